@@ -1,0 +1,26 @@
+import { runGuarded } from './core/guarded_zone';
+import { serviceLocator } from './core/service_locator';
+import { CrashReporter } from './platform/crash_reporter/crash_reporter';
+import { registerPlatformServices } from './platform/register_platform_services';
+import { mountRoot } from './ui/navigation/screens/root/root';
+
+function reportNonFatal(error: unknown): void {
+  try {
+    void serviceLocator.get(CrashReporter).recordError(error, { fatal: false, reason: 'uncaught' });
+  } catch (reportingFailure) {
+    // Only when start-up failed before the reporter was registered.
+    console.error(error, reportingFailure);
+  }
+}
+
+/** First half of start-up: registers the services and mounts the root; touches no backend. */
+function main(): void {
+  runGuarded(() => {
+    registerPlatformServices();
+    const container = document.getElementById('root');
+    if (!container) throw new Error('index.html has no #root element');
+    mountRoot(container);
+  }, reportNonFatal);
+}
+
+main();

@@ -1,0 +1,13 @@
+import { buildInfo } from '../build_info';
+import { serviceLocator } from '../core/service_locator';
+import { CrashReporter } from './crash_reporter/crash_reporter';
+import { LocalCrashReporter } from './crash_reporter/local_crash_reporter';
+import { deploymentSettings } from './deployment_settings';
+
+/** Registers the ports of the platform services with the provider the deployment chose. */
+export function registerPlatformServices(): void {
+  serviceLocator.registerLazySingleton(
+    CrashReporter,
+    () => new LocalCrashReporter(`${deploymentSettings.serverUrl}/crash-reports`, buildInfo.version),
+  );
+}

@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+declare const __APP_NAME__: string;
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD_NUMBER__: string;
+
+interface ImportMetaEnv {
+  /** Which backend provider serves the platform ports: "local" (default) or "firebase". */
+  readonly VITE_SONGLARK_BACKEND?: string;
+  /** Origin of the embedded server; empty means the origin that served the page. */
+  readonly VITE_SONGLARK_SERVER_URL?: string;
+}

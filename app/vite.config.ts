@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+interface AppManifest {
+  name: string;
+  version: string;
+  songlarkBuildNumber: number;
+}
+
+const manifest = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as AppManifest;
+
+export default defineConfig({
+  root: import.meta.dirname,
+  base: './',
+  plugins: [react()],
+  define: {
+    __APP_NAME__: JSON.stringify('Songlark'),
+    __APP_VERSION__: JSON.stringify(manifest.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(String(manifest.songlarkBuildNumber)),
+  },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    // Hashed bundles go to their own folder so the server can cache that folder forever.
+    assetsDir: 'static',
+    target: 'es2022',
+  },
+  server: {
+    proxy: {
+      '/crash-reports': 'http://127.0.0.1:8787',
+      '/healthz': 'http://127.0.0.1:8787',
+    },
+  },
+});

@@ -1,0 +1,66 @@
+// Shared steps of `npm start` and `npm test`. Plain Node with no dependencies: these run before
+// the project's packages are installed.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './chromium.mjs';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const LOCK_FILE = join(ROOT, 'package-lock.json');
+const INSTALLED_MARKER = join(ROOT, 'node_modules', '.songlark-installed-lock');
+
+const npmCommand = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+export function log(message) {
+  process.stdout.write(`[songlark] ${message}\n`);
+}
+
+/** Runs a command in the repository root, inheriting the terminal; returns its exit status. */
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', ...options });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+export function runNpm(args, options) {
+  return run(npmCommand, args, options);
+}
+
+function lockHash() {
+  return createHash('sha256').update(readFileSync(LOCK_FILE)).digest('hex');
+}
+
+/** Installs the npm packages when they are missing or the lock file changed since the last install. */
+export function ensureDependencies() {
+  const wanted = lockHash();
+  if (existsSync(INSTALLED_MARKER) && readFileSync(INSTALLED_MARKER, 'utf8') === wanted) return;
+  log('Installing npm packages (npm ci)…');
+  const status = runNpm(['ci', '--no-audit', '--no-fund']);
+  if (status !== 0) throw new Error(`npm ci failed with exit code ${status}`);
+  writeFileSync(INSTALLED_MARKER, wanted);
+}
+
+/** Makes sure a Chromium exists for the browser tests, installing Debian's package when root. */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  const isRoot = process.getuid?.() === 0;
+  if (!isRoot) {
+    throw new Error(
+      'Chromium is needed for the browser tests and was not found.\n' +
+        'Install it with `sudo apt-get install chromium` (Debian/Ubuntu), ' +
+        'or set SONGLARK_CHROMIUM to the path of a Chromium executable.',
+    );
+  }
+  log('Installing Chromium from Debian packages (apt-get)…');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (run('apt-get', ['update'], { env }) !== 0) throw new Error('apt-get update failed');
+  if (run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env }) !== 0) {
+    throw new Error('apt-get install chromium failed');
+  }
+  const installed = findChromium();
+  if (!installed) throw new Error('Chromium was installed but is not on PATH');
+  return installed;
+}

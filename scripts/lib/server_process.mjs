@@ -1,0 +1,55 @@
+// Starts the built embedded server as a child process, for tests and benchmarks.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const SERVER_ENTRY = join(fileURLToPath(new URL('../..', import.meta.url)), 'server', 'dist', 'main.js');
+
+/** Resolves with the exit code once the process has ended (at once when it already has). */
+export function exitOf(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(child.exitCode);
+  return new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+}
+
+/** Starts `server/dist/main.js` with `args` and waits until it prints the address it bound. */
+export function startServerProcess(args, env = {}, timeoutMs = 15_000) {
+  const child = spawn(process.execPath, [SERVER_ENTRY, ...args], {
+    env: { ...process.env, SONGLARK_LOG_LEVEL: 'warn', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const collect = (chunk) => {
+    output += chunk.toString();
+  };
+  child.stdout.on('data', collect);
+  child.stderr.on('data', collect);
+
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`The server did not start within ${timeoutMs} ms:\n${output}`));
+    }, timeoutMs);
+    const onExit = (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The server exited with code ${code} before it started:\n${output}`));
+    };
+    const onData = () => {
+      const match = /Songlark is running at (http:\/\/\S+)/.exec(output);
+      if (!match) return;
+      clearTimeout(timer);
+      child.stdout.off('data', onData);
+      child.off('exit', onExit);
+      resolve({
+        child,
+        url: match[1],
+        output: () => output,
+        stop: () => {
+          child.kill('SIGTERM');
+          return exitOf(child);
+        },
+      });
+    };
+    child.stdout.on('data', onData);
+    child.once('exit', onExit);
+  });
+}

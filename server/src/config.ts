@@ -1,0 +1,75 @@
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+export interface ServerConfig {
+  readonly host: string;
+  /** 0 lets the system pick a free port. */
+  readonly port: number;
+  readonly dataDir: string;
+  /** The built app that the server serves at `/`. */
+  readonly appDir: string;
+  readonly logLevel: string;
+}
+
+export class ConfigError extends Error {
+  override readonly name = 'ConfigError';
+}
+
+const DEFAULT_APP_DIR = fileURLToPath(new URL('../../app/dist', import.meta.url));
+const LOG_LEVELS = new Set(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']);
+
+export const USAGE = `Usage: songlark-server [options]
+
+Options (each also read from the environment variable in brackets; a flag wins):
+  --host <address>   address to listen on [SONGLARK_HOST] (default 127.0.0.1)
+  --port <number>    port to listen on, 0 for a free one [SONGLARK_PORT] (default 8787)
+  --data-dir <path>  folder for the database and files [SONGLARK_DATA_DIR] (default ./.songlark-data)
+  --app-dir <path>   the built app to serve [SONGLARK_APP_DIR] (default app/dist)
+  --log-level <lvl>  fatal, error, warn, info, debug, trace or silent [SONGLARK_LOG_LEVEL] (default info)
+  --help             show this text`;
+
+function parsePort(text: string): number {
+  const port = Number(text);
+  if (!/^\d+$/.test(text.trim()) || !Number.isInteger(port) || port > 65535) {
+    throw new ConfigError(`The port must be a whole number from 0 to 65535, not "${text}"`);
+  }
+  return port;
+}
+
+/** Reads the configuration from command-line flags and the environment; flags win. */
+export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): ServerConfig | 'help' {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args: [...argv],
+      options: {
+        host: { type: 'string' },
+        port: { type: 'string' },
+        'data-dir': { type: 'string' },
+        'app-dir': { type: 'string' },
+        'log-level': { type: 'string' },
+        help: { type: 'boolean' },
+      },
+      strict: true,
+      allowPositionals: false,
+    }));
+  } catch (error) {
+    throw new ConfigError(error instanceof Error ? error.message : String(error));
+  }
+  if (values.help) return 'help';
+
+  const pick = (flag: string | undefined, variable: string, fallback: string): string => {
+    const chosen = flag ?? env[variable];
+    return chosen === undefined || chosen.trim() === '' ? fallback : chosen.trim();
+  };
+  const logLevel = pick(values['log-level'], 'SONGLARK_LOG_LEVEL', 'info');
+  if (!LOG_LEVELS.has(logLevel)) throw new ConfigError(`Unknown log level "${logLevel}"`);
+
+  return {
+    host: pick(values.host, 'SONGLARK_HOST', '127.0.0.1'),
+    port: parsePort(pick(values.port, 'SONGLARK_PORT', '8787')),
+    dataDir: pick(values['data-dir'], 'SONGLARK_DATA_DIR', './.songlark-data'),
+    appDir: pick(values['app-dir'], 'SONGLARK_APP_DIR', DEFAULT_APP_DIR),
+    logLevel,
+  };
+}

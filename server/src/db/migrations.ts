@@ -1,0 +1,63 @@
+import type { Database } from 'better-sqlite3';
+
+export interface Migration {
+  readonly version: number;
+  readonly name: string;
+  readonly sql: string;
+}
+
+/** The schema, one step per version. Steps are only ever appended; a released step never changes. */
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'crash reports',
+    sql: `
+      CREATE TABLE crash_reports (
+        id INTEGER PRIMARY KEY,
+        received_at TEXT NOT NULL,
+        reported_at TEXT NOT NULL,
+        message TEXT NOT NULL,
+        stack TEXT,
+        fatal INTEGER NOT NULL CHECK (fatal IN (0, 1)),
+        reason TEXT,
+        app_version TEXT NOT NULL,
+        user_agent TEXT
+      );
+    `,
+  },
+];
+
+export class MigrationError extends Error {
+  override readonly name = 'MigrationError';
+}
+
+/** Brings the database up to the newest version, each step in its own transaction. */
+export function applyMigrations(db: Database, migrations: readonly Migration[] = MIGRATIONS): number {
+  migrations.forEach((migration, index) => {
+    if (migration.version !== index + 1) {
+      throw new MigrationError(`Migration "${migration.name}" has version ${migration.version}, expected ${index + 1}`);
+    }
+  });
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL
+  )`);
+  const row = db.prepare('SELECT MAX(version) AS version FROM schema_migrations').get() as {
+    version: number | null;
+  };
+  const current = row.version ?? 0;
+  if (current > migrations.length) {
+    throw new MigrationError(
+      `The data folder was written by a newer Songlark (schema version ${current}, this one knows ${migrations.length})`,
+    );
+  }
+  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  for (const migration of migrations.slice(current)) {
+    db.transaction(() => {
+      db.exec(migration.sql);
+      record.run(migration.version, migration.name, new Date().toISOString());
+    })();
+  }
+  return migrations.length;
+}

@@ -1,0 +1,44 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+const MAX_BODY_BYTES = 64 * 1024;
+
+const crashReportSchema = z.object({
+  message: z.string().min(1).max(2000),
+  stack: z.string().max(16000).nullable().optional(),
+  fatal: z.boolean(),
+  reason: z.string().max(2000).nullable().optional(),
+  time: z.iso.datetime({ offset: true }),
+  appVersion: z.string().min(1).max(64),
+});
+
+/** `POST /crash-reports`: stores a report of an error the app could not handle. */
+export function registerCrashReportRoutes(app: FastifyInstance, db: Database): void {
+  const insert = db.prepare(`
+    INSERT INTO crash_reports (received_at, reported_at, message, stack, fatal, reason, app_version, user_agent)
+    VALUES (@receivedAt, @reportedAt, @message, @stack, @fatal, @reason, @appVersion, @userAgent)
+  `);
+
+  app.post('/crash-reports', { bodyLimit: MAX_BODY_BYTES }, async (request, reply) => {
+    const parsed = crashReportSchema.safeParse(request.body);
+    if (!parsed.success) {
+      const issue = parsed.error.issues[0];
+      const field = issue?.path.join('.') || 'body';
+      return reply.code(400).send({ error: `Invalid crash report: ${field}: ${issue?.message ?? 'invalid'}` });
+    }
+    const report = parsed.data;
+    insert.run({
+      receivedAt: new Date().toISOString(),
+      reportedAt: report.time,
+      message: report.message,
+      stack: report.stack ?? null,
+      fatal: report.fatal ? 1 : 0,
+      reason: report.reason ?? null,
+      appVersion: report.appVersion,
+      userAgent: request.headers['user-agent']?.slice(0, 512) ?? null,
+    });
+    request.log.info({ fatal: report.fatal }, 'crash report stored');
+    return reply.code(204).send();
+  });
+}

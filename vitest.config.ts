@@ -1,0 +1,41 @@
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig } from 'vitest/config';
+import { requireChromium } from './scripts/lib/chromium.mjs';
+
+// `*.browser.test.ts(x)` run in a real Chromium; every other test runs in Node.
+const BROWSER_TESTS = ['app/src/**/*.browser.test.{ts,tsx}', 'proxy_api/src/**/*.browser.test.{ts,tsx}'];
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['{app,proxy_api,server}/{src,test}/**/*.test.{ts,tsx}'],
+          exclude: ['**/node_modules/**', ...BROWSER_TESTS],
+          testTimeout: 20_000,
+          globalSetup: ['server/test/build_server.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'browser',
+          include: BROWSER_TESTS,
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: {
+                executablePath: requireChromium(),
+                args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+              },
+            }),
+            instances: [{ browser: 'chromium' }],
+            screenshotFailures: false,
+          },
+        },
+      },
+    ],
+  },
+});

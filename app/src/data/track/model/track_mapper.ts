@@ -15,22 +15,22 @@ function statusNamed(text: string): TrackStatus {
 /** The one way a `Track` comes into being: from the backend's record. */
 export const TrackMapper = {
   trackFromResponse(response: TrackResponse): Track {
-    return new Track({
-      id: response.id ?? '',
-      title: response.title ?? '',
-      lyrics: response.lyrics ?? '',
-      imageUrl: response.imageUrl ?? '',
-      imageBigUrl: response.imageBigUrl ?? '',
-      audioUrl: response.audioUrl ?? '',
+    return new Track(
+      response.id ?? '',
+      response.title ?? '',
+      response.lyrics ?? '',
+      response.imageUrl ?? '',
+      response.imageBigUrl ?? '',
+      response.audioUrl ?? '',
       // A record without a time sorts as the oldest track, at the epoch.
-      createdAt: new Date(Math.trunc((response.createdAt ?? 0) * 1000)),
-      status: statusNamed(response.status ?? ''),
-      style: (response.style ?? '').replaceAll('"', ''),
-      type: response.type ?? '',
-      isFavorite: false,
-      isConcatSong: response.isConcatSong,
-      extendHistory: historyItems(response.history),
-      concatHistory: historyItems(response.concatHistory),
-    });
+      new Date(Math.trunc((response.createdAt ?? 0) * 1000)),
+      statusNamed(response.status ?? ''),
+      response.style?.replaceAll('"', '') ?? '',
+      response.type ?? '',
+      false,
+      response.isConcatSong,
+      historyItems(response.history),
+      historyItems(response.concatHistory),
+    );
   },
 };

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { CallableFunctionError } from '../../../platform/backend/callable_function_error';
+import { TracksPaginationRequest } from '../model/tracks_pagination_request';
+import { TracksRequest } from '../model/tracks_request';
+import { FakeCallableFunctions } from '../testing/fake_callable_functions';
+import { trackRecord } from '../testing/track_records';
+import { TracksNetworkDataSource } from './tracks_network_data_source';
+
+function setUp() {
+  const functions = new FakeCallableFunctions();
+  return { functions, dataSource: new TracksNetworkDataSource(functions) };
+}
+
+describe('TracksNetworkDataSource', () => {
+  it('reads a page as the list of records in the backend order', async () => {
+    const { functions, dataSource } = setUp();
+    functions.on('getUserTracksPageCall', () => [trackRecord({ id: 'b' }), trackRecord({ id: 'a' })]);
+
+    const page = await dataSource.getTracksPagination(new TracksPaginationRequest('user-1', 3, 30));
+
+    expect(page.map((response) => response.id)).toEqual(['b', 'a']);
+    expect(functions.calls).toEqual([
+      { name: 'getUserTracksPageCall', data: { user_id: 'user-1', page: 3, size: 30, platform: 'android' } },
+    ]);
+  });
+
+  it('reads tracks by id, and an empty reply as an empty list', async () => {
+    const { functions, dataSource } = setUp();
+    functions.on('getUserTracksByIdsCall', () => []);
+
+    expect(await dataSource.getTracksById(new TracksRequest('user-1', ['a']))).toEqual([]);
+    expect(functions.callsTo('getUserTracksByIdsCall')).toEqual([
+      { user_id: 'user-1', track_ids: ['a'], platform: 'android' },
+    ]);
+  });
+
+  it.each([
+    ['an object', { tracks: [] }],
+    ['null', null],
+    ['a list with one malformed record', [trackRecord({ id: 'a' }), trackRecord({ deleted: undefined })]],
+  ])('fails the whole reply with a type error when it is %s', async (_, reply) => {
+    const { functions, dataSource } = setUp();
+    functions.on('getUserTracksPageCall', () => reply);
+    functions.on('getUserTracksByIdsCall', () => reply);
+
+    await expect(dataSource.getTracksPagination(new TracksPaginationRequest('u', 1, 30))).rejects.toThrow(TypeError);
+    await expect(dataSource.getTracksById(new TracksRequest('u', ['a']))).rejects.toThrow(TypeError);
+  });
+
+  it('sends the track actions to their functions, rename, concatenate and split without a platform', async () => {
+    const { functions, dataSource } = setUp();
+    for (const name of ['updateTrackTitleCall', 'deleteTrackCall', 'startConcatCall', 'startGenerateSongsCall']) {
+      functions.on(name, () => ({ ok: true }));
+    }
+
+    await dataSource.updateTrackTitle('a', 'New title');
+    await dataSource.deleteTracks(new TracksRequest('user-1', ['a']));
+    await dataSource.concatTrack('a');
+    await dataSource.splitByStems('a');
+
+    expect(functions.calls).toEqual([
+      { name: 'updateTrackTitleCall', data: { track_id: 'a', title: 'New title' } },
+      { name: 'deleteTrackCall', data: { user_id: 'user-1', track_ids: ['a'], platform: 'android' } },
+      { name: 'startConcatCall', data: { clip_id: 'a', is_infill: false } },
+      { name: 'startGenerateSongsCall', data: { songId: 'a', isStems: true } },
+    ]);
+  });
+
+  it('passes the backend failure on as it came', async () => {
+    const { functions, dataSource } = setUp();
+    const failure = new CallableFunctionError('permission-denied', 'Not your track');
+    functions.on('updateTrackTitleCall', () => {
+      throw failure;
+    });
+
+    await expect(dataSource.updateTrackTitle('a', 'x')).rejects.toBe(failure);
+  });
+});

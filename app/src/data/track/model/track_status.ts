@@ -1,0 +1,47 @@
+/**
+ * Generation state of a track. The members keep a fixed order: `index` is their position and
+ * names are matched against the backend's status text in that order.
+ */
+export class TrackStatus {
+  static readonly unknown = new TrackStatus(0, 'unknown');
+  static readonly submitted = new TrackStatus(1, 'submitted');
+  static readonly running = new TrackStatus(2, 'running');
+  static readonly complete = new TrackStatus(3, 'complete');
+  static readonly streaming = new TrackStatus(4, 'streaming');
+  static readonly queued = new TrackStatus(5, 'queued');
+  static readonly error = new TrackStatus(6, 'error');
+
+  static readonly values: readonly TrackStatus[] = [
+    TrackStatus.unknown,
+    TrackStatus.submitted,
+    TrackStatus.running,
+    TrackStatus.complete,
+    TrackStatus.streaming,
+    TrackStatus.queued,
+    TrackStatus.error,
+  ];
+
+  private constructor(
+    readonly index: number,
+    readonly name: string,
+  ) {}
+
+  /** Still being generated: the repository keeps polling these. */
+  get isRunning(): boolean {
+    return (
+      this === TrackStatus.running ||
+      this === TrackStatus.submitted ||
+      this === TrackStatus.queued ||
+      this === TrackStatus.streaming
+    );
+  }
+
+  /** Audio can be played already. */
+  get isPlayable(): boolean {
+    return this === TrackStatus.complete || this === TrackStatus.streaming;
+  }
+
+  toString(): string {
+    return `TrackStatus.${this.name}`;
+  }
+}

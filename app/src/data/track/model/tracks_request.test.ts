@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { TracksPaginationRequest } from './tracks_pagination_request';
+import { TracksRequest } from './tracks_request';
+
+// The maps go to the backend as they are: every key present, in a fixed order.
+describe('track requests', () => {
+  it('sends a page request as user, page, size and platform', () => {
+    const json = new TracksPaginationRequest('user-1', 3, 30).toJson();
+    expect(Object.keys(json)).toEqual(['user_id', 'page', 'size', 'platform']);
+    expect(json).toEqual({ user_id: 'user-1', page: 3, size: 30, platform: 'android' });
+  });
+
+  it('sends a set of tracks as user, ids and platform, with null ids for every track', () => {
+    const some = new TracksRequest('user-1', ['a', 'b']).toJson();
+    expect(Object.keys(some)).toEqual(['user_id', 'track_ids', 'platform']);
+    expect(some).toEqual({ user_id: 'user-1', track_ids: ['a', 'b'], platform: 'android' });
+
+    const all = new TracksRequest('user-1', null).toJson();
+    expect(JSON.stringify(all)).toBe('{"user_id":"user-1","track_ids":null,"platform":"android"}');
+  });
+});

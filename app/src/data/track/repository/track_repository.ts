@@ -1,0 +1,191 @@
+import { Subject, type Observable } from 'rxjs';
+import { ChangeNotifier } from '../../../core/change_notifier';
+import type { TracksFavoriteDataSource } from '../data_source/tracks_favorite_data_source';
+import type { TracksNetworkDataSource } from '../data_source/tracks_network_data_source';
+import type { Track } from '../model/track';
+import { TrackMapper } from '../model/track_mapper';
+import { TrackStatus } from '../model/track_status';
+import { TracksPaginationRequest } from '../model/tracks_pagination_request';
+import { TracksRequest } from '../model/tracks_request';
+
+const PAGE_SIZE = 30;
+const RUNNING_TRACKS_POLL_MILLIS = 4000;
+const UNKNOWN_ERROR_MESSAGE = 'Unknown error occurred';
+const ERROR_REASON_PATTERN = /"reason"\s*:\s*"([^"]+)"/;
+
+/**
+ * The signed-in user's track list, newest first, shared by every screen. Tracks that are still
+ * being generated are re-read every 4 seconds until they finish or fail; failures come out of
+ * `errorStream` as readable texts. Listeners are notified after every change of the list.
+ */
+export class TrackRepository extends ChangeNotifier {
+  runningTracksTimer: ReturnType<typeof setInterval> | null = null;
+
+  private _tracks: readonly Track[] = [];
+  private readonly _errors = new Subject<string>();
+  private _updatesInFlight = 0;
+
+  /** One text per poll that found failed generations; late listeners get no earlier texts. */
+  readonly errorStream: Observable<string> = this._errors.asObservable();
+
+  constructor(
+    private readonly _networkDataSource: TracksNetworkDataSource,
+    private readonly _favoriteDataSource: TracksFavoriteDataSource,
+  ) {
+    super();
+  }
+
+  /**
+   * Every track loaded so far, across pages. Each change builds a new list, so read this at the
+   * moment you need it rather than keeping an older list.
+   */
+  get tracks(): readonly Track[] {
+    return this._tracks;
+  }
+
+  /**
+   * Loads one page and merges it: page 1 replaces the list, later pages are appended. Returns
+   * the whole list. A failed call or a malformed record leaves the list and the poll as they were.
+   */
+  async getTracks(userId: string, page = 1): Promise<readonly Track[]> {
+    await this._favoriteDataSource.init();
+    const responses = await this._networkDataSource.getTracksPagination(
+      new TracksPaginationRequest(userId, page, PAGE_SIZE),
+    );
+    const loaded = responses.map((response) => TrackMapper.trackFromResponse(response));
+    this._tracks = page === 1 ? loaded : [...this._tracks, ...loaded];
+    void this._scheduleRunningTracksUpdate(userId);
+    this._sortTracks();
+    this._updateTracksFavoriteStatus();
+    this.notifyListeners();
+    return this._tracks;
+  }
+
+  /** Renames at the backend first; the local title changes only once the backend agreed. */
+  async updateTrackTitle(track: Track, title: string): Promise<void> {
+    await this._networkDataSource.updateTrackTitle(track.id, title);
+    track.title = title;
+    this.notifyListeners();
+  }
+
+  /**
+   * Removes the track at once and asks the backend to delete it in the background. Reporting a
+   * track deletes it the same way.
+   */
+  deleteTrack(userId: string, track: Track): void {
+    this._tracks = this._tracks.filter((candidate) => candidate !== track);
+    this.notifyListeners();
+    // The track is already gone from the screen; should the backend refuse, the next reload of
+    // the first page brings it back, which is all the user needs to know.
+    this._networkDataSource.deleteTracks(new TracksRequest(userId, [track.id])).catch(() => undefined);
+  }
+
+  /** Asks the backend to build the whole song from the parts `track` belongs to. */
+  async concatTrack(track: Track): Promise<void> {
+    await this._networkDataSource.concatTrack(track.id);
+  }
+
+  async splitByStems(track: Track): Promise<void> {
+    await this._networkDataSource.splitByStems(track.id);
+  }
+
+  markFavorite(track: Track): void {
+    track.isFavorite = true;
+    void this._favoriteDataSource.markFavorite(track.id);
+    this.notifyListeners();
+  }
+
+  unmarkFavorite(track: Track): void {
+    track.isFavorite = false;
+    void this._favoriteDataSource.unmarkFavorite(track.id);
+    this.notifyListeners();
+  }
+
+  /** The readable part of the backend's failure text: its first "reason" value. */
+  getErrorMessage(errorReason: string): string {
+    if (errorReason === '') return UNKNOWN_ERROR_MESSAGE;
+    const match = ERROR_REASON_PATTERN.exec(errorReason);
+    const reason = match?.[1];
+    if (reason === undefined) return UNKNOWN_ERROR_MESSAGE;
+    return reason.replaceAll('\\n', '\n').replaceAll('\\r', '\r');
+  }
+
+  private _sortTracks(): void {
+    this._tracks = [...this._tracks].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  }
+
+  private _updateTracksFavoriteStatus(): void {
+    const favoriteIds = new Set(this._favoriteDataSource.favoriteIds);
+    for (const track of this._tracks) {
+      track.isFavorite = favoriteIds.has(track.id);
+    }
+  }
+
+  /** Restarts the 4-second rhythm and polls once right away. */
+  private async _scheduleRunningTracksUpdate(userId: string): Promise<void> {
+    if (this.runningTracksTimer !== null) clearInterval(this.runningTracksTimer);
+    this.runningTracksTimer = setInterval(() => {
+      void this._onPollTick(userId);
+    }, RUNNING_TRACKS_POLL_MILLIS);
+    await this._updateRunningTracks(userId);
+  }
+
+  private async _onPollTick(userId: string): Promise<void> {
+    // With a slow backend the replies would pile up behind each other; the tick after the
+    // reply arrives asks again.
+    if (this._updatesInFlight > 0) return;
+    await this._updateRunningTracks(userId);
+  }
+
+  private async _updateRunningTracks(userId: string): Promise<void> {
+    const polled = this._tracks.filter((track) => track.status.isRunning);
+    if (polled.length === 0) return;
+
+    this._updatesInFlight++;
+    let responses;
+    try {
+      responses = await this._networkDataSource.getTracksById(
+        new TracksRequest(
+          userId,
+          polled.map((track) => track.id),
+        ),
+      );
+    } catch {
+      // Nobody is told: the list stays as it is and the next tick asks again.
+      return;
+    } finally {
+      this._updatesInFlight--;
+    }
+
+    const errorMessages = new Set<string>();
+    for (const response of responses) {
+      if (response.status === TrackStatus.error.name) {
+        errorMessages.add(this.getErrorMessage(response.errorReason ?? ''));
+      }
+    }
+    if (errorMessages.size > 0) this._errors.next([...errorMessages].join('\n'));
+
+    // One record per id, the later one winning, so a reply that repeats a track adds it once.
+    const freshById = new Map<string, Track>();
+    for (const response of responses) {
+      const track = TrackMapper.trackFromResponse(response);
+      freshById.set(track.id, track);
+    }
+
+    // The polled tracks leave the list, also those the backend no longer returns. While the
+    // reply was on its way the user may have deleted a polled track, or a page load may have put
+    // a newer object for the same id in the list: a deleted track must not come back and no track
+    // may be listed twice, so only tracks still listed as polled take the reply's records.
+    const polledSet = new Set<Track>(polled);
+    const kept = this._tracks.filter((track) => !polledSet.has(track));
+    const keptIds = new Set(kept.map((track) => track.id));
+    const replacedIds = new Set(this._tracks.filter((track) => polledSet.has(track)).map((track) => track.id));
+    const fresh = [...freshById.values()].filter(
+      (track) => track.status !== TrackStatus.error && replacedIds.has(track.id) && !keptIds.has(track.id),
+    );
+    this._tracks = [...kept, ...fresh];
+    this._sortTracks();
+    this._updateTracksFavoriteStatus();
+    this.notifyListeners();
+  }
+}

@@ -1,6 +1,6 @@
 import { PreferenceStore } from '../../platform/storage/preference_store';
 
-type Stored = boolean | string | readonly string[];
+export type StoredPreference = boolean | string | readonly string[];
 
 /**
  * A preference store in memory for tests. `holdWrites` keeps writes pending until
@@ -12,7 +12,7 @@ export class InMemoryPreferenceStore extends PreferenceStore {
   failWrites = false;
   private readonly _held: (() => void)[] = [];
 
-  constructor(readonly values = new Map<string, Stored>()) {
+  constructor(readonly values = new Map<string, StoredPreference>()) {
     super();
   }
 
@@ -52,7 +52,7 @@ export class InMemoryPreferenceStore extends PreferenceStore {
     return Promise.resolve();
   }
 
-  private _write(key: string, value: Stored): Promise<void> {
+  private _write(key: string, value: StoredPreference): Promise<void> {
     if (this.failWrites) return Promise.reject(new Error('the store is full'));
     if (!this.holdWrites) {
       this.values.set(key, value);

@@ -14,65 +14,42 @@ export class ReadBuffer {
   }
 
   getUint8(): number {
-    this._need(1);
-    const value = this._view.getUint8(this._position);
-    this._position += 1;
-    return value;
+    return this._get(1, (view, at) => view.getUint8(at));
   }
 
   getUint16(): number {
-    this._need(2);
-    const value = this._view.getUint16(this._position, true);
-    this._position += 2;
-    return value;
+    return this._get(2, (view, at) => view.getUint16(at, true));
   }
 
   getUint32(): number {
-    this._need(4);
-    const value = this._view.getUint32(this._position, true);
-    this._position += 4;
-    return value;
+    return this._get(4, (view, at) => view.getUint32(at, true));
   }
 
   getInt32(): number {
-    this._need(4);
-    const value = this._view.getInt32(this._position, true);
-    this._position += 4;
-    return value;
+    return this._get(4, (view, at) => view.getInt32(at, true));
   }
 
   getInt64(): bigint {
-    this._need(8);
-    const value = this._view.getBigInt64(this._position, true);
-    this._position += 8;
-    return value;
+    return this._get(8, (view, at) => view.getBigInt64(at, true));
   }
 
   getFloat64(): number {
-    this._alignTo(8);
-    this._need(8);
-    const value = this._view.getFloat64(this._position, true);
-    this._position += 8;
-    return value;
+    const padding = (8 - (this._position % 8)) % 8;
+    this._get(padding, () => undefined);
+    return this._get(8, (view, at) => view.getFloat64(at, true));
   }
 
   /** A copy of the next `count` bytes, so the value outlives the message buffer. */
   getBytes(count: number): Uint8Array {
-    this._need(count);
-    const bytes = this._bytes.slice(this._position, this._position + count);
-    this._position += count;
-    return bytes;
+    return this._get(count, (_view, at) => this._bytes.slice(at, at + count));
   }
 
-  private _alignTo(alignment: number): void {
-    const remainder = this._position % alignment;
-    if (remainder !== 0) this._need(alignment - remainder);
-    if (remainder !== 0) this._position += alignment - remainder;
-  }
-
-  private _need(count: number): void {
-    if (this._position + count > this._bytes.length) {
+  private _get<T>(size: number, read: (view: DataView, at: number) => T): T {
+    if (this._position + size > this._bytes.length) {
       throw new MessageCorruptedError('Message corrupted: it ends in the middle of a value');
     }
+    const value = read(this._view, this._position);
+    this._position += size;
+    return value;
   }
 }

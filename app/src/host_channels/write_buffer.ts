@@ -5,40 +5,41 @@ export class WriteBuffer {
   private _length = 0;
 
   putUint8(value: number): void {
-    this._reserve(1);
-    this._view.setUint8(this._length, value);
-    this._length += 1;
+    this._put(1, (view, at) => {
+      view.setUint8(at, value);
+    });
   }
 
   putUint16(value: number): void {
-    this._reserve(2);
-    this._view.setUint16(this._length, value, true);
-    this._length += 2;
+    this._put(2, (view, at) => {
+      view.setUint16(at, value, true);
+    });
   }
 
   putUint32(value: number): void {
-    this._reserve(4);
-    this._view.setUint32(this._length, value, true);
-    this._length += 4;
+    this._put(4, (view, at) => {
+      view.setUint32(at, value, true);
+    });
   }
 
   putInt32(value: number): void {
-    this._reserve(4);
-    this._view.setInt32(this._length, value, true);
-    this._length += 4;
+    this._put(4, (view, at) => {
+      view.setInt32(at, value, true);
+    });
   }
 
   putInt64(value: bigint): void {
-    this._reserve(8);
-    this._view.setBigInt64(this._length, value, true);
-    this._length += 8;
+    this._put(8, (view, at) => {
+      view.setBigInt64(at, value, true);
+    });
   }
 
   putFloat64(value: number): void {
-    this._alignTo(8);
-    this._reserve(8);
-    this._view.setFloat64(this._length, value, true);
-    this._length += 8;
+    // Alignment counts from the start of the message, so the reader finds the same padding.
+    while (this._length % 8 !== 0) this.putUint8(0);
+    this._put(8, (view, at) => {
+      view.setFloat64(at, value, true);
+    });
   }
 
   putBytes(bytes: Uint8Array): void {
@@ -52,11 +53,10 @@ export class WriteBuffer {
     return this._bytes.slice(0, this._length);
   }
 
-  // Alignment counts from the start of the message, so the reader can find the same padding.
-  private _alignTo(alignment: number): void {
-    const remainder = this._length % alignment;
-    if (remainder === 0) return;
-    for (let i = remainder; i < alignment; i++) this.putUint8(0);
+  private _put(size: number, write: (view: DataView, at: number) => void): void {
+    this._reserve(size);
+    write(this._view, this._length);
+    this._length += size;
   }
 
   private _reserve(count: number): void {

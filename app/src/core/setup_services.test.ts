@@ -54,6 +54,37 @@ describe('initializeTogether', () => {
     await expect(running).rejects.toBe(first);
     expect(journal.sort()).toEqual(['fails first', 'fails later', 'quick', 'slow']);
   });
+
+  it('keeps starting the rest when one throws before its first wait', async () => {
+    const started: string[] = [];
+    const failure = new Error('not registered');
+    const running = initializeTogether([
+      {
+        name: 'later in the list, later in time',
+        run: () =>
+          new Promise((_, reject) =>
+            setTimeout(() => {
+              reject(new Error('late'));
+            }, 5),
+          ),
+      },
+      {
+        name: 'throws at once',
+        run: () => {
+          throw failure;
+        },
+      },
+      {
+        name: 'last',
+        run: () => {
+          started.push('last');
+          return Promise.resolve();
+        },
+      },
+    ]);
+    await expect(running).rejects.toBe(failure);
+    expect(started).toEqual(['last']);
+  });
 });
 
 describe('start-up with the shell services', () => {

@@ -33,9 +33,19 @@ export function startUpInitializations(): StartUpInitialization[] {
  * others: the returned promise settles after the last one, rejecting with the first failure.
  */
 export async function initializeTogether(initializations: readonly StartUpInitialization[]): Promise<void> {
-  const outcomes = await Promise.allSettled(initializations.map((initialization) => initialization.run()));
-  const failure = outcomes.find((outcome) => outcome.status === 'rejected');
-  if (failure) throw failure.reason;
+  // In the order they happen, so the first one is the first to have failed.
+  const failures: unknown[] = [];
+  // Each runs inside an async function, so one that throws before its first wait stops none of the rest.
+  await Promise.all(
+    initializations.map(async (initialization) => {
+      try {
+        await initialization.run();
+      } catch (error) {
+        failures.push(error);
+      }
+    }),
+  );
+  if (failures.length > 0) throw failures[0];
 }
 
 const completed = new Set<string>();

@@ -30,6 +30,7 @@ export default defineConfig({
     proxy: {
       '/crash-reports': 'http://127.0.0.1:8787',
       '/healthz': 'http://127.0.0.1:8787',
+      '/legal': 'http://127.0.0.1:8787',
     },
   },
 });

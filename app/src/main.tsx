@@ -1,4 +1,5 @@
 import { runGuarded } from './core/guarded_zone';
+import { setupServiceLocator } from './core/setup_service_locator';
 import { serviceLocator } from './core/service_locator';
 import { CrashReporter } from './platform/crash_reporter/crash_reporter';
 import { registerPlatformServices } from './platform/register_platform_services';
@@ -17,6 +18,7 @@ function reportNonFatal(error: unknown): void {
 function main(): void {
   runGuarded(() => {
     registerPlatformServices();
+    setupServiceLocator();
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root element');
     mountRoot(container);

@@ -9,4 +9,13 @@ interface ImportMetaEnv {
   readonly VITE_SONGLARK_BACKEND?: string;
   /** Origin of the embedded server; empty means the origin that served the page. */
   readonly VITE_SONGLARK_SERVER_URL?: string;
+  /** Origin of the app store whose listing is shared and rated (default https://play.google.com). */
+  readonly VITE_SONGLARK_STORE_HOST?: string;
+  /** Address of customer support. */
+  readonly VITE_SONGLARK_SUPPORT_EMAIL?: string;
+  /** Terms and privacy pages; the embedded server's own pages by default. */
+  readonly VITE_SONGLARK_TERMS_URL?: string;
+  readonly VITE_SONGLARK_PRIVACY_URL?: string;
+  /** "true" offers the advertising-consent dialog in the settings. */
+  readonly VITE_SONGLARK_CONSENT_DIALOG?: string;
 }

@@ -5,6 +5,7 @@ import type { ServerConfig } from './config.js';
 import { openDatabase } from './db/database.js';
 import { registerCrashReportRoutes } from './routes/crash_reports.js';
 import { registerHealthRoute } from './routes/health.js';
+import { registerLegalPages } from './routes/legal_pages.js';
 import { registerStaticApp } from './routes/static_app.js';
 
 export interface SonglarkServer {
@@ -26,6 +27,7 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
   try {
     registerHealthRoute(app);
     registerCrashReportRoutes(app, db);
+    registerLegalPages(app);
     await registerStaticApp(app, config.appDir);
     await app.ready();
   } catch (error) {

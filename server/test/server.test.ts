@@ -56,6 +56,18 @@ describe('embedded server', () => {
     expect(response.headers['content-type']).toContain(contentType);
   });
 
+  it.each([
+    ['/legal/terms', 'Terms of Use'],
+    ['/legal/privacy', 'Privacy Policy'],
+  ])('serves %s as a script-free page titled %s', async (url, title) => {
+    const response = await server.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(response.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(response.body).toContain(`<h1>${title}</h1>`);
+    expect(response.body).not.toContain('<script');
+  });
+
   it('stores a valid crash report', async () => {
     const response = await server.app.inject({
       method: 'POST',

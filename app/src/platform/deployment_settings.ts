@@ -5,6 +5,31 @@ export interface DeploymentSettings {
   readonly backend: BackendProvider;
   /** Origin of the embedded server, without a trailing slash. */
   readonly serverUrl: string;
+  /** The app's page in the store, shared and opened for rating. */
+  readonly storeListingUrl: string;
+  /** Where the support row sends mail. */
+  readonly supportEmail: string;
+  readonly termsUrl: string;
+  readonly privacyUrl: string;
+  /** Whether the host offers its advertising-consent dialog. */
+  readonly consentDialogEnabled: boolean;
+}
+
+const APPLICATION_ID = 'com.norvane.songlark';
+
+function readWebAddress(value: string | undefined, fallback: string, variable: string): string {
+  const text = value?.trim() || fallback;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${variable} must be an absolute web address, not "${text}"`);
+  }
+  // Only web pages: these addresses are opened for the user, so no script or file addresses.
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`${variable} must be an http or https address, not "${text}"`);
+  }
+  return text.replace(/\/+$/, '');
 }
 
 export function readDeploymentSettings(env: ImportMetaEnv, pageOrigin: string): DeploymentSettings {
@@ -13,7 +38,25 @@ export function readDeploymentSettings(env: ImportMetaEnv, pageOrigin: string): 
     throw new Error(`Unknown backend provider "${backend}" in VITE_SONGLARK_BACKEND`);
   }
   const serverUrl = (env.VITE_SONGLARK_SERVER_URL?.trim() || pageOrigin).replace(/\/+$/, '');
-  return { backend, serverUrl };
+  const storeHost = readWebAddress(env.VITE_SONGLARK_STORE_HOST, 'https://play.google.com', 'VITE_SONGLARK_STORE_HOST');
+  const supportEmail = env.VITE_SONGLARK_SUPPORT_EMAIL?.trim() || 'support@songlark.app';
+  // The address ends up in a mailto: link, so nothing that could add headers or a second recipient.
+  if (!/^[^\s@?&#,;:/]+@[^\s@?&#,;:/]+$/.test(supportEmail)) {
+    throw new Error(`VITE_SONGLARK_SUPPORT_EMAIL is not a plain e-mail address: "${supportEmail}"`);
+  }
+  return {
+    backend,
+    serverUrl,
+    storeListingUrl: `${storeHost}/store/apps/details?id=${APPLICATION_ID}`,
+    supportEmail,
+    termsUrl: readWebAddress(env.VITE_SONGLARK_TERMS_URL, `${serverUrl}/legal/terms`, 'VITE_SONGLARK_TERMS_URL'),
+    privacyUrl: readWebAddress(
+      env.VITE_SONGLARK_PRIVACY_URL,
+      `${serverUrl}/legal/privacy`,
+      'VITE_SONGLARK_PRIVACY_URL',
+    ),
+    consentDialogEnabled: env.VITE_SONGLARK_CONSENT_DIALOG?.trim().toLowerCase() === 'true',
+  };
 }
 
 export const deploymentSettings: DeploymentSettings = readDeploymentSettings(

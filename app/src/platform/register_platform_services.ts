@@ -3,6 +3,7 @@ import { serviceLocator } from '../core/service_locator';
 import { CrashReporter } from './crash_reporter/crash_reporter';
 import { LocalCrashReporter } from './crash_reporter/local_crash_reporter';
 import { deploymentSettings } from './deployment_settings';
+import { registerHostMessenger } from './web_host/register_host_messenger';
 
 /** Registers the ports of the platform services with the provider the deployment chose. */
 export function registerPlatformServices(): void {
@@ -10,4 +11,5 @@ export function registerPlatformServices(): void {
     CrashReporter,
     () => new LocalCrashReporter(`${deploymentSettings.serverUrl}/crash-reports`, buildInfo.version),
   );
+  registerHostMessenger();
 }

@@ -1,0 +1,22 @@
+import { KestrinWrapper } from '../host_channels/kestrin_wrapper';
+import { Analytics } from '../logic/analytics/analytics';
+import { CompositeAnalytics } from '../logic/analytics/composite_analytics';
+import { NewFeatureNotificationService } from '../logic/new_feature_notification_service';
+import { OnboardingService } from '../logic/onboarding_service';
+import { RemoteConfigService } from '../logic/remote_config_service';
+import { serviceLocator } from './service_locator';
+
+/**
+ * Registers every long-lived service as a lazy singleton. Nothing here is created yet: no factory
+ * runs before something resolves its type, so this touches no backend. The proxy plugin is
+ * registered before this by `initializeProxy`; the numbered places below keep the registry's order.
+ */
+export function setupServiceLocator(): void {
+  serviceLocator.registerLazySingleton(KestrinWrapper, () => new KestrinWrapper());
+  serviceLocator.registerLazySingleton(Analytics, () => new CompositeAnalytics());
+  serviceLocator.registerLazySingleton(OnboardingService, () => new OnboardingService());
+  serviceLocator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
+  // PremiumRestrictionsService goes here.
+  serviceLocator.registerLazySingleton(NewFeatureNotificationService, () => new NewFeatureNotificationService());
+  // Then TrackRepository, GenerationRepository, AuthRepository, TrackPlayer and OnboardingPlayer.
+}

@@ -1,0 +1,4 @@
+/** Thrown when a message's bytes do not hold a well-formed value. */
+export class MessageCorruptedError extends Error {
+  override readonly name = 'MessageCorruptedError';
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { readDeploymentSettings } from './deployment_settings';
+
+const origin = 'http://127.0.0.1:8787';
+
+describe('deployment settings', () => {
+  it('defaults to the embedded server’s legal pages, the public store and no consent dialog', () => {
+    expect(readDeploymentSettings({} as ImportMetaEnv, origin)).toMatchObject({
+      storeListingUrl: 'https://play.google.com/store/apps/details?id=com.norvane.songlark',
+      termsUrl: `${origin}/legal/terms`,
+      privacyUrl: `${origin}/legal/privacy`,
+      consentDialogEnabled: false,
+    });
+  });
+
+  it('takes the configured hosts and the consent switch', () => {
+    const env = {
+      VITE_SONGLARK_STORE_HOST: 'https://store.example/',
+      VITE_SONGLARK_SUPPORT_EMAIL: 'help@songlark.example',
+      VITE_SONGLARK_CONSENT_DIALOG: 'true',
+    } as ImportMetaEnv;
+    expect(readDeploymentSettings(env, origin)).toMatchObject({
+      storeListingUrl: 'https://store.example/store/apps/details?id=com.norvane.songlark',
+      supportEmail: 'help@songlark.example',
+      consentDialogEnabled: true,
+    });
+  });
+
+  it.each([
+    ['a script address as terms page', { VITE_SONGLARK_TERMS_URL: 'javascript:alert(1)' }, 'http or https'],
+    ['a relative privacy page', { VITE_SONGLARK_PRIVACY_URL: '/privacy' }, 'absolute'],
+    ['a support address that adds recipients', { VITE_SONGLARK_SUPPORT_EMAIL: 'a@b.c?cc=x@y.z' }, 'plain e-mail'],
+  ])('refuses %s', (_name, env, message) => {
+    expect(() => readDeploymentSettings(env as ImportMetaEnv, origin)).toThrow(message);
+  });
+});

@@ -1,0 +1,86 @@
+import type { WebHostEnvironment } from './web_host_environment';
+
+const NOTICE_MILLIS = 2300;
+
+function button(label: string, value: string): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'submit';
+  element.value = value;
+  element.textContent = label;
+  element.style.cssText =
+    'flex:1;padding:12px;border:0;border-radius:12px;font:inherit;cursor:pointer;' +
+    (value === 'granted' ? 'background:#43bb6f;color:#fff' : 'background:#2a2e35;color:#fff');
+  return element;
+}
+
+/** The in-browser host's view of the page: window, share sheet, clipboard and its own small dialogs. */
+export class BrowserHostEnvironment implements WebHostEnvironment {
+  readonly storage = window.localStorage;
+
+  openExternal(url: string): void {
+    if (url.startsWith('mailto:')) {
+      // A mail link hands over to the mail app; the page stays where it is.
+      const link = document.createElement('a');
+      link.href = url;
+      link.click();
+      return;
+    }
+    window.open(url, '_blank', 'noopener,noreferrer');
+  }
+
+  async share(data: ShareData): Promise<boolean> {
+    if (typeof navigator.share !== 'function' || !navigator.canShare(data)) return false;
+    await navigator.share(data);
+    return true;
+  }
+
+  copyText(text: string): Promise<void> {
+    return navigator.clipboard.writeText(text);
+  }
+
+  showNotice(text: string): void {
+    const notice = document.createElement('div');
+    notice.setAttribute('role', 'status');
+    notice.textContent = text;
+    notice.style.cssText =
+      'position:fixed;left:50%;bottom:15%;transform:translateX(-50%);z-index:2147483647;padding:10px 16px;' +
+      'border-radius:10px;background:rgba(0,0,0,0.87);color:#fff;font:15px system-ui,sans-serif;text-align:center';
+    document.body.append(notice);
+    setTimeout(() => {
+      notice.remove();
+    }, NOTICE_MILLIS);
+  }
+
+  askConsent(current: boolean | null): Promise<boolean | null> {
+    const dialog = document.createElement('dialog');
+    dialog.setAttribute('aria-labelledby', 'songlark-consent-title');
+    dialog.style.cssText =
+      'max-width:320px;border:0;border-radius:20px;padding:24px;background:#16191e;color:#fff;font:15px system-ui,sans-serif';
+    const form = document.createElement('form');
+    form.method = 'dialog';
+    const title = document.createElement('h2');
+    title.id = 'songlark-consent-title';
+    title.textContent = 'Personalized ads';
+    title.style.cssText = 'margin:0 0 12px;font-size:20px';
+    const text = document.createElement('p');
+    text.textContent =
+      'May ads in Songlark be chosen for your interests? This build shows no ads, so your choice is only kept for later.' +
+      (current === null ? '' : ` Your current choice: ${current ? 'allowed' : 'not allowed'}.`);
+    const actions = document.createElement('div');
+    actions.style.cssText = 'display:flex;gap:12px;margin-top:20px';
+    actions.append(button("Don't allow", 'denied'), button('Allow', 'granted'));
+    form.append(title, text, actions);
+    dialog.append(form);
+    document.body.append(dialog);
+
+    return new Promise((resolve) => {
+      dialog.addEventListener('close', () => {
+        const answer = dialog.returnValue;
+        dialog.remove();
+        // Escape closes the dialog without a choice.
+        resolve(answer === 'granted' ? true : answer === 'denied' ? false : null);
+      });
+      dialog.showModal();
+    });
+  }
+}

@@ -1,0 +1,24 @@
+import { Capacitor } from '@capacitor/core';
+import { serviceLocator } from '../../core/service_locator';
+import { CapacitorHostMessenger } from '../../host_channels/capacitor_host_messenger';
+import { HostMessenger } from '../../host_channels/host_messenger';
+import { deploymentSettings } from '../deployment_settings';
+import { BrowserHostEnvironment } from './browser_host_environment';
+import { setUpWebHost } from './set_up_web_host';
+import { WebHostMessenger } from './web_host_messenger';
+import { WebKestrinHost } from './web_kestrin_host';
+import { WebStringResources } from './web_string_resources';
+
+/** The native app talks to its native host; in a browser this page answers the host channels itself. */
+export function registerHostMessenger(): void {
+  serviceLocator.registerLazySingleton(HostMessenger, () => {
+    if (Capacitor.isNativePlatform()) return new CapacitorHostMessenger();
+    const messenger = new WebHostMessenger();
+    setUpWebHost(
+      messenger,
+      new WebKestrinHost(deploymentSettings, new BrowserHostEnvironment()),
+      new WebStringResources(navigator.languages),
+    );
+    return messenger;
+  });
+}

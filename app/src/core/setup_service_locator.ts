@@ -1,9 +1,13 @@
+import { TracksFavoriteDataSource } from '../data/track/data_source/tracks_favorite_data_source';
+import { TracksNetworkDataSource } from '../data/track/data_source/tracks_network_data_source';
+import { TrackRepository } from '../data/track/repository/track_repository';
 import { KestrinWrapper } from '../host_channels/kestrin_wrapper';
 import { Analytics } from '../logic/analytics/analytics';
 import { CompositeAnalytics } from '../logic/analytics/composite_analytics';
 import { NewFeatureNotificationService } from '../logic/new_feature_notification_service';
 import { OnboardingService } from '../logic/onboarding_service';
 import { RemoteConfigService } from '../logic/remote_config_service';
+import { CallableFunctions } from '../platform/backend/callable_functions';
 import { serviceLocator } from './service_locator';
 
 /**
@@ -18,5 +22,13 @@ export function setupServiceLocator(): void {
   serviceLocator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
   // PremiumRestrictionsService goes here.
   serviceLocator.registerLazySingleton(NewFeatureNotificationService, () => new NewFeatureNotificationService());
-  // Then TrackRepository, GenerationRepository, AuthRepository, TrackPlayer and OnboardingPlayer.
+  serviceLocator.registerLazySingleton(
+    TrackRepository,
+    () =>
+      new TrackRepository(
+        new TracksNetworkDataSource(serviceLocator.get(CallableFunctions)),
+        new TracksFavoriteDataSource(),
+      ),
+  );
+  // Then GenerationRepository, AuthRepository, TrackPlayer and OnboardingPlayer.
 }

@@ -33,7 +33,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly instrumental_subtitle = 'Nur Musik, ohne Text';
   readonly song_description_field_header = 'Songbeschreibung';
   readonly song_description_field_description = 'Beschreibe hier deinen Song...';
-  readonly button_generate_prompt = 'Songidee von der KI';
+  readonly button_generate_prompt = 'Songidee per KI';
   readonly lyrics_field_header = 'Songtext';
   readonly lyrics_field_description =
     'Gib deinen fertigen Songtext ein\noder beschreibe, worüber die KI schreiben soll...';
@@ -66,9 +66,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly home_title_highlight_1 = 'Ideen';
   readonly home_title_highlight_2 = 'Songs';
   readonly home_title_highlight_3 = 'KI';
-  readonly home_card_title_1 = 'Erstellen mit';
-  readonly home_card_subtitle_1 = 'Eigenem Songtext';
-  readonly home_card_title_2 = 'Erstellen per';
+  readonly home_card_title_1 = 'Erstellen aus';
+  readonly home_card_subtitle_1 = 'Songtext';
+  readonly home_card_title_2 = 'Erstellen aus';
   readonly home_card_subtitle_2 = 'Beschreibung';
   readonly home_card_title_3 = 'Erstellen';
   readonly home_card_subtitle_3 = 'Instrumental';

@@ -5,7 +5,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly localeName = 'id';
 
   readonly dialog_label_error = 'Terjadi kesalahan';
-  readonly button_got_it = 'Oke, mengerti';
+  readonly button_got_it = 'Oke, paham';
   readonly button_cancel = 'Batal';
   readonly button_yes = 'Ya';
   readonly delete_track_confirmation_title = 'Hapus Lagu';

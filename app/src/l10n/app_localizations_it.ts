@@ -27,7 +27,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly song_description_description =
     'Indica il genere musicale e il tema che preferisci, ad esempio “pop acustico a tema feste e celebrazioni”';
   readonly custom_lyrics_description =
-    "Scrivi il testo da solo o fatti aiutare dall'IA per un risultato ottimale. Punta a due strofe di quattro versi ciascuna per ottenere l'effetto migliore.";
+    "Scrivi il testo in autonomia o fatti aiutare dall'IA per un risultato ottimale. Punta a due strofe di quattro versi ciascuna per ottenere l'effetto migliore.";
   readonly instrumental_description =
     'Componi una melodia senza testo. Indica generi e atmosfere anziché artisti o brani specifici.';
   readonly instrumental_subtitle = 'Solo musica, senza testo';

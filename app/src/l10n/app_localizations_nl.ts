@@ -68,7 +68,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly home_card_subtitle_1 = 'Eigen songtekst';
   readonly home_card_title_2 = 'Maken met';
   readonly home_card_subtitle_2 = 'Beschrijving';
-  readonly home_card_title_3 = 'Maak';
+  readonly home_card_title_3 = 'Maken';
   readonly home_card_subtitle_3 = 'Instrumentaal';
   readonly title_inspirations = 'Inspiratie';
   readonly title_latest_songs = 'Nieuwste creaties';
@@ -101,7 +101,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly onboarding_song_1_2 = 'Dromerige akoestische ballad';
   readonly onboarding_song_1_3 = 'Romantisch nummer over onze eerste date';
   readonly onboarding_song_2_1 = 'Op jou!';
-  readonly onboarding_song_2_2 = 'Geestige popanthem';
+  readonly onboarding_song_2_2 = 'Geestige popknaller';
   readonly onboarding_song_2_3 = 'Grappig verjaardagsnummer voor mijn vriend';
   readonly onboarding_song_3_1 = 'Baby Shark Remix';
   readonly onboarding_song_3_2 = 'Pakkende countrypop';
@@ -110,8 +110,8 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly onboarding_song_4_2 = 'Epische orkestmuziek';
   readonly onboarding_song_4_3 = 'Star Wars-soundtrack met mijn naam in de hoofdrol';
   readonly button_continue = 'Doorgaan';
-  readonly social_sign_in_title = 'Registreer en probeer het';
-  readonly social_sign_in_subtitle = 'Meld je aan voor gratis generaties';
+  readonly social_sign_in_title = 'Meld je aan en probeer het';
+  readonly social_sign_in_subtitle = 'Meld je aan en maak gratis nummers';
   readonly button_sign_in_with_google = 'Inloggen met Google';
   readonly button_privacy_policy = 'Privacybeleid';
   readonly button_terms_of_use = 'Gebruiksvoorwaarden';

@@ -1,0 +1,120 @@
+/**
+ * Every user-visible text of the screens, read by key. One table per locale implements it, so a
+ * table that forgets a text does not compile. English is the reference wording.
+ */
+export interface AppLocalizations {
+  /** The tag of the table's locale, for example "es-MX". */
+  readonly localeName: string;
+
+  // Shared dialogs, confirmations and notices.
+  readonly dialog_label_error: string;
+  readonly button_got_it: string;
+  readonly button_cancel: string;
+  readonly button_yes: string;
+  readonly delete_track_confirmation_title: string;
+  readonly delete_track_confirmation_message: string;
+  readonly report_track_confirmation_title: string;
+  readonly track_button_report: string;
+  readonly report_track_reported: string;
+  readonly toast_file_downloaded: string;
+  readonly track_not_complete_description: string;
+  /** The text shared with a track: an invitation, a line break and `link`, the store listing. */
+  sharing_text(link: string): string;
+
+  // Generation and extend-track screens.
+  readonly song_description_title: string;
+  readonly custom_lyrics_title: string;
+  readonly instrumental_title: string;
+  readonly song_description_description: string;
+  readonly custom_lyrics_description: string;
+  readonly instrumental_description: string;
+  readonly instrumental_subtitle: string;
+  readonly song_description_field_header: string;
+  readonly song_description_field_description: string;
+  readonly button_generate_prompt: string;
+  readonly lyrics_field_header: string;
+  readonly lyrics_field_description: string;
+  readonly button_generate_by_ai: string;
+  readonly music_style_field_header: string;
+  readonly music_style_field_description: string;
+  readonly button_random_style: string;
+  readonly male_voice: string;
+  readonly female_voice: string;
+  readonly song_title_field_header: string;
+  readonly song_title_field_description: string;
+  readonly button_generate: string;
+  readonly daily_limit_reached_title: string;
+  /** The daily-limit alert's message; `limit` is the number of creations allowed per day. */
+  daily_limit_reached_desc(limit: number): string;
+  readonly title_extend_track: string;
+  readonly label_extend_from: string;
+  readonly button_extend: string;
+
+  // Generation-started sheet. The highlight is a word of the title.
+  readonly generation_started_title: string;
+  readonly generation_started_title_highlight: string;
+  readonly generation_started_message: string;
+
+  // Main screen, home and library. The three highlights are words of `home_title`.
+  readonly main_tab_home: string;
+  readonly main_tab_settings: string;
+  readonly home_title_small: string;
+  readonly home_title: string;
+  readonly home_title_highlight_1: string;
+  readonly home_title_highlight_2: string;
+  readonly home_title_highlight_3: string;
+  readonly home_card_title_1: string;
+  readonly home_card_subtitle_1: string;
+  readonly home_card_title_2: string;
+  readonly home_card_subtitle_2: string;
+  readonly home_card_title_3: string;
+  readonly home_card_subtitle_3: string;
+  readonly title_inspirations: string;
+  readonly title_latest_songs: string;
+  readonly button_see_all: string;
+  readonly library_title: string;
+  readonly title_all_songs: string;
+  readonly title_favorites: string;
+  /** The red banner for generations that failed; `error` holds their reasons. */
+  generation_error_message(error: string): string;
+
+  // Track item, track menu, player and lyrics.
+  readonly track_menu_title: string;
+  readonly menu_share: string;
+  readonly menu_download: string;
+  readonly label_edit_title: string;
+  readonly menu_delete: string;
+  readonly button_update_title: string;
+  readonly label_stem: string;
+  readonly whole_song_label: string;
+  readonly button_lyrics: string;
+  readonly label_copied_to_clipboard: string;
+  /** The label of an extended track: its part `number`. */
+  part_label(number: number): string;
+
+  // Onboarding, splash and sign-in.
+  readonly onboarding_step1_title: string;
+  readonly onboarding_step2_title: string;
+  readonly onboarding_step3_title: string;
+  readonly onboarding_song_1_1: string;
+  readonly onboarding_song_1_2: string;
+  readonly onboarding_song_1_3: string;
+  readonly onboarding_song_2_1: string;
+  readonly onboarding_song_2_2: string;
+  readonly onboarding_song_2_3: string;
+  readonly onboarding_song_3_1: string;
+  readonly onboarding_song_3_2: string;
+  readonly onboarding_song_3_3: string;
+  readonly onboarding_song_4_1: string;
+  readonly onboarding_song_4_2: string;
+  readonly onboarding_song_4_3: string;
+  readonly button_continue: string;
+  readonly social_sign_in_title: string;
+  readonly social_sign_in_subtitle: string;
+  readonly button_sign_in_with_google: string;
+  readonly button_privacy_policy: string;
+  readonly button_terms_of_use: string;
+
+  // Settings.
+  readonly settings_title: string;
+}

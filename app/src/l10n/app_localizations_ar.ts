@@ -1,0 +1,119 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Arabic, in Modern Standard Arabic. Numbers stay in plain decimal digits. */
+export class AppLocalizationsAr implements AppLocalizations {
+  readonly localeName = 'ar';
+
+  readonly dialog_label_error = 'حدث خطأ ما';
+  readonly button_got_it = 'حسنًا';
+  readonly button_cancel = 'إلغاء';
+  readonly button_yes = 'نعم';
+  readonly delete_track_confirmation_title = 'حذف المقطع';
+  readonly delete_track_confirmation_message = 'هل تريد بالتأكيد حذف هذا المقطع؟';
+  readonly report_track_confirmation_title = 'هل تريد بالتأكيد الإبلاغ عن هذا المقطع؟';
+  readonly track_button_report = 'إبلاغ';
+  readonly report_track_reported = 'تم الإبلاغ عن المقطع';
+  readonly toast_file_downloaded = 'تم تنزيل الملف بنجاح';
+  readonly track_not_complete_description = 'لم يكتمل هذا المقطع بعد. يُرجى الانتظار حتى يتم إنشاؤه بالكامل.';
+  sharing_text(link: string): string {
+    return `مرحبًا 👋 استمع إلى الأغنية التي ألّفتها باستخدام تطبيق Songlark!\n${link}`;
+  }
+
+  readonly song_description_title = 'الوصف';
+  readonly custom_lyrics_title = 'الكلمات';
+  readonly instrumental_title = 'موسيقى آلية';
+  readonly song_description_description =
+    'حدّد النوع الموسيقي والموضوع الذي تفضّله، مثل «بوب أكوستيك عن الاحتفالات والأعياد»';
+  readonly custom_lyrics_description =
+    'اكتب كلماتك بنفسك أو استعن بالذكاء الاصطناعي للحصول على أفضل النتائج. احرص على مقطعين من أربعة أسطر لكل منهما لتحقيق أفضل تأثير.';
+  readonly instrumental_description =
+    'ألّف لحنًا بدون كلمات. استخدم الأنواع الموسيقية والأجواء بدلًا من أسماء فنانين أو أغانٍ محددة.';
+  readonly instrumental_subtitle = 'موسيقى فقط، بدون كلمات';
+  readonly song_description_field_header = 'وصف الأغنية';
+  readonly song_description_field_description = 'أدخل وصف أغنيتك هنا...';
+  readonly button_generate_prompt = 'احصل على فكرة أغنية من الذكاء الاصطناعي';
+  readonly lyrics_field_header = 'الكلمات';
+  readonly lyrics_field_description = 'أدخل كلماتك المكتوبة مسبقًا\nأو اكتب طلبًا ليؤلّف الذكاء الاصطناعي الكلمات...';
+  readonly button_generate_by_ai = 'أنشئ الكلمات بالذكاء الاصطناعي';
+  readonly music_style_field_header = 'نمط الموسيقى';
+  readonly music_style_field_description = 'اختر نمط الموسيقى الذي تريده...';
+  readonly button_random_style = 'نمط عشوائي';
+  readonly male_voice = '🕺 صوت رجالي';
+  readonly female_voice = '💃 صوت نسائي';
+  readonly song_title_field_header = 'عنوان الأغنية';
+  readonly song_title_field_description = 'سمِّ أغنيتك...';
+  readonly button_generate = 'إنشاء';
+  readonly daily_limit_reached_title = 'يبدو أنك تستمتع كثيرًا! 😊';
+  // "البالغ عددها" puts the number after its noun, so the sentence reads right for every count.
+  daily_limit_reached_desc(limit: number): string {
+    return `لقد وصلت إلى حدّك اليومي من الإبداعات البالغ عددها ${limit}. خذ استراحة وعُد غدًا لمزيد من المتعة!`;
+  }
+  readonly title_extend_track = 'تمديد المقطع';
+  readonly label_extend_from = 'التمديد من';
+  readonly button_extend = 'تمديد';
+
+  readonly generation_started_title = 'جارٍ إنشاء أغنيتك';
+  readonly generation_started_title_highlight = 'إنشاء';
+  readonly generation_started_message = 'تابع استكشاف التطبيق بحرية\nبينما نعمل على تحفتك الفنية.';
+
+  readonly main_tab_home = 'الرئيسية';
+  readonly main_tab_settings = 'الإعدادات';
+  readonly home_title_small = 'الرئيسية';
+  readonly home_title = 'حوّل أفكارك إلى أغانٍ بسحر الذكاء الاصطناعي';
+  readonly home_title_highlight_1 = 'أفكارك';
+  readonly home_title_highlight_2 = 'أغانٍ';
+  readonly home_title_highlight_3 = 'الذكاء الاصطناعي';
+  readonly home_card_title_1 = 'أنشئ باستخدام';
+  readonly home_card_subtitle_1 = 'كلماتك الخاصة';
+  readonly home_card_title_2 = 'أنشئ باستخدام';
+  readonly home_card_subtitle_2 = 'الوصف';
+  readonly home_card_title_3 = 'أنشئ';
+  readonly home_card_subtitle_3 = 'موسيقى آلية';
+  readonly title_inspirations = 'إلهام';
+  readonly title_latest_songs = 'أحدث الإبداعات';
+  readonly button_see_all = 'عرض الكل';
+  readonly library_title = 'المكتبة';
+  readonly title_all_songs = 'كل الأغاني';
+  readonly title_favorites = 'المفضلة';
+  generation_error_message(error: string): string {
+    return `حدث خطأ أثناء إنشاء الأغنية: ${error}. ستُعاد إليك الأرصدة.`;
+  }
+
+  readonly track_menu_title = 'اختر إجراءً';
+  readonly menu_share = 'مشاركة';
+  readonly menu_download = 'تنزيل';
+  readonly label_edit_title = 'تعديل العنوان';
+  readonly menu_delete = 'حذف';
+  readonly button_update_title = 'حفظ';
+  readonly label_stem = 'مسار منفصل';
+  readonly whole_song_label = 'الأغنية كاملة';
+  readonly button_lyrics = 'الكلمات';
+  readonly label_copied_to_clipboard = 'تم النسخ إلى الحافظة';
+  part_label(number: number): string {
+    return `الجزء ${number}`;
+  }
+
+  readonly onboarding_step1_title = 'ألّف أغاني\nلكل مناسبات الحياة';
+  readonly onboarding_step2_title = 'أغانٍ ناجحة حقيقية\nفي ثوانٍ معدودة';
+  readonly onboarding_step3_title = 'التطبيق رقم 1 للأغاني والموسيقى\nبالذكاء الاصطناعي في 2024';
+  readonly onboarding_song_1_1 = 'النور الأول';
+  readonly onboarding_song_1_2 = 'أغنية أكوستيك حالمة';
+  readonly onboarding_song_1_3 = 'أغنية رومانسية عن موعدنا الأول';
+  readonly onboarding_song_2_1 = 'نخبك!';
+  readonly onboarding_song_2_2 = 'نشيد بوب مرح';
+  readonly onboarding_song_2_3 = 'أغنية عيد ميلاد فكاهية لصديقي';
+  readonly onboarding_song_3_1 = 'ريمكس Baby Shark';
+  readonly onboarding_song_3_2 = 'كانتري بوب جذاب';
+  readonly onboarding_song_3_3 = 'Baby Shark بأسلوب Lena Varro';
+  readonly onboarding_song_4_1 = 'أنت بطل المجرة';
+  readonly onboarding_song_4_2 = 'موسيقى أوركسترالية ملحمية';
+  readonly onboarding_song_4_3 = 'موسيقى «حرب النجوم» التصويرية واسمي هو البطل';
+  readonly button_continue = 'متابعة';
+  readonly social_sign_in_title = 'سجّل لتجرّب';
+  readonly social_sign_in_subtitle = 'سجّل للحصول على إبداعات مجانية';
+  readonly button_sign_in_with_google = 'تسجيل الدخول باستخدام Google';
+  readonly button_privacy_policy = 'سياسة الخصوصية';
+  readonly button_terms_of_use = 'شروط الاستخدام';
+
+  readonly settings_title = 'الإعدادات';
+}

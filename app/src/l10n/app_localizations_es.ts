@@ -1,0 +1,125 @@
+import type { AppLocalizations } from './app_localizations';
+import { pluralForm } from './plural_form';
+
+/**
+ * Spanish, as written in Spain. Mexican Spanish builds on it; the texts typed `string` here are
+ * the ones it words differently.
+ */
+export class AppLocalizationsEs implements AppLocalizations {
+  readonly localeName: string = 'es';
+
+  readonly dialog_label_error: string = 'Algo ha salido mal';
+  readonly button_got_it = 'Entendido';
+  readonly button_cancel = 'Cancelar';
+  readonly button_yes = 'Sí';
+  readonly delete_track_confirmation_title = 'Eliminar pista';
+  readonly delete_track_confirmation_message = '¿Seguro que quieres eliminar esta pista?';
+  readonly report_track_confirmation_title: string = '¿Seguro que quieres denunciar esta pista?';
+  readonly track_button_report: string = 'Denunciar';
+  readonly report_track_reported: string = 'Se ha denunciado la pista';
+  readonly toast_file_downloaded: string = 'El archivo se ha descargado correctamente';
+  readonly track_not_complete_description = 'Esta pista aún no está terminada. Espera a que se genere por completo.';
+  sharing_text(link: string): string {
+    return `¡Hola! 👋 ¡Escucha la canción que he compuesto con la app Songlark!\n${link}`;
+  }
+
+  readonly song_description_title = 'Descripción';
+  readonly custom_lyrics_title = 'Letra';
+  readonly instrumental_title = 'Instrumental';
+  readonly song_description_description: string =
+    'Indica el género musical y el tema que prefieras, por ejemplo, «pop acústico sobre celebraciones festivas»';
+  readonly custom_lyrics_description =
+    'Escribe la letra por tu cuenta o pide ayuda a la IA para lograr el mejor resultado. Lo ideal son dos estrofas de cuatro versos cada una.';
+  readonly instrumental_description =
+    'Compón una melodía sin letra. Describe géneros y ambientes en lugar de artistas o canciones concretas.';
+  readonly instrumental_subtitle = 'Solo música, sin letra';
+  readonly song_description_field_header = 'Descripción de la canción';
+  readonly song_description_field_description = 'Escribe aquí la descripción de tu canción...';
+  readonly button_generate_prompt = 'Idea de canción con IA';
+  readonly lyrics_field_header = 'Letra';
+  readonly lyrics_field_description: string =
+    'Introduce tu letra ya escrita\no describe la letra que quieres que cree la IA...';
+  readonly button_generate_by_ai = 'Generar letra con IA';
+  readonly music_style_field_header = 'Estilo musical';
+  readonly music_style_field_description = 'Elige el estilo musical que quieras...';
+  readonly button_random_style = 'Estilo aleatorio';
+  readonly male_voice = '🕺 Voz masculina';
+  readonly female_voice = '💃 Voz femenina';
+  readonly song_title_field_header = 'Título de la canción';
+  readonly song_title_field_description = 'Ponle nombre a tu canción...';
+  readonly button_generate = 'Generar';
+  readonly daily_limit_reached_title = '¡Parece que te encanta! 😊';
+  daily_limit_reached_desc(limit: number): string {
+    const creations = pluralForm(this.localeName, limit, { one: 'creación', other: 'creaciones' });
+    return `Has alcanzado tu límite diario de ${limit} ${creations}. ¡Tómate un descanso y vuelve mañana para seguir divirtiéndote!`;
+  }
+  readonly title_extend_track = 'Extender pista';
+  readonly label_extend_from = 'Extender desde';
+  readonly button_extend = 'Extender';
+
+  readonly generation_started_title = 'Creando tu canción';
+  readonly generation_started_title_highlight = 'Creando';
+  readonly generation_started_message =
+    'Sigue explorando la app tranquilamente\nmientras trabajamos en tu obra maestra.';
+
+  readonly main_tab_home = 'Inicio';
+  readonly main_tab_settings: string = 'Ajustes';
+  readonly home_title_small = 'Inicio';
+  readonly home_title = 'Convierte tus ideas en canciones con la magia de la IA';
+  readonly home_title_highlight_1 = 'ideas';
+  readonly home_title_highlight_2 = 'canciones';
+  readonly home_title_highlight_3 = 'IA';
+  readonly home_card_title_1 = 'Crear con';
+  readonly home_card_subtitle_1 = 'Letra propia';
+  readonly home_card_title_2 = 'Crear con';
+  readonly home_card_subtitle_2 = 'Descripción';
+  readonly home_card_title_3 = 'Crear';
+  readonly home_card_subtitle_3 = 'Instrumental';
+  readonly title_inspirations = 'Inspiración';
+  readonly title_latest_songs = 'Últimas creaciones';
+  readonly button_see_all = 'Ver todo';
+  readonly library_title = 'Biblioteca';
+  readonly title_all_songs = 'Todas las canciones';
+  readonly title_favorites = 'Favoritos';
+  generation_error_message(error: string): string {
+    return `Se ha producido un error al generar la canción: ${error}. Se te devolverán los créditos.`;
+  }
+
+  readonly track_menu_title = 'Elige una acción';
+  readonly menu_share = 'Compartir';
+  readonly menu_download = 'Descargar';
+  readonly label_edit_title = 'Editar título';
+  readonly menu_delete = 'Eliminar';
+  readonly button_update_title = 'Guardar';
+  readonly label_stem = 'Stem';
+  readonly whole_song_label = 'Canción completa';
+  readonly button_lyrics = 'Letra';
+  readonly label_copied_to_clipboard = 'Copiado al portapapeles';
+  part_label(number: number): string {
+    return `Parte ${number}`;
+  }
+
+  readonly onboarding_step1_title = 'Compón canciones para\ncualquier ocasión';
+  readonly onboarding_step2_title: string = 'Consigue éxitos de verdad\nen solo unos segundos';
+  readonly onboarding_step3_title = 'La app n.º 1 de canciones\ny música con IA en 2024';
+  readonly onboarding_song_1_1 = 'Primera luz';
+  readonly onboarding_song_1_2 = 'Balada acústica soñadora';
+  readonly onboarding_song_1_3 = 'Canción romántica sobre nuestra primera cita';
+  readonly onboarding_song_2_1 = '¡Brindo por ti!';
+  readonly onboarding_song_2_2 = 'Himno pop ingenioso';
+  readonly onboarding_song_2_3 = 'Canción de cumpleaños divertida para mi amigo';
+  readonly onboarding_song_3_1 = 'Baby Shark Remix';
+  readonly onboarding_song_3_2 = 'Country pop pegadizo';
+  readonly onboarding_song_3_3 = 'Baby Shark al estilo de Lena Varro';
+  readonly onboarding_song_4_1 = 'Eres un héroe galáctico';
+  readonly onboarding_song_4_2 = 'Banda sonora orquestal épica';
+  readonly onboarding_song_4_3 = 'Banda sonora de Star Wars con mi nombre como protagonista';
+  readonly button_continue = 'Continuar';
+  readonly social_sign_in_title = 'Regístrate para probar';
+  readonly social_sign_in_subtitle: string = 'Regístrate y consigue generaciones gratis';
+  readonly button_sign_in_with_google = 'Iniciar sesión con Google';
+  readonly button_privacy_policy = 'Política de privacidad';
+  readonly button_terms_of_use: string = 'Condiciones de uso';
+
+  readonly settings_title: string = 'Ajustes';
+}

@@ -1,0 +1,123 @@
+import type { AppLocalizations } from './app_localizations';
+import { pluralForm } from './plural_form';
+
+// French puts a no-break space before "?", "!" and ":", so they never wrap onto a line of their own.
+const NBSP = '\u00a0';
+
+/** French. */
+export class AppLocalizationsFr implements AppLocalizations {
+  readonly localeName = 'fr';
+
+  readonly dialog_label_error = "Une erreur s'est produite";
+  readonly button_got_it = "J'ai compris";
+  readonly button_cancel = 'Annuler';
+  readonly button_yes = 'Oui';
+  readonly delete_track_confirmation_title = 'Supprimer le morceau';
+  readonly delete_track_confirmation_message = `Voulez-vous vraiment supprimer ce morceau${NBSP}?`;
+  readonly report_track_confirmation_title = `Voulez-vous vraiment signaler ce morceau${NBSP}?`;
+  readonly track_button_report = 'Signaler';
+  readonly report_track_reported = 'Le morceau a été signalé';
+  readonly toast_file_downloaded = 'Le fichier a bien été téléchargé';
+  readonly track_not_complete_description =
+    "Ce morceau n'est pas encore terminé. Veuillez patienter jusqu'à la fin de sa génération.";
+  sharing_text(link: string): string {
+    return `Salut 👋 Écoute la chanson que j'ai composée avec l'app Songlark${NBSP}!\n${link}`;
+  }
+
+  readonly song_description_title = 'Description';
+  readonly custom_lyrics_title = 'Paroles';
+  readonly instrumental_title = 'Instrumental';
+  readonly song_description_description = `Précisez le genre musical et le thème de votre choix, par exemple «${NBSP}pop acoustique autour des fêtes${NBSP}»`;
+  readonly custom_lyrics_description =
+    "Écrivez vos paroles vous-même ou faites-vous aider par l'IA pour un résultat optimal. Visez deux couplets de quatre vers chacun pour un meilleur effet.";
+  readonly instrumental_description =
+    'Composez une mélodie sans paroles. Décrivez des genres et des ambiances plutôt que des artistes ou des chansons précis.';
+  readonly instrumental_subtitle = 'Juste de la musique, sans paroles';
+  readonly song_description_field_header = 'Description de la chanson';
+  readonly song_description_field_description = 'Décrivez votre chanson ici...';
+  readonly button_generate_prompt = "Idée de chanson par l'IA";
+  readonly lyrics_field_header = 'Paroles';
+  readonly lyrics_field_description = "Saisissez vos paroles déjà écrites\nou décrivez celles que l'IA doit écrire...";
+  readonly button_generate_by_ai = "Générer les paroles avec l'IA";
+  readonly music_style_field_header = 'Style musical';
+  readonly music_style_field_description = 'Choisissez le style de musique souhaité...';
+  readonly button_random_style = 'Style aléatoire';
+  readonly male_voice = '🕺 Voix masculine';
+  readonly female_voice = '💃 Voix féminine';
+  readonly song_title_field_header = 'Titre de la chanson';
+  readonly song_title_field_description = 'Donnez un nom à votre chanson...';
+  readonly button_generate = 'Générer';
+  readonly daily_limit_reached_title = `On dirait que vous adorez ça${NBSP}! 😊`;
+  daily_limit_reached_desc(limit: number): string {
+    const creations = pluralForm(this.localeName, limit, { one: 'création', other: 'créations' });
+    return `Vous avez atteint votre limite quotidienne de ${limit} ${creations}. Faites une pause et revenez demain pour continuer à vous amuser${NBSP}!`;
+  }
+  readonly title_extend_track = 'Prolonger le morceau';
+  readonly label_extend_from = 'Prolonger à partir de';
+  readonly button_extend = 'Prolonger';
+
+  readonly generation_started_title = 'Création de votre chanson';
+  readonly generation_started_title_highlight = 'Création';
+  readonly generation_started_message = "Continuez à explorer l'app\npendant que nous créons votre chef-d'œuvre.";
+
+  readonly main_tab_home = 'Accueil';
+  readonly main_tab_settings = 'Paramètres';
+  readonly home_title_small = 'Accueil';
+  readonly home_title = "Transformez vos idées en chansons grâce à la magie de l'IA";
+  readonly home_title_highlight_1 = 'idées';
+  readonly home_title_highlight_2 = 'chansons';
+  readonly home_title_highlight_3 = 'IA';
+  readonly home_card_title_1 = 'Créer avec';
+  readonly home_card_subtitle_1 = 'Vos paroles';
+  readonly home_card_title_2 = 'Créer avec';
+  readonly home_card_subtitle_2 = 'Une description';
+  readonly home_card_title_3 = 'Créer';
+  readonly home_card_subtitle_3 = 'Un instrumental';
+  readonly title_inspirations = 'Inspirations';
+  readonly title_latest_songs = 'Dernières créations';
+  readonly button_see_all = 'Tout voir';
+  readonly library_title = 'Bibliothèque';
+  readonly title_all_songs = 'Toutes les chansons';
+  readonly title_favorites = 'Favoris';
+  generation_error_message(error: string): string {
+    return `Une erreur s'est produite lors de la génération de la chanson${NBSP}: ${error}. Vos crédits seront remboursés.`;
+  }
+
+  readonly track_menu_title = 'Choisir une action';
+  readonly menu_share = 'Partager';
+  readonly menu_download = 'Télécharger';
+  readonly label_edit_title = 'Modifier le titre';
+  readonly menu_delete = 'Supprimer';
+  readonly button_update_title = 'Enregistrer';
+  readonly label_stem = 'Stem';
+  readonly whole_song_label = 'Chanson complète';
+  readonly button_lyrics = 'Paroles';
+  readonly label_copied_to_clipboard = 'Copié dans le presse-papiers';
+  part_label(number: number): string {
+    return `Partie ${number}`;
+  }
+
+  readonly onboarding_step1_title = 'Composez des chansons\npour chaque moment de la vie';
+  readonly onboarding_step2_title = 'De vrais tubes\nen quelques secondes';
+  readonly onboarding_step3_title = "L'app n°1 de chansons\net de musique IA en 2024";
+  readonly onboarding_song_1_1 = 'Première lueur';
+  readonly onboarding_song_1_2 = 'Ballade acoustique rêveuse';
+  readonly onboarding_song_1_3 = 'Chanson romantique sur notre premier rendez-vous';
+  readonly onboarding_song_2_1 = `À ta santé${NBSP}!`;
+  readonly onboarding_song_2_2 = "Hymne pop plein d'esprit";
+  readonly onboarding_song_2_3 = "Chanson d'anniversaire drôle pour mon ami";
+  readonly onboarding_song_3_1 = 'Baby Shark Remix';
+  readonly onboarding_song_3_2 = 'Country-pop entraînante';
+  readonly onboarding_song_3_3 = 'Baby Shark dans le style de Lena Varro';
+  readonly onboarding_song_4_1 = 'Tu es un héros galactique';
+  readonly onboarding_song_4_2 = 'Bande originale orchestrale épique';
+  readonly onboarding_song_4_3 = 'Bande originale de Star Wars avec mon nom en vedette';
+  readonly button_continue = 'Continuer';
+  readonly social_sign_in_title = 'Inscrivez-vous pour essayer';
+  readonly social_sign_in_subtitle = 'Inscrivez-vous pour obtenir des générations gratuites';
+  readonly button_sign_in_with_google = 'Se connecter avec Google';
+  readonly button_privacy_policy = 'Politique de confidentialité';
+  readonly button_terms_of_use = "Conditions d'utilisation";
+
+  readonly settings_title = 'Paramètres';
+}

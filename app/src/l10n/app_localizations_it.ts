@@ -1,0 +1,122 @@
+import type { AppLocalizations } from './app_localizations';
+import { pluralForm } from './plural_form';
+
+/** Italian. */
+export class AppLocalizationsIt implements AppLocalizations {
+  readonly localeName = 'it';
+
+  readonly dialog_label_error = 'Qualcosa è andato storto';
+  readonly button_got_it = 'Ho capito';
+  readonly button_cancel = 'Annulla';
+  readonly button_yes = 'Sì';
+  readonly delete_track_confirmation_title = 'Elimina traccia';
+  readonly delete_track_confirmation_message = 'Vuoi davvero eliminare questa traccia?';
+  readonly report_track_confirmation_title = 'Vuoi davvero segnalare questa traccia?';
+  readonly track_button_report = 'Segnala';
+  readonly report_track_reported = 'La traccia è stata segnalata';
+  readonly toast_file_downloaded = 'File scaricato correttamente';
+  readonly track_not_complete_description =
+    'Questa traccia non è ancora pronta. Attendi che venga generata completamente.';
+  sharing_text(link: string): string {
+    return `Ehi 👋 Ascolta la canzone che ho composto con l'app Songlark!\n${link}`;
+  }
+
+  readonly song_description_title = 'Descrizione';
+  readonly custom_lyrics_title = 'Testo';
+  readonly instrumental_title = 'Strumentale';
+  readonly song_description_description =
+    'Indica il genere musicale e il tema che preferisci, ad esempio “pop acustico a tema feste e celebrazioni”';
+  readonly custom_lyrics_description =
+    "Scrivi il testo in autonomia o fatti aiutare dall'IA per un risultato ottimale. Punta a due strofe di quattro versi ciascuna per ottenere l'effetto migliore.";
+  readonly instrumental_description =
+    'Componi una melodia senza testo. Indica generi e atmosfere anziché artisti o brani specifici.';
+  readonly instrumental_subtitle = 'Solo musica, senza testo';
+  readonly song_description_field_header = 'Descrizione del brano';
+  readonly song_description_field_description = 'Inserisci qui la descrizione del brano...';
+  readonly button_generate_prompt = "Idea per un brano dall'IA";
+  readonly lyrics_field_header = 'Testo';
+  readonly lyrics_field_description =
+    "Inserisci il testo che hai già scritto\no descrivi quello che vuoi far creare all'IA...";
+  readonly button_generate_by_ai = "Genera il testo con l'IA";
+  readonly music_style_field_header = 'Stile musicale';
+  readonly music_style_field_description = 'Scegli lo stile musicale che desideri...';
+  readonly button_random_style = 'Stile casuale';
+  readonly male_voice = '🕺 Voce maschile';
+  readonly female_voice = '💃 Voce femminile';
+  readonly song_title_field_header = 'Titolo del brano';
+  readonly song_title_field_description = 'Dai un nome al tuo brano...';
+  readonly button_generate = 'Genera';
+  readonly daily_limit_reached_title = 'Sembra proprio che ti piaccia! 😊';
+  daily_limit_reached_desc(limit: number): string {
+    const creations = pluralForm(this.localeName, limit, { one: 'creazione', other: 'creazioni' });
+    return `Hai raggiunto il limite giornaliero di ${limit} ${creations}. Fai una pausa e torna domani per divertirti ancora!`;
+  }
+  readonly title_extend_track = 'Estendi traccia';
+  readonly label_extend_from = 'Estendi da';
+  readonly button_extend = 'Estendi';
+
+  readonly generation_started_title = 'Stiamo creando il tuo brano';
+  readonly generation_started_title_highlight = 'creando';
+  readonly generation_started_message = "Continua pure a esplorare l'app\nmentre lavoriamo al tuo capolavoro.";
+
+  readonly main_tab_home = 'Home';
+  readonly main_tab_settings = 'Impostazioni';
+  readonly home_title_small = 'Home';
+  readonly home_title = "Trasforma le tue idee in canzoni con la magia dell'IA";
+  readonly home_title_highlight_1 = 'idee';
+  readonly home_title_highlight_2 = 'canzoni';
+  readonly home_title_highlight_3 = 'IA';
+  readonly home_card_title_1 = 'Crea con';
+  readonly home_card_subtitle_1 = 'Il tuo testo';
+  readonly home_card_title_2 = 'Crea con';
+  readonly home_card_subtitle_2 = 'Una descrizione';
+  readonly home_card_title_3 = 'Crea';
+  readonly home_card_subtitle_3 = 'Uno strumentale';
+  readonly title_inspirations = 'Ispirazioni';
+  readonly title_latest_songs = 'Ultime creazioni';
+  readonly button_see_all = 'Vedi tutto';
+  readonly library_title = 'Libreria';
+  readonly title_all_songs = 'Tutti i brani';
+  readonly title_favorites = 'Preferiti';
+  generation_error_message(error: string): string {
+    return `Si è verificato un errore durante la generazione del brano: ${error}. I crediti ti verranno rimborsati.`;
+  }
+
+  readonly track_menu_title = "Scegli un'azione";
+  readonly menu_share = 'Condividi';
+  readonly menu_download = 'Scarica';
+  readonly label_edit_title = 'Modifica titolo';
+  readonly menu_delete = 'Elimina';
+  readonly button_update_title = 'Salva';
+  readonly label_stem = 'Stem';
+  readonly whole_song_label = 'Brano completo';
+  readonly button_lyrics = 'Testo';
+  readonly label_copied_to_clipboard = 'Copiato negli appunti';
+  part_label(number: number): string {
+    return `Parte ${number}`;
+  }
+
+  readonly onboarding_step1_title = 'Componi canzoni\nper ogni occasione';
+  readonly onboarding_step2_title = 'Veri successi\nin pochi secondi';
+  readonly onboarding_step3_title = "L'app n°1 per canzoni\ne musica con l'IA nel 2024";
+  readonly onboarding_song_1_1 = 'Prima luce';
+  readonly onboarding_song_1_2 = 'Ballata acustica sognante';
+  readonly onboarding_song_1_3 = 'Canzone romantica sul nostro primo appuntamento';
+  readonly onboarding_song_2_1 = 'Alla tua!';
+  readonly onboarding_song_2_2 = 'Inno pop spiritoso';
+  readonly onboarding_song_2_3 = 'Canzone di compleanno divertente per il mio amico';
+  readonly onboarding_song_3_1 = 'Baby Shark Remix';
+  readonly onboarding_song_3_2 = 'Country pop orecchiabile';
+  readonly onboarding_song_3_3 = 'Baby Shark nello stile di Lena Varro';
+  readonly onboarding_song_4_1 = 'Sei un eroe galattico';
+  readonly onboarding_song_4_2 = 'Colonna sonora orchestrale epica';
+  readonly onboarding_song_4_3 = 'Colonna sonora di Star Wars con il mio nome da protagonista';
+  readonly button_continue = 'Continua';
+  readonly social_sign_in_title = 'Registrati per provare';
+  readonly social_sign_in_subtitle = 'Registrati per ottenere generazioni gratuite';
+  readonly button_sign_in_with_google = 'Accedi con Google';
+  readonly button_privacy_policy = 'Informativa sulla privacy';
+  readonly button_terms_of_use = 'Termini di utilizzo';
+
+  readonly settings_title = 'Impostazioni';
+}

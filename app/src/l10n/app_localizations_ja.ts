@@ -1,0 +1,118 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Japanese. */
+export class AppLocalizationsJa implements AppLocalizations {
+  readonly localeName = 'ja';
+
+  readonly dialog_label_error = 'エラーが発生しました';
+  readonly button_got_it = 'OK';
+  readonly button_cancel = 'キャンセル';
+  readonly button_yes = 'はい';
+  readonly delete_track_confirmation_title = 'トラックを削除';
+  readonly delete_track_confirmation_message = 'このトラックを削除してもよろしいですか？';
+  readonly report_track_confirmation_title = 'このトラックを報告してもよろしいですか？';
+  readonly track_button_report = '報告';
+  readonly report_track_reported = 'トラックを報告しました';
+  readonly toast_file_downloaded = 'ファイルをダウンロードしました';
+  readonly track_not_complete_description = 'このトラックはまだ完成していません。生成が完了するまでお待ちください。';
+  sharing_text(link: string): string {
+    return `ねえ👋 Songlarkアプリで作った曲を聴いてみて！\n${link}`;
+  }
+
+  readonly song_description_title = '説明';
+  readonly custom_lyrics_title = '歌詞';
+  readonly instrumental_title = 'インスト';
+  readonly song_description_description =
+    'お好みの音楽ジャンルとテーマを指定してください。例：「お祝いをテーマにしたアコースティックポップ」';
+  readonly custom_lyrics_description =
+    '歌詞は自分で書くことも、AIに手伝ってもらうこともできます。4行のヴァースを2つ用意すると、より良い仕上がりになります。';
+  readonly instrumental_description =
+    '歌詞のないメロディーを作曲します。特定のアーティストや曲ではなく、ジャンルや雰囲気を指定してください。';
+  readonly instrumental_subtitle = '歌詞なし、音楽だけ';
+  readonly song_description_field_header = '曲の説明';
+  readonly song_description_field_description = '曲の説明をここに入力...';
+  readonly button_generate_prompt = 'AIに曲のアイデアをもらう';
+  readonly lyrics_field_header = '歌詞';
+  readonly lyrics_field_description = '書き上げた歌詞を入力するか、\nAIに作ってほしい歌詞の内容を入力...';
+  readonly button_generate_by_ai = 'AIで歌詞を生成';
+  readonly music_style_field_header = '音楽スタイル';
+  readonly music_style_field_description = '好きな音楽スタイルを選択...';
+  readonly button_random_style = 'ランダムなスタイル';
+  readonly male_voice = '🕺 男性ボーカル';
+  readonly female_voice = '💃 女性ボーカル';
+  readonly song_title_field_header = '曲のタイトル';
+  readonly song_title_field_description = '曲に名前をつけましょう...';
+  readonly button_generate = '生成';
+  readonly daily_limit_reached_title = 'すっかり気に入っていただけたようですね！😊';
+  daily_limit_reached_desc(limit: number): string {
+    return `本日の作成上限（${limit}回）に達しました。ひと休みして、また明日楽しんでくださいね！`;
+  }
+  readonly title_extend_track = 'トラックを延長';
+  readonly label_extend_from = '延長開始位置';
+  readonly button_extend = '延長';
+
+  readonly generation_started_title = 'あなたの曲を作成中';
+  readonly generation_started_title_highlight = '作成中';
+  readonly generation_started_message = '引き続きアプリをお楽しみください。\nその間に傑作を仕上げます。';
+
+  readonly main_tab_home = 'ホーム';
+  readonly main_tab_settings = '設定';
+  readonly home_title_small = 'ホーム';
+  readonly home_title = 'AIの魔法でアイデアを曲に';
+  readonly home_title_highlight_1 = 'アイデア';
+  readonly home_title_highlight_2 = '曲';
+  readonly home_title_highlight_3 = 'AI';
+  readonly home_card_title_1 = '作成方法';
+  readonly home_card_subtitle_1 = 'オリジナル歌詞';
+  readonly home_card_title_2 = '作成方法';
+  readonly home_card_subtitle_2 = '説明文';
+  readonly home_card_title_3 = '作成';
+  readonly home_card_subtitle_3 = 'インスト曲';
+  readonly title_inspirations = 'インスピレーション';
+  readonly title_latest_songs = '最新の作品';
+  readonly button_see_all = 'すべて表示';
+  readonly library_title = 'ライブラリ';
+  readonly title_all_songs = 'すべての曲';
+  readonly title_favorites = 'お気に入り';
+  generation_error_message(error: string): string {
+    return `曲の生成中にエラーが発生しました：${error}。クレジットは返還されます。`;
+  }
+
+  readonly track_menu_title = 'アクションを選択';
+  readonly menu_share = '共有';
+  readonly menu_download = 'ダウンロード';
+  readonly label_edit_title = 'タイトルを編集';
+  readonly menu_delete = '削除';
+  readonly button_update_title = '保存';
+  readonly label_stem = 'ステム';
+  readonly whole_song_label = 'フルバージョン';
+  readonly button_lyrics = '歌詞';
+  readonly label_copied_to_clipboard = 'クリップボードにコピーしました';
+  part_label(number: number): string {
+    return `パート${number}`;
+  }
+
+  readonly onboarding_step1_title = '人生のあらゆる場面に\n曲を作ろう';
+  readonly onboarding_step2_title = 'ほんの数秒で\n本格的なヒット曲を';
+  readonly onboarding_step3_title = '2024年No.1の\nAI作曲・音楽アプリ';
+  readonly onboarding_song_1_1 = 'ファースト・ライト';
+  readonly onboarding_song_1_2 = '夢見るようなアコースティック・バラード';
+  readonly onboarding_song_1_3 = '初デートを歌ったロマンチックな曲';
+  readonly onboarding_song_2_1 = '君に乾杯！';
+  readonly onboarding_song_2_2 = 'ウィットに富んだポップ・アンセム';
+  readonly onboarding_song_2_3 = '友達に贈るユーモラスなバースデーソング';
+  readonly onboarding_song_3_1 = 'ベイビーシャーク・リミックス';
+  readonly onboarding_song_3_2 = 'キャッチーなカントリーポップ';
+  readonly onboarding_song_3_3 = 'レナ・ヴァロ風のベイビーシャーク';
+  readonly onboarding_song_4_1 = '君は銀河のヒーロー';
+  readonly onboarding_song_4_2 = '壮大なオーケストラ・スコア';
+  readonly onboarding_song_4_3 = '自分の名前が主役のスター・ウォーズ風サウンドトラック';
+  readonly button_continue = '続ける';
+  readonly social_sign_in_title = '登録して試してみよう';
+  readonly social_sign_in_subtitle = '登録すると無料で曲を生成できます';
+  readonly button_sign_in_with_google = 'Googleでログイン';
+  readonly button_privacy_policy = 'プライバシーポリシー';
+  readonly button_terms_of_use = '利用規約';
+
+  readonly settings_title = '設定';
+}

@@ -1,0 +1,117 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Korean, in the friendly polite style of consumer apps. */
+export class AppLocalizationsKo implements AppLocalizations {
+  readonly localeName = 'ko';
+
+  readonly dialog_label_error = '문제가 발생했어요';
+  readonly button_got_it = '확인';
+  readonly button_cancel = '취소';
+  readonly button_yes = '예';
+  readonly delete_track_confirmation_title = '트랙 삭제';
+  readonly delete_track_confirmation_message = '이 트랙을 삭제하시겠어요?';
+  readonly report_track_confirmation_title = '이 트랙을 신고하시겠어요?';
+  readonly track_button_report = '신고';
+  readonly report_track_reported = '트랙을 신고했어요';
+  readonly toast_file_downloaded = '파일을 다운로드했어요';
+  readonly track_not_complete_description = '아직 완성되지 않은 트랙이에요. 생성이 모두 끝날 때까지 기다려 주세요.';
+  sharing_text(link: string): string {
+    return `안녕 👋 Songlark 앱으로 내가 작곡한 노래 들어 봐!\n${link}`;
+  }
+
+  readonly song_description_title = '설명';
+  readonly custom_lyrics_title = '가사';
+  readonly instrumental_title = '연주곡';
+  readonly song_description_description = "원하는 음악 장르와 주제를 입력하세요. 예: '축제 분위기의 언플러그드 팝'";
+  readonly custom_lyrics_description =
+    '가사를 직접 쓰거나 AI의 도움을 받아 최고의 결과를 만들어 보세요. 4줄씩 2절로 구성하면 가장 좋아요.';
+  readonly instrumental_description =
+    '가사 없는 멜로디를 작곡해요. 특정 아티스트나 곡 대신 장르와 분위기를 입력하세요.';
+  readonly instrumental_subtitle = '가사 없이 음악만';
+  readonly song_description_field_header = '노래 설명';
+  readonly song_description_field_description = '여기에 노래 설명을 입력하세요...';
+  readonly button_generate_prompt = 'AI에게 노래 아이디어 받기';
+  readonly lyrics_field_header = '가사';
+  readonly lyrics_field_description = '미리 써 둔 가사를 입력하거나\nAI가 가사를 쓸 수 있도록 요청을 입력하세요...';
+  readonly button_generate_by_ai = 'AI로 가사 생성';
+  readonly music_style_field_header = '음악 스타일';
+  readonly music_style_field_description = '원하는 음악 스타일을 선택하세요...';
+  readonly button_random_style = '랜덤 스타일';
+  readonly male_voice = '🕺 남성 보컬';
+  readonly female_voice = '💃 여성 보컬';
+  readonly song_title_field_header = '노래 제목';
+  readonly song_title_field_description = '노래 이름을 지어 주세요...';
+  readonly button_generate = '생성';
+  readonly daily_limit_reached_title = '정말 마음에 드셨나 봐요! 😊';
+  daily_limit_reached_desc(limit: number): string {
+    return `오늘의 생성 한도 ${limit}회를 모두 사용했어요. 잠시 쉬었다가 내일 다시 와서 더 즐겨 주세요!`;
+  }
+  readonly title_extend_track = '트랙 연장';
+  readonly label_extend_from = '연장 시작 지점';
+  readonly button_extend = '연장';
+
+  readonly generation_started_title = '노래를 만드는 중';
+  readonly generation_started_title_highlight = '만드는 중';
+  readonly generation_started_message = '앱을 자유롭게 둘러보세요.\n그동안 멋진 작품을 만들고 있을게요.';
+
+  readonly main_tab_home = '홈';
+  readonly main_tab_settings = '설정';
+  readonly home_title_small = '홈';
+  readonly home_title = 'AI의 마법으로 아이디어를 노래로';
+  readonly home_title_highlight_1 = '아이디어';
+  readonly home_title_highlight_2 = '노래';
+  readonly home_title_highlight_3 = 'AI';
+  readonly home_card_title_1 = '만들기';
+  readonly home_card_subtitle_1 = '나만의 가사';
+  readonly home_card_title_2 = '만들기';
+  readonly home_card_subtitle_2 = '설명';
+  readonly home_card_title_3 = '만들기';
+  readonly home_card_subtitle_3 = '연주곡';
+  readonly title_inspirations = '영감';
+  readonly title_latest_songs = '최근 생성한 곡';
+  readonly button_see_all = '모두 보기';
+  readonly library_title = '보관함';
+  readonly title_all_songs = '모든 곡';
+  readonly title_favorites = '즐겨찾기';
+  generation_error_message(error: string): string {
+    return `노래를 생성하는 중 오류가 발생했어요: ${error}. 크레딧은 환불될 예정이에요.`;
+  }
+
+  readonly track_menu_title = '작업 선택';
+  readonly menu_share = '공유';
+  readonly menu_download = '다운로드';
+  readonly label_edit_title = '제목 수정';
+  readonly menu_delete = '삭제';
+  readonly button_update_title = '저장';
+  readonly label_stem = '스템';
+  readonly whole_song_label = '전체 곡';
+  readonly button_lyrics = '가사';
+  readonly label_copied_to_clipboard = '클립보드에 복사했어요';
+  part_label(number: number): string {
+    return `파트 ${number}`;
+  }
+
+  readonly onboarding_step1_title = '인생의 모든 순간을 위한\n노래를 만들어 보세요';
+  readonly onboarding_step2_title = '단 몇 초 만에\n진짜 히트곡을';
+  readonly onboarding_step3_title = '2024년 #1\nAI 노래·음악 앱';
+  readonly onboarding_song_1_1 = '첫 빛';
+  readonly onboarding_song_1_2 = '몽환적인 어쿠스틱 발라드';
+  readonly onboarding_song_1_3 = '우리의 첫 데이트에 관한 로맨틱한 노래';
+  readonly onboarding_song_2_1 = '너를 위해 건배!';
+  readonly onboarding_song_2_2 = '재치 있는 팝 앤섬';
+  readonly onboarding_song_2_3 = '친구를 위한 유쾌한 생일 축하 노래';
+  readonly onboarding_song_3_1 = '아기상어 리믹스';
+  readonly onboarding_song_3_2 = '귀에 쏙 들어오는 컨트리 팝';
+  readonly onboarding_song_3_3 = '레나 바로 스타일의 아기상어';
+  readonly onboarding_song_4_1 = '너는 은하계의 영웅';
+  readonly onboarding_song_4_2 = '웅장한 오케스트라 스코어';
+  readonly onboarding_song_4_3 = '내 이름이 주인공인 스타워즈 사운드트랙';
+  readonly button_continue = '계속';
+  readonly social_sign_in_title = '가입하고 사용해 보세요';
+  readonly social_sign_in_subtitle = '가입하면 무료로 노래를 생성할 수 있어요';
+  readonly button_sign_in_with_google = 'Google로 로그인';
+  readonly button_privacy_policy = '개인정보처리방침';
+  readonly button_terms_of_use = '이용약관';
+
+  readonly settings_title = '설정';
+}

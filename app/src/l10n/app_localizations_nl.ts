@@ -1,0 +1,120 @@
+import type { AppLocalizations } from './app_localizations';
+import { pluralForm } from './plural_form';
+
+/** Dutch. */
+export class AppLocalizationsNl implements AppLocalizations {
+  readonly localeName = 'nl';
+
+  readonly dialog_label_error = 'Er is iets misgegaan';
+  readonly button_got_it = 'Begrepen';
+  readonly button_cancel = 'Annuleren';
+  readonly button_yes = 'Ja';
+  readonly delete_track_confirmation_title = 'Track verwijderen';
+  readonly delete_track_confirmation_message = 'Weet je zeker dat je deze track wilt verwijderen?';
+  readonly report_track_confirmation_title = 'Weet je zeker dat je deze track wilt melden?';
+  readonly track_button_report = 'Melden';
+  readonly report_track_reported = 'De track is gemeld';
+  readonly toast_file_downloaded = 'Het bestand is gedownload';
+  readonly track_not_complete_description = 'Deze track is nog niet klaar. Wacht even tot hij helemaal is gegenereerd.';
+  sharing_text(link: string): string {
+    return `Hoi 👋 Luister naar het nummer dat ik heb gemaakt met de Songlark-app!\n${link}`;
+  }
+
+  readonly song_description_title = 'Beschrijving';
+  readonly custom_lyrics_title = 'Songtekst';
+  readonly instrumental_title = 'Instrumentaal';
+  readonly song_description_description =
+    'Geef het muziekgenre en het onderwerp op dat je wilt, zoals ‘akoestische pop rond feestelijke gelegenheden’';
+  readonly custom_lyrics_description =
+    'Schrijf je songtekst zelf of laat AI je helpen voor het beste resultaat. Ga voor twee coupletten van elk vier regels voor het mooiste effect.';
+  readonly instrumental_description =
+    'Componeer een melodie zonder tekst. Noem genres en sferen in plaats van specifieke artiesten en nummers.';
+  readonly instrumental_subtitle = 'Alleen muziek, zonder tekst';
+  readonly song_description_field_header = 'Beschrijving van het nummer';
+  readonly song_description_field_description = 'Beschrijf hier je nummer...';
+  readonly button_generate_prompt = 'Songidee van AI';
+  readonly lyrics_field_header = 'Songtekst';
+  readonly lyrics_field_description = 'Voer je eigen songtekst in\nof beschrijf waar AI over moet schrijven...';
+  readonly button_generate_by_ai = 'Songtekst maken met AI';
+  readonly music_style_field_header = 'Muziekstijl';
+  readonly music_style_field_description = 'Kies de muziekstijl die je wilt...';
+  readonly button_random_style = 'Willekeurige stijl';
+  readonly male_voice = '🕺 Mannenstem';
+  readonly female_voice = '💃 Vrouwenstem';
+  readonly song_title_field_header = 'Titel van het nummer';
+  readonly song_title_field_description = 'Geef je nummer een naam...';
+  readonly button_generate = 'Genereren';
+  readonly daily_limit_reached_title = 'Jij hebt er duidelijk plezier in! 😊';
+  daily_limit_reached_desc(limit: number): string {
+    const creations = pluralForm(this.localeName, limit, { one: 'creatie', other: 'creaties' });
+    return `Je hebt je daglimiet van ${limit} ${creations} bereikt. Neem even pauze en kom morgen terug voor meer plezier!`;
+  }
+  readonly title_extend_track = 'Track verlengen';
+  readonly label_extend_from = 'Verlengen vanaf';
+  readonly button_extend = 'Verlengen';
+
+  readonly generation_started_title = 'Je nummer wordt gemaakt';
+  readonly generation_started_title_highlight = 'gemaakt';
+  readonly generation_started_message = 'Verken gerust verder in de app\nterwijl wij aan je meesterwerk werken.';
+
+  readonly main_tab_home = 'Home';
+  readonly main_tab_settings = 'Instellingen';
+  readonly home_title_small = 'Home';
+  readonly home_title = 'Maak van je ideeën songs met de magie van AI';
+  readonly home_title_highlight_1 = 'ideeën';
+  readonly home_title_highlight_2 = 'songs';
+  readonly home_title_highlight_3 = 'AI';
+  readonly home_card_title_1 = 'Maken met';
+  readonly home_card_subtitle_1 = 'Eigen songtekst';
+  readonly home_card_title_2 = 'Maken met';
+  readonly home_card_subtitle_2 = 'Beschrijving';
+  readonly home_card_title_3 = 'Maken';
+  readonly home_card_subtitle_3 = 'Instrumentaal';
+  readonly title_inspirations = 'Inspiratie';
+  readonly title_latest_songs = 'Nieuwste creaties';
+  readonly button_see_all = 'Alles bekijken';
+  readonly library_title = 'Bibliotheek';
+  readonly title_all_songs = 'Alle nummers';
+  readonly title_favorites = 'Favorieten';
+  generation_error_message(error: string): string {
+    return `Er is een fout opgetreden bij het genereren van het nummer: ${error}. Je credits worden teruggestort.`;
+  }
+
+  readonly track_menu_title = 'Kies een actie';
+  readonly menu_share = 'Delen';
+  readonly menu_download = 'Downloaden';
+  readonly label_edit_title = 'Titel bewerken';
+  readonly menu_delete = 'Verwijderen';
+  readonly button_update_title = 'Opslaan';
+  readonly label_stem = 'Stem';
+  readonly whole_song_label = 'Volledig nummer';
+  readonly button_lyrics = 'Songtekst';
+  readonly label_copied_to_clipboard = 'Gekopieerd naar klembord';
+  part_label(number: number): string {
+    return `Deel ${number}`;
+  }
+
+  readonly onboarding_step1_title = 'Maak songs voor\nelk moment in je leven';
+  readonly onboarding_step2_title = 'Echte hits\nin een paar seconden';
+  readonly onboarding_step3_title = 'De #1 AI-app voor songs\nen muziek in 2024';
+  readonly onboarding_song_1_1 = 'Eerste licht';
+  readonly onboarding_song_1_2 = 'Dromerige akoestische ballad';
+  readonly onboarding_song_1_3 = 'Romantisch nummer over onze eerste date';
+  readonly onboarding_song_2_1 = 'Op jou!';
+  readonly onboarding_song_2_2 = 'Geestige popknaller';
+  readonly onboarding_song_2_3 = 'Grappig verjaardagsnummer voor mijn vriend';
+  readonly onboarding_song_3_1 = 'Baby Shark Remix';
+  readonly onboarding_song_3_2 = 'Pakkende countrypop';
+  readonly onboarding_song_3_3 = 'Baby Shark in de stijl van Lena Varro';
+  readonly onboarding_song_4_1 = 'Jij bent een galactische held';
+  readonly onboarding_song_4_2 = 'Epische orkestmuziek';
+  readonly onboarding_song_4_3 = 'Star Wars-soundtrack met mijn naam in de hoofdrol';
+  readonly button_continue = 'Doorgaan';
+  readonly social_sign_in_title = 'Meld je aan en probeer het';
+  readonly social_sign_in_subtitle = 'Meld je aan en maak gratis nummers';
+  readonly button_sign_in_with_google = 'Inloggen met Google';
+  readonly button_privacy_policy = 'Privacybeleid';
+  readonly button_terms_of_use = 'Gebruiksvoorwaarden';
+
+  readonly settings_title = 'Instellingen';
+}

@@ -1,0 +1,120 @@
+import type { AppLocalizations } from './app_localizations';
+import { pluralForm } from './plural_form';
+
+/** Norwegian Nynorsk. */
+export class AppLocalizationsNn implements AppLocalizations {
+  readonly localeName = 'nn';
+
+  readonly dialog_label_error = 'Noko gjekk gale';
+  readonly button_got_it = 'Forstått';
+  readonly button_cancel = 'Avbryt';
+  readonly button_yes = 'Ja';
+  readonly delete_track_confirmation_title = 'Slett spor';
+  readonly delete_track_confirmation_message = 'Er du sikker på at du vil slette dette sporet?';
+  readonly report_track_confirmation_title = 'Er du sikker på at du vil rapportere dette sporet?';
+  readonly track_button_report = 'Rapporter';
+  readonly report_track_reported = 'Sporet er rapportert';
+  readonly toast_file_downloaded = 'Fila er lasta ned';
+  readonly track_not_complete_description = 'Dette sporet er ikkje ferdig enno. Vent til det er heilt generert.';
+  sharing_text(link: string): string {
+    return `Hei 👋 Høyr på songen eg har laga med Songlark-appen!\n${link}`;
+  }
+
+  readonly song_description_title = 'Skildring';
+  readonly custom_lyrics_title = 'Songtekst';
+  readonly instrumental_title = 'Instrumental';
+  readonly song_description_description =
+    'Skriv kva sjanger og tema du ønskjer, til dømes «akustisk pop om festlege feiringar»';
+  readonly custom_lyrics_description =
+    'Skriv teksten sjølv eller få hjelp av KI for best mogleg resultat. Sikt mot to vers med fire linjer kvar for best effekt.';
+  readonly instrumental_description =
+    'Komponer ein melodi heilt utan tekst. Skildre sjangrar og stemningar i staden for bestemte artistar og songar.';
+  readonly instrumental_subtitle = 'Berre musikk, utan tekst';
+  readonly song_description_field_header = 'Songskildring';
+  readonly song_description_field_description = 'Skildre songen din her...';
+  readonly button_generate_prompt = 'Få ein songidé frå KI';
+  readonly lyrics_field_header = 'Songtekst';
+  readonly lyrics_field_description = 'Skriv inn den ferdige songteksten din\neller skildre kva KI skal skrive om...';
+  readonly button_generate_by_ai = 'Lag songtekst med KI';
+  readonly music_style_field_header = 'Musikkstil';
+  readonly music_style_field_description = 'Vel musikkstilen du ønskjer...';
+  readonly button_random_style = 'Tilfeldig stil';
+  readonly male_voice = '🕺 Mannsrøyst';
+  readonly female_voice = '💃 Kvinnerøyst';
+  readonly song_title_field_header = 'Tittel på songen';
+  readonly song_title_field_description = 'Gi songen din eit namn...';
+  readonly button_generate = 'Generer';
+  readonly daily_limit_reached_title = 'Det ser ut som du elskar dette! 😊';
+  daily_limit_reached_desc(limit: number): string {
+    const songs = pluralForm(this.localeName, limit, { one: 'song', other: 'songar' });
+    return `Du har nådd den daglege grensa på ${limit} ${songs}. Ta ein pause og kom tilbake i morgon for meir moro!`;
+  }
+  readonly title_extend_track = 'Forleng spor';
+  readonly label_extend_from = 'Forleng frå';
+  readonly button_extend = 'Forleng';
+
+  readonly generation_started_title = 'Vi lagar songen din';
+  readonly generation_started_title_highlight = 'lagar';
+  readonly generation_started_message = 'Utforsk gjerne appen vidare\nmedan vi jobbar med meisterverket ditt.';
+
+  readonly main_tab_home = 'Heim';
+  readonly main_tab_settings = 'Innstillingar';
+  readonly home_title_small = 'Heim';
+  readonly home_title = 'Gjer ideane dine om til songar med KI-magi';
+  readonly home_title_highlight_1 = 'ideane';
+  readonly home_title_highlight_2 = 'songar';
+  readonly home_title_highlight_3 = 'KI';
+  readonly home_card_title_1 = 'Lag med';
+  readonly home_card_subtitle_1 = 'Eigen songtekst';
+  readonly home_card_title_2 = 'Lag med';
+  readonly home_card_subtitle_2 = 'Skildring';
+  readonly home_card_title_3 = 'Lag';
+  readonly home_card_subtitle_3 = 'Instrumental';
+  readonly title_inspirations = 'Inspirasjon';
+  readonly title_latest_songs = 'Sist laga';
+  readonly button_see_all = 'Sjå alle';
+  readonly library_title = 'Bibliotek';
+  readonly title_all_songs = 'Alle songar';
+  readonly title_favorites = 'Favorittar';
+  generation_error_message(error: string): string {
+    return `Det oppstod ein feil då songen skulle genererast: ${error}. Kredittane blir refunderte.`;
+  }
+
+  readonly track_menu_title = 'Vel handling';
+  readonly menu_share = 'Del';
+  readonly menu_download = 'Last ned';
+  readonly label_edit_title = 'Rediger tittel';
+  readonly menu_delete = 'Slett';
+  readonly button_update_title = 'Lagre';
+  readonly label_stem = 'Stem';
+  readonly whole_song_label = 'Heile songen';
+  readonly button_lyrics = 'Songtekst';
+  readonly label_copied_to_clipboard = 'Kopiert til utklippstavla';
+  part_label(number: number): string {
+    return `Del ${number}`;
+  }
+
+  readonly onboarding_step1_title = 'Lag songar til\nalle høve i livet';
+  readonly onboarding_step2_title = 'Ekte hits\npå berre nokre sekund';
+  readonly onboarding_step3_title = '#1 KI-app for songar\nog musikk i 2024';
+  readonly onboarding_song_1_1 = 'Første lys';
+  readonly onboarding_song_1_2 = 'Draumande akustisk ballade';
+  readonly onboarding_song_1_3 = 'Romantisk song om den første daten vår';
+  readonly onboarding_song_2_1 = 'Skål for deg!';
+  readonly onboarding_song_2_2 = 'Vittig pophymne';
+  readonly onboarding_song_2_3 = 'Morosam bursdagssong til venen min';
+  readonly onboarding_song_3_1 = 'Baby Shark Remix';
+  readonly onboarding_song_3_2 = 'Fengjande countrypop';
+  readonly onboarding_song_3_3 = 'Baby Shark i stilen til Lena Varro';
+  readonly onboarding_song_4_1 = 'Du er ein galaktisk helt';
+  readonly onboarding_song_4_2 = 'Episk orkestermusikk';
+  readonly onboarding_song_4_3 = 'Star Wars-soundtrack med namnet mitt i hovudrolla';
+  readonly button_continue = 'Hald fram';
+  readonly social_sign_in_title = 'Registrer deg for å prøve';
+  readonly social_sign_in_subtitle = 'Registrer deg og få gratis genereringar';
+  readonly button_sign_in_with_google = 'Logg på med Google';
+  readonly button_privacy_policy = 'Personvernerklæring';
+  readonly button_terms_of_use = 'Vilkår for bruk';
+
+  readonly settings_title = 'Innstillingar';
+}

@@ -1,0 +1,120 @@
+import type { AppLocalizations } from './app_localizations';
+import { pluralForm } from './plural_form';
+
+/** Norwegian, written in Bokmål; the Bokmål table shares it. */
+export class AppLocalizationsNo implements AppLocalizations {
+  readonly localeName: string = 'no';
+
+  readonly dialog_label_error = 'Noe gikk galt';
+  readonly button_got_it = 'Forstått';
+  readonly button_cancel = 'Avbryt';
+  readonly button_yes = 'Ja';
+  readonly delete_track_confirmation_title = 'Slett spor';
+  readonly delete_track_confirmation_message = 'Er du sikker på at du vil slette dette sporet?';
+  readonly report_track_confirmation_title = 'Er du sikker på at du vil rapportere dette sporet?';
+  readonly track_button_report = 'Rapporter';
+  readonly report_track_reported = 'Sporet er rapportert';
+  readonly toast_file_downloaded = 'Filen er lastet ned';
+  readonly track_not_complete_description = 'Dette sporet er ikke ferdig ennå. Vent til det er helt generert.';
+  sharing_text(link: string): string {
+    return `Hei 👋 Hør på sangen jeg har laget med Songlark-appen!\n${link}`;
+  }
+
+  readonly song_description_title = 'Beskrivelse';
+  readonly custom_lyrics_title = 'Sangtekst';
+  readonly instrumental_title = 'Instrumental';
+  readonly song_description_description =
+    'Angi hvilken sjanger og hvilket tema du ønsker, for eksempel «akustisk pop om festlige feiringer»';
+  readonly custom_lyrics_description =
+    'Skriv teksten selv eller få hjelp av KI for best mulig resultat. Sikt mot to vers med fire linjer hver for best effekt.';
+  readonly instrumental_description =
+    'Komponer en melodi helt uten tekst. Beskriv sjangre og stemninger i stedet for bestemte artister og sanger.';
+  readonly instrumental_subtitle = 'Bare musikk, uten tekst';
+  readonly song_description_field_header = 'Sangbeskrivelse';
+  readonly song_description_field_description = 'Beskriv sangen din her...';
+  readonly button_generate_prompt = 'Få en sangidé fra KI';
+  readonly lyrics_field_header = 'Sangtekst';
+  readonly lyrics_field_description = 'Skriv inn den ferdige sangteksten din\neller beskriv hva KI skal skrive om...';
+  readonly button_generate_by_ai = 'Lag sangtekst med KI';
+  readonly music_style_field_header = 'Musikkstil';
+  readonly music_style_field_description = 'Velg musikkstilen du ønsker...';
+  readonly button_random_style = 'Tilfeldig stil';
+  readonly male_voice = '🕺 Mannsstemme';
+  readonly female_voice = '💃 Kvinnestemme';
+  readonly song_title_field_header = 'Sangens tittel';
+  readonly song_title_field_description = 'Gi sangen din et navn...';
+  readonly button_generate = 'Generer';
+  readonly daily_limit_reached_title = 'Det ser ut som du elsker dette! 😊';
+  daily_limit_reached_desc(limit: number): string {
+    const songs = pluralForm(this.localeName, limit, { one: 'sang', other: 'sanger' });
+    return `Du har nådd den daglige grensen på ${limit} ${songs}. Ta en pause og kom tilbake i morgen for mer moro!`;
+  }
+  readonly title_extend_track = 'Forleng spor';
+  readonly label_extend_from = 'Forleng fra';
+  readonly button_extend = 'Forleng';
+
+  readonly generation_started_title = 'Vi lager sangen din';
+  readonly generation_started_title_highlight = 'lager';
+  readonly generation_started_message = 'Utforsk gjerne appen videre\nmens vi jobber med mesterverket ditt.';
+
+  readonly main_tab_home = 'Hjem';
+  readonly main_tab_settings = 'Innstillinger';
+  readonly home_title_small = 'Hjem';
+  readonly home_title = 'Gjør ideene dine om til sanger med KI-magi';
+  readonly home_title_highlight_1 = 'ideene';
+  readonly home_title_highlight_2 = 'sanger';
+  readonly home_title_highlight_3 = 'KI';
+  readonly home_card_title_1 = 'Lag med';
+  readonly home_card_subtitle_1 = 'Egen sangtekst';
+  readonly home_card_title_2 = 'Lag med';
+  readonly home_card_subtitle_2 = 'Beskrivelse';
+  readonly home_card_title_3 = 'Lag';
+  readonly home_card_subtitle_3 = 'Instrumental';
+  readonly title_inspirations = 'Inspirasjon';
+  readonly title_latest_songs = 'Sist laget';
+  readonly button_see_all = 'Se alle';
+  readonly library_title = 'Bibliotek';
+  readonly title_all_songs = 'Alle sanger';
+  readonly title_favorites = 'Favoritter';
+  generation_error_message(error: string): string {
+    return `Det oppstod en feil under genereringen av sangen: ${error}. Kredittene blir refundert.`;
+  }
+
+  readonly track_menu_title = 'Velg handling';
+  readonly menu_share = 'Del';
+  readonly menu_download = 'Last ned';
+  readonly label_edit_title = 'Rediger tittel';
+  readonly menu_delete = 'Slett';
+  readonly button_update_title = 'Lagre';
+  readonly label_stem = 'Stem';
+  readonly whole_song_label = 'Hele sangen';
+  readonly button_lyrics = 'Sangtekst';
+  readonly label_copied_to_clipboard = 'Kopiert til utklippstavlen';
+  part_label(number: number): string {
+    return `Del ${number}`;
+  }
+
+  readonly onboarding_step1_title = 'Lag sanger til\nalle livets anledninger';
+  readonly onboarding_step2_title = 'Ekte hits\npå bare noen sekunder';
+  readonly onboarding_step3_title = '#1 KI-app for sanger\nog musikk i 2024';
+  readonly onboarding_song_1_1 = 'Første lys';
+  readonly onboarding_song_1_2 = 'Drømmende akustisk ballade';
+  readonly onboarding_song_1_3 = 'Romantisk sang om vår første date';
+  readonly onboarding_song_2_1 = 'Skål for deg!';
+  readonly onboarding_song_2_2 = 'Vittig pophymne';
+  readonly onboarding_song_2_3 = 'Morsom bursdagssang til vennen min';
+  readonly onboarding_song_3_1 = 'Baby Shark Remix';
+  readonly onboarding_song_3_2 = 'Fengende countrypop';
+  readonly onboarding_song_3_3 = 'Baby Shark i stilen til Lena Varro';
+  readonly onboarding_song_4_1 = 'Du er en galaktisk helt';
+  readonly onboarding_song_4_2 = 'Episk orkestermusikk';
+  readonly onboarding_song_4_3 = 'Star Wars-soundtrack med navnet mitt i hovedrollen';
+  readonly button_continue = 'Fortsett';
+  readonly social_sign_in_title = 'Registrer deg for å prøve';
+  readonly social_sign_in_subtitle = 'Registrer deg og få gratis genereringer';
+  readonly button_sign_in_with_google = 'Logg på med Google';
+  readonly button_privacy_policy = 'Personvernerklæring';
+  readonly button_terms_of_use = 'Vilkår for bruk';
+
+  readonly settings_title = 'Innstillinger';
+}

@@ -1,0 +1,127 @@
+import type { AppLocalizations } from './app_localizations';
+import { pluralForm } from './plural_form';
+
+/** Polish. */
+export class AppLocalizationsPl implements AppLocalizations {
+  readonly localeName = 'pl';
+
+  readonly dialog_label_error = 'Coś poszło nie tak';
+  readonly button_got_it = 'Rozumiem';
+  readonly button_cancel = 'Anuluj';
+  readonly button_yes = 'Tak';
+  readonly delete_track_confirmation_title = 'Usuń utwór';
+  readonly delete_track_confirmation_message = 'Czy na pewno chcesz usunąć ten utwór?';
+  readonly report_track_confirmation_title = 'Czy na pewno chcesz zgłosić ten utwór?';
+  readonly track_button_report = 'Zgłoś';
+  readonly report_track_reported = 'Utwór został zgłoszony';
+  readonly toast_file_downloaded = 'Plik został pobrany';
+  readonly track_not_complete_description =
+    'Ten utwór nie jest jeszcze gotowy. Poczekaj, aż zostanie w pełni wygenerowany.';
+  // Worded so that it reads right whoever shares it: Polish past tense would name a gender.
+  sharing_text(link: string): string {
+    return `Hej 👋 Posłuchaj mojej piosenki skomponowanej w aplikacji Songlark!\n${link}`;
+  }
+
+  readonly song_description_title = 'Opis';
+  readonly custom_lyrics_title = 'Tekst';
+  readonly instrumental_title = 'Wersja instrumentalna';
+  readonly song_description_description =
+    'Określ gatunek muzyczny i tematykę, które lubisz, np. „akustyczny pop na świąteczne imprezy”';
+  readonly custom_lyrics_description =
+    'Napisz tekst samodzielnie lub poproś o pomoc AI, aby uzyskać najlepszy efekt. Najlepiej sprawdzą się dwie zwrotki po cztery wersy.';
+  readonly instrumental_description =
+    'Skomponuj melodię bez słów. Zamiast konkretnych wykonawców i utworów podaj gatunki i klimat.';
+  readonly instrumental_subtitle = 'Sama muzyka, bez tekstu';
+  readonly song_description_field_header = 'Opis piosenki';
+  readonly song_description_field_description = 'Wpisz tutaj opis piosenki...';
+  readonly button_generate_prompt = 'Pomysł na piosenkę od AI';
+  readonly lyrics_field_header = 'Tekst';
+  readonly lyrics_field_description = 'Wpisz gotowy tekst piosenki\nlub opisz, o czym ma napisać AI...';
+  readonly button_generate_by_ai = 'Wygeneruj tekst z AI';
+  readonly music_style_field_header = 'Styl muzyczny';
+  readonly music_style_field_description = 'Wybierz styl muzyczny, który Ci odpowiada...';
+  readonly button_random_style = 'Losowy styl';
+  readonly male_voice = '🕺 Głos męski';
+  readonly female_voice = '💃 Głos żeński';
+  readonly song_title_field_header = 'Tytuł piosenki';
+  readonly song_title_field_description = 'Nazwij swoją piosenkę...';
+  readonly button_generate = 'Generuj';
+  readonly daily_limit_reached_title = 'Wygląda na to, że Ci się podoba! 😊';
+  daily_limit_reached_desc(limit: number): string {
+    const tracks = pluralForm(this.localeName, limit, {
+      one: 'utwór',
+      few: 'utwory',
+      many: 'utworów',
+      other: 'utworu',
+    });
+    return `Wykorzystano Twój dzienny limit: ${limit} ${tracks}. Zrób sobie przerwę i wróć jutro po więcej zabawy!`;
+  }
+  readonly title_extend_track = 'Przedłuż utwór';
+  readonly label_extend_from = 'Przedłuż od';
+  readonly button_extend = 'Przedłuż';
+
+  readonly generation_started_title = 'Tworzymy Twoją piosenkę';
+  readonly generation_started_title_highlight = 'Tworzymy';
+  readonly generation_started_message = 'Możesz dalej odkrywać aplikację,\na my zajmiemy się Twoim arcydziełem.';
+
+  readonly main_tab_home = 'Start';
+  readonly main_tab_settings = 'Ustawienia';
+  readonly home_title_small = 'Start';
+  readonly home_title = 'Zamień swoje pomysły w piosenki dzięki magii AI';
+  readonly home_title_highlight_1 = 'pomysły';
+  readonly home_title_highlight_2 = 'piosenki';
+  readonly home_title_highlight_3 = 'AI';
+  readonly home_card_title_1 = 'Twórz z';
+  readonly home_card_subtitle_1 = 'Własnego tekstu';
+  readonly home_card_title_2 = 'Twórz z';
+  readonly home_card_subtitle_2 = 'Opisu';
+  readonly home_card_title_3 = 'Twórz';
+  readonly home_card_subtitle_3 = 'Utwór instrumentalny';
+  readonly title_inspirations = 'Inspiracje';
+  readonly title_latest_songs = 'Najnowsze utwory';
+  readonly button_see_all = 'Zobacz wszystkie';
+  readonly library_title = 'Biblioteka';
+  readonly title_all_songs = 'Wszystkie utwory';
+  readonly title_favorites = 'Ulubione';
+  generation_error_message(error: string): string {
+    return `Podczas generowania piosenki wystąpił błąd: ${error}. Kredyty zostaną zwrócone.`;
+  }
+
+  readonly track_menu_title = 'Wybierz akcję';
+  readonly menu_share = 'Udostępnij';
+  readonly menu_download = 'Pobierz';
+  readonly label_edit_title = 'Edytuj tytuł';
+  readonly menu_delete = 'Usuń';
+  readonly button_update_title = 'Zapisz';
+  readonly label_stem = 'Stem';
+  readonly whole_song_label = 'Cały utwór';
+  readonly button_lyrics = 'Tekst';
+  readonly label_copied_to_clipboard = 'Skopiowano do schowka';
+  part_label(number: number): string {
+    return `Część ${number}`;
+  }
+
+  readonly onboarding_step1_title = 'Komponuj piosenki\nna każdą okazję';
+  readonly onboarding_step2_title = 'Prawdziwe hity\nw kilka sekund';
+  readonly onboarding_step3_title = 'Aplikacja nr 1 do piosenek\ni muzyki AI w 2024 roku';
+  readonly onboarding_song_1_1 = 'Pierwsze światło';
+  readonly onboarding_song_1_2 = 'Marzycielska ballada akustyczna';
+  readonly onboarding_song_1_3 = 'Romantyczna piosenka o naszej pierwszej randce';
+  readonly onboarding_song_2_1 = 'Twoje zdrowie!';
+  readonly onboarding_song_2_2 = 'Dowcipny popowy hymn';
+  readonly onboarding_song_2_3 = 'Zabawna piosenka urodzinowa dla przyjaciela';
+  readonly onboarding_song_3_1 = 'Baby Shark Remix';
+  readonly onboarding_song_3_2 = 'Wpadający w ucho country-pop';
+  readonly onboarding_song_3_3 = 'Baby Shark w stylu Leny Varro';
+  readonly onboarding_song_4_1 = 'Jesteś galaktycznym bohaterem';
+  readonly onboarding_song_4_2 = 'Epicka muzyka orkiestrowa';
+  readonly onboarding_song_4_3 = 'Muzyka z Gwiezdnych wojen z moim imieniem w roli głównej';
+  readonly button_continue = 'Dalej';
+  readonly social_sign_in_title = 'Zarejestruj się i wypróbuj';
+  readonly social_sign_in_subtitle = 'Zarejestruj się, aby otrzymać darmowe generacje';
+  readonly button_sign_in_with_google = 'Zaloguj się przez Google';
+  readonly button_privacy_policy = 'Polityka prywatności';
+  readonly button_terms_of_use = 'Warunki korzystania';
+
+  readonly settings_title = 'Ustawienia';
+}

@@ -1,0 +1,95 @@
+import type { MediaAction, MediaControl } from './media_control';
+
+export enum AudioProcessingState {
+  idle = 'idle',
+  loading = 'loading',
+  buffering = 'buffering',
+  ready = 'ready',
+  completed = 'completed',
+  error = 'error',
+}
+
+export enum AudioServiceRepeatMode {
+  none = 'none',
+  one = 'one',
+  all = 'all',
+  group = 'group',
+}
+
+export enum AudioServiceShuffleMode {
+  none = 'none',
+  all = 'all',
+  group = 'group',
+}
+
+export interface PlaybackStateFields {
+  readonly processingState: AudioProcessingState;
+  readonly playing: boolean;
+  readonly controls: readonly MediaControl[];
+  readonly systemActions: ReadonlySet<MediaAction>;
+  /** Positions in `controls` of the buttons the collapsed notification shows. */
+  readonly androidCompactActionIndices: readonly number[] | null;
+  /** Milliseconds, read at `updateTime` (`Date.now()`). */
+  readonly updatePosition: number;
+  readonly bufferedPosition: number;
+  readonly speed: number;
+  readonly updateTime: number;
+  readonly queueIndex: number | null;
+  readonly repeatMode: AudioServiceRepeatMode;
+  readonly shuffleMode: AudioServiceShuffleMode;
+}
+
+/** What the media session shows: whether it plays, where, and which buttons it offers. */
+export class PlaybackState implements PlaybackStateFields {
+  readonly processingState: AudioProcessingState;
+  readonly playing: boolean;
+  readonly controls: readonly MediaControl[];
+  readonly systemActions: ReadonlySet<MediaAction>;
+  readonly androidCompactActionIndices: readonly number[] | null;
+  readonly updatePosition: number;
+  readonly bufferedPosition: number;
+  readonly speed: number;
+  readonly updateTime: number;
+  readonly queueIndex: number | null;
+  readonly repeatMode: AudioServiceRepeatMode;
+  readonly shuffleMode: AudioServiceShuffleMode;
+
+  constructor(fields: Partial<PlaybackStateFields> = {}) {
+    this.processingState = fields.processingState ?? AudioProcessingState.idle;
+    this.playing = fields.playing ?? false;
+    this.controls = fields.controls ?? [];
+    this.systemActions = fields.systemActions ?? new Set();
+    this.androidCompactActionIndices = fields.androidCompactActionIndices ?? null;
+    this.updatePosition = fields.updatePosition ?? 0;
+    this.bufferedPosition = fields.bufferedPosition ?? 0;
+    this.speed = fields.speed ?? 1;
+    this.updateTime = fields.updateTime ?? Date.now();
+    this.queueIndex = fields.queueIndex ?? null;
+    this.repeatMode = fields.repeatMode ?? AudioServiceRepeatMode.none;
+    this.shuffleMode = fields.shuffleMode ?? AudioServiceShuffleMode.none;
+  }
+
+  copyWith(changes: Partial<PlaybackStateFields>): PlaybackState {
+    const current: PlaybackStateFields = {
+      processingState: this.processingState,
+      playing: this.playing,
+      controls: this.controls,
+      systemActions: this.systemActions,
+      androidCompactActionIndices: this.androidCompactActionIndices,
+      updatePosition: this.updatePosition,
+      bufferedPosition: this.bufferedPosition,
+      speed: this.speed,
+      updateTime: this.updateTime,
+      queueIndex: this.queueIndex,
+      repeatMode: this.repeatMode,
+      shuffleMode: this.shuffleMode,
+    };
+    return new PlaybackState({ ...current, ...changes });
+  }
+
+  /** The position now: the reported one, moved on by the time since while playing. */
+  get position(): number {
+    if (!this.playing || this.processingState !== AudioProcessingState.ready) return this.updatePosition;
+    return this.updatePosition + Math.max(0, Date.now() - this.updateTime) * this.speed;
+  }
+}

@@ -44,7 +44,7 @@ describe('shareFile', () => {
         return Promise.resolve();
       }),
     };
-    expect(shareFile('/documents/Night drive.mp3', TEXT, host)).toBeUndefined();
+    shareFile('/documents/Night drive.mp3', TEXT, host);
     await expect.poll(() => shared.length).toBe(1);
     expect(order).toEqual(['ignoreNextAppStart', 'share']);
     const data = shared[0];

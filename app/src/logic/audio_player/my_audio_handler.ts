@@ -3,21 +3,9 @@ import { BaseAudioHandler } from '../../platform/audio/base_audio_handler';
 import { ConcatenatingAudioSource } from '../../platform/audio/concatenating_audio_source';
 import { MediaAction, MediaControl } from '../../platform/audio/media_control';
 import type { MediaItem } from '../../platform/audio/media_item';
-import {
-  AudioProcessingState,
-  AudioServiceRepeatMode,
-  AudioServiceShuffleMode,
-} from '../../platform/audio/playback_state';
-import { LoopMode, ProcessingState, type PlaylistAudioPlayer } from '../../platform/audio/playlist_audio_player';
+import { AudioServiceRepeatMode, AudioServiceShuffleMode } from '../../platform/audio/playback_state';
+import { LoopMode, type PlaylistAudioPlayer } from '../../platform/audio/playlist_audio_player';
 import { UriAudioSource } from '../../platform/audio/uri_audio_source';
-
-const PROCESSING_STATES: Record<ProcessingState, AudioProcessingState> = {
-  [ProcessingState.idle]: AudioProcessingState.idle,
-  [ProcessingState.loading]: AudioProcessingState.loading,
-  [ProcessingState.buffering]: AudioProcessingState.buffering,
-  [ProcessingState.ready]: AudioProcessingState.ready,
-  [ProcessingState.completed]: AudioProcessingState.completed,
-};
 
 const REPEAT_MODES: Record<LoopMode, AudioServiceRepeatMode> = {
   [LoopMode.off]: AudioServiceRepeatMode.none,
@@ -177,7 +165,8 @@ export class MyAudioHandler extends BaseAudioHandler {
           ],
           systemActions: new Set([MediaAction.seek]),
           androidCompactActionIndices: [0, 1, 3],
-          processingState: PROCESSING_STATES[player.processingState],
+          // The session and the player share one vocabulary of loading states.
+          processingState: player.processingState,
           repeatMode: REPEAT_MODES[player.loopMode],
           shuffleMode: player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
           playing,

@@ -1,13 +1,8 @@
 import type { MediaAction, MediaControl } from './media_control';
+import { ProcessingState } from './playlist_audio_player';
 
-export enum AudioProcessingState {
-  idle = 'idle',
-  loading = 'loading',
-  buffering = 'buffering',
-  ready = 'ready',
-  completed = 'completed',
-  error = 'error',
-}
+/** The session speaks the player's vocabulary for loading states. */
+export { ProcessingState as AudioProcessingState };
 
 export enum AudioServiceRepeatMode {
   none = 'none',
@@ -22,8 +17,9 @@ export enum AudioServiceShuffleMode {
   group = 'group',
 }
 
-export interface PlaybackStateFields {
-  readonly processingState: AudioProcessingState;
+/** What the media session shows: whether it plays, where, and which buttons it offers. */
+export class PlaybackState {
+  readonly processingState: ProcessingState;
   readonly playing: boolean;
   readonly controls: readonly MediaControl[];
   readonly systemActions: ReadonlySet<MediaAction>;
@@ -37,25 +33,9 @@ export interface PlaybackStateFields {
   readonly queueIndex: number | null;
   readonly repeatMode: AudioServiceRepeatMode;
   readonly shuffleMode: AudioServiceShuffleMode;
-}
-
-/** What the media session shows: whether it plays, where, and which buttons it offers. */
-export class PlaybackState implements PlaybackStateFields {
-  readonly processingState: AudioProcessingState;
-  readonly playing: boolean;
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly androidCompactActionIndices: readonly number[] | null;
-  readonly updatePosition: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
-  readonly updateTime: number;
-  readonly queueIndex: number | null;
-  readonly repeatMode: AudioServiceRepeatMode;
-  readonly shuffleMode: AudioServiceShuffleMode;
 
   constructor(fields: Partial<PlaybackStateFields> = {}) {
-    this.processingState = fields.processingState ?? AudioProcessingState.idle;
+    this.processingState = fields.processingState ?? ProcessingState.idle;
     this.playing = fields.playing ?? false;
     this.controls = fields.controls ?? [];
     this.systemActions = fields.systemActions ?? new Set();
@@ -70,26 +50,15 @@ export class PlaybackState implements PlaybackStateFields {
   }
 
   copyWith(changes: Partial<PlaybackStateFields>): PlaybackState {
-    const current: PlaybackStateFields = {
-      processingState: this.processingState,
-      playing: this.playing,
-      controls: this.controls,
-      systemActions: this.systemActions,
-      androidCompactActionIndices: this.androidCompactActionIndices,
-      updatePosition: this.updatePosition,
-      bufferedPosition: this.bufferedPosition,
-      speed: this.speed,
-      updateTime: this.updateTime,
-      queueIndex: this.queueIndex,
-      repeatMode: this.repeatMode,
-      shuffleMode: this.shuffleMode,
-    };
-    return new PlaybackState({ ...current, ...changes });
+    return new PlaybackState({ ...(this as PlaybackStateFields), ...changes });
   }
 
   /** The position now: the reported one, moved on by the time since while playing. */
   get position(): number {
-    if (!this.playing || this.processingState !== AudioProcessingState.ready) return this.updatePosition;
+    if (!this.playing || this.processingState !== ProcessingState.ready) return this.updatePosition;
     return this.updatePosition + Math.max(0, Date.now() - this.updateTime) * this.speed;
   }
 }
+
+/** The values a playback state is made of. */
+export type PlaybackStateFields = Omit<PlaybackState, 'copyWith' | 'position'>;

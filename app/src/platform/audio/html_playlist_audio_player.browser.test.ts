@@ -130,5 +130,7 @@ describe('HtmlPlaylistAudioPlayer', () => {
     expect(await error).toMatchObject({ uri: MISSING_AUDIO });
     expect(player.playing).toBe(false);
     expect(player.processingState).toBe(ProcessingState.idle);
+    // Playing again tries the address afresh rather than waiting on the failed load.
+    await expect(player.play()).rejects.toThrow();
   });
 });

@@ -438,6 +438,10 @@ export class HtmlPlaylistAudioPlayer<T> extends PlaylistAudioPlayer<T> {
     const uri = slot.uri;
     if (uri === null) return;
     const mediaError = slot.element.error;
+    // Forget the failed load, so that playing again tries the address afresh.
+    this._position = slot.element.currentTime * 1000;
+    this._loaded = false;
+    slot.uri = null;
     this._playing = false;
     this._processingState = ProcessingState.idle;
     this._publish();

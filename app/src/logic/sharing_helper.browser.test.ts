@@ -74,6 +74,17 @@ describe('WebShareSheet', () => {
     expect(await noClipboard.share(file, TEXT)).toBe('saved');
   });
 
+  it('saves and copies when the sheet may no longer open, long after the tap', async () => {
+    const saver = new RecordingSaver();
+    const sheet = new WebShareSheet(saver, {
+      canShare: () => true,
+      share: () => Promise.reject(new DOMException('', 'NotAllowedError')),
+      clipboard: { writeText: () => Promise.resolve() },
+    });
+    expect(await sheet.share(file, TEXT)).toBe('savedAndCopied');
+    expect(saver.saved.map((saved) => saved.name)).toEqual(['Night drive.mp3']);
+  });
+
   it('treats closing the sheet as a choice, not a failure', async () => {
     const sheet = new WebShareSheet(new RecordingSaver(), {
       canShare: () => true,

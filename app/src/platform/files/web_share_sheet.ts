@@ -30,7 +30,8 @@ export class WebShareSheet extends ShareSheet {
       } catch (error) {
         // Closing the sheet is the user's choice, not a failure.
         if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-        throw error;
+        // The sheet opens only soon after a tap; a slow download can outlast that, so save instead.
+        if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
       }
     }
     await this._saver.saveFile(file.name, new Uint8Array(await file.arrayBuffer()), file.type || 'audio/mpeg');

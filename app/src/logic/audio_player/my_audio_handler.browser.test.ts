@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HtmlPlaylistAudioPlayer } from '../../platform/audio/html_playlist_audio_player';
+import { MediaAction } from '../../platform/audio/media_control';
 import { MediaItem } from '../../platform/audio/media_item';
 import type {
   MediaSessionActionDetails,
@@ -77,7 +78,7 @@ describe('MyAudioHandler', () => {
     const state = handler.playbackState.value;
     expect(labels(handler)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
     expect(state.androidCompactActionIndices).toEqual([0, 1, 3]);
-    expect([...state.systemActions]).toEqual(['seek']);
+    expect([...state.systemActions]).toEqual([MediaAction.seek]);
     expect(state.playing).toBe(true);
     expect(state.queueIndex).toBe(1);
     expect(navigator.mediaSession.playbackState).toBe('playing');

@@ -247,30 +247,21 @@ export class HtmlPlaylistAudioPlayer<T> extends PlaylistAudioPlayer<T> {
   }
 
   setLoopMode(mode: LoopMode): Promise<void> {
-    this._ensureUsable();
-    this._loopMode = mode;
-    this._sequenceChanged = true;
-    this._preloadNext();
-    this._publish();
-    return Promise.resolve();
+    return this._changeOrder(() => {
+      this._loopMode = mode;
+    });
   }
 
   setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    this._ensureUsable();
-    this._shuffleEnabled = enabled;
-    this._sequenceChanged = true;
-    this._preloadNext();
-    this._publish();
-    return Promise.resolve();
+    return this._changeOrder(() => {
+      this._shuffleEnabled = enabled;
+    });
   }
 
   shuffle(): Promise<void> {
-    this._ensureUsable();
-    this._shuffleOrder.shuffle(this._children.length, this._currentIndex);
-    this._sequenceChanged = true;
-    this._preloadNext();
-    this._publish();
-    return Promise.resolve();
+    return this._changeOrder(() => {
+      this._shuffleOrder.shuffle(this._children.length, this._currentIndex);
+    });
   }
 
   setSpeed(speed: number): Promise<void> {
@@ -302,6 +293,16 @@ export class HtmlPlaylistAudioPlayer<T> extends PlaylistAudioPlayer<T> {
 
   private get _children(): readonly UriAudioSource<T>[] {
     return this._playlist?.children ?? [];
+  }
+
+  /** Applies a change of the play order (loop or shuffle) and tells everyone what now follows. */
+  private _changeOrder(change: () => void): Promise<void> {
+    this._ensureUsable();
+    change();
+    this._sequenceChanged = true;
+    this._preloadNext();
+    this._publish();
+    return Promise.resolve();
   }
 
   private _ensureUsable(): void {

@@ -1,13 +1,13 @@
 /** What the system can ask the handler to do. */
 export enum MediaAction {
-  stop = 'stop',
-  pause = 'pause',
-  play = 'play',
-  rewind = 'rewind',
-  skipToPrevious = 'skipToPrevious',
-  skipToNext = 'skipToNext',
-  fastForward = 'fastForward',
-  seek = 'seek',
+  stop,
+  pause,
+  play,
+  rewind,
+  skipToPrevious,
+  skipToNext,
+  fastForward,
+  seek,
 }
 
 /** A button of the notification: its action, its label and the icon the platform shows for it. */

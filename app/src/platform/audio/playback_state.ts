@@ -5,16 +5,16 @@ import { ProcessingState } from './playlist_audio_player';
 export { ProcessingState as AudioProcessingState };
 
 export enum AudioServiceRepeatMode {
-  none = 'none',
-  one = 'one',
-  all = 'all',
-  group = 'group',
+  none,
+  one,
+  all,
+  group,
 }
 
 export enum AudioServiceShuffleMode {
-  none = 'none',
-  all = 'all',
-  group = 'group',
+  none,
+  all,
+  group,
 }
 
 /** What the media session shows: whether it plays, where, and which buttons it offers. */

@@ -28,7 +28,13 @@ export default defineConfig({
             provider: playwright({
               launchOptions: {
                 executablePath: requireChromium(),
-                args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+                args: [
+                  '--disable-background-networking',
+                  '--disable-component-update',
+                  '--disable-sync',
+                  // Audio tests start playback without a user gesture.
+                  '--autoplay-policy=no-user-gesture-required',
+                ],
               },
             }),
             instances: [{ browser: 'chromium' }],

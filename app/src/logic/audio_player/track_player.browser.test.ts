@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HtmlPlaylistAudioPlayer } from '../../platform/audio/html_playlist_audio_player';
+import type { MediaItem } from '../../platform/audio/media_item';
+import { LONG_TONE, SHORT_TONES } from '../../platform/audio/test_fixtures/audio_fixtures';
+import { MyAudioHandler } from './my_audio_handler';
+import { TrackPlayer, type PlayableTrack } from './track_player';
+
+let audioPlayers: HtmlPlaylistAudioPlayer<MediaItem>[] = [];
+afterEach(async () => {
+  for (const player of audioPlayers) await player.dispose();
+  audioPlayers = [];
+});
+
+function track(id: string, audioUrl: string): PlayableTrack {
+  return { id, title: `Title ${id}`, imageUrl: `covers/${id}.jpg`, audioUrl };
+}
+
+/** A track player over its own handler, and the repository-like list it is handed. */
+function setUp() {
+  const audioPlayer = new HtmlPlaylistAudioPlayer<MediaItem>();
+  audioPlayers.push(audioPlayer);
+  const handler = new MyAudioHandler(audioPlayer);
+  const player = new TrackPlayer(handler);
+  const tracks = [track('a', LONG_TONE), ...SHORT_TONES.map((url, i) => track(`s${i}`, url))];
+  return { audioPlayer, handler, player, tracks };
+}
+
+/** What the play button of a row does: pause the playing track, or rebuild the queue and start this one. */
+async function pressPlay(player: TrackPlayer, tracks: PlayableTrack[], target: PlayableTrack): Promise<void> {
+  if (player.pauseTrack(target)) return;
+  await player.setupTracks(tracks);
+  player.setCurrentTrack(target);
+}
+
+describe('TrackPlayer', () => {
+  it('plays a track of the list, reports its progress, and follows the player to the next one', async () => {
+    const { player, handler, tracks } = setUp();
+    const notified = vi.fn();
+    player.addListener(notified);
+    await pressPlay(player, tracks, tracks[2] as PlayableTrack);
+    expect(player.currentTrack?.id).toBe('s1');
+    await expect.poll(() => player.isPlayingNotifier.value).toBe(true);
+    await expect.poll(() => handler.mediaItem.value?.id).toBe('s1');
+    await expect.poll(() => player.progressNotifier.value).toBeGreaterThan(0.2);
+    expect(player.durationNotifier.value).toBeGreaterThan(800);
+    expect(player.progressNotifier.value).toBeLessThanOrEqual(1);
+    expect(notified).toHaveBeenCalled();
+
+    // The item ends and the player moves on by itself.
+    await expect.poll(() => player.currentTrack?.id, { timeout: 3000 }).toBe('s2');
+
+    // Pressing play on the playing track pauses it.
+    await pressPlay(player, tracks, tracks[3] as PlayableTrack);
+    await expect.poll(() => player.isPlayingNotifier.value).toBe(false);
+    expect(player.currentTrack?.id).toBe('s2');
+  });
+
+  it('does not wrap around at either end, and starts from the first track when the current one left the list', async () => {
+    const { player, audioPlayer, tracks } = setUp();
+    await player.setupTracks(tracks);
+    player.setCurrentTrack(tracks[3] as PlayableTrack);
+    await expect.poll(() => audioPlayer.currentIndex).toBe(3);
+    player.next();
+    expect(player.currentTrack?.id).toBe('s2');
+
+    player.setCurrentTrack(tracks[0] as PlayableTrack);
+    await expect.poll(() => audioPlayer.currentIndex).toBe(0);
+    player.previous();
+    expect(player.currentTrack?.id).toBe('a');
+
+    // The repository dropped the current track from its list, in place.
+    tracks.splice(0, 1);
+    expect(player.currentTrackIndex).toBe(-1);
+    player.previous();
+    expect(player.currentTrack?.id).toBe('a');
+    player.next();
+    expect(player.currentTrack?.id).toBe('s0');
+    await expect.poll(() => audioPlayer.currentIndex).toBe(1);
+    expect(audioPlayer.playing).toBe(true);
+  });
+
+  it('resumes a paused track where it stood without rebuilding, and restarts a different current track', async () => {
+    const { player, handler, audioPlayer, tracks } = setUp();
+    await pressPlay(player, tracks, tracks[0] as PlayableTrack);
+    await expect.poll(() => audioPlayer.position).toBeGreaterThan(600);
+    player.pause();
+    await expect.poll(() => player.isPlayingNotifier.value).toBe(false);
+    const pausedAt = audioPlayer.position;
+    const queue = handler.queue.value;
+    const clearQueue = vi.spyOn(handler, 'clearQueue');
+    const playFromMediaId = vi.spyOn(handler, 'playFromMediaId');
+
+    await player.play();
+    await expect.poll(() => player.isPlayingNotifier.value).toBe(true);
+    expect(audioPlayer.position).toBeGreaterThanOrEqual(pausedAt);
+    expect(clearQueue).not.toHaveBeenCalled();
+    expect(playFromMediaId).not.toHaveBeenCalled();
+    expect(handler.queue.value).toBe(queue);
+
+    player.currentTrack = tracks[1] as PlayableTrack;
+    await player.play();
+    expect(playFromMediaId).toHaveBeenCalledWith('s0');
+    await expect.poll(() => audioPlayer.currentIndex).toBe(1);
+    expect(audioPlayer.position).toBeLessThan(pausedAt);
+  });
+
+  it('treats a paused current track as not playing: pauseTrack answers false and the player view stays', async () => {
+    const { player, tracks } = setUp();
+    await pressPlay(player, tracks, tracks[1] as PlayableTrack);
+    await expect.poll(() => player.isPlayingNotifier.value).toBe(true);
+    expect(player.pauseTrack(tracks[1] as PlayableTrack)).toBe(true);
+    await expect.poll(() => player.isPlayingNotifier.value).toBe(false);
+
+    expect(player.pauseTrack(tracks[1] as PlayableTrack)).toBe(false);
+    player.pauseAndDismissPlayerView();
+    expect(player.currentTrack?.id).toBe('s0');
+
+    await player.play();
+    await expect.poll(() => player.isPlayingNotifier.value).toBe(true);
+    player.pauseAndDismissPlayerView();
+    expect(player.currentTrack).toBeNull();
+    await expect.poll(() => player.isPlayingNotifier.value).toBe(false);
+  });
+
+  it('reads a missing duration as zero, giving a progress that is not finite until the duration is known', async () => {
+    const { player, tracks } = setUp();
+    await pressPlay(player, tracks, tracks[0] as PlayableTrack);
+    await expect.poll(() => player.durationNotifier.value).toBeGreaterThan(0);
+    await expect.poll(() => player.position ?? 0).toBeGreaterThan(0);
+
+    // Rebuilding the queue stops the player, which forgets the duration.
+    await player.setupTracks(tracks);
+    expect(player.duration).toBe(0);
+    expect(player.durationNotifier.value).toBe(0);
+    expect(Number.isFinite(player.currentProgress)).toBe(false);
+    expect(Number.isFinite(player.progressNotifier.value)).toBe(false);
+
+    player.setCurrentTrack(tracks[0] as PlayableTrack);
+    await expect.poll(() => Number.isFinite(player.progressNotifier.value)).toBe(true);
+  });
+
+  it('follows the list it was given in place, while the queue keeps the tracks it was built from', async () => {
+    const { player, audioPlayer, tracks } = setUp();
+    await pressPlay(player, tracks, tracks[3] as PlayableTrack);
+    await expect.poll(() => audioPlayer.currentIndex).toBe(3);
+    const appended = track('new', LONG_TONE);
+    tracks.push(appended);
+    expect(player.tracks).toBe(tracks);
+    expect(player.currentTrackIndex).toBe(3);
+
+    // The player moves on to a track the queue does not know: the audio just resumes where it is.
+    player.next();
+    expect(player.currentTrack).toBe(appended);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(audioPlayer.currentIndex).toBe(3);
+  });
+});

@@ -1,0 +1,162 @@
+import type { Observable } from 'rxjs';
+import { MediaItem } from '../../platform/audio/media_item';
+import { mediaSessionPosition } from '../../platform/audio/media_session_position';
+import { Filter } from '../../utils/filter';
+import { ChangeNotifier } from './change_notifier';
+import { customAudioHandler } from './custom_audio_handler';
+import type { MyAudioHandler } from './my_audio_handler';
+import { ValueNotifier } from './value_notifier';
+
+/** What the player reads of a track. */
+export interface PlayableTrack {
+  readonly id: string;
+  readonly title: string;
+  readonly imageUrl: string;
+  readonly audioUrl: string;
+}
+
+/**
+ * The player every screen uses: the list the media session plays, the track that is current, and
+ * the session's playing flag, position, duration and progress as values the screens listen to.
+ * Times are milliseconds.
+ */
+export class TrackPlayer extends ChangeNotifier {
+  /** The list last handed to `setupTracks` (that very list, so it follows its owner's changes). */
+  tracks: PlayableTrack[] = [];
+  currentTrack: PlayableTrack | null = null;
+  duration: number | null = null;
+  position: number | null = null;
+  readonly positionNotifier = new ValueNotifier<number>(0);
+  readonly durationNotifier = new ValueNotifier<number>(0);
+  readonly isPlayingNotifier = new ValueNotifier<boolean>(false);
+  readonly progressNotifier = new ValueNotifier<number>(0);
+  readonly positionStream: Observable<number>;
+  readonly durationStream: Observable<number | null>;
+
+  private readonly _handler: MyAudioHandler;
+
+  constructor(handler: MyAudioHandler = customAudioHandler(), positionStream?: Observable<number>) {
+    super();
+    this._handler = handler;
+    this.positionStream = positionStream ?? mediaSessionPosition(handler);
+    this.durationStream = handler.listenDuration();
+
+    handler.playbackState.subscribe((state) => {
+      this.isPlayingNotifier.value = state.playing;
+      this.notifyListeners();
+    });
+    this.positionStream.subscribe((position) => {
+      this.position = position;
+      this.positionNotifier.value = position;
+      this.progressNotifier.value = this.currentProgress;
+    });
+    this.durationStream.subscribe((duration) => {
+      this.duration = duration ?? 0;
+      this.durationNotifier.value = duration ?? 0;
+      this.progressNotifier.value = this.currentProgress;
+    });
+    handler.mediaItem.subscribe((item) => {
+      if (!item) return;
+      // Keeps the current track in step when the player moves on by itself or from the notification.
+      const track = Filter.firstOrNull(this.tracks, (t) => t.id === item.id);
+      if (track) {
+        this.currentTrack = track;
+        this.notifyListeners();
+      }
+    });
+  }
+
+  /** Position over duration; not finite while the duration reads zero, which the views show as 0. */
+  get currentProgress(): number {
+    const position = Math.trunc(this.position ?? 0);
+    const duration = this.duration === null ? 1 : Math.trunc(this.duration);
+    return position / duration;
+  }
+
+  get currentTrackIndex(): number | null {
+    const current = this.currentTrack;
+    if (!current) return null;
+    return this.tracks.findIndex((track) => track.id === current.id);
+  }
+
+  /** Replaces the queue with `tracks`, in their order. */
+  async setupTracks(tracks: PlayableTrack[]): Promise<void> {
+    this.tracks = tracks;
+    await this._handler.stop();
+    await this._handler.clearQueue();
+    await this._handler.addQueueItems(tracks.map(mediaItemOf));
+    this.notifyListeners();
+  }
+
+  /** Resumes the current track where it stands, or starts it (or the first track) from the beginning. */
+  play(): Promise<void> {
+    const currentId = this.currentTrack?.id ?? null;
+    const playingId = this._handler.mediaItem.value?.id ?? null;
+    if (currentId === playingId && !this._handler.playbackState.value.playing) {
+      void this._handler.play();
+      return Promise.resolve();
+    }
+    this.currentTrack ??= Filter.getFirstOrNull(this.tracks);
+    const track = this.currentTrack;
+    if (!track) return Promise.resolve();
+    void this._handler.playFromMediaId(track.id);
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  pause(): void {
+    this.notifyListeners();
+    void this._handler.pause();
+  }
+
+  /** Pauses `track` when it is the one playing; false tells the caller to start it instead. */
+  pauseTrack(track: PlayableTrack): boolean {
+    if (this.currentTrack?.id === track.id && this.isPlayingNotifier.value) {
+      this.pause();
+      this.notifyListeners();
+      return true;
+    }
+    this.notifyListeners();
+    return false;
+  }
+
+  setCurrentTrack(track: PlayableTrack): void {
+    this.currentTrack = track;
+    void this.play();
+  }
+
+  /** The next track of the list; nothing after the last one. */
+  next(): void {
+    const index = this.currentTrackIndex;
+    if (index === null) return;
+    const next = this.tracks[index + 1];
+    if (index < this.tracks.length - 1 && next) this.setCurrentTrack(next);
+  }
+
+  /** The previous track of the list; nothing before the first one. */
+  previous(): void {
+    const index = this.currentTrackIndex;
+    if (index === null || index <= 0) return;
+    const previous = this.tracks[index - 1];
+    if (previous) this.setCurrentTrack(previous);
+  }
+
+  /** Stops showing the player: only while something plays, which it pauses. */
+  pauseAndDismissPlayerView(): void {
+    if (!this.currentTrack || !this.isPlayingNotifier.value) return;
+    this.pause();
+    this.currentTrack = null;
+    this.notifyListeners();
+  }
+}
+
+function mediaItemOf(track: PlayableTrack): MediaItem {
+  return new MediaItem({
+    id: track.id,
+    title: track.title,
+    album: track.title,
+    artUri: track.imageUrl,
+    playable: true,
+    extras: { url: track.audioUrl },
+  });
+}

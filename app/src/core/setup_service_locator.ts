@@ -3,6 +3,8 @@ import { TracksNetworkDataSource } from '../data/track/data_source/tracks_networ
 import { TrackRepository } from '../data/track/repository/track_repository';
 import { KestrinWrapper } from '../host_channels/kestrin_wrapper';
 import { Analytics } from '../logic/analytics/analytics';
+import { OnboardingPlayer } from '../logic/audio_player/onboarding_player';
+import { TrackPlayer } from '../logic/audio_player/track_player';
 import { CompositeAnalytics } from '../logic/analytics/composite_analytics';
 import { NewFeatureNotificationService } from '../logic/new_feature_notification_service';
 import { OnboardingService } from '../logic/onboarding_service';
@@ -30,5 +32,7 @@ export function setupServiceLocator(): void {
         new TracksFavoriteDataSource(),
       ),
   );
-  // Then GenerationRepository, AuthRepository, TrackPlayer and OnboardingPlayer.
+  // GenerationRepository and AuthRepository go here.
+  serviceLocator.registerLazySingleton(TrackPlayer, () => new TrackPlayer());
+  serviceLocator.registerLazySingleton(OnboardingPlayer, () => new OnboardingPlayer());
 }

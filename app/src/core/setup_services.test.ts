@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MediaSessionService } from '../platform/audio/media_session_service';
+import { WebMediaSessionService } from '../platform/audio/web_media_session_service';
 import { RemoteConfigClient } from '../platform/backend/remote_config_client';
 import { PreferenceStore } from '../platform/storage/preference_store';
 import { HostMessenger } from '../host_channels/host_messenger';
@@ -94,6 +96,8 @@ describe('start-up with the shell services', () => {
     serviceLocator.registerLazySingleton(PreferenceStore, () => store);
     serviceLocator.registerLazySingleton(RemoteConfigClient, () => new FakeRemoteConfigClient());
     serviceLocator.registerLazySingleton(HostMessenger, () => new WebHostMessenger());
+    // No system media session in Node: the service publishes to nothing.
+    serviceLocator.registerLazySingleton(MediaSessionService, () => new WebMediaSessionService(null));
     setupServiceLocator();
   });
 

@@ -1,4 +1,5 @@
 import { Analytics } from '../logic/analytics/analytics';
+import { initAudioService } from '../logic/audio_player/init_audio_service';
 import { NewFeatureNotificationService } from '../logic/new_feature_notification_service';
 import { OnboardingService } from '../logic/onboarding_service';
 import { RemoteConfigService } from '../logic/remote_config_service';
@@ -24,7 +25,12 @@ export function startUpInitializations(): StartUpInitialization[] {
     },
     // The proxy client's `init` goes here. It reads the remote-configuration handle, so it first
     // awaits `serviceLocator.get(RemoteConfigService).whenHandleSet()`.
-    // `initAudioService` goes here.
+    {
+      name: 'initAudioService',
+      run: async () => {
+        await initAudioService();
+      },
+    },
   ];
 }
 

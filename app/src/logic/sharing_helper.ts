@@ -1,4 +1,5 @@
 import { serviceLocator } from '../core/service_locator';
+import { KestrinWrapper } from '../host_channels/kestrin_wrapper';
 import { DocumentsFolder } from '../platform/files/documents_folder';
 import { ShareSheet } from '../platform/files/share_sheet';
 
@@ -8,7 +9,11 @@ export interface AppStartHost {
 }
 
 /** Opens the share sheet with the file at `filePath` and `text`; returns at once. */
-export function shareFile(filePath: string, text: string, host: AppStartHost): void {
+export function shareFile(
+  filePath: string,
+  text: string,
+  host: AppStartHost = serviceLocator.get(KestrinWrapper),
+): void {
   void host.ignoreNextAppStart();
   void (async () => {
     const file = await serviceLocator.get(DocumentsFolder).read(filePath);

@@ -3,7 +3,11 @@ import { HtmlPlaylistAudioPlayer } from '../../platform/audio/html_playlist_audi
 import type { MediaItem } from '../../platform/audio/media_item';
 import { LONG_TONE, SHORT_TONES } from '../../platform/audio/test_fixtures/audio_fixtures';
 import { MyAudioHandler } from './my_audio_handler';
-import { TrackPlayer, type PlayableTrack } from './track_player';
+import type { Track } from '../../data/track/model/track';
+import { TrackMapper } from '../../data/track/model/track_mapper';
+import { TrackResponse } from '../../data/track/model/track_response';
+import { trackRecord } from '../../data/track/testing/track_records';
+import { TrackPlayer } from './track_player';
 
 let audioPlayers: HtmlPlaylistAudioPlayer<MediaItem>[] = [];
 afterEach(async () => {
@@ -11,8 +15,12 @@ afterEach(async () => {
   audioPlayers = [];
 });
 
-function track(id: string, audioUrl: string): PlayableTrack {
-  return { id, title: `Title ${id}`, imageUrl: `covers/${id}.jpg`, audioUrl };
+function track(id: string, audioUrl: string): Track {
+  return TrackMapper.trackFromResponse(
+    TrackResponse.fromJson(
+      trackRecord({ id, title: `Title ${id}`, image_url: `covers/${id}.jpg`, audio_url: audioUrl }),
+    ),
+  );
 }
 
 /** A track player over its own handler, and the repository-like list it is handed. */
@@ -26,7 +34,7 @@ function setUp() {
 }
 
 /** What the play button of a row does: pause the playing track, or rebuild the queue and start this one. */
-async function pressPlay(player: TrackPlayer, tracks: PlayableTrack[], target: PlayableTrack): Promise<void> {
+async function pressPlay(player: TrackPlayer, tracks: Track[], target: Track): Promise<void> {
   if (player.pauseTrack(target)) return;
   await player.setupTracks(tracks);
   player.setCurrentTrack(target);
@@ -37,7 +45,7 @@ describe('TrackPlayer', () => {
     const { player, handler, tracks } = setUp();
     const notified = vi.fn();
     player.addListener(notified);
-    await pressPlay(player, tracks, tracks[2] as PlayableTrack);
+    await pressPlay(player, tracks, tracks[2] as Track);
     expect(player.currentTrack?.id).toBe('s1');
     await expect.poll(() => player.isPlayingNotifier.value).toBe(true);
     await expect.poll(() => handler.mediaItem.value?.id).toBe('s1');
@@ -50,7 +58,7 @@ describe('TrackPlayer', () => {
     await expect.poll(() => player.currentTrack?.id, { timeout: 3000 }).toBe('s2');
 
     // Pressing play on the playing track pauses it.
-    await pressPlay(player, tracks, tracks[3] as PlayableTrack);
+    await pressPlay(player, tracks, tracks[3] as Track);
     await expect.poll(() => player.isPlayingNotifier.value).toBe(false);
     expect(player.currentTrack?.id).toBe('s2');
   });
@@ -58,12 +66,12 @@ describe('TrackPlayer', () => {
   it('does not wrap around at either end, and starts from the first track when the current one left the list', async () => {
     const { player, audioPlayer, tracks } = setUp();
     await player.setupTracks(tracks);
-    player.setCurrentTrack(tracks[3] as PlayableTrack);
+    player.setCurrentTrack(tracks[3] as Track);
     await expect.poll(() => audioPlayer.currentIndex).toBe(3);
     player.next();
     expect(player.currentTrack?.id).toBe('s2');
 
-    player.setCurrentTrack(tracks[0] as PlayableTrack);
+    player.setCurrentTrack(tracks[0] as Track);
     await expect.poll(() => audioPlayer.currentIndex).toBe(0);
     player.previous();
     expect(player.currentTrack?.id).toBe('a');
@@ -81,7 +89,7 @@ describe('TrackPlayer', () => {
 
   it('resumes a paused track where it stood without rebuilding, and restarts a different current track', async () => {
     const { player, handler, audioPlayer, tracks } = setUp();
-    await pressPlay(player, tracks, tracks[0] as PlayableTrack);
+    await pressPlay(player, tracks, tracks[0] as Track);
     await expect.poll(() => audioPlayer.position).toBeGreaterThan(600);
     player.pause();
     await expect.poll(() => player.isPlayingNotifier.value).toBe(false);
@@ -97,7 +105,7 @@ describe('TrackPlayer', () => {
     expect(playFromMediaId).not.toHaveBeenCalled();
     expect(handler.queue.value).toBe(queue);
 
-    player.currentTrack = tracks[1] as PlayableTrack;
+    player.currentTrack = tracks[1] as Track;
     await player.play();
     expect(playFromMediaId).toHaveBeenCalledWith('s0');
     await expect.poll(() => audioPlayer.currentIndex).toBe(1);
@@ -106,12 +114,12 @@ describe('TrackPlayer', () => {
 
   it('treats a paused current track as not playing: pauseTrack answers false and the player view stays', async () => {
     const { player, tracks } = setUp();
-    await pressPlay(player, tracks, tracks[1] as PlayableTrack);
+    await pressPlay(player, tracks, tracks[1] as Track);
     await expect.poll(() => player.isPlayingNotifier.value).toBe(true);
-    expect(player.pauseTrack(tracks[1] as PlayableTrack)).toBe(true);
+    expect(player.pauseTrack(tracks[1] as Track)).toBe(true);
     await expect.poll(() => player.isPlayingNotifier.value).toBe(false);
 
-    expect(player.pauseTrack(tracks[1] as PlayableTrack)).toBe(false);
+    expect(player.pauseTrack(tracks[1] as Track)).toBe(false);
     player.pauseAndDismissPlayerView();
     expect(player.currentTrack?.id).toBe('s0');
 
@@ -124,7 +132,7 @@ describe('TrackPlayer', () => {
 
   it('reads a missing duration as zero, giving a progress that is not finite until the duration is known', async () => {
     const { player, tracks } = setUp();
-    await pressPlay(player, tracks, tracks[0] as PlayableTrack);
+    await pressPlay(player, tracks, tracks[0] as Track);
     await expect.poll(() => player.durationNotifier.value).toBeGreaterThan(0);
     await expect.poll(() => player.position ?? 0).toBeGreaterThan(0);
 
@@ -135,13 +143,13 @@ describe('TrackPlayer', () => {
     expect(Number.isFinite(player.currentProgress)).toBe(false);
     expect(Number.isFinite(player.progressNotifier.value)).toBe(false);
 
-    player.setCurrentTrack(tracks[0] as PlayableTrack);
+    player.setCurrentTrack(tracks[0] as Track);
     await expect.poll(() => Number.isFinite(player.progressNotifier.value)).toBe(true);
   });
 
   it('follows the list it was given in place, while the queue keeps the tracks it was built from', async () => {
     const { player, audioPlayer, tracks } = setUp();
-    await pressPlay(player, tracks, tracks[3] as PlayableTrack);
+    await pressPlay(player, tracks, tracks[3] as Track);
     await expect.poll(() => audioPlayer.currentIndex).toBe(3);
     const appended = track('new', LONG_TONE);
     tracks.push(appended);

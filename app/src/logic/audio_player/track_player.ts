@@ -2,18 +2,11 @@ import type { Observable } from 'rxjs';
 import { MediaItem } from '../../platform/audio/media_item';
 import { mediaSessionPosition } from '../../platform/audio/media_session_position';
 import { Filter } from '../../utils/filter';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../../core/change_notifier';
 import { customAudioHandler } from './custom_audio_handler';
 import type { MyAudioHandler } from './my_audio_handler';
-import { ValueNotifier } from './value_notifier';
-
-/** What the player reads of a track. */
-export interface PlayableTrack {
-  readonly id: string;
-  readonly title: string;
-  readonly imageUrl: string;
-  readonly audioUrl: string;
-}
+import { ValueNotifier } from '../../core/value_notifier';
+import type { Track } from '../../data/track/model/track';
 
 /**
  * The player every screen uses: the list the media session plays, the track that is current, and
@@ -22,8 +15,8 @@ export interface PlayableTrack {
  */
 export class TrackPlayer extends ChangeNotifier {
   /** The list last handed to `setupTracks` (that very list, so it follows its owner's changes). */
-  tracks: PlayableTrack[] = [];
-  currentTrack: PlayableTrack | null = null;
+  tracks: readonly Track[] = [];
+  currentTrack: Track | null = null;
   duration: number | null = null;
   position: number | null = null;
   readonly positionNotifier = new ValueNotifier<number>(0);
@@ -80,7 +73,7 @@ export class TrackPlayer extends ChangeNotifier {
   }
 
   /** Replaces the queue with `tracks`, in their order. */
-  async setupTracks(tracks: PlayableTrack[]): Promise<void> {
+  async setupTracks(tracks: readonly Track[]): Promise<void> {
     this.tracks = tracks;
     await this._handler.stop();
     await this._handler.clearQueue();
@@ -110,7 +103,7 @@ export class TrackPlayer extends ChangeNotifier {
   }
 
   /** Pauses `track` when it is the one playing; false tells the caller to start it instead. */
-  pauseTrack(track: PlayableTrack): boolean {
+  pauseTrack(track: Track): boolean {
     if (this.currentTrack?.id === track.id && this.isPlayingNotifier.value) {
       this.pause();
       this.notifyListeners();
@@ -120,7 +113,7 @@ export class TrackPlayer extends ChangeNotifier {
     return false;
   }
 
-  setCurrentTrack(track: PlayableTrack): void {
+  setCurrentTrack(track: Track): void {
     this.currentTrack = track;
     void this.play();
   }
@@ -150,7 +143,7 @@ export class TrackPlayer extends ChangeNotifier {
   }
 }
 
-function mediaItemOf(track: PlayableTrack): MediaItem {
+function mediaItemOf(track: Track): MediaItem {
   return new MediaItem({
     id: track.id,
     title: track.title,

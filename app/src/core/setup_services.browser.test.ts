@@ -96,7 +96,7 @@ describe('start-up with the shell services', () => {
     serviceLocator.registerLazySingleton(PreferenceStore, () => store);
     serviceLocator.registerLazySingleton(RemoteConfigClient, () => new FakeRemoteConfigClient());
     serviceLocator.registerLazySingleton(HostMessenger, () => new WebHostMessenger());
-    // No system media session in Node: the service publishes to nothing.
+    // A media session that publishes to nothing: the test checks start-up, not the system.
     serviceLocator.registerLazySingleton(MediaSessionService, () => new WebMediaSessionService(null));
     setupServiceLocator();
   });

@@ -9,4 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_SONGLARK_BACKEND?: string;
   /** Origin of the embedded server; empty means the origin that served the page. */
   readonly VITE_SONGLARK_SERVER_URL?: string;
+  /** The backend project's options; the local provider needs only the project id. */
+  readonly VITE_SONGLARK_PROJECT_ID?: string;
+  readonly VITE_SONGLARK_API_KEY?: string;
+  readonly VITE_SONGLARK_APP_ID?: string;
+  readonly VITE_SONGLARK_MESSAGING_SENDER_ID?: string;
+  readonly VITE_SONGLARK_STORAGE_BUCKET?: string;
 }

@@ -39,10 +39,11 @@ export const PICKER_HTML = `<!doctype html>
 export const PICKER_SCRIPT = `'use strict';
 (() => {
   const error = document.getElementById('error');
-  // The token goes to the opener only when it is a page of this very origin.
+  // The token goes to the opener only when it is a page of this very origin. The opener closes
+  // this window once it has the answer; closing it here too covers an opener that went away.
   const hand = (message) => {
     if (window.opener) window.opener.postMessage({ type: 'songlark-google-sign-in', ...message }, location.origin);
-    window.close();
+    setTimeout(() => window.close(), window.opener ? 1000 : 0);
   };
   const post = async (path, body) => {
     const response = await fetch(path, {

@@ -6,8 +6,8 @@ const installedOn = new WeakSet<EventTarget>();
 
 /**
  * Hands render errors to the crash reporter as non-fatal, and every other uncaught error as
- * fatal. The fatal hooks listen in the capture phase and stop the event there: the error counts
- * as handled, and the start-up zone's non-fatal listener, still installed, does not report it twice.
+ * fatal and handled. The start-up zone's non-fatal listener stays installed and sees the same
+ * errors; the registered reporter merges the two reports of one error into one fatal report.
  */
 export function initializeCrashlytics(target: Window = window): Promise<void> {
   const reporter = serviceLocator.get(CrashReporter);
@@ -19,22 +19,13 @@ export function initializeCrashlytics(target: Window = window): Promise<void> {
 
   const recordFatal = (event: Event, error: unknown) => {
     event.preventDefault();
-    event.stopImmediatePropagation();
     void reporter.recordError(error, { fatal: true, reason: event.type });
   };
-  target.addEventListener(
-    'error',
-    (event: ErrorEvent) => {
-      recordFatal(event, event.error ?? event.message);
-    },
-    { capture: true },
-  );
-  target.addEventListener(
-    'unhandledrejection',
-    (event: PromiseRejectionEvent) => {
-      recordFatal(event, event.reason);
-    },
-    { capture: true },
-  );
+  target.addEventListener('error', (event: ErrorEvent) => {
+    recordFatal(event, event.error ?? event.message);
+  });
+  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    recordFatal(event, event.reason);
+  });
   return Promise.resolve();
 }

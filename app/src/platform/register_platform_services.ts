@@ -6,6 +6,7 @@ import { CallableFunctions } from './backend/callable_functions';
 import { DocumentDatabase } from './backend/document_database';
 import { GoogleSignIn } from './backend/google_sign_in';
 import { RemoteConfigClient } from './backend/remote_config_client';
+import { CoalescingCrashReporter } from './crash_reporter/coalescing_crash_reporter';
 import { CrashReporter } from './crash_reporter/crash_reporter';
 import { LocalCrashReporter } from './crash_reporter/local_crash_reporter';
 import { deploymentSettings, type BackendProvider, type DeploymentSettings } from './deployment_settings';
@@ -41,7 +42,7 @@ function registerLocalBackend(settings: DeploymentSettings): void {
   serviceLocator.registerLazySingleton(GoogleSignIn, () => new LocalGoogleSignIn(settings.serverUrl));
   serviceLocator.registerLazySingleton(
     CrashReporter,
-    () => new LocalCrashReporter(`${settings.serverUrl}/crash-reports`, buildInfo.version),
+    () => new CoalescingCrashReporter(new LocalCrashReporter(`${settings.serverUrl}/crash-reports`, buildInfo.version)),
   );
 }
 

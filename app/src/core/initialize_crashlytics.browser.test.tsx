@@ -31,7 +31,7 @@ describe('initializeCrashlytics', () => {
     const container = document.createElement('div');
     document.body.append(container);
     const root = createAppRoot(container);
-    await act(() => {
+    act(() => {
       root.render(
         <RootErrorBoundary>
           <BrokenTrackList />
@@ -40,7 +40,9 @@ describe('initializeCrashlytics', () => {
     });
 
     expect(container.querySelector('[data-testid="root-error"]')).not.toBeNull();
-    await vi.waitFor(() => expect(reporter.records.length).toBeGreaterThan(0));
+    await vi.waitFor(() => {
+      expect(reporter.records.length).toBeGreaterThan(0);
+    });
     const record = reporter.records.find(({ error }) => (error as Error).message === 'tracks is undefined');
     expect(record?.options.fatal).toBe(false);
     expect(record?.options.reason).toContain('BrokenTrackList');
@@ -72,7 +74,9 @@ describe('initializeCrashlytics', () => {
     target.dispatchEvent(unhandled);
 
     expect(zone).toHaveBeenCalledTimes(2);
-    await vi.waitFor(() => expect(reporter.records).toHaveLength(2));
+    await vi.waitFor(() => {
+      expect(reporter.records).toHaveLength(2);
+    });
     expect(reporter.records).toEqual([
       { error: thrown, options: { fatal: true, reason: 'error' } },
       { error: 'late', options: { fatal: true, reason: 'unhandledrejection' } },

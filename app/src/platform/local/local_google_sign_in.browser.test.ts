@@ -7,17 +7,14 @@ const SERVER = 'http://127.0.0.1:8787';
 function fakeWindows() {
   const opener = new EventTarget() as Window & EventTarget;
   // A message's source must be a real window or port; a port stands in for the popup.
-  const popup = Object.assign(new MessageChannel().port1, {
-    closed: false,
-    close: vi.fn(() => (popup.closed = true)),
-    focus: vi.fn(),
-  });
+  const close = vi.fn(() => (popup.closed = true));
+  const popup = Object.assign(new MessageChannel().port1, { closed: false, close, focus: vi.fn() });
   const open = vi.fn(() => popup as unknown as Window);
   Object.assign(opener, { open });
   const answer = (data: unknown, origin = SERVER, source: unknown = popup) => {
     opener.dispatchEvent(new MessageEvent('message', { data, origin, source: source as MessagePort }));
   };
-  return { opener, popup, open, answer };
+  return { opener, popup, close, open, answer };
 }
 
 const signedIn = {
@@ -36,7 +33,7 @@ afterEach(() => {
 
 describe('LocalGoogleSignIn', () => {
   it('opens the picker and resolves with the account the popup hands over', async () => {
-    const { opener, popup, open, answer } = fakeWindows();
+    const { opener, close, open, answer } = fakeWindows();
     const pending = new LocalGoogleSignIn(SERVER, opener).signIn();
     expect(open).toHaveBeenCalledWith(`${SERVER}/auth/google/picker`, 'songlark-google-sign-in', expect.any(String));
     answer(signedIn);
@@ -46,7 +43,7 @@ describe('LocalGoogleSignIn', () => {
       displayName: 'Ada',
       authentication: { idToken: 'google-id-token', accessToken: 'access-token' },
     });
-    expect(popup.close).toHaveBeenCalled();
+    expect(close).toHaveBeenCalled();
   });
 
   it('ignores messages from another origin, another window or of another shape', async () => {

@@ -87,7 +87,9 @@ describe('documents against the embedded server', () => {
     const counter = new LocalDocumentDatabase(app, auth).doc('generations_counter', uid);
     const seen: DocumentSnapshot[] = [];
     const unsubscribe = counter.onSnapshot((snapshot) => seen.push(snapshot));
-    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0));
+    await vi.waitFor(() => {
+      expect(seen.length).toBeGreaterThan(0);
+    });
     const before = Date.now();
 
     await counter.set(
@@ -96,7 +98,9 @@ describe('documents against the embedded server', () => {
     );
     await counter.set({ dailyGenerationsCounter: 2 }, { merge: true });
 
-    await vi.waitFor(() => expect(seen.at(-1)?.data?.dailyGenerationsCounter).toBe(2));
+    await vi.waitFor(() => {
+      expect(seen.at(-1)?.data?.dailyGenerationsCounter).toBe(2);
+    });
     unsubscribe();
     const read = await counter.get();
     expect(read).toMatchObject({ id: uid, exists: true, data: { generationsCount: 1, dailyGenerationsCounter: 2 } });
@@ -115,7 +119,9 @@ describe('documents against the embedded server', () => {
     const onError = vi.fn();
     const onNext = vi.fn();
     new LocalDocumentDatabase(app, ada).doc('users', grace.currentUser?.uid ?? '').onSnapshot(onNext, onError);
-    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => {
+      expect(onError).toHaveBeenCalledTimes(1);
+    });
     expect(onError.mock.calls[0]?.[0]).toMatchObject({ code: 'permission-denied' });
     expect(onNext).not.toHaveBeenCalled();
   });
@@ -159,7 +165,7 @@ describe('authentication against the embedded server', () => {
     expect(late).not.toBe(early);
     expect(concurrent).toBe(late);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
-    expect(String(fetchSpy.mock.calls[0]?.[0])).toMatch(/\/auth\/refresh$/);
+    expect(fetchSpy.mock.calls[0]?.[0] as string).toMatch(/\/auth\/refresh$/);
     expect(await new LocalCallableFunctions(app, auth).call('echo', null)).toMatchObject({
       uid: auth.currentUser?.uid,
     });

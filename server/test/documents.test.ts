@@ -128,6 +128,20 @@ describe('documents', () => {
     abort.abort();
   });
 
+  it('ends open listeners when the server closes, instead of keeping it from closing', async () => {
+    const own = await startPlatform();
+    const user = await own.signIn('closing@example.com');
+    const response = await fetch(`${own.url}/documents/listen`, {
+      method: 'POST',
+      headers: headers(user.idToken),
+      body: JSON.stringify({ collection: 'users', id: user.uid }),
+    });
+    const next = snapshots(response);
+    await next();
+    await own.close();
+    await expect(next()).rejects.toThrow();
+  });
+
   it.each([
     ['a field name starting with "$"', { $where: 1 }, '$where'],
     ['a non-finite number', { n: '__inf__' }, 'n'],

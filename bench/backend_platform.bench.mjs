@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from '../scripts/lib/bootstrap.mjs';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
+import { nextEventData } from '../scripts/lib/server_sent_events.mjs';
 
 const RUNS = 200;
 
@@ -13,27 +14,6 @@ function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Reads server-sent events from a listen response, one snapshot at a time. */
-function snapshots(response) {
-  const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
-  let buffered = '';
-  return async () => {
-    for (;;) {
-      const end = buffered.indexOf('\n\n');
-      if (end >= 0) {
-        const event = buffered.slice(0, end);
-        buffered = buffered.slice(end + 2);
-        const data = event.split('\n').find((line) => line.startsWith('data: '));
-        if (data) return JSON.parse(data.slice(6));
-        continue;
-      }
-      const { value, done } = await reader.read();
-      if (done) throw new Error('the stream ended');
-      buffered += value;
-    }
-  };
 }
 
 export async function run(report) {
@@ -65,7 +45,7 @@ export async function run(report) {
       body: JSON.stringify({ collection: 'generations_counter', id: uid }),
       signal: abort.signal,
     });
-    const next = snapshots(listen);
+    const next = nextEventData(listen);
     await next();
     const pushes = [];
     for (let run = 0; run < RUNS; run += 1) {

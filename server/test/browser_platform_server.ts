@@ -2,19 +2,6 @@ import type { TestProject } from 'vitest/node';
 import { HttpsError, type ErrorCode } from '../src/callable/https_error.js';
 import { startPlatform } from './platform_fixture.js';
 
-/** What the browser tests of the app's local provider get from this setup. */
-export interface BrowserPlatform {
-  readonly url: string;
-  /** Google ID tokens of local accounts, as the account picker would hand them over. */
-  readonly googleIdTokens: Readonly<Record<'ada' | 'grace' | 'lin', string>>;
-}
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    songlarkPlatform: BrowserPlatform;
-  }
-}
-
 /**
  * Vitest global setup of the browser project: the real server on a free port, with a few
  * functions for the callable tests, for the app's provider to talk to from Chromium.
@@ -37,6 +24,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     grace: await platform.googleIdToken('grace@example.com'),
     lin: await platform.googleIdToken('lin@example.com'),
   };
-  project.provide('songlarkPlatform', { url: platform.url, googleIdTokens });
+  // The tests that read this value declare its type (`BrowserPlatform` in the app's local provider).
+  const provide = project.provide as (key: string, value: unknown) => void;
+  provide('songlarkPlatform', { url: platform.url, googleIdTokens });
   return () => platform.close();
 }

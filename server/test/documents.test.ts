@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DocumentSnapshot } from '../src/documents/document_store.js';
+import { nextEventData } from '../../scripts/lib/server_sent_events.mjs';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
 
 let platform: PlatformFixture;
@@ -36,25 +37,9 @@ const operations = {
     }),
 };
 
-/** Reads server-sent events from a listen response, one snapshot at a time. */
+/** The snapshots of a listen response, one at a time. */
 function snapshots(response: Response): () => Promise<DocumentSnapshot> {
-  const reader = (response.body as ReadableStream<Uint8Array>).pipeThrough(new TextDecoderStream()).getReader();
-  let buffered = '';
-  return async () => {
-    for (;;) {
-      const end = buffered.indexOf('\n\n');
-      if (end >= 0) {
-        const event = buffered.slice(0, end);
-        buffered = buffered.slice(end + 2);
-        const data = event.split('\n').find((line) => line.startsWith('data: '));
-        if (data) return JSON.parse(data.slice(6)) as DocumentSnapshot;
-        continue;
-      }
-      const { value, done } = await reader.read();
-      if (done) throw new Error('the stream ended');
-      buffered += value;
-    }
-  };
+  return nextEventData(response) as () => Promise<DocumentSnapshot>;
 }
 
 describe('document access', () => {

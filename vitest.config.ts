@@ -22,6 +22,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: BROWSER_TESTS,
+          // The real embedded server, for the tests of the app's local provider.
+          globalSetup: ['server/test/browser_platform_server.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -18,4 +18,10 @@ interface ImportMetaEnv {
   readonly VITE_SONGLARK_PRIVACY_URL?: string;
   /** "true" offers the advertising-consent dialog in the settings. */
   readonly VITE_SONGLARK_CONSENT_DIALOG?: string;
+  /** The backend project's options; the local provider needs only the project id. */
+  readonly VITE_SONGLARK_PROJECT_ID?: string;
+  readonly VITE_SONGLARK_API_KEY?: string;
+  readonly VITE_SONGLARK_APP_ID?: string;
+  readonly VITE_SONGLARK_MESSAGING_SENDER_ID?: string;
+  readonly VITE_SONGLARK_STORAGE_BUCKET?: string;
 }

@@ -8,6 +8,7 @@ describe('parseConfig', () => {
       port: 8787,
       dataDir: './.songlark-data',
       logLevel: 'info',
+      projectId: 'songlark-local',
     });
   });
 
@@ -39,6 +40,7 @@ describe('parseConfig', () => {
     [[], { SONGLARK_PORT: '-1' }, 'not "-1"'],
     [['--colour'], {}, "Unknown option '--colour'"],
     [['--log-level', 'loud'], {}, 'Unknown log level "loud"'],
+    [[], { SONGLARK_PROJECT_ID: 'songlark/../admin' }, 'The project id may hold'],
   ])('refuses %j %j with a clear message', (argv, env, message) => {
     expect(() => parseConfig(argv, env)).toThrow(ConfigError);
     expect(() => parseConfig(argv, env)).toThrow(message);

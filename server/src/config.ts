@@ -9,7 +9,11 @@ export interface ServerConfig {
   /** The built app that the server serves at `/`. */
   readonly appDir: string;
   readonly logLevel: string;
+  /** Names the callable-function paths and the audience of ID tokens. */
+  readonly projectId?: string;
 }
+
+export const DEFAULT_PROJECT_ID = 'songlark-local';
 
 export class ConfigError extends Error {
   override readonly name = 'ConfigError';
@@ -26,6 +30,7 @@ Options (each also read from the environment variable in brackets; a flag wins):
   --data-dir <path>  folder for the database and files [SONGLARK_DATA_DIR] (default ./.songlark-data)
   --app-dir <path>   the built app to serve [SONGLARK_APP_DIR] (default app/dist)
   --log-level <lvl>  fatal, error, warn, info, debug, trace or silent [SONGLARK_LOG_LEVEL] (default info)
+  --project-id <id>  backend project id [SONGLARK_PROJECT_ID] (default songlark-local)
   --help             show this text`;
 
 function parsePort(text: string): number {
@@ -48,6 +53,7 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
         'data-dir': { type: 'string' },
         'app-dir': { type: 'string' },
         'log-level': { type: 'string' },
+        'project-id': { type: 'string' },
         help: { type: 'boolean' },
       },
       strict: true,
@@ -64,6 +70,11 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
   };
   const logLevel = pick(values['log-level'], 'SONGLARK_LOG_LEVEL', 'info');
   if (!LOG_LEVELS.has(logLevel)) throw new ConfigError(`Unknown log level "${logLevel}"`);
+  const projectId = pick(values['project-id'], 'SONGLARK_PROJECT_ID', DEFAULT_PROJECT_ID);
+  // The id becomes a path segment of every callable-function address.
+  if (!/^[a-z0-9][a-z0-9-]{0,62}$/.test(projectId)) {
+    throw new ConfigError(`The project id may hold lower-case letters, digits and "-", not "${projectId}"`);
+  }
 
   return {
     host: pick(values.host, 'SONGLARK_HOST', '127.0.0.1'),
@@ -71,5 +82,6 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
     dataDir: pick(values['data-dir'], 'SONGLARK_DATA_DIR', './.songlark-data'),
     appDir: pick(values['app-dir'], 'SONGLARK_APP_DIR', DEFAULT_APP_DIR),
     logLevel,
+    projectId,
   };
 }

@@ -1,8 +1,20 @@
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { QuietLogController } from './quiet_log_controller.js';
-import type { ServerConfig } from './config.js';
+import { DEFAULT_PROJECT_ID, type ServerConfig } from './config.js';
+import { AccountStore } from './auth/account_store.js';
+import { loadIssuerKey } from './auth/issuer_key.js';
+import { registerPickerRoutes } from './auth/picker_routes.js';
+import { registerSessionRoutes } from './auth/session_routes.js';
+import { TokenService } from './auth/token_service.js';
+import { CallableRegistry } from './callable/callable_registry.js';
+import { registerCallableRoutes } from './callable/callable_routes.js';
+import { allowCrossOrigin } from './callable/cross_origin.js';
 import { openDatabase } from './db/database.js';
+import { registerDocumentRoutes } from './documents/document_routes.js';
+import { DocumentStore } from './documents/document_store.js';
+import { registerRemoteConfigRoutes } from './remote_config/remote_config_routes.js';
+import { RemoteConfigTemplateFile } from './remote_config/remote_config_template.js';
 import { registerCrashReportRoutes } from './routes/crash_reports.js';
 import { registerHealthRoute } from './routes/health.js';
 import { registerLegalPages } from './routes/legal_pages.js';
@@ -11,6 +23,11 @@ import { registerStaticApp } from './routes/static_app.js';
 export interface SonglarkServer {
   readonly app: FastifyInstance;
   readonly db: Database;
+  /** Where the product's callable functions are registered; calls find them by name. */
+  readonly callables: CallableRegistry;
+  readonly documents: DocumentStore;
+  readonly accounts: AccountStore;
+  readonly tokens: TokenService;
 }
 
 /** Builds the server over the data folder; closing the app closes the database. */
@@ -23,16 +40,32 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
   app.addHook('onClose', () => {
     db.close();
   });
+  const projectId = config.projectId ?? DEFAULT_PROJECT_ID;
+  const callables = new CallableRegistry();
+  const documents = new DocumentStore(db);
+  const accounts = new AccountStore(db);
 
   try {
+    const tokens = new TokenService(await loadIssuerKey(config.dataDir), projectId);
+    const template = new RemoteConfigTemplateFile(config.dataDir);
+    template.ensureExists();
+
     registerHealthRoute(app);
     registerCrashReportRoutes(app, db);
     registerLegalPages(app);
+    await app.register(async (api) => {
+      await allowCrossOrigin(api);
+      registerCallableRoutes(api, { projectId, registry: callables, tokens });
+      registerSessionRoutes(api, { accounts, tokens });
+      registerDocumentRoutes(api, { documents, tokens });
+      registerRemoteConfigRoutes(api, template);
+    });
+    registerPickerRoutes(app, { accounts, tokens });
     await registerStaticApp(app, config.appDir);
     await app.ready();
+    return { app, db, callables, documents, accounts, tokens };
   } catch (error) {
     await app.close();
     throw error;
   }
-  return { app, db };
 }

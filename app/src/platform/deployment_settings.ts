@@ -1,3 +1,5 @@
+import type { BackendAppOptions } from './backend/backend_app';
+
 export type BackendProvider = 'local';
 
 /** Settings fixed when the app is built (`VITE_*` variables), chosen once at start-up. */
@@ -13,6 +15,8 @@ export interface DeploymentSettings {
   readonly privacyUrl: string;
   /** Whether the host offers its advertising-consent dialog. */
   readonly consentDialogEnabled: boolean;
+  /** The options the default backend application is initialised with. */
+  readonly backendOptions: BackendAppOptions;
 }
 
 const APPLICATION_ID = 'com.norvane.songlark';
@@ -32,6 +36,8 @@ function readWebAddress(value: string | undefined, fallback: string, variable: s
   return text.replace(/\/+$/, '');
 }
 
+export const DEFAULT_PROJECT_ID = 'songlark-local';
+
 export function readDeploymentSettings(env: ImportMetaEnv, pageOrigin: string): DeploymentSettings {
   const backend = env.VITE_SONGLARK_BACKEND?.trim() || 'local';
   if (backend !== 'local') {
@@ -44,9 +50,17 @@ export function readDeploymentSettings(env: ImportMetaEnv, pageOrigin: string): 
   if (!/^[^\s@?&#,;:/]+@[^\s@?&#,;:/]+$/.test(supportEmail)) {
     throw new Error(`VITE_SONGLARK_SUPPORT_EMAIL is not a plain e-mail address: "${supportEmail}"`);
   }
+  const backendOptions: BackendAppOptions = {
+    apiKey: env.VITE_SONGLARK_API_KEY?.trim() ?? '',
+    appId: env.VITE_SONGLARK_APP_ID?.trim() ?? '',
+    messagingSenderId: env.VITE_SONGLARK_MESSAGING_SENDER_ID?.trim() ?? '',
+    projectId: env.VITE_SONGLARK_PROJECT_ID?.trim() || DEFAULT_PROJECT_ID,
+    storageBucket: env.VITE_SONGLARK_STORAGE_BUCKET?.trim() ?? '',
+  };
   return {
     backend,
     serverUrl,
+    backendOptions,
     storeListingUrl: `${storeHost}/store/apps/details?id=${APPLICATION_ID}`,
     supportEmail,
     termsUrl: readWebAddress(env.VITE_SONGLARK_TERMS_URL, `${serverUrl}/legal/terms`, 'VITE_SONGLARK_TERMS_URL'),

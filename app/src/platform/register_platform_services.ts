@@ -1,17 +1,62 @@
 import { buildInfo } from '../build_info';
 import { serviceLocator } from '../core/service_locator';
+import { Authentication } from './backend/authentication';
+import { BackendApp } from './backend/backend_app';
+import { CallableFunctions } from './backend/callable_functions';
+import { DocumentDatabase } from './backend/document_database';
+import { GoogleSignIn } from './backend/google_sign_in';
+import { RemoteConfigClient } from './backend/remote_config_client';
+import { CoalescingCrashReporter } from './crash_reporter/coalescing_crash_reporter';
 import { CrashReporter } from './crash_reporter/crash_reporter';
 import { LocalCrashReporter } from './crash_reporter/local_crash_reporter';
-import { deploymentSettings } from './deployment_settings';
+import { deploymentSettings, type BackendProvider, type DeploymentSettings } from './deployment_settings';
+import { LocalAuthentication } from './local/local_authentication';
+import { LocalBackendApp } from './local/local_backend_app';
+import { LocalCallableFunctions } from './local/local_callable_functions';
+import { LocalDocumentDatabase } from './local/local_document_database';
+import { LocalGoogleSignIn } from './local/local_google_sign_in';
+import { LocalRemoteConfigClient } from './local/local_remote_config_client';
+import { IndexedDbSecureStore } from './storage/indexed_db_secure_store';
+import { LocalStoragePreferenceStore } from './storage/local_storage_preference_store';
+import { PreferenceStore } from './storage/preference_store';
+import { SecureStore } from './storage/secure_store';
 import { registerMediaAndFileServices } from './register_media_and_file_services';
 import { registerHostMessenger } from './web_host/register_host_messenger';
 
-/** Registers the ports of the platform services with the provider the deployment chose. */
-export function registerPlatformServices(): void {
+/** The embedded server that served the page stands in for every backend service. */
+function registerLocalBackend(settings: DeploymentSettings): void {
+  // Creating it reaches nothing; the services check that start-up initialised it before use.
+  const app = new LocalBackendApp(settings.serverUrl, settings.backendOptions);
+  serviceLocator.registerLazySingleton(BackendApp, () => app);
+  serviceLocator.registerLazySingleton(
+    Authentication,
+    () => new LocalAuthentication(app, serviceLocator.get(SecureStore)),
+  );
+  serviceLocator.registerLazySingleton(
+    CallableFunctions,
+    () => new LocalCallableFunctions(app, serviceLocator.get(Authentication)),
+  );
+  serviceLocator.registerLazySingleton(
+    DocumentDatabase,
+    () => new LocalDocumentDatabase(app, serviceLocator.get(Authentication)),
+  );
+  serviceLocator.registerLazySingleton(RemoteConfigClient, () => new LocalRemoteConfigClient(app));
+  serviceLocator.registerLazySingleton(GoogleSignIn, () => new LocalGoogleSignIn(settings.serverUrl));
   serviceLocator.registerLazySingleton(
     CrashReporter,
-    () => new LocalCrashReporter(`${deploymentSettings.serverUrl}/crash-reports`, buildInfo.version),
+    () => new CoalescingCrashReporter(new LocalCrashReporter(`${settings.serverUrl}/crash-reports`, buildInfo.version)),
   );
+}
+
+const BACKEND_PROVIDERS: Readonly<Record<BackendProvider, (settings: DeploymentSettings) => void>> = {
+  local: registerLocalBackend,
+};
+
+/** Registers the ports of the platform services with the provider the deployment chose. */
+export function registerPlatformServices(settings: DeploymentSettings = deploymentSettings): void {
+  serviceLocator.registerLazySingleton(PreferenceStore, () => new LocalStoragePreferenceStore());
+  serviceLocator.registerLazySingleton(SecureStore, () => new IndexedDbSecureStore());
+  BACKEND_PROVIDERS[settings.backend](settings);
   registerHostMessenger();
   registerMediaAndFileServices();
 }

@@ -25,6 +25,54 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'local accounts and sessions',
+    sql: `
+      CREATE TABLE google_accounts (
+        subject TEXT PRIMARY KEY,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        display_name TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE auth_users (
+        uid TEXT PRIMARY KEY,
+        email TEXT,
+        display_name TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE auth_user_providers (
+        provider_id TEXT NOT NULL,
+        provider_subject TEXT NOT NULL,
+        uid TEXT NOT NULL REFERENCES auth_users (uid),
+        linked_at TEXT NOT NULL,
+        PRIMARY KEY (provider_id, provider_subject),
+        UNIQUE (uid, provider_id)
+      );
+      -- Only a hash of each refresh token is kept, so a copy of the database signs nobody in.
+      CREATE TABLE auth_refresh_tokens (
+        token_hash TEXT PRIMARY KEY,
+        uid TEXT NOT NULL REFERENCES auth_users (uid),
+        created_at TEXT NOT NULL,
+        revoked_at TEXT
+      );
+      CREATE INDEX auth_refresh_tokens_by_uid ON auth_refresh_tokens (uid);
+    `,
+  },
+  {
+    version: 3,
+    name: 'documents',
+    sql: `
+      CREATE TABLE documents (
+        collection TEXT NOT NULL,
+        id TEXT NOT NULL,
+        data TEXT NOT NULL,
+        create_time TEXT NOT NULL,
+        update_time TEXT NOT NULL,
+        PRIMARY KEY (collection, id)
+      );
+    `,
+  },
 ];
 
 export class MigrationError extends Error {

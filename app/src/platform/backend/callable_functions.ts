@@ -1,3 +1,8 @@
+/** Every function lives in this region. */
+export const CALLABLE_FUNCTIONS_REGION = 'us-central1';
+/** A call that has no answer after this long fails with "deadline-exceeded". */
+export const CALLABLE_FUNCTIONS_TIMEOUT_MILLIS = 60_000;
+
 /** The backend's callable functions: call one by name with a JSON-like argument, get its result data. */
 export abstract class CallableFunctions {
   /**

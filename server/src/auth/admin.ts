@@ -1,0 +1,41 @@
+import { parseArgs } from 'node:util';
+import { DEFAULT_PROJECT_ID } from '../config.js';
+import { issueIdTokenFor } from './issue_id_token.js';
+
+const USAGE = `Usage: npm run -w server admin -- token --email <address> [--name <name>]
+
+Prints an ID token, valid for one hour, of the local account with this e-mail address (created
+when there is none). Reads the data folder named by --data-dir or SONGLARK_DATA_DIR
+(default ./.songlark-data); the server may be running meanwhile.`;
+
+async function main(argv: readonly string[], env: NodeJS.ProcessEnv): Promise<number> {
+  const { values, positionals } = parseArgs({
+    args: [...argv],
+    options: {
+      email: { type: 'string' },
+      name: { type: 'string' },
+      'data-dir': { type: 'string' },
+      'project-id': { type: 'string' },
+      help: { type: 'boolean' },
+    },
+    allowPositionals: true,
+  });
+  const email = values.email?.trim() ?? '';
+  if (values.help || positionals[0] !== 'token' || positionals.length !== 1 || !/^[^\s@]+@[^\s@]+$/.test(email)) {
+    process.stderr.write(`${USAGE}\n`);
+    return values.help ? 0 : 2;
+  }
+  const dataDir = values['data-dir'] ?? (env.SONGLARK_DATA_DIR?.trim() || './.songlark-data');
+  const projectId = values['project-id'] ?? (env.SONGLARK_PROJECT_ID?.trim() || DEFAULT_PROJECT_ID);
+  const name = values.name?.trim() || email.split('@')[0] || email;
+  process.stdout.write(`${await issueIdTokenFor(dataDir, email, name, projectId)}\n`);
+  return 0;
+}
+
+main(process.argv.slice(2), process.env).then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,105 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { HttpsError, sendHttpsError } from '../callable/https_error.js';
+import { AccountError, type AccountStore } from './account_store.js';
+import { PICKER_HTML, PICKER_SCRIPT } from './picker_page.js';
+import type { GoogleIdentity, TokenService } from './token_service.js';
+import { randomBytes } from 'node:crypto';
+
+const PAGE_HEADERS = {
+  'content-security-policy':
+    "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; connect-src 'self'; frame-ancestors 'none'; form-action 'none'",
+  'x-frame-options': 'DENY',
+  'cache-control': 'no-store',
+  'referrer-policy': 'no-referrer',
+};
+
+const createSchema = z.object({
+  displayName: z.string().trim().min(1, 'Enter a name').max(100),
+  email: z.email('Enter a valid e-mail address').max(254),
+});
+const chooseSchema = z.object({ id: z.string().min(1).max(64) });
+
+/** The account picker's answer, handed on to the app. */
+export interface PickedAccount {
+  readonly id: string;
+  readonly email: string;
+  readonly displayName: string;
+  readonly idToken: string;
+  readonly accessToken: string;
+}
+
+/**
+ * Only the picker page itself may use these routes: they hand out Google tokens without a
+ * password, so they carry no cross-origin headers and refuse a request from any other origin.
+ */
+function requireSameOrigin(request: FastifyRequest): void {
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) {
+    throw new HttpsError('permission-denied', 'The account picker answers only its own page');
+  }
+}
+
+/** `GET /auth/google/picker`, the page the app opens in a popup, and the routes behind it. */
+export function registerPickerRoutes(
+  scope: FastifyInstance,
+  options: { accounts: AccountStore; tokens: TokenService },
+): void {
+  const { accounts, tokens } = options;
+
+  async function picked(identity: GoogleIdentity): Promise<PickedAccount> {
+    return {
+      id: identity.subject,
+      email: identity.email,
+      displayName: identity.displayName,
+      idToken: await tokens.signGoogleIdToken(identity),
+      // Nothing here checks it; it stands for the grant Google would give alongside the ID token.
+      accessToken: randomBytes(24).toString('base64url'),
+    };
+  }
+
+  scope.register((picker, _opts, done) => {
+    picker.setErrorHandler((error, request, reply: FastifyReply) => {
+      if (error instanceof HttpsError) return sendHttpsError(reply, error);
+      if (error instanceof AccountError) return sendHttpsError(reply, new HttpsError('already-exists', error.message));
+      const status = (error as { statusCode?: number }).statusCode;
+      if (status !== undefined && status >= 400 && status < 500) {
+        return sendHttpsError(reply, new HttpsError('invalid-argument', (error as Error).message));
+      }
+      request.log.error({ err: error }, 'account picker failed');
+      return sendHttpsError(reply, new HttpsError('internal', 'INTERNAL'));
+    });
+
+    picker.get('/auth/google/picker', (_request, reply) =>
+      reply.headers(PAGE_HEADERS).type('text/html').send(PICKER_HTML),
+    );
+    picker.get('/auth/google/picker.js', (_request, reply) =>
+      reply.headers(PAGE_HEADERS).type('text/javascript').send(PICKER_SCRIPT),
+    );
+
+    picker.get('/auth/google/accounts', (request, reply) => {
+      requireSameOrigin(request);
+      const list = accounts
+        .listGoogleAccounts()
+        .map(({ subject, email, displayName }) => ({ id: subject, email, displayName }));
+      return reply.header('cache-control', 'no-store').send({ accounts: list });
+    });
+
+    picker.post('/auth/google/accounts', async (request) => {
+      requireSameOrigin(request);
+      const parsed = createSchema.safeParse(request.body);
+      if (!parsed.success)
+        throw new HttpsError('invalid-argument', parsed.error.issues[0]?.message ?? 'Invalid account');
+      return picked(accounts.createGoogleAccount(parsed.data.email, parsed.data.displayName));
+    });
+
+    picker.post('/auth/google/sign-in', async (request) => {
+      requireSameOrigin(request);
+      const parsed = chooseSchema.safeParse(request.body);
+      const account = parsed.success ? accounts.googleAccountBySubject(parsed.data.id) : undefined;
+      if (!account) throw new HttpsError('not-found', 'There is no such account');
+      return picked(account);
+    });
+    done();
+  });
+}

@@ -1,0 +1,64 @@
+import { randomUUID } from 'node:crypto';
+import { linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { z } from 'zod';
+
+export const REMOTE_CONFIG_FILE = 'remote-config.json';
+
+/**
+ * The values the app starts with on a fresh data folder. The proxy's keys ("proxy_config_open_ai",
+ * "api_proxy_url_issuetoken", "api_proxy_url_proxy", "api_proxy_cloud_id") join once this server
+ * serves the proxy; until then the app reads them as empty and falls back to its own settings.
+ */
+export const DEFAULT_PARAMETERS: Readonly<Record<string, string | number | boolean>> = {
+  dailyLimitForSubscribedUser: 5,
+  app_open_ai_model: 'gpt-4o,gpt-4o-mini',
+};
+
+const templateSchema = z.object({
+  parameters: z.record(z.string().min(1).max(256), z.union([z.string().max(100_000), z.number(), z.boolean()])),
+});
+
+export type RemoteConfigTemplate = z.infer<typeof templateSchema>;
+
+export class RemoteConfigTemplateError extends Error {
+  override readonly name = 'RemoteConfigTemplateError';
+}
+
+/** The template in the data folder, written from the defaults when it is not there yet. */
+export class RemoteConfigTemplateFile {
+  readonly path: string;
+
+  constructor(dataDir: string) {
+    mkdirSync(dataDir, { recursive: true });
+    this.path = join(dataDir, REMOTE_CONFIG_FILE);
+  }
+
+  ensureExists(): void {
+    const temporary = `${this.path}.${randomUUID()}.tmp`;
+    writeFileSync(temporary, `${JSON.stringify({ parameters: DEFAULT_PARAMETERS }, null, 2)}\n`);
+    try {
+      // Never overwrites: an operator's edits to the file win over the defaults.
+      linkSync(temporary, this.path);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    } finally {
+      rmSync(temporary, { force: true });
+    }
+  }
+
+  /** Read on every request, so an edit to the file takes effect without a restart. */
+  read(): RemoteConfigTemplate {
+    let json: unknown;
+    try {
+      json = JSON.parse(readFileSync(this.path, 'utf8'));
+    } catch (error) {
+      throw new RemoteConfigTemplateError(`${this.path} is not readable JSON: ${(error as Error).message}`);
+    }
+    const parsed = templateSchema.safeParse(json);
+    if (!parsed.success) {
+      throw new RemoteConfigTemplateError(`${this.path} does not hold {"parameters": {key: value}}`);
+    }
+    return parsed.data;
+  }
+}

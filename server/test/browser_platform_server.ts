@@ -1,0 +1,31 @@
+import type { TestProject } from 'vitest/node';
+import { HttpsError, type ErrorCode } from '../src/callable/https_error.js';
+import { startPlatform } from './platform_fixture.js';
+
+/**
+ * Vitest global setup of the browser project: the real server on a free port, with a few
+ * functions for the callable tests, for the app's provider to talk to from Chromium.
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const platform = await startPlatform();
+  const { callables } = platform.server;
+  callables.registerCallableFunction('echo', (data, { uid }) => ({ data, uid }));
+  callables.registerCallableFunction('fails', (data) => {
+    const { code, message } = data as { code: ErrorCode; message: string };
+    throw new HttpsError(code, message, { field: 'prompt' });
+  });
+  callables.registerCallableFunction('crashes', () => {
+    throw new Error('the database file is gone');
+  });
+  callables.registerCallableFunction('slow', () => new Promise((resolve) => setTimeout(resolve, 2000)));
+
+  const googleIdTokens = {
+    ada: await platform.googleIdToken('ada@example.com'),
+    grace: await platform.googleIdToken('grace@example.com'),
+    lin: await platform.googleIdToken('lin@example.com'),
+  };
+  // The tests that read this value declare its type (`BrowserPlatform` in the app's local provider).
+  const provide = project.provide as (key: string, value: unknown) => void;
+  provide('songlarkPlatform', { url: platform.url, googleIdTokens });
+  return () => platform.close();
+}

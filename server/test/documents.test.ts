@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DocumentSnapshot } from '../src/documents/document_store.js';
+import { nextEventData } from '../../scripts/lib/server_sent_events.mjs';
+import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
+
+let platform: PlatformFixture;
+let owner: SignedInUser;
+let other: SignedInUser;
+
+beforeAll(async () => {
+  platform = await startPlatform();
+  owner = await platform.signIn('owner@example.com');
+  other = await platform.signIn('other@example.com');
+  platform.server.documents.mergeWrite('users', owner.uid, { id: owner.uid, created_at: 1 });
+});
+afterAll(() => platform.close());
+
+function headers(token: string | null): Record<string, string> {
+  return { 'content-type': 'application/json', ...(token === null ? {} : { authorization: `Bearer ${token}` }) };
+}
+
+const operations = {
+  read: (token: string | null, collection: string, id: string) =>
+    fetch(`${platform.url}/documents/${collection}/${id}`, { headers: headers(token) }),
+  write: (token: string | null, collection: string, id: string, data: unknown = { generationsCount: 1 }) =>
+    fetch(`${platform.url}/documents/${collection}/${id}`, {
+      method: 'PATCH',
+      headers: headers(token),
+      body: JSON.stringify({ data }),
+    }),
+  listen: (token: string | null, collection: string, id: string, signal?: AbortSignal) =>
+    fetch(`${platform.url}/documents/listen`, {
+      method: 'POST',
+      headers: headers(token),
+      body: JSON.stringify({ collection, id }),
+      signal,
+    }),
+};
+
+/** The snapshots of a listen response, one at a time. */
+function snapshots(response: Response): () => Promise<DocumentSnapshot> {
+  return nextEventData(response) as () => Promise<DocumentSnapshot>;
+}
+
+describe('document access', () => {
+  type Who = 'owner' | 'other user' | 'signed out';
+  const token = (who: Who) => (who === 'owner' ? owner.idToken : who === 'other user' ? other.idToken : null);
+  const table: [string, keyof typeof operations, Who, number][] = [];
+  for (const who of ['owner', 'other user', 'signed out'] as const) {
+    const refused = who === 'signed out' ? 401 : 403;
+    table.push(['users', 'read', who, who === 'owner' ? 200 : refused]);
+    table.push(['users', 'listen', who, who === 'owner' ? 200 : refused]);
+    table.push(['users', 'write', who, refused]);
+    table.push(['generations_counter', 'read', who, who === 'owner' ? 200 : refused]);
+    table.push(['generations_counter', 'listen', who, who === 'owner' ? 200 : refused]);
+    table.push(['generations_counter', 'write', who, who === 'owner' ? 200 : refused]);
+  }
+
+  it.each(table)('%s: %s by the %s answers %i', async (collection, operation, who, status) => {
+    const abort = new AbortController();
+    const response = await operations[operation](token(who), collection, owner.uid, abort.signal);
+    abort.abort();
+    expect(response.status).toBe(status);
+  });
+
+  it.each([
+    ['another collection', 'tracks', 'owner'],
+    ['an id that is not a plain name', 'generations_counter', '..%2Fusers'],
+  ])('refuses %s', async (_case, collection, id) => {
+    const response = await operations.read(owner.idToken, collection, id === 'owner' ? owner.uid : id);
+    expect([400, 403]).toContain(response.status);
+  });
+
+  it('keeps a write refused for another user out of the database', async () => {
+    await operations.write(other.idToken, 'generations_counter', owner.uid, { generationsCount: 999 });
+    expect(platform.server.documents.get('generations_counter', owner.uid).data?.generationsCount).not.toBe(999);
+  });
+});
+
+describe('documents', () => {
+  it('merges a write into the document and resolves the server timestamp against the server clock', async () => {
+    const id = owner.uid;
+    await operations.write(owner.idToken, 'generations_counter', id, { generationsCount: 3, nested: { a: 1, b: 2 } });
+    const before = Date.now();
+    const response = await operations.write(owner.idToken, 'generations_counter', id, {
+      dailyGenerationsCounter: 1,
+      nested: { b: 3 },
+      updatedAt: { $serverTimestamp: true },
+    });
+    const written = (await response.json()) as DocumentSnapshot;
+    expect(written.data).toMatchObject({ generationsCount: 3, dailyGenerationsCounter: 1, nested: { a: 1, b: 3 } });
+    const stamp = Date.parse((written.data?.updatedAt as { $timestamp: string }).$timestamp);
+    expect(stamp).toBeGreaterThanOrEqual(before - 1000);
+    expect(stamp).toBeLessThanOrEqual(Date.now() + 1000);
+  });
+
+  it('pushes the current snapshot and then every merge write to a listener', async () => {
+    const userDoc = await platform.signIn('listener@example.com');
+    const abort = new AbortController();
+    const next = snapshots(await operations.listen(userDoc.idToken, 'generations_counter', userDoc.uid, abort.signal));
+    expect(await next()).toEqual({ exists: false, data: null, updateTime: null });
+
+    await operations.write(userDoc.idToken, 'generations_counter', userDoc.uid, {
+      generationsCount: 1,
+      updatedAt: { $serverTimestamp: true },
+    });
+    const pushed = await next();
+    expect(pushed.exists).toBe(true);
+    expect(pushed.data).toEqual({ generationsCount: 1, updatedAt: { $timestamp: pushed.updateTime } });
+
+    platform.server.documents.mergeWrite('generations_counter', userDoc.uid, { generationsCount: 2 });
+    expect((await next()).data?.generationsCount).toBe(2);
+    abort.abort();
+  });
+
+  it('ends open listeners when the server closes, instead of keeping it from closing', async () => {
+    const own = await startPlatform();
+    const user = await own.signIn('closing@example.com');
+    const response = await fetch(`${own.url}/documents/listen`, {
+      method: 'POST',
+      headers: headers(user.idToken),
+      body: JSON.stringify({ collection: 'users', id: user.uid }),
+    });
+    const next = snapshots(response);
+    await next();
+    await own.close();
+    await expect(next()).rejects.toThrow();
+  });
+
+  it.each([
+    ['a field name starting with "$"', { $where: 1 }, '$where'],
+    ['a non-finite number', { n: '__inf__' }, 'n'],
+    ['a malformed timestamp', { t: { $timestamp: 'soon' } }, 't'],
+    ['a server timestamp inside a list', { l: [{ $serverTimestamp: true }] }, 'l[0]'],
+    ['a list of lists', { l: [[1]] }, 'l[0]'],
+  ])('refuses a write with %s, naming the field', async (_case, data, field) => {
+    const body = JSON.stringify({ data }).replace('"__inf__"', '1e999');
+    const response = await fetch(`${platform.url}/documents/generations_counter/${owner.uid}`, {
+      method: 'PATCH',
+      headers: headers(owner.idToken),
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: { message: string } }).error.message).toContain(field);
+  });
+});

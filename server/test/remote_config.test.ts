@@ -1,0 +1,35 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startPlatform, type PlatformFixture } from './platform_fixture.js';
+
+let platform: PlatformFixture;
+beforeAll(async () => {
+  platform = await startPlatform();
+});
+afterAll(() => platform.close());
+
+const fetchTemplate = () => fetch(`${platform.url}/remote-config`);
+
+describe('remote configuration template', () => {
+  it('is written from the defaults on the first start and served as texts without a token', async () => {
+    const file = JSON.parse(readFileSync(join(platform.dataDir, 'remote-config.json'), 'utf8')) as unknown;
+    expect(file).toMatchObject({ parameters: { dailyLimitForSubscribedUser: 5 } });
+    const response = await fetchTemplate();
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({
+      entries: { dailyLimitForSubscribedUser: '5', app_open_ai_model: 'gpt-4o,gpt-4o-mini' },
+    });
+  });
+
+  it('serves an edit of the file at once, and answers UNAVAILABLE while the file is broken', async () => {
+    const path = join(platform.dataDir, 'remote-config.json');
+    writeFileSync(path, JSON.stringify({ parameters: { dailyLimitForSubscribedUser: 3 } }));
+    expect(await (await fetchTemplate()).json()).toEqual({ entries: { dailyLimitForSubscribedUser: '3' } });
+
+    writeFileSync(path, '{ "parameters": ');
+    const broken = await fetchTemplate();
+    expect(broken.status).toBe(503);
+    expect(await broken.text()).not.toContain(platform.dataDir);
+  });
+});

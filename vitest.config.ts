@@ -5,10 +5,18 @@ import { requireChromium } from './scripts/lib/chromium.mjs';
 // `*.browser.test.ts(x)` run in a real Chromium; every other test runs in Node.
 const BROWSER_TESTS = ['app/src/**/*.browser.test.{ts,tsx}', 'proxy_api/src/**/*.browser.test.{ts,tsx}'];
 
+// What the app's build stamps into the bundle (see app/vite.config.ts), for code under test.
+const BUILD_CONSTANTS = {
+  __APP_NAME__: JSON.stringify('Songlark'),
+  __APP_VERSION__: JSON.stringify('1.0.0'),
+  __APP_BUILD_NUMBER__: JSON.stringify('1'),
+};
+
 export default defineConfig({
   test: {
     projects: [
       {
+        define: BUILD_CONSTANTS,
         test: {
           name: 'node',
           environment: 'node',
@@ -21,6 +29,7 @@ export default defineConfig({
       {
         test: {
           name: 'browser',
+          setupFiles: ['app/src/testing/build_constants.ts'],
           include: BROWSER_TESTS,
           // The real embedded server, for the tests of the app's local provider.
           globalSetup: ['server/test/browser_platform_server.ts'],

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { queryServerDatabase } from '../fixtures/database';
 import { expect, test } from '../fixtures/songlark';
 
@@ -8,7 +9,24 @@ interface StoredReport {
   app_version: string;
 }
 
-test('the splash screen is the first thing drawn', async ({ page }) => {
+function storedReports(dataDir: string, mark: string): StoredReport[] {
+  return queryServerDatabase<StoredReport>(
+    dataDir,
+    'SELECT message, stack, fatal, app_version FROM crash_reports WHERE message LIKE ?',
+    `%${mark}%`,
+  );
+}
+
+/** Runs `code` as the page's own script, outside Playwright's evaluation wrapper. */
+async function runAsPageScript(page: Page, code: string): Promise<void> {
+  await page.evaluate((source) => {
+    const script = document.createElement('script');
+    script.textContent = source;
+    document.body.append(script);
+  }, code);
+}
+
+test('the splash screen is the first thing drawn, and start-up completes behind it', async ({ page }) => {
   // Record what is on screen at the first paint that draws content.
   await page.addInitScript(() => {
     new PerformanceObserver((list) => {
@@ -25,9 +43,31 @@ test('the splash screen is the first thing drawn', async ({ page }) => {
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { splashAtFirstPaint?: boolean }).splashAtFirstPaint))
     .toBe(true);
+  await expect(splash).toHaveAttribute('data-start-up', 'ready');
 });
 
-test.describe('uncaught errors reach the crash reporter as non-fatal reports', () => {
+test('an error that escapes before the crash hooks are installed is stored as non-fatal', async ({
+  page,
+  songlarkServer,
+}) => {
+  const mark = `e2e-early-${Date.now()}`;
+  // Thrown right after the app's module ran, well before start-up's second half begins.
+  await page.addInitScript((value) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      setTimeout(() => {
+        throw new Error(value);
+      });
+    });
+  }, mark);
+  await page.goto('/');
+
+  await expect.poll(() => storedReports(songlarkServer.dataDir, mark).length, { timeout: 10_000 }).toBe(1);
+  const [report] = storedReports(songlarkServer.dataDir, mark);
+  expect(report).toMatchObject({ message: `Error: ${mark}`, fatal: 0, app_version: '1.0.0' });
+  expect(report?.stack).toContain(mark);
+});
+
+test.describe('after start-up, an uncaught error is stored once, as fatal', () => {
   const cases = [
     { name: 'a thrown error', raise: 'setTimeout(() => { throw new Error(MARK); })' },
     { name: 'an unhandled rejection', raise: 'void Promise.reject(new Error(MARK))' },
@@ -35,28 +75,16 @@ test.describe('uncaught errors reach the crash reporter as non-fatal reports', (
   for (const { name, raise } of cases) {
     test(name, async ({ page, songlarkServer }) => {
       await page.goto('/');
-      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      await expect(page.getByTestId('splash-screen')).toHaveAttribute('data-start-up', 'ready');
       const mark = `e2e-${name}-${Date.now()}`;
-      await page.evaluate(
-        ([code, value]) => {
-          // Run the snippet as page code, outside Playwright's own evaluation wrapper.
-          const script = document.createElement('script');
-          script.textContent = `const MARK = ${JSON.stringify(value)}; ${code};`;
-          document.body.append(script);
-        },
-        [raise, mark] as const,
-      );
+      await runAsPageScript(page, `const MARK = ${JSON.stringify(mark)}; ${raise};`);
 
-      const stored = () =>
-        queryServerDatabase<StoredReport>(
-          songlarkServer.dataDir,
-          'SELECT message, stack, fatal, app_version FROM crash_reports WHERE message LIKE ?',
-          `%${mark}%`,
-        );
-      await expect.poll(() => stored().length, { timeout: 10_000 }).toBe(1);
-      const [report] = stored();
-      expect(report).toMatchObject({ message: `Error: ${mark}`, fatal: 0, app_version: '1.0.0' });
-      expect(report?.stack).toContain(mark);
+      await expect.poll(() => storedReports(songlarkServer.dataDir, mark).length, { timeout: 10_000 }).toBe(1);
+      // A second report of the same error would arrive within the same moment; give it the chance.
+      await page.waitForTimeout(300);
+      const reports = storedReports(songlarkServer.dataDir, mark);
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatchObject({ message: `Error: ${mark}`, fatal: 1 });
     });
   }
 });

@@ -17,11 +17,6 @@ import { serviceLocator } from './service_locator';
 import { setupServiceLocator } from './setup_service_locator';
 import { initializeTogether, setupServices } from './setup_services';
 
-// What the build stamps into the bundle; the unit tests run unbundled.
-vi.hoisted(() => {
-  Object.assign(globalThis, { __APP_NAME__: 'Songlark', __APP_VERSION__: '1.0.0', __APP_BUILD_NUMBER__: '1' });
-});
-
 const store = new InMemoryPreferenceStore(new Map([['onboardingPassed', true]]));
 
 beforeEach(() => {

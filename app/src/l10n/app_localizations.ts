@@ -11,6 +11,8 @@ export interface AppLocalizations {
   readonly button_got_it: string;
   readonly button_cancel: string;
   readonly button_yes: string;
+  /** Runs a failed step again, e.g. the start-up. */
+  readonly button_try_again: string;
   readonly delete_track_confirmation_title: string;
   readonly delete_track_confirmation_message: string;
   readonly report_track_confirmation_title: string;

@@ -9,6 +9,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly button_got_it = 'Verstanden';
   readonly button_cancel = 'Abbrechen';
   readonly button_yes = 'Ja';
+  readonly button_try_again = 'Erneut versuchen';
   readonly delete_track_confirmation_title = 'Track löschen';
   readonly delete_track_confirmation_message = 'Möchtest du diesen Track wirklich löschen?';
   readonly report_track_confirmation_title = 'Möchtest du diesen Track wirklich melden?';

@@ -8,6 +8,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly button_got_it = 'Got it';
   readonly button_cancel = 'Cancel';
   readonly button_yes = 'Yes';
+  readonly button_try_again = 'Try again';
   readonly delete_track_confirmation_title = 'Delete Track';
   readonly delete_track_confirmation_message = 'Are you sure you want to delete this track?';
   readonly report_track_confirmation_title = 'Are you sure you want to report this track?';

@@ -12,6 +12,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly button_got_it = "J'ai compris";
   readonly button_cancel = 'Annuler';
   readonly button_yes = 'Oui';
+  readonly button_try_again = 'Réessayer';
   readonly delete_track_confirmation_title = 'Supprimer le morceau';
   readonly delete_track_confirmation_message = `Voulez-vous vraiment supprimer ce morceau${NBSP}?`;
   readonly report_track_confirmation_title = `Voulez-vous vraiment signaler ce morceau${NBSP}?`;

@@ -8,6 +8,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly button_got_it = 'Oke, paham';
   readonly button_cancel = 'Batal';
   readonly button_yes = 'Ya';
+  readonly button_try_again = 'Coba lagi';
   readonly delete_track_confirmation_title = 'Hapus Lagu';
   readonly delete_track_confirmation_message = 'Yakin ingin menghapus lagu ini?';
   readonly report_track_confirmation_title = 'Yakin ingin melaporkan lagu ini?';

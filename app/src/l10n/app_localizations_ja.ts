@@ -8,6 +8,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly button_got_it = 'OK';
   readonly button_cancel = 'キャンセル';
   readonly button_yes = 'はい';
+  readonly button_try_again = '再試行';
   readonly delete_track_confirmation_title = 'トラックを削除';
   readonly delete_track_confirmation_message = 'このトラックを削除してもよろしいですか？';
   readonly report_track_confirmation_title = 'このトラックを報告してもよろしいですか？';

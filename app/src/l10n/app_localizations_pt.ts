@@ -9,6 +9,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly button_got_it = 'Entendi';
   readonly button_cancel = 'Cancelar';
   readonly button_yes = 'Sim';
+  readonly button_try_again = 'Tentar novamente';
   readonly delete_track_confirmation_title = 'Excluir faixa';
   readonly delete_track_confirmation_message = 'Tem certeza de que quer excluir esta faixa?';
   readonly report_track_confirmation_title = 'Tem certeza de que quer denunciar esta faixa?';

@@ -9,6 +9,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly button_got_it = 'Uppfattat';
   readonly button_cancel = 'Avbryt';
   readonly button_yes = 'Ja';
+  readonly button_try_again = 'Försök igen';
   readonly delete_track_confirmation_title = 'Radera spår';
   readonly delete_track_confirmation_message = 'Vill du verkligen radera det här spåret?';
   readonly report_track_confirmation_title = 'Vill du verkligen rapportera det här spåret?';

@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
+import { AppLocalizationsContext } from '../../../../l10n/app_localizations_context';
 import { reportFrameworkError } from '../../../../platform/crash_reporter/framework_error_handler';
 import { SplashScreen } from '../splash/splash_screen';
+import { resolveDeviceLocalizations } from './device_localizations';
 import { RootErrorBoundary } from './root_error_boundary';
 
 function report(error: unknown, info: ErrorInfo): void {
@@ -17,9 +19,11 @@ export function createAppRoot(container: HTMLElement): Root {
 export function mountRoot(container: HTMLElement): void {
   createAppRoot(container).render(
     <StrictMode>
-      <RootErrorBoundary>
-        <SplashScreen />
-      </RootErrorBoundary>
+      <AppLocalizationsContext value={resolveDeviceLocalizations()}>
+        <RootErrorBoundary>
+          <SplashScreen />
+        </RootErrorBoundary>
+      </AppLocalizationsContext>
     </StrictMode>,
   );
 }

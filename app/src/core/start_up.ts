@@ -1,0 +1,13 @@
+import { initializeCrashlytics } from './initialize_crashlytics';
+import { initializeFirebase } from './initialize_firebase';
+import { setupServices } from './setup_services';
+
+/**
+ * The second half of start-up, after the first frame: the backend platform, the crash hooks, then
+ * the services together. Each step waits for the one before.
+ */
+export async function runSecondHalfOfStartUp(): Promise<void> {
+  await initializeFirebase();
+  await initializeCrashlytics();
+  await setupServices();
+}

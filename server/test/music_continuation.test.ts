@@ -11,13 +11,15 @@ const SLOW = 180_000;
 
 const ballad: SongRequest = {
   mode: 'lyrics',
-  lyrics: '[Verse 1]\nSoft light on the window\nI can hear you breathing slow\n\n[Chorus]\nStay with me tonight\nUntil the morning light',
+  lyrics:
+    '[Verse 1]\nSoft light on the window\nI can hear you breathing slow\n\n[Chorus]\nStay with me tonight\nUntil the morning light',
   style: 'Contemporary Folk female voice',
   title: 'Window',
   seed: 11,
 };
 
-const EXTENSION = '[Verse 2]\nMorning comes and we are here\nEvery worry disappears\n\n[Chorus]\nStay with me tonight\nUntil the morning light';
+const EXTENSION =
+  '[Verse 2]\nMorning comes and we are here\nEvery worry disappears\n\n[Chorus]\nStay with me tonight\nUntil the morning light';
 
 function largestStep(buffer: StereoBuffer, from: number, to: number): number {
   let largest = 0;
@@ -38,14 +40,25 @@ describe('continuing and joining songs', () => {
       const studio = new MusicStudio();
       const source = studio.recipeFor(ballad);
       const original = studio.renderAudio(source);
-      const continued = studio.continuationRecipe(source, 42, { lyrics: EXTENSION, style: '', title: 'Window, part 2', seed: 5 });
+      const continued = studio.continuationRecipe(source, 42, {
+        lyrics: EXTENSION,
+        style: '',
+        title: 'Window, part 2',
+        seed: 5,
+      });
       const audio = studio.renderAudio(continued);
       const cut = 42 * audio.sampleRate;
       for (const name of STEM_NAMES) {
         const before = original.stems[name];
         const after = audio.stems[name];
-        expect(Buffer.from(after.left.buffer, 0, cut * 4).equals(Buffer.from(before.left.buffer, 0, cut * 4)), name).toBe(true);
-        expect(Buffer.from(after.right.buffer, 0, cut * 4).equals(Buffer.from(before.right.buffer, 0, cut * 4)), name).toBe(true);
+        expect(
+          Buffer.from(after.left.buffer, 0, cut * 4).equals(Buffer.from(before.left.buffer, 0, cut * 4)),
+          name,
+        ).toBe(true);
+        expect(
+          Buffer.from(after.right.buffer, 0, cut * 4).equals(Buffer.from(before.right.buffer, 0, cut * 4)),
+          name,
+        ).toBe(true);
       }
       expect(audio.parameters.tempo).toBe(original.parameters.tempo);
       expect(audio.parameters.tonic).toBe(original.parameters.tonic);
@@ -64,7 +77,8 @@ describe('continuing and joining songs', () => {
   it('changes tempo when the new style asks for it', () => {
     const studio = new MusicStudio();
     const source = studio.recipeFor(ballad);
-    const plan = studio.continuationRecipe(source, 30, { lyrics: EXTENSION, style: 'Drum and Bass', seed: 1 }).segments[1]?.source;
+    const plan = studio.continuationRecipe(source, 30, { lyrics: EXTENSION, style: 'Drum and Bass', seed: 1 })
+      .segments[1]?.source;
     expect(plan && 'parameters' in plan ? plan.parameters.tempo : 0).toBeGreaterThanOrEqual(160);
   });
 
@@ -82,7 +96,11 @@ describe('continuing and joining songs', () => {
       const audio = studio.renderAudio(joined);
       const start = studio.renderAudio(first);
       const cut = 30 * audio.sampleRate;
-      expect(Buffer.from(audio.stems.other.left.buffer, 0, cut * 4).equals(Buffer.from(start.stems.other.left.buffer, 0, cut * 4))).toBe(true);
+      expect(
+        Buffer.from(audio.stems.other.left.buffer, 0, cut * 4).equals(
+          Buffer.from(start.stems.other.left.buffer, 0, cut * 4),
+        ),
+      ).toBe(true);
       expect(audio.length).toBe(70 * audio.sampleRate);
       expect(() => studio.joinRecipe([])).toThrow(MusicEngineError);
     },
@@ -94,7 +112,10 @@ describe('the music engine', () => {
   it(
     'renders on worker threads and reports bad requests as such',
     async () => {
-      const engine = new MusicEngine({ workers: 2, workerUrl: new URL('../dist/music/music_worker.js', import.meta.url) });
+      const engine = new MusicEngine({
+        workers: 2,
+        workerUrl: new URL('../dist/music/music_worker.js', import.meta.url),
+      });
       try {
         expect(engine.concurrency).toBe(2);
         const [song, refused] = await Promise.all([

@@ -51,7 +51,8 @@ describe('a rendered song', () => {
       const studio = new MusicStudio();
       const request: SongRequest = {
         mode: 'lyrics',
-        lyrics: '[Verse 1]\nWalking down the river side\nEvery light is shining wide\n\n[Chorus]\nHold me now, hold me near\nSing it loud for all to hear\n\n[Bridge]\nOne more time\n\n[Chorus]\nHold me now, hold me near\nSing it loud for all to hear',
+        lyrics:
+          '[Verse 1]\nWalking down the river side\nEvery light is shining wide\n\n[Chorus]\nHold me now, hold me near\nSing it loud for all to hear\n\n[Bridge]\nOne more time\n\n[Chorus]\nHold me now, hold me near\nSing it loud for all to hear',
         style: 'Classic Rock male voice',
         title: 'River Side',
         seed: 7,
@@ -70,7 +71,11 @@ describe('a rendered song', () => {
       expect(names.slice(0, 5)).toEqual(['Intro', 'Verse 1', 'Chorus', 'Bridge', 'Chorus']);
       expect(names[names.length - 1]).toBe('Outro');
       for (const section of audio.sections) {
-        const level = rms(mix, Math.round(section.start * audio.sampleRate), Math.round(section.end * audio.sampleRate));
+        const level = rms(
+          mix,
+          Math.round(section.start * audio.sampleRate),
+          Math.round(section.end * audio.sampleRate),
+        );
         expect(level, section.name).toBeGreaterThan(0.01);
       }
       // The voice sings in the sections with lines, and only there.
@@ -98,7 +103,11 @@ describe('a rendered song', () => {
     'is an instrumental with a silent vocal stem, and its stems add up to the song',
     async () => {
       const studio = new MusicStudio();
-      const request: SongRequest = { mode: 'instrumental', prompt: 'late night drive through the city, synthwave', seed: 3 };
+      const request: SongRequest = {
+        mode: 'instrumental',
+        prompt: 'late night drive through the city, synthwave',
+        seed: 3,
+      };
       const song = await studio.render(request);
       expect(song.lyrics).toBeNull();
       const stems = await studio.splitStems(song.recipe);

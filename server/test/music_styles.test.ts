@@ -70,7 +70,9 @@ describe('style understanding', () => {
 
 describe('song form', () => {
   it('reads sections, lines and syllables from lyrics markup, and stanzas without it', () => {
-    const sheet = LyricsSheet.parse('[Verse 1]\nI love the time\n(oh yeah)\n\n[Pre-Chorus]\nHere we go\n[Chorus]\nHappy birthday\n[Outro]');
+    const sheet = LyricsSheet.parse(
+      '[Verse 1]\nI love the time\n(oh yeah)\n\n[Pre-Chorus]\nHere we go\n[Chorus]\nHappy birthday\n[Outro]',
+    );
     expect(sheet.sections.map((section) => [section.name, section.kind, section.lines.length])).toEqual([
       ['Verse 1', 'verse', 1],
       ['Pre-Chorus', 'prechorus', 1],
@@ -85,7 +87,18 @@ describe('song form', () => {
 
   it.each([
     ['a short lyric', { mode: 'lyrics' as const, lyrics: '[Verse]\nJust one line', style: 'Synth Pop', seed: 1 }],
-    ['a long lyric', { mode: 'lyrics' as const, lyrics: Array.from({ length: 40 }, (_, i) => `[Verse ${i + 1}]\nline number ${i} goes on and on and on\nand another line`).join('\n\n'), style: 'Romantic', seed: 1 }],
+    [
+      'a long lyric',
+      {
+        mode: 'lyrics' as const,
+        lyrics: Array.from(
+          { length: 40 },
+          (_, i) => `[Verse ${i + 1}]\nline number ${i} goes on and on and on\nand another line`,
+        ).join('\n\n'),
+        style: 'Romantic',
+        seed: 1,
+      },
+    ],
     ['a description', { mode: 'description' as const, prompt: 'a song about the sea', seed: 2 }],
     ['an instrumental', { mode: 'instrumental' as const, prompt: 'Drone Music', seed: 3 }],
   ])('keeps %s between one and two minutes', (_name, request) => {

@@ -1,5 +1,5 @@
 import { DRUM_PATTERNS } from './drum_patterns.js';
-import { Harmony, MODE_SCALES, type Chord } from './harmony.js';
+import { isMinorMode, MODE_SCALES, progressionFor, readChord, voiceLead, type Chord } from './harmony.js';
 import type { MusicalParameters, PlannedSection, SectionKind, SongPlan } from './music_types.js';
 import type { Consonant, DrumHit, DrumName, Score, SungNote, ToneNote, ToneVoice, Vowel } from './score.js';
 import { SeededRandom } from './seeded_random.js';
@@ -16,7 +16,8 @@ const SECTION_LEVEL: Readonly<Record<SectionKind, number>> = {
   outro: 0.45,
 };
 
-type BassStyle = 'eighths' | 'pop' | 'offbeat' | 'octaves' | 'walking' | 'rootFifth' | 'sub' | 'reggae' | 'latin' | 'funk' | 'sustain';
+type BassStyle =
+  'eighths' | 'pop' | 'offbeat' | 'octaves' | 'walking' | 'rootFifth' | 'sub' | 'reggae' | 'latin' | 'funk' | 'sustain';
 
 interface Placed {
   section: PlannedSection;
@@ -71,7 +72,14 @@ export class Composer {
         const finalBar = last && bar === entry.section.bars - 1;
         previousVoicing = this._chordsBar(absoluteBar, chord, previousVoicing, level, entry.section.kind, finalBar);
         previousPad = this._padBar(absoluteBar, chord, previousPad, level, entry.section.kind, finalBar);
-        this._bassBar(absoluteBar, chord, entry.chords[bar + 1] ?? next?.chords[0] ?? chord, level, entry.section.kind, finalBar);
+        this._bassBar(
+          absoluteBar,
+          chord,
+          entry.chords[bar + 1] ?? next?.chords[0] ?? chord,
+          level,
+          entry.section.kind,
+          finalBar,
+        );
         this._arpBar(absoluteBar, chord, level, entry.section.kind);
         const fill = bar === entry.section.bars - 1 && next !== undefined && next.section.kind !== entry.section.kind;
         this._drumBar(absoluteBar, level, entry.section.kind, bar, entry.section.bars, fill, finalBar);
@@ -95,24 +103,30 @@ export class Composer {
     this._plan.sections.forEach((section, index) => {
       const slot = section.kind === 'prechorus' ? 'bridge' : section.kind;
       if (!variants.has(slot)) variants.set(slot, this._random.int(0, 7));
-      const numerals = Harmony.progression(this._p.progressions, this._p.mode, section.kind, variants.get(slot) ?? 0);
+      const numerals = progressionFor(this._p.progressions, this._p.mode, section.kind, variants.get(slot) ?? 0);
       const chords: Chord[] = [];
       for (let i = 0; i < section.bars; i += 1) {
         const numeral = numerals[i % numerals.length] ?? 'I';
-        chords.push(Harmony.chord(numeral, this._p.tonic, this._p.sevenths));
+        chords.push(readChord(numeral, this._p.tonic, this._p.sevenths));
       }
       // Lead into a chorus from the dominant, the oldest trick in the book and still the best.
       const next = this._plan.sections[index + 1];
-      if (next?.kind === 'chorus' && section.kind !== 'chorus' && this._p.progressions !== 'modal' && chords.length > 1) {
-        chords[chords.length - 1] = Harmony.chord(this._p.sevenths ? 'V7' : 'V', this._p.tonic, false);
+      if (
+        next?.kind === 'chorus' &&
+        section.kind !== 'chorus' &&
+        this._p.progressions !== 'modal' &&
+        chords.length > 1
+      ) {
+        chords[chords.length - 1] = readChord(this._p.sevenths ? 'V7' : 'V', this._p.tonic, false);
       }
       if (section.kind === 'outro' && chords.length > 0) {
-        chords[chords.length - 1] = Harmony.chord(Harmony.isMinor(this._p.mode) ? 'i' : 'I', this._p.tonic, this._p.sevenths);
+        chords[chords.length - 1] = readChord(isMinorMode(this._p.mode) ? 'i' : 'I', this._p.tonic, this._p.sevenths);
       }
       placed.push({ section, index, startBar: bar, chords });
       const start = (this._plan.leadInBars + bar) * this._bar;
       bar += section.bars;
-      const end = index === this._plan.sections.length - 1 ? this._score.seconds : (this._plan.leadInBars + bar) * this._bar;
+      const end =
+        index === this._plan.sections.length - 1 ? this._score.seconds : (this._plan.leadInBars + bar) * this._bar;
       this._score.sections.push({ name: section.name, start, end });
     });
     return placed;
@@ -130,7 +144,7 @@ export class Composer {
       else if (within === 3) offset = 0.75 + swing * 0.25;
       else if (within === 1) offset = 0.25 + swing * 0.25;
     } else if (swing > 0 && within % 2 === 1) {
-      offset += (swing * 0.25);
+      offset += swing * 0.25;
     }
     return (this._plan.leadInBars + bar) * this._bar + (beatIndex + offset) * this._beat;
   }
@@ -139,7 +153,15 @@ export class Composer {
     return this._random.range(-seconds, seconds);
   }
 
-  private _tone(voice: ToneVoice, time: number, duration: number, midi: number, velocity: number, pan: number, bass = false): void {
+  private _tone(
+    voice: ToneVoice,
+    time: number,
+    duration: number,
+    midi: number,
+    velocity: number,
+    pan: number,
+    bass = false,
+  ): void {
     const note: ToneNote = {
       voice,
       time: Math.max(0, time),
@@ -151,7 +173,14 @@ export class Composer {
     (bass ? this._score.bass : this._score.other).push(note);
   }
 
-  private _chordsBar(bar: number, chord: Chord, previous: number[] | null, level: number, kind: SectionKind, finalBar: boolean): number[] {
+  private _chordsBar(
+    bar: number,
+    chord: Chord,
+    previous: number[] | null,
+    level: number,
+    kind: SectionKind,
+    finalBar: boolean,
+  ): number[] {
     const p = this._p;
     const voice: ToneVoice = p.chords;
     const velocity = (0.45 + 0.35 * level) * (0.7 + 0.3 * p.energy);
@@ -160,21 +189,33 @@ export class Composer {
     const steps = this._stepsPerBar;
     const pan = voice === 'piano' || voice === 'electricPiano' ? 0 : -0.3;
     if (finalBar) {
-      const voicing = Harmony.voiceLead(chord, previous, 52, 76, 4);
+      const voicing = voiceLead(chord, previous, 52, 76, 4);
       voicing.forEach((midi, i) => {
-        this._tone(voice === 'distortedGuitar' ? 'cleanGuitar' : voice, this._time(bar, 0) + i * 0.02, this._bar + 2, midi, velocity * 0.9, pan);
+        this._tone(
+          voice === 'distortedGuitar' ? 'cleanGuitar' : voice,
+          this._time(bar, 0) + i * 0.02,
+          this._bar + 2,
+          midi,
+          velocity * 0.9,
+          pan,
+        );
       });
       return voicing;
     }
     switch (p.chordRhythm) {
       case 'sustain': {
-        const voicing = Harmony.voiceLead(chord, previous, 52, 74, 4);
+        const voicing = voiceLead(chord, previous, 52, 74, 4);
         for (const midi of voicing) this._tone(voice, this._time(bar, 0), this._bar * 0.98, midi, velocity * 0.8, pan);
         return voicing;
       }
       case 'strum': {
         const voicing = this._guitarVoicing(chord, previous);
-        const pattern = beats === 3 ? ['D', '', 'D', 'U', 'D', 'U'] : kind === 'verse' || kind === 'intro' ? ['D', '', 'D', 'U', '', 'U', 'D', 'U'] : ['D', '', 'D', 'U', 'D', 'U', 'D', 'U'];
+        const pattern =
+          beats === 3
+            ? ['D', '', 'D', 'U', 'D', 'U']
+            : kind === 'verse' || kind === 'intro'
+              ? ['D', '', 'D', 'U', '', 'U', 'D', 'U']
+              : ['D', '', 'D', 'U', 'D', 'U', 'D', 'U'];
         pattern.forEach((stroke, eighth) => {
           if (stroke === '') return;
           const start = this._time(bar, eighth * 2);
@@ -182,13 +223,20 @@ export class Composer {
           const strings = down ? voicing : voicing.slice(-4).reverse();
           const accent = eighth % 4 === 0 ? 1 : eighth % 2 === 0 ? 0.8 : 0.6;
           strings.forEach((midi, i) => {
-            this._tone(voice, start + i * 0.011 + this._jitter(0.003), this._beat * 1.1, midi, velocity * accent * (down ? 1 : 0.75), pan + (i - 2) * 0.05);
+            this._tone(
+              voice,
+              start + i * 0.011 + this._jitter(0.003),
+              this._beat * 1.1,
+              midi,
+              velocity * accent * (down ? 1 : 0.75),
+              pan + (i - 2) * 0.05,
+            );
           });
         });
         return voicing;
       }
       case 'broken': {
-        const voicing = Harmony.voiceLead(chord, previous, 55, 76, 3);
+        const voicing = voiceLead(chord, previous, 55, 76, 3);
         const root = 36 + ((chord.root - 36 + 120) % 12);
         this._tone(voice, this._time(bar, 0), this._bar * 0.55, root, velocity * 0.8, pan);
         this._tone(voice, this._time(bar, steps / 2), this._bar * 0.45, root + 7, velocity * 0.6, pan);
@@ -197,23 +245,34 @@ export class Composer {
         for (let eighth = 0; eighth < count; eighth += 1) {
           const midi = voicing[order[eighth] ?? 0] ?? voicing[0] ?? 60;
           const lift = kind === 'chorus' && eighth % 2 === 0 ? 12 : 0;
-          this._tone(voice, this._time(bar, eighth * 2) + this._jitter(0.004), this._beat * 0.9, midi + (lift > 0 && midi < 70 ? 0 : 0), velocity * (eighth % 2 === 0 ? 0.7 : 0.5), pan + 0.15);
+          this._tone(
+            voice,
+            this._time(bar, eighth * 2) + this._jitter(0.004),
+            this._beat * 0.9,
+            midi + (lift > 0 && midi < 70 ? 0 : 0),
+            velocity * (eighth % 2 === 0 ? 0.7 : 0.5),
+            pan + 0.15,
+          );
         }
         return voicing;
       }
       case 'stabs': {
-        const voicing = Harmony.voiceLead(chord, previous, 55, 74, 3);
-        const pattern = p.drumFeel === 'funk' ? 'x..x..x...x.x...' : p.drumFeel === 'disco' ? '..x...x...x...x.' : '..x...x..x..x...';
+        const voicing = voiceLead(chord, previous, 55, 74, 3);
+        const pattern =
+          p.drumFeel === 'funk' ? 'x..x..x...x.x...' : p.drumFeel === 'disco' ? '..x...x...x...x.' : '..x...x..x..x...';
         for (let s = 0; s < Math.min(steps, pattern.length); s += 1) {
           if (pattern[s] !== 'x') continue;
-          for (const midi of voicing) this._tone(voice, this._time(bar, s), stepSeconds * 1.6, midi, velocity * 0.85, pan);
+          for (const midi of voicing)
+            this._tone(voice, this._time(bar, s), stepSeconds * 1.6, midi, velocity * 0.85, pan);
         }
         return voicing;
       }
       case 'offbeat': {
-        const voicing = Harmony.voiceLead(chord, previous, 57, 74, 3);
+        const voicing = voiceLead(chord, previous, 57, 74, 3);
         const hits = p.drumFeel === 'ska' ? [2, 6, 10, 14] : [4, 12];
-        for (const s of hits) for (const midi of voicing) this._tone(voice, this._time(bar, s), stepSeconds * 1.5, midi, velocity * 0.8, 0.25);
+        for (const s of hits)
+          for (const midi of voicing)
+            this._tone(voice, this._time(bar, s), stepSeconds * 1.5, midi, velocity * 0.8, 0.25);
         return voicing;
       }
       case 'powerChords': {
@@ -221,34 +280,81 @@ export class Composer {
         const notes = [root, root + 7, root + 12];
         const open = kind === 'chorus' || kind === 'instrumental';
         if (open) {
-          for (const s of [0, 6, 8]) for (const midi of notes) this._tone('distortedGuitar', this._time(bar, s), s === 6 ? stepSeconds * 2 : stepSeconds * (s === 0 ? 5.5 : 7.5), midi, velocity, -0.35);
-          for (const s of [0, 6, 8]) for (const midi of notes) this._tone('distortedGuitar', this._time(bar, s) + 0.012, s === 6 ? stepSeconds * 2 : stepSeconds * (s === 0 ? 5.5 : 7.5), midi, velocity * 0.9, 0.35);
+          for (const s of [0, 6, 8])
+            for (const midi of notes)
+              this._tone(
+                'distortedGuitar',
+                this._time(bar, s),
+                s === 6 ? stepSeconds * 2 : stepSeconds * (s === 0 ? 5.5 : 7.5),
+                midi,
+                velocity,
+                -0.35,
+              );
+          for (const s of [0, 6, 8])
+            for (const midi of notes)
+              this._tone(
+                'distortedGuitar',
+                this._time(bar, s) + 0.012,
+                s === 6 ? stepSeconds * 2 : stepSeconds * (s === 0 ? 5.5 : 7.5),
+                midi,
+                velocity * 0.9,
+                0.35,
+              );
         } else {
-          for (let s = 0; s < steps; s += 2) for (const midi of notes.slice(0, 2)) this._tone('mutedGuitar', this._time(bar, s), stepSeconds * 1.3, midi, velocity * (s % 4 === 0 ? 0.95 : 0.75), -0.3);
+          for (let s = 0; s < steps; s += 2)
+            for (const midi of notes.slice(0, 2))
+              this._tone(
+                'mutedGuitar',
+                this._time(bar, s),
+                stepSeconds * 1.3,
+                midi,
+                velocity * (s % 4 === 0 ? 0.95 : 0.75),
+                -0.3,
+              );
         }
-        return Harmony.voiceLead(chord, previous, 55, 74, 3);
+        return voiceLead(chord, previous, 55, 74, 3);
       }
       case 'arpeggio': {
-        const voicing = Harmony.voiceLead(chord, previous, 50, 74, 4);
+        const voicing = voiceLead(chord, previous, 50, 74, 4);
         const sixteenths = p.tempo < 95;
         const order = [0, 1, 2, 3, 2, 1, 0, 2];
         const count = sixteenths ? steps : steps / 2;
         for (let i = 0; i < count; i += 1) {
           const s = sixteenths ? i : i * 2;
           const midi = voicing[order[i % order.length] ?? 0] ?? 60;
-          this._tone(voice, this._time(bar, s) + this._jitter(0.003), stepSeconds * (sixteenths ? 3 : 4), midi, velocity * (i % 4 === 0 ? 0.8 : 0.6), -0.25 + (i % 2) * 0.5);
+          this._tone(
+            voice,
+            this._time(bar, s) + this._jitter(0.003),
+            stepSeconds * (sixteenths ? 3 : 4),
+            midi,
+            velocity * (i % 4 === 0 ? 0.8 : 0.6),
+            -0.25 + (i % 2) * 0.5,
+          );
         }
         return voicing;
       }
       case 'comp': {
-        const voicing = Harmony.voiceLead(chord, previous, 53, 72, 4);
-        const rhythms = beats === 3 ? [[0, 6], [4, 8]] : [[0, 6], [0, 10], [2, 8, 14], [6, 12]];
+        const voicing = voiceLead(chord, previous, 53, 72, 4);
+        const rhythms =
+          beats === 3
+            ? [
+                [0, 6],
+                [4, 8],
+              ]
+            : [
+                [0, 6],
+                [0, 10],
+                [2, 8, 14],
+                [6, 12],
+              ];
         const chosen = this._random.pick(rhythms);
-        for (const s of chosen) for (const midi of voicing) this._tone(voice, this._time(bar, s) + this._jitter(0.006), this._beat * 0.8, midi, velocity * 0.7, pan);
+        for (const s of chosen)
+          for (const midi of voicing)
+            this._tone(voice, this._time(bar, s) + this._jitter(0.006), this._beat * 0.8, midi, velocity * 0.7, pan);
         return voicing;
       }
       case 'montuno': {
-        const voicing = Harmony.voiceLead(chord, previous, 60, 79, 3);
+        const voicing = voiceLead(chord, previous, 60, 79, 3);
         const pattern = [1, 0, 1, 1, 0, 1, 0, 1];
         pattern.forEach((on, eighth) => {
           if (on === 0) return;
@@ -264,17 +370,31 @@ export class Composer {
   /** Open-position guitar shapes: the root low, then the chord's tones stacked up the neck. */
   private _guitarVoicing(chord: Chord, previous: number[] | null): number[] {
     const root = 40 + ((chord.root - 40 + 120) % 12);
-    const upper = Harmony.voiceLead(chord, previous ? previous.slice(-4) : null, root + 7, root + 24, 4);
+    const upper = voiceLead(chord, previous ? previous.slice(-4) : null, root + 7, root + 24, 4);
     return [root, ...upper];
   }
 
-  private _padBar(bar: number, chord: Chord, previous: number[] | null, level: number, kind: SectionKind, finalBar: boolean): number[] | null {
+  private _padBar(
+    bar: number,
+    chord: Chord,
+    previous: number[] | null,
+    level: number,
+    kind: SectionKind,
+    finalBar: boolean,
+  ): number[] | null {
     const p = this._p;
     const pad = p.pad;
     if (pad === 'none') return previous;
-    const plays = kind === 'chorus' || kind === 'bridge' || kind === 'intro' || kind === 'outro' || kind === 'instrumental' || p.energy < 0.5 || p.pad === 'strings';
+    const plays =
+      kind === 'chorus' ||
+      kind === 'bridge' ||
+      kind === 'intro' ||
+      kind === 'outro' ||
+      kind === 'instrumental' ||
+      p.energy < 0.5 ||
+      p.pad === 'strings';
     if (!plays) return previous;
-    const voicing = Harmony.voiceLead(chord, previous, 57, 79, 4);
+    const voicing = voiceLead(chord, previous, 57, 79, 4);
     const velocity = (0.3 + 0.3 * level) * (kind === 'verse' ? 0.7 : 1);
     const duration = finalBar ? this._bar + 2.2 : this._bar * 1.03;
     voicing.forEach((midi, i) => {
@@ -324,7 +444,14 @@ export class Composer {
     }
   }
 
-  private _bassBar(bar: number, chord: Chord, nextChord: Chord, level: number, kind: SectionKind, finalBar: boolean): void {
+  private _bassBar(
+    bar: number,
+    chord: Chord,
+    nextChord: Chord,
+    level: number,
+    kind: SectionKind,
+    finalBar: boolean,
+  ): void {
     const p = this._p;
     if (kind === 'intro' && level < 0.5 && p.energy < 0.7) return;
     const voice: ToneVoice = p.bass;
@@ -336,7 +463,15 @@ export class Composer {
     const sixteenth = this._beat / 4;
     const steps = this._stepsPerBar;
     const put = (step: number, length: number, midi: number, accent = 1): void => {
-      this._tone(voice, this._time(bar, step) + this._jitter(0.003), length * sixteenth, midi, velocity * accent, 0, true);
+      this._tone(
+        voice,
+        this._time(bar, step) + this._jitter(0.003),
+        length * sixteenth,
+        midi,
+        velocity * accent,
+        0,
+        true,
+      );
     };
     if (finalBar) {
       put(0, steps + 8, root);
@@ -346,7 +481,13 @@ export class Composer {
     const nextRoot = low + ((nextChord.root - low + 120) % 12);
     switch (style) {
       case 'eighths':
-        for (let s = 0; s < steps; s += 2) put(s, 1.7, s === steps - 2 && nextRoot !== root ? nextRoot + (nextRoot > root ? -1 : 1) : root, s % 4 === 0 ? 1 : 0.85);
+        for (let s = 0; s < steps; s += 2)
+          put(
+            s,
+            1.7,
+            s === steps - 2 && nextRoot !== root ? nextRoot + (nextRoot > root ? -1 : 1) : root,
+            s % 4 === 0 ? 1 : 0.85,
+          );
         break;
       case 'pop':
         put(0, 5, root);
@@ -417,18 +558,33 @@ export class Composer {
     if (!p.arpeggio || p.chordRhythm === 'arpeggio') return;
     if (kind !== 'chorus' && kind !== 'instrumental' && !(kind === 'bridge' && p.energy > 0.6)) return;
     const voice: ToneVoice = p.chords === 'strings' ? 'harp' : p.chords === 'harp' ? 'bell' : 'synthStab';
-    const voicing = Harmony.voiceLead(chord, null, 64, 84, 4);
+    const voicing = voiceLead(chord, null, 64, 84, 4);
     const order = [0, 1, 2, 3, 2, 1, 3, 2];
     const sixteenth = this._beat / 4;
     const fast = p.tempo < 110;
     const count = fast ? this._stepsPerBar : this._stepsPerBar / 2;
     for (let i = 0; i < count; i += 1) {
       const s = fast ? i : i * 2;
-      this._tone(voice, this._time(bar, s), sixteenth * 1.8, voicing[order[i % order.length] ?? 0] ?? 72, (0.25 + 0.2 * level) * (i % 4 === 0 ? 1 : 0.75), i % 2 === 0 ? 0.4 : -0.4);
+      this._tone(
+        voice,
+        this._time(bar, s),
+        sixteenth * 1.8,
+        voicing[order[i % order.length] ?? 0] ?? 72,
+        (0.25 + 0.2 * level) * (i % 4 === 0 ? 1 : 0.75),
+        i % 2 === 0 ? 0.4 : -0.4,
+      );
     }
   }
 
-  private _drumBar(bar: number, level: number, kind: SectionKind, index: number, bars: number, fill: boolean, finalBar: boolean): void {
+  private _drumBar(
+    bar: number,
+    level: number,
+    kind: SectionKind,
+    index: number,
+    bars: number,
+    fill: boolean,
+    finalBar: boolean,
+  ): void {
     const p = this._p;
     if (p.drumFeel === 'none') return;
     const pattern = DRUM_PATTERNS[p.drumFeel];
@@ -475,14 +631,19 @@ export class Composer {
   }
 
   private _hit(drum: DrumName, bar: number, step: number, velocity: number): void {
-    const hit: DrumHit = { drum, time: Math.max(0, this._time(bar, step) + this._jitter(0.004)), velocity: Math.min(1, velocity) };
+    const hit: DrumHit = {
+      drum,
+      time: Math.max(0, this._time(bar, step) + this._jitter(0.004)),
+      velocity: Math.min(1, velocity),
+    };
     this._score.drums.push(hit);
   }
 
   /** A fill into the next section: snare or toms, growing louder. */
   private _fill(bar: number, steps: number, velocity: number, from = steps / 2): void {
     const toms = this._random.chance(0.5);
-    const kit: DrumName[] = this._p.drumFeel === 'epic' ? ['taiko', 'tomLow'] : toms ? ['tomHigh', 'tomLow'] : ['snare'];
+    const kit: DrumName[] =
+      this._p.drumFeel === 'epic' ? ['taiko', 'tomLow'] : toms ? ['tomHigh', 'tomLow'] : ['snare'];
     for (let s = from; s < steps; s += 1) {
       if (this._p.tempo > 150 && s % 2 === 1) continue;
       const drum = kit[Math.min(kit.length - 1, Math.floor(((s - from) / (steps - from)) * kit.length))] ?? 'snare';
@@ -497,7 +658,7 @@ export class Composer {
     if (this._p.drumFeel !== 'none') this._fill(bar, this._stepsPerBar, 0.6, this._stepsPerBar - 4);
     const pad = this._p.pad;
     if (chord && pad !== 'none') {
-      const voicing = Harmony.voiceLead(chord, null, 57, 79, 4);
+      const voicing = voiceLead(chord, null, 57, 79, 4);
       for (const midi of voicing) this._tone(pad, this._time(bar, this._stepsPerBar / 2), this._bar / 2, midi, 0.25, 0);
     }
   }
@@ -508,7 +669,16 @@ export class Composer {
       let bar = entry.startBar;
       section.lines.forEach((line, index) => {
         const bars = Math.max(1, Math.round(section.bars / section.lines.length));
-        const melody = this._melody(entry, bar, bars, line.syllables.length, index, section.lines.length, this._vocalTonic(), 'vocal');
+        const melody = this._melody(
+          entry,
+          bar,
+          bars,
+          line.syllables.length,
+          index,
+          section.lines.length,
+          this._vocalTonic(),
+          'vocal',
+        );
         melody.forEach((note, i) => {
           const syllable = line.syllables[i] ?? 'a';
           const sung: SungNote = {
@@ -525,7 +695,8 @@ export class Composer {
       });
       return;
     }
-    const instrumentalPart = section.kind === 'instrumental' || (!this._plan.vocals && section.kind !== 'intro' && section.kind !== 'outro');
+    const instrumentalPart =
+      section.kind === 'instrumental' || (!this._plan.vocals && section.kind !== 'intro' && section.kind !== 'outro');
     if (!instrumentalPart) return;
     const phrases = Math.max(1, Math.floor(section.bars / 2));
     for (let phrase = 0; phrase < phrases; phrase += 1) {
@@ -533,19 +704,31 @@ export class Composer {
       const notes = this._random.int(5, 9);
       const melody = this._melody(entry, bar, 2, notes, phrase, phrases, this._leadTonic(), 'lead');
       for (const note of melody) {
-        this._tone(this._p.lead, this._time(bar, 0) + (note.step * this._beat) / 4, (note.length * this._beat) / 4, note.midi, 0.55 + 0.3 * SECTION_LEVEL[section.kind], 0.1);
+        this._tone(
+          this._p.lead,
+          this._time(bar, 0) + (note.step * this._beat) / 4,
+          (note.length * this._beat) / 4,
+          note.midi,
+          0.55 + 0.3 * SECTION_LEVEL[section.kind],
+          0.1,
+        );
       }
     }
   }
 
   private _vocalTonic(): number {
-    const centre = this._p.voice === 'male' ? 50 : 62;
+    const centre = this._p.voice === 'male' ? 54 : 65;
     return nearestPitch(this._p.tonic, centre);
   }
 
   private _leadTonic(): number {
     const voice = this._p.lead;
-    const centre = voice === 'violin' || voice === 'flute' || voice === 'chip' ? 69 : voice === 'brass' || voice === 'steelGuitar' ? 60 : 64;
+    const centre =
+      voice === 'violin' || voice === 'flute' || voice === 'chip'
+        ? 69
+        : voice === 'brass' || voice === 'steelGuitar'
+          ? 60
+          : 64;
     return nearestPitch(this._p.tonic, centre);
   }
 
@@ -554,7 +737,16 @@ export class Composer {
    * on strong beats, move by step in between and come home at the end of the section. Lines of the same kind
    * and length get the same tune, so a chorus is recognisable the second time round.
    */
-  private _melody(entry: Placed, bar: number, bars: number, count: number, lineIndex: number, lineCount: number, tonicMidi: number, role: 'vocal' | 'lead'): MelodyNote[] {
+  private _melody(
+    entry: Placed,
+    bar: number,
+    bars: number,
+    count: number,
+    lineIndex: number,
+    lineCount: number,
+    tonicMidi: number,
+    role: 'vocal' | 'lead',
+  ): MelodyNote[] {
     const kind = entry.section.kind;
     const random = new SeededRandom(this._plan.seed).fork(`${role}:${kind}:${lineIndex % 4}:${count}`);
     const slotsPerBar = this._p.beatsPerBar * 2;
@@ -587,7 +779,8 @@ export class Composer {
       const index = ((degree % 7) + 7) % 7;
       return tonicMidi + 12 * octave + (scale[index] ?? 0);
     };
-    const height = kind === 'chorus' ? 4 : kind === 'bridge' || kind === 'prechorus' ? 3 : kind === 'instrumental' ? 4 : 1;
+    const height =
+      kind === 'chorus' ? 4 : kind === 'bridge' || kind === 'prechorus' ? 3 : kind === 'instrumental' ? 4 : 1;
     const rising = lineIndex % 2 === 0;
     const amplitude = random.range(1.5, 3.5);
     const lastLine = lineIndex === lineCount - 1;
@@ -604,17 +797,25 @@ export class Composer {
       const strong = step % 4 === 0;
       let degree: number;
       if (i === n - 1) {
-        degree = lastLine ? this._closestChordDegree(0, chord, scale) : this._closestChordDegree(Math.round(target - 1), chord, scale);
+        degree = lastLine
+          ? this._closestChordDegree(0, chord, scale)
+          : this._closestChordDegree(Math.round(target - 1), chord, scale);
       } else if (strong) {
         degree = this._closestChordDegree(Math.round(target), chord, scale);
         if (Math.abs(degree - previous) > 4) degree = previous + Math.sign(degree - previous) * 2;
       } else {
         const direction = Math.sign(target - previous);
-        degree = random.chance(0.25) ? previous : previous + (direction === 0 ? (random.chance(0.5) ? 1 : -1) : direction);
+        degree = random.chance(0.25)
+          ? previous
+          : previous + (direction === 0 ? (random.chance(0.5) ? 1 : -1) : direction);
       }
       previous = degree;
       const length = (lengths[i] ?? 1) * unit;
-      notes.push({ step, length: Math.max(1, length - (i === n - 1 ? 0 : 0.15)), midi: clampMidi(degreeMidi(degree), role, this._p.voice) });
+      notes.push({
+        step,
+        length: Math.max(1, length - (i === n - 1 ? 0 : 0.15)),
+        midi: clampMidi(degreeMidi(degree), role, this._p.voice),
+      });
       position += lengths[i] ?? 1;
     }
     return notes;
@@ -636,7 +837,8 @@ export class Composer {
 
 function nearestPitch(pitchClass: number, centre: number): number {
   let best = pitchClass;
-  for (let midi = pitchClass; midi < 100; midi += 12) if (Math.abs(midi - centre) < Math.abs(best - centre)) best = midi;
+  for (let midi = pitchClass; midi < 100; midi += 12)
+    if (Math.abs(midi - centre) < Math.abs(best - centre)) best = midi;
   return best;
 }
 

@@ -94,7 +94,7 @@ export class DrumKit {
       case 'conga':
         return this._drum(0.25, 260 * detune, 60, 0.01, 0.09, 0.15, 0.2);
       case 'snare':
-        return this._snare(0.3, 190 * detune, 0.12, 0.6);
+        return this._snare(0.25, 190 * detune, 0.065, 0.6);
       case 'clap':
         return this._clap();
       case 'rim':
@@ -113,7 +113,15 @@ export class DrumKit {
   }
 
   /** A membrane: a sine whose pitch falls from `start + sweep` to `start`, with a click on top. */
-  private _drum(seconds: number, base: number, sweep: number, sweepSeconds: number, decaySeconds: number, click: number, room: number): Float32Array {
+  private _drum(
+    seconds: number,
+    base: number,
+    sweep: number,
+    sweepSeconds: number,
+    decaySeconds: number,
+    click: number,
+    room: number,
+  ): Float32Array {
     const rate = this._rate;
     const out = new Float32Array(Math.round(seconds * rate));
     let phase = 0;
@@ -135,13 +143,15 @@ export class DrumKit {
     const out = new Float32Array(Math.round(seconds * rate));
     let phase = 0;
     let low = 0;
+    let smooth = 0;
     for (let i = 0; i < out.length; i += 1) {
       const t = i / rate;
       phase += (2 * Math.PI * (tone + 60 * Math.exp(-t / 0.01))) / rate;
       const body = Math.sin(phase) * Math.exp(-t / 0.05) * 0.6;
       const white = this._random.bipolar();
       low += 0.35 * (white - low);
-      const bright = white - low;
+      smooth += 0.55 * (white - low - smooth);
+      const bright = smooth;
       const rattle = bright * Math.exp(-t / decaySeconds) * noiseLevel * (0.8 + 0.4 * this._tone);
       out[i] = Math.tanh(1.2 * (body + rattle));
     }
@@ -165,7 +175,14 @@ export class DrumKit {
   }
 
   /** Filtered noise: hats, shakers and rims (with an optional tone). */
-  private _noise(seconds: number, highPass: number, lowPass: number, decaySeconds: number, toneLevel: number, toneFrequency: number): Float32Array {
+  private _noise(
+    seconds: number,
+    highPass: number,
+    lowPass: number,
+    decaySeconds: number,
+    toneLevel: number,
+    toneFrequency: number,
+  ): Float32Array {
     const rate = this._rate;
     const out = new Float32Array(Math.round(seconds * rate));
     const hp = Math.exp((-2 * Math.PI * highPass) / rate);
@@ -221,7 +238,8 @@ export class DrumKit {
     out.set(sample);
     for (const [delay, gain] of taps) {
       const offset = Math.round(delay * rate);
-      for (let i = 0; i < sample.length; i += 1) out[i + offset] = (out[i + offset] ?? 0) + (sample[i] ?? 0) * gain * amount;
+      for (let i = 0; i < sample.length; i += 1)
+        out[i + offset] = (out[i + offset] ?? 0) + (sample[i] ?? 0) * gain * amount;
     }
     return out;
   }

@@ -108,10 +108,26 @@ export class InstrumentSynth {
     }
   }
 
-  private _voice(voice: ToneVoice, out: Float32Array, count: number, held: number, frequency: number, velocity: number): void {
+  private _voice(
+    voice: ToneVoice,
+    out: Float32Array,
+    count: number,
+    held: number,
+    frequency: number,
+    velocity: number,
+  ): void {
     switch (voice) {
       case 'piano':
-        this._additive(out, count, held, frequency, [1, 0.45, 0.28, 0.16, 0.1, 0.06], 1.8 - Math.min(1.2, frequency / 800), 0.35, velocity);
+        this._additive(
+          out,
+          count,
+          held,
+          frequency,
+          [1, 0.45, 0.28, 0.16, 0.1, 0.06],
+          1.8 - Math.min(1.2, frequency / 800),
+          0.35,
+          velocity,
+        );
         return;
       case 'organ':
         this._organ(out, count, held, frequency);
@@ -146,22 +162,77 @@ export class InstrumentSynth {
         this._bowed(out, count, held, frequency, voice === 'strings' ? 0.22 : 0.08, voice === 'violin' ? 1 : 0.5);
         return;
       case 'synthPad':
-        this._analog(out, count, held, frequency, { attack: 0.35, decay: 0.8, sustain: 0.8, release: 0.6, cutoff: 1400, envelopeCutoff: 600, resonance: 0.2, detune: 0.012, square: 0.25, vibrato: 0 });
+        this._analog(out, count, held, frequency, {
+          attack: 0.35,
+          decay: 0.8,
+          sustain: 0.8,
+          release: 0.6,
+          cutoff: 1400,
+          envelopeCutoff: 600,
+          resonance: 0.2,
+          detune: 0.012,
+          square: 0.25,
+          vibrato: 0,
+        });
         return;
       case 'choir':
         this._choir(out, count, held, frequency);
         return;
       case 'brass':
-        this._analog(out, count, held, frequency, { attack: 0.05, decay: 0.3, sustain: 0.75, release: 0.12, cutoff: 700, envelopeCutoff: 2600 * velocity, resonance: 0.1, detune: 0.004, square: 0, vibrato: 0.004 });
+        this._analog(out, count, held, frequency, {
+          attack: 0.05,
+          decay: 0.3,
+          sustain: 0.75,
+          release: 0.12,
+          cutoff: 700,
+          envelopeCutoff: 2600 * velocity,
+          resonance: 0.1,
+          detune: 0.004,
+          square: 0,
+          vibrato: 0.004,
+        });
         return;
       case 'synthLead':
-        this._analog(out, count, held, frequency, { attack: 0.01, decay: 0.3, sustain: 0.7, release: 0.1, cutoff: 2200, envelopeCutoff: 1800, resonance: 0.3, detune: 0.006, square: 0.5, vibrato: 0.006 });
+        this._analog(out, count, held, frequency, {
+          attack: 0.01,
+          decay: 0.3,
+          sustain: 0.7,
+          release: 0.1,
+          cutoff: 2200,
+          envelopeCutoff: 1800,
+          resonance: 0.3,
+          detune: 0.006,
+          square: 0.5,
+          vibrato: 0.006,
+        });
         return;
       case 'synthStab':
-        this._analog(out, count, held, frequency, { attack: 0.004, decay: 0.18, sustain: 0.25, release: 0.12, cutoff: 700, envelopeCutoff: 3800, resonance: 0.35, detune: 0.009, square: 0, vibrato: 0 });
+        this._analog(out, count, held, frequency, {
+          attack: 0.004,
+          decay: 0.18,
+          sustain: 0.25,
+          release: 0.12,
+          cutoff: 700,
+          envelopeCutoff: 3800,
+          resonance: 0.35,
+          detune: 0.009,
+          square: 0,
+          vibrato: 0,
+        });
         return;
       case 'accordion':
-        this._analog(out, count, held, frequency, { attack: 0.04, decay: 0.2, sustain: 0.85, release: 0.08, cutoff: 2600, envelopeCutoff: 400, resonance: 0.1, detune: 0.006, square: 0.6, vibrato: 0 });
+        this._analog(out, count, held, frequency, {
+          attack: 0.04,
+          decay: 0.2,
+          sustain: 0.85,
+          release: 0.08,
+          cutoff: 2600,
+          envelopeCutoff: 400,
+          resonance: 0.1,
+          detune: 0.006,
+          square: 0.6,
+          vibrato: 0,
+        });
         return;
       case 'chip':
         this._chip(out, count, held, frequency);
@@ -194,7 +265,16 @@ export class InstrumentSynth {
   }
 
   /** Decaying partials, like a struck string. */
-  private _additive(out: Float32Array, count: number, held: number, frequency: number, partials: number[], decaySeconds: number, releaseSeconds: number, velocity: number): void {
+  private _additive(
+    out: Float32Array,
+    count: number,
+    held: number,
+    frequency: number,
+    partials: number[],
+    decaySeconds: number,
+    releaseSeconds: number,
+    velocity: number,
+  ): void {
     const sine = this._tables.sine;
     const rate = this._rate;
     const brightness = 0.5 + 0.5 * velocity * this._brightness;
@@ -256,7 +336,17 @@ export class InstrumentSynth {
   }
 
   /** Two-operator FM: an electric piano's tine, or a bell with an inharmonic ratio. */
-  private _fm(out: Float32Array, count: number, held: number, frequency: number, ratio: number, index: number, indexDecay: number, decaySeconds: number, releaseSeconds: number): void {
+  private _fm(
+    out: Float32Array,
+    count: number,
+    held: number,
+    frequency: number,
+    ratio: number,
+    index: number,
+    indexDecay: number,
+    decaySeconds: number,
+    releaseSeconds: number,
+  ): void {
     const sine = this._tables.sine;
     const rate = this._rate;
     const carrierIncrement = (frequency * SIZE) / rate;
@@ -288,7 +378,16 @@ export class InstrumentSynth {
    * A plucked string (Karplus-Strong): a burst of noise circulating in a tuned delay line that loses its
    * highs each pass. `drive` above zero adds an amplifier's overdrive.
    */
-  private _pluck(out: Float32Array, count: number, held: number, frequency: number, feedback: number, brightness: number, drive: number, level: number): void {
+  private _pluck(
+    out: Float32Array,
+    count: number,
+    held: number,
+    frequency: number,
+    feedback: number,
+    brightness: number,
+    drive: number,
+    level: number,
+  ): void {
     const rate = this._rate;
     const period = rate / frequency;
     const size = Math.ceil(period) + 2;
@@ -326,7 +425,14 @@ export class InstrumentSynth {
   }
 
   /** Bowed strings: detuned saws, a slow swell, vibrato and a soft filter. */
-  private _bowed(out: Float32Array, count: number, held: number, frequency: number, attackSeconds: number, vibratoDepth: number): void {
+  private _bowed(
+    out: Float32Array,
+    count: number,
+    held: number,
+    frequency: number,
+    attackSeconds: number,
+    vibratoDepth: number,
+  ): void {
     const rate = this._rate;
     const table = this._tables.saw[Wavetables.band(frequency * 1.01)] ?? this._tables.sine;
     const sine = this._tables.sine;
@@ -387,7 +493,18 @@ export class InstrumentSynth {
     count: number,
     held: number,
     frequency: number,
-    shape: { attack: number; decay: number; sustain: number; release: number; cutoff: number; envelopeCutoff: number; resonance: number; detune: number; square: number; vibrato: number },
+    shape: {
+      attack: number;
+      decay: number;
+      sustain: number;
+      release: number;
+      cutoff: number;
+      envelopeCutoff: number;
+      resonance: number;
+      detune: number;
+      square: number;
+      vibrato: number;
+    },
   ): void {
     const rate = this._rate;
     const band = Wavetables.band(frequency * (1 + shape.detune));
@@ -418,7 +535,11 @@ export class InstrumentSynth {
       }
       if ((i & 15) === 0) {
         const envelopeLevel = i < attack ? i / attack : decaying;
-        filter.set(shape.cutoff * (0.5 + this._brightness) + shape.envelopeCutoff * envelopeLevel, shape.resonance, rate);
+        filter.set(
+          shape.cutoff * (0.5 + this._brightness) + shape.envelopeCutoff * envelopeLevel,
+          shape.resonance,
+          rate,
+        );
       }
       const depth = shape.vibrato * Math.min(1, i / (0.25 * rate));
       const modulation = 1 + depth * (sine[vibrato | 0] ?? 0);
@@ -441,7 +562,8 @@ export class InstrumentSynth {
     const period = rate / frequency;
     const release = 0.03 * rate;
     for (let i = 0; i < count; i += 1) {
-      const envelope = i < held ? 1 - 0.4 * Math.min(1, i / (0.3 * rate)) : Math.max(0, 0.6 * (1 - (i - held) / release));
+      const envelope =
+        i < held ? 1 - 0.4 * Math.min(1, i / (0.3 * rate)) : Math.max(0, 0.6 * (1 - (i - held) / release));
       const position = (i % period) / period;
       out[i] = (out[i] ?? 0) + (position < 0.25 ? 1 : -0.35) * envelope * 0.12;
     }
@@ -492,12 +614,22 @@ export class InstrumentSynth {
       envelope *= decay;
       const gate = i < held ? 1 : Math.max(0, 1 - (i - held) / release);
       const attack = Math.min(1, i / (0.01 * rate));
-      out[i] = (out[i] ?? 0) + (0.6 * (sine[phase | 0] ?? 0) + 0.5 * (triangle[phase | 0] ?? 0)) * envelope * gate * attack * 0.3;
+      out[i] =
+        (out[i] ?? 0) +
+        (0.6 * (sine[phase | 0] ?? 0) + 0.5 * (triangle[phase | 0] ?? 0)) * envelope * gate * attack * 0.3;
     }
   }
 
   /** Basses: a sine body with some saw for bite, under a filter that closes after the pluck. */
-  private _bass(out: Float32Array, count: number, held: number, frequency: number, bite: number, cutoff: number, decaySeconds: number): void {
+  private _bass(
+    out: Float32Array,
+    count: number,
+    held: number,
+    frequency: number,
+    bite: number,
+    cutoff: number,
+    decaySeconds: number,
+  ): void {
     const rate = this._rate;
     const sine = this._tables.sine;
     const saw = this._tables.saw[Wavetables.band(frequency)] ?? sine;

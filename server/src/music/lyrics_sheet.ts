@@ -74,7 +74,9 @@ export class LyricsSheet {
         result.push(...letters.split('').map(() => 'num'));
         continue;
       }
-      const groups = letters.match(/[^aeiouyàáâäæãåāèéêëēėęîïíīįìôöòóœøōõûüùúūÿ]*[aeiouyàáâäæãåāèéêëēėęîïíīįìôöòóœøōõûüùúūÿ]+/g);
+      const groups = letters.match(
+        /[^aeiouyàáâäæãåāèéêëēėęîïíīįìôöòóœøōõûüùúūÿ]*[aeiouyàáâäæãåāèéêëēėęîïíīįìôöòóœøōõûüùúūÿ]+/g,
+      );
       if (!groups) {
         if (letters.length > 0) result.push(letters);
         continue;

@@ -72,7 +72,8 @@ export class MusicStudio {
   }
 
   recipeFor(request: SongRequest): SongRecipe {
-    if (!MODES.has(request.mode)) throw new MusicEngineError('invalid-request', `unknown mode "${String(request.mode)}"`);
+    if (!MODES.has(request.mode))
+      throw new MusicEngineError('invalid-request', `unknown mode ${JSON.stringify(request.mode)}`);
     if (!Number.isFinite(request.seed)) throw new MusicEngineError('invalid-request', 'the seed must be a number');
     const plan = this._planner.plan(request);
     return { segments: [{ source: plan, from: 0, to: SongPlanner.planSeconds(plan), fadeIn: 0 }] };
@@ -84,7 +85,8 @@ export class MusicStudio {
    */
   continuationRecipe(source: SongRecipe, atSeconds: number, request: ContinuationRequest): SongRecipe {
     MusicStudio._checkRecipe(source);
-    if (!Number.isFinite(atSeconds)) throw new MusicEngineError('invalid-request', 'the continuation point must be a number');
+    if (!Number.isFinite(atSeconds))
+      throw new MusicEngineError('invalid-request', 'the continuation point must be a number');
     if (!Number.isFinite(request.seed)) throw new MusicEngineError('invalid-request', 'the seed must be a number');
     const total = MusicStudio.duration(source);
     const at = Math.min(total, Math.max(0, atSeconds));
@@ -96,7 +98,10 @@ export class MusicStudio {
       return { segments: [{ source: plan, from: plan.leadInBars * bar, to: end, fadeIn: 0 }] };
     }
     let window: number;
-    if (plan.parameters.tempo === playing.plan.parameters.tempo && plan.parameters.beatsPerBar === playing.plan.parameters.beatsPerBar) {
+    if (
+      plan.parameters.tempo === playing.plan.parameters.tempo &&
+      plan.parameters.beatsPerBar === playing.plan.parameters.beatsPerBar
+    ) {
       const sourceBar = SongPlanner.barSeconds(playing.plan.parameters);
       const sinceDownbeat = playing.time - playing.plan.leadInBars * sourceBar;
       const phase = ((sinceDownbeat % sourceBar) + sourceBar) % sourceBar;

@@ -71,39 +71,13 @@ export type ChordInstrument =
 export type PadInstrument = 'none' | 'strings' | 'synthPad' | 'organ' | 'choir';
 export type BassInstrument = 'electricBass' | 'synthBass' | 'uprightBass' | 'subBass' | 'bass808' | 'cello';
 export type LeadInstrument =
-  | 'synthLead'
-  | 'flute'
-  | 'brass'
-  | 'violin'
-  | 'guitarLead'
-  | 'piano'
-  | 'chip'
-  | 'steelGuitar'
-  | 'accordion';
+  'synthLead' | 'flute' | 'brass' | 'violin' | 'guitarLead' | 'piano' | 'chip' | 'steelGuitar' | 'accordion';
 
 export type ChordRhythm =
-  | 'sustain'
-  | 'strum'
-  | 'broken'
-  | 'stabs'
-  | 'offbeat'
-  | 'powerChords'
-  | 'arpeggio'
-  | 'comp'
-  | 'montuno';
+  'sustain' | 'strum' | 'broken' | 'stabs' | 'offbeat' | 'powerChords' | 'arpeggio' | 'comp' | 'montuno';
 
 export type ProgressionSet =
-  | 'pop'
-  | 'rock'
-  | 'ballad'
-  | 'jazz'
-  | 'blues'
-  | 'epic'
-  | 'modal'
-  | 'electronic'
-  | 'latin'
-  | 'folk'
-  | 'soul';
+  'pop' | 'rock' | 'ballad' | 'jazz' | 'blues' | 'epic' | 'modal' | 'electronic' | 'latin' | 'folk' | 'soul';
 
 export type VoiceRegister = 'male' | 'female';
 

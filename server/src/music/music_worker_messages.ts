@@ -13,5 +13,4 @@ export interface MusicJobMessage {
 }
 
 export type MusicJobReply =
-  | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; code: string; message: string };
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; code: string; message: string };

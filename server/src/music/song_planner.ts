@@ -1,12 +1,6 @@
 import { LyricsSheet, type SheetSection } from './lyrics_sheet.js';
 import { LyricsWriter } from './lyrics_writer.js';
-import type {
-  ContinuationRequest,
-  MusicalParameters,
-  PlannedSection,
-  SongPlan,
-  SongRequest,
-} from './music_types.js';
+import type { ContinuationRequest, MusicalParameters, PlannedSection, SongPlan, SongRequest } from './music_types.js';
 import { SeededRandom } from './seeded_random.js';
 import { StyleInterpreter } from './style_interpreter.js';
 import { STYLE_FAMILIES } from './style_families.js';

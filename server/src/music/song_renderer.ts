@@ -27,7 +27,7 @@ export interface SongAudio {
   vocals: boolean;
 }
 
-const STEM_LEVEL: Record<StemName, number> = { vocals: 0.55, drums: 0.8, bass: 0.7, other: 0.42 };
+const STEM_LEVEL: Record<StemName, number> = { vocals: 0.8, drums: 0.8, bass: 0.55, other: 0.45 };
 
 function isPlan(source: SongPlan | SongRecipe): source is SongPlan {
   return 'parameters' in source;
@@ -105,7 +105,10 @@ export class SongRenderer {
       sampleRate: rate,
       length,
       stems,
-      sections: score.sections.map((section, index) => ({ ...section, lyrics: plan.vocals ? (sectionLyrics[index] ?? '') : '' })),
+      sections: score.sections.map((section, index) => ({
+        ...section,
+        lyrics: plan.vocals ? (sectionLyrics[index] ?? '') : '',
+      })),
       parameters: p,
       title: plan.title,
       vocals: plan.vocals,

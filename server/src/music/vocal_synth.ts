@@ -98,7 +98,14 @@ export class VocalSynth {
       const to = formants[note.vowel];
       const glide = Math.round(0.06 * rate);
       const startBend = legatoIn ? previousMidi - note.midi : -0.6;
-      const consonantLength = note.consonant === 'sibilant' ? 0.07 : note.consonant === 'fricative' ? 0.05 : note.consonant === 'plosive' ? 0.015 : 0;
+      const consonantLength =
+        note.consonant === 'sibilant'
+          ? 0.07
+          : note.consonant === 'fricative'
+            ? 0.05
+            : note.consonant === 'plosive'
+              ? 0.015
+              : 0;
       const consonantSamples = Math.round(consonantLength * rate);
       const voiceDelay = legatoIn ? 0 : Math.round(consonantSamples * 0.6);
       const frequency = 440 * 2 ** ((note.midi - 69) / 12);

@@ -22,7 +22,9 @@ export class Wavetables {
       const harmonics = Math.max(1, Math.floor(limit / top));
       this.saw.push(this._build(harmonics, (h) => 1 / h));
       this.square.push(this._build(harmonics, (h) => (h % 2 === 1 ? 1 / h : 0)));
-      this.triangle.push(this._build(harmonics, (h) => (h % 2 === 1 ? (((h - 1) / 2) % 2 === 0 ? 1 : -1) / (h * h) : 0)));
+      this.triangle.push(
+        this._build(harmonics, (h) => (h % 2 === 1 ? (((h - 1) / 2) % 2 === 0 ? 1 : -1) / (h * h) : 0)),
+      );
     }
   }
 

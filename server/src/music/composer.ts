@@ -55,6 +55,7 @@ export class Composer {
       other: [],
       drums: [],
       vocals: [],
+      harmony: [],
       sections: [],
       sungLyrics: '',
     };
@@ -690,6 +691,15 @@ export class Composer {
             consonant: consonantOf(syllable),
           };
           this._score.vocals.push(sung);
+          // Choruses get a second voice a third or so above, on the chord.
+          if (section.kind === 'chorus') {
+            const chord = entry.chords[bar - entry.startBar + Math.floor(note.step / this._stepsPerBar)];
+            this._score.harmony.push({
+              ...sung,
+              midi: this._harmonyAbove(note.midi, chord),
+              velocity: sung.velocity * 0.8,
+            });
+          }
         });
         bar += bars;
       });
@@ -714,6 +724,16 @@ export class Composer {
         );
       }
     }
+  }
+
+  /** The nearest chord tone at least a minor third above `midi`. */
+  private _harmonyAbove(midi: number, chord: Chord | undefined): number {
+    if (!chord) return midi + 4;
+    const classes = new Set(chord.tones.map((tone) => (chord.root + tone) % 12));
+    for (let candidate = midi + 3; candidate <= midi + 9; candidate += 1) {
+      if (classes.has(candidate % 12)) return candidate;
+    }
+    return midi + 4;
   }
 
   private _vocalTonic(): number {
@@ -782,11 +802,12 @@ export class Composer {
     const height =
       kind === 'chorus' ? 4 : kind === 'bridge' || kind === 'prechorus' ? 3 : kind === 'instrumental' ? 4 : 1;
     const rising = lineIndex % 2 === 0;
-    const amplitude = random.range(1.5, 3.5);
+    const amplitude = random.range(2, 4.5);
     const lastLine = lineIndex === lineCount - 1;
     const notes: MelodyNote[] = [];
     let position = start;
     let previous = height + random.int(-1, 1);
+    let direction = rising ? 1 : -1;
     for (let i = 0; i < n; i += 1) {
       const step = position * unit;
       const barOffset = Math.floor(step / this._stepsPerBar);
@@ -797,18 +818,25 @@ export class Composer {
       const strong = step % 4 === 0;
       let degree: number;
       if (i === n - 1) {
+        // A section's last line comes home to the tonic, in whichever octave is nearer.
+        const home = [0, 7].reduce((best, candidate) =>
+          Math.abs(candidate - previous) < Math.abs(best - previous) ? candidate : best,
+        );
         degree = lastLine
-          ? this._closestChordDegree(0, chord, scale)
+          ? this._closestChordDegree(home, chord, scale)
           : this._closestChordDegree(Math.round(target - 1), chord, scale);
       } else if (strong) {
-        degree = this._closestChordDegree(Math.round(target), chord, scale);
+        // Strong beats land on the chord, near where the line is heading.
+        degree = this._closestChordDegree(Math.round((previous + direction + target) / 2), chord, scale);
         if (Math.abs(degree - previous) > 4) degree = previous + Math.sign(degree - previous) * 2;
       } else {
-        const direction = Math.sign(target - previous);
-        degree = random.chance(0.25)
-          ? previous
-          : previous + (direction === 0 ? (random.chance(0.5) ? 1 : -1) : direction);
+        // Weak beats walk by step, now and then holding the note.
+        degree = random.chance(0.2) ? previous : previous + direction;
       }
+      degree = Math.max(-3, Math.min(9, degree));
+      if (degree > target + 1.5) direction = -1;
+      else if (degree < target - 1.5) direction = 1;
+      else if (random.chance(0.15)) direction = -direction;
       previous = degree;
       const length = (lengths[i] ?? 1) * unit;
       notes.push({

@@ -28,7 +28,7 @@ const LEVEL: Record<DrumName, number> = {
   hat: 0.28,
   openHat: 0.3,
   ride: 0.3,
-  crash: 0.38,
+  crash: 0.24,
   tomLow: 0.7,
   tomHigh: 0.6,
   shaker: 0.18,

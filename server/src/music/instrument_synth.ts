@@ -1,5 +1,6 @@
 import type { ToneNote, ToneVoice } from './score.js';
 import { SeededRandom } from './seeded_random.js';
+import { StateVariableFilter } from './state_variable_filter.js';
 import { Wavetables } from './wavetables.js';
 
 const SIZE = Wavetables.SIZE;
@@ -34,36 +35,86 @@ const RELEASE: Partial<Record<ToneVoice, number>> = {
   steelGuitar: 0.3,
 };
 
-function midiToFrequency(midi: number): number {
-  return 440 * 2 ** ((midi - 69) / 12);
+/** Subtractive voices: two detuned oscillators under an enveloped filter. */
+interface AnalogShape {
+  attack: number;
+  decay: number;
+  sustain: number;
+  release: number;
+  cutoff: number;
+  /** How far the filter opens at the attack; scaled by velocity for voices that play harder brighter. */
+  envelopeCutoff: number;
+  resonance: number;
+  detune: number;
+  square: number;
+  vibrato: number;
 }
 
-/** A zero-delay-feedback state-variable filter (low-pass and band-pass outputs). */
-class Svf {
-  private _ic1 = 0;
-  private _ic2 = 0;
-  private _a1 = 0;
-  private _a2 = 0;
-  private _a3 = 0;
-  band = 0;
+const ANALOG_VOICES: Partial<Record<ToneVoice, AnalogShape>> = {
+  synthPad: {
+    attack: 0.35,
+    decay: 0.8,
+    sustain: 0.8,
+    release: 0.6,
+    cutoff: 1400,
+    envelopeCutoff: 600,
+    resonance: 0.2,
+    detune: 0.012,
+    square: 0.25,
+    vibrato: 0,
+  },
+  brass: {
+    attack: 0.05,
+    decay: 0.3,
+    sustain: 0.75,
+    release: 0.12,
+    cutoff: 700,
+    envelopeCutoff: 2600,
+    resonance: 0.1,
+    detune: 0.004,
+    square: 0,
+    vibrato: 0.004,
+  },
+  synthLead: {
+    attack: 0.01,
+    decay: 0.3,
+    sustain: 0.7,
+    release: 0.1,
+    cutoff: 2200,
+    envelopeCutoff: 1800,
+    resonance: 0.3,
+    detune: 0.006,
+    square: 0.5,
+    vibrato: 0.006,
+  },
+  synthStab: {
+    attack: 0.004,
+    decay: 0.18,
+    sustain: 0.25,
+    release: 0.12,
+    cutoff: 700,
+    envelopeCutoff: 3800,
+    resonance: 0.35,
+    detune: 0.009,
+    square: 0,
+    vibrato: 0,
+  },
+  accordion: {
+    attack: 0.04,
+    decay: 0.2,
+    sustain: 0.85,
+    release: 0.08,
+    cutoff: 2600,
+    envelopeCutoff: 400,
+    resonance: 0.1,
+    detune: 0.006,
+    square: 0.6,
+    vibrato: 0,
+  },
+};
 
-  set(cutoff: number, resonance: number, sampleRate: number): void {
-    const g = Math.tan((Math.PI * Math.min(cutoff, sampleRate * 0.45)) / sampleRate);
-    const k = 2 - 2 * Math.min(0.95, resonance);
-    this._a1 = 1 / (1 + g * (g + k));
-    this._a2 = g * this._a1;
-    this._a3 = g * this._a2;
-  }
-
-  low(x: number): number {
-    const v3 = x - this._ic2;
-    const v1 = this._a1 * this._ic1 + this._a2 * v3;
-    const v2 = this._ic2 + this._a2 * this._ic1 + this._a3 * v3;
-    this._ic1 = 2 * v1 - this._ic1;
-    this._ic2 = 2 * v2 - this._ic2;
-    this.band = v1;
-    return v2;
-  }
+function midiToFrequency(midi: number): number {
+  return 440 * 2 ** ((midi - 69) / 12);
 }
 
 /** Plays pitched notes: plucked strings, keys, bowed and blown voices, synthesisers and basses. */
@@ -116,6 +167,15 @@ export class InstrumentSynth {
     frequency: number,
     velocity: number,
   ): void {
+    const analog = ANALOG_VOICES[voice];
+    if (analog) {
+      // Played harder, a subtractive voice opens its filter further.
+      this._analog(out, count, held, frequency, {
+        ...analog,
+        envelopeCutoff: analog.envelopeCutoff * (0.4 + 0.6 * velocity),
+      });
+      return;
+    }
     switch (voice) {
       case 'piano':
         this._additive(
@@ -161,78 +221,8 @@ export class InstrumentSynth {
       case 'violin':
         this._bowed(out, count, held, frequency, voice === 'strings' ? 0.22 : 0.08, voice === 'violin' ? 1 : 0.5);
         return;
-      case 'synthPad':
-        this._analog(out, count, held, frequency, {
-          attack: 0.35,
-          decay: 0.8,
-          sustain: 0.8,
-          release: 0.6,
-          cutoff: 1400,
-          envelopeCutoff: 600,
-          resonance: 0.2,
-          detune: 0.012,
-          square: 0.25,
-          vibrato: 0,
-        });
-        return;
       case 'choir':
         this._choir(out, count, held, frequency);
-        return;
-      case 'brass':
-        this._analog(out, count, held, frequency, {
-          attack: 0.05,
-          decay: 0.3,
-          sustain: 0.75,
-          release: 0.12,
-          cutoff: 700,
-          envelopeCutoff: 2600 * velocity,
-          resonance: 0.1,
-          detune: 0.004,
-          square: 0,
-          vibrato: 0.004,
-        });
-        return;
-      case 'synthLead':
-        this._analog(out, count, held, frequency, {
-          attack: 0.01,
-          decay: 0.3,
-          sustain: 0.7,
-          release: 0.1,
-          cutoff: 2200,
-          envelopeCutoff: 1800,
-          resonance: 0.3,
-          detune: 0.006,
-          square: 0.5,
-          vibrato: 0.006,
-        });
-        return;
-      case 'synthStab':
-        this._analog(out, count, held, frequency, {
-          attack: 0.004,
-          decay: 0.18,
-          sustain: 0.25,
-          release: 0.12,
-          cutoff: 700,
-          envelopeCutoff: 3800,
-          resonance: 0.35,
-          detune: 0.009,
-          square: 0,
-          vibrato: 0,
-        });
-        return;
-      case 'accordion':
-        this._analog(out, count, held, frequency, {
-          attack: 0.04,
-          decay: 0.2,
-          sustain: 0.85,
-          release: 0.08,
-          cutoff: 2600,
-          envelopeCutoff: 400,
-          resonance: 0.1,
-          detune: 0.006,
-          square: 0.6,
-          vibrato: 0,
-        });
         return;
       case 'chip':
         this._chip(out, count, held, frequency);
@@ -403,7 +393,7 @@ export class InstrumentSynth {
     const releaseFeedback = 0.9;
     let last = 0;
     const damp = 0.35 + 0.6 * brightness;
-    const tone = new Svf();
+    const tone = new StateVariableFilter();
     if (drive > 0) tone.set(3200, 0.1, rate);
     for (let i = 0; i < count; i += 1) {
       let read = write - delay;
@@ -438,7 +428,7 @@ export class InstrumentSynth {
     const sine = this._tables.sine;
     const attack = attackSeconds * rate;
     const release = 0.35 * rate;
-    const filter = new Svf();
+    const filter = new StateVariableFilter();
     filter.set(1200 + 2400 * this._brightness, 0.05, rate);
     const detunes = [0.996, 1.004];
     const phases = [0, SIZE * 0.37];
@@ -466,8 +456,8 @@ export class InstrumentSynth {
     const rate = this._rate;
     const table = this._tables.saw[Wavetables.band(frequency)] ?? this._tables.sine;
     const sine = this._tables.sine;
-    const first = new Svf();
-    const second = new Svf();
+    const first = new StateVariableFilter();
+    const second = new StateVariableFilter();
     first.set(650, 0.85, rate);
     second.set(1100, 0.85, rate);
     const attack = 0.4 * rate;
@@ -484,34 +474,17 @@ export class InstrumentSynth {
       if (vibrato >= SIZE) vibrato -= SIZE;
       first.low(value);
       second.low(value);
-      out[i] = (out[i] ?? 0) + (first.band + 0.6 * second.band) * envelope * 0.35;
+      out[i] = (out[i] ?? 0) + (first.band + 0.6 * second.band) * envelope * 1.1;
     }
   }
 
-  private _analog(
-    out: Float32Array,
-    count: number,
-    held: number,
-    frequency: number,
-    shape: {
-      attack: number;
-      decay: number;
-      sustain: number;
-      release: number;
-      cutoff: number;
-      envelopeCutoff: number;
-      resonance: number;
-      detune: number;
-      square: number;
-      vibrato: number;
-    },
-  ): void {
+  private _analog(out: Float32Array, count: number, held: number, frequency: number, shape: AnalogShape): void {
     const rate = this._rate;
     const band = Wavetables.band(frequency * (1 + shape.detune));
     const saw = this._tables.saw[band] ?? this._tables.sine;
     const square = this._tables.square[band] ?? this._tables.sine;
     const sine = this._tables.sine;
-    const filter = new Svf();
+    const filter = new StateVariableFilter();
     const attack = Math.max(1, shape.attack * rate);
     const decay = Math.exp(-1 / (shape.decay * rate));
     const releaseSamples = shape.release * rate;
@@ -633,7 +606,7 @@ export class InstrumentSynth {
     const rate = this._rate;
     const sine = this._tables.sine;
     const saw = this._tables.saw[Wavetables.band(frequency)] ?? sine;
-    const filter = new Svf();
+    const filter = new StateVariableFilter();
     const increment = (frequency * SIZE) / rate;
     const attack = 0.004 * rate;
     const release = 0.05 * rate;

@@ -1,35 +1,8 @@
-import type { SongSection } from './music_types.js';
+import type { BassInstrument, ChordInstrument, LeadInstrument, PadInstrument, SongSection } from './music_types.js';
 
 /** The instruments the synthesiser plays. */
 export type ToneVoice =
-  | 'piano'
-  | 'electricPiano'
-  | 'acousticGuitar'
-  | 'cleanGuitar'
-  | 'distortedGuitar'
-  | 'mutedGuitar'
-  | 'organ'
-  | 'strings'
-  | 'brass'
-  | 'synthStab'
-  | 'harp'
-  | 'chip'
-  | 'banjo'
-  | 'synthPad'
-  | 'choir'
-  | 'electricBass'
-  | 'synthBass'
-  | 'uprightBass'
-  | 'subBass'
-  | 'bass808'
-  | 'cello'
-  | 'synthLead'
-  | 'flute'
-  | 'violin'
-  | 'guitarLead'
-  | 'steelGuitar'
-  | 'accordion'
-  | 'bell';
+  ChordInstrument | Exclude<PadInstrument, 'none'> | BassInstrument | LeadInstrument | 'mutedGuitar' | 'bell';
 
 export type DrumName =
   | 'kick'
@@ -80,6 +53,8 @@ export interface Score {
   other: ToneNote[];
   drums: DrumHit[];
   vocals: SungNote[];
+  /** A second voice over the lead in the choruses. */
+  harmony: SungNote[];
   sections: SongSection[];
   /** The lyrics as sung, with their markup. */
   sungLyrics: string;

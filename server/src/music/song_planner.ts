@@ -144,6 +144,10 @@ export class SongPlanner {
       if (seconds(sections) >= target) break;
       sections.push(this._bare(name, kind, phrase));
     }
+    // End on the tune people remember, when there is room for it.
+    const chorus = this._bare('Chorus', 'chorus', phrase);
+    const last = sections[sections.length - 1];
+    if (last?.kind !== 'chorus' && seconds([...sections, chorus]) <= MAX_SONG_SECONDS) sections.push(chorus);
     sections.push(outro);
     return this._fit(sections, parameters, random, withIntro ? MIN_SONG_SECONDS : MIN_SONG_SECONDS / 2);
   }

@@ -27,7 +27,7 @@ export interface SongAudio {
   vocals: boolean;
 }
 
-const STEM_LEVEL: Record<StemName, number> = { vocals: 0.8, drums: 0.8, bass: 0.55, other: 0.45 };
+const STEM_LEVEL: Record<StemName, number> = { vocals: 0.58, drums: 0.85, bass: 0.55, other: 0.5 };
 
 function isPlan(source: SongPlan | SongRecipe): source is SongPlan {
   return 'parameters' in source;
@@ -84,9 +84,11 @@ export class SongRenderer {
     for (const note of score.other) instruments.render(note, stems.other);
     new DrumKit(rate, plan.seed, p.brightness).render(score.drums, stems.drums);
     if (score.vocals.length > 0) {
-      const mono = new Float32Array(length);
-      new VocalSynth(rate, p.voice, plan.seed).render(score.vocals, mono);
-      this._placeVocal(mono, stems.vocals);
+      const lead = new Float32Array(length);
+      new VocalSynth(rate, p.voice, plan.seed).render(score.vocals, lead);
+      const harmony = new Float32Array(length);
+      new VocalSynth(rate, p.voice, plan.seed + 1).render(score.harmony, harmony);
+      this._placeVocal(lead, harmony, stems.vocals);
     }
 
     this._shape(stems, p);
@@ -115,14 +117,15 @@ export class SongRenderer {
     };
   }
 
-  /** The voice sits in the middle, widened by two short echoes, one on each side. */
-  private _placeVocal(mono: Float32Array, out: StereoBuffer): void {
+  /** The lead sits in the middle, widened by two short echoes; the harmony voice leans to either side. */
+  private _placeVocal(lead: Float32Array, harmony: Float32Array, out: StereoBuffer): void {
     const left = Math.round(0.021 * this._rate);
     const right = Math.round(0.034 * this._rate);
-    for (let i = 0; i < mono.length; i += 1) {
-      const dry = mono[i] ?? 0;
-      out.left[i] = dry + 0.16 * (mono[i - left] ?? 0);
-      out.right[i] = dry + 0.16 * (mono[i - right] ?? 0);
+    for (let i = 0; i < lead.length; i += 1) {
+      const dry = lead[i] ?? 0;
+      const high = (harmony[i] ?? 0) * 0.42;
+      out.left[i] = dry + 0.16 * (lead[i - left] ?? 0) + high * 0.8 + (harmony[i - right] ?? 0) * 0.1;
+      out.right[i] = dry + 0.16 * (lead[i - right] ?? 0) + high * 0.6 + (harmony[i - left] ?? 0) * 0.15;
     }
   }
 

@@ -234,9 +234,15 @@ export interface StyleModifier {
 }
 
 export const STYLE_MODIFIERS: readonly StyleModifier[] = [
-  { pattern: /\b(romantic|love|tender|gentle|soft|lullaby|intimate)\b/, energy: -0.15, reverb: 0.1, tempoScale: 0.95 },
+  {
+    pattern: /\b(romantic|love|tender|gentle|soft|lullaby|intimate)\b/,
+    energy: -0.1,
+    reverb: 0.1,
+    tempoScale: 0.95,
+    mode: 'major',
+  },
   { pattern: /\b(dreamy|dream|ethereal|floating|atmospheric)\b/, reverb: 0.25, brightness: -0.1, pad: true },
-  { pattern: /\b(ballad)\b/, energy: -0.15, tempoScale: 0.92 },
+  { pattern: /\b(ballad)\b/, energy: -0.05, tempoScale: 0.95 },
   { pattern: /\b(acoustic|unplugged|campfire)\b/, acoustic: true, brightness: -0.05 },
   { pattern: /\b(epic|anthem|anthemic|heroic|triumphant|hero|stadium)\b/, energy: 0.15, reverb: 0.1 },
   { pattern: /\b(energetic|upbeat|party|fast|hype|wild|driving)\b/, energy: 0.15, tempoScale: 1.06 },

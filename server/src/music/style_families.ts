@@ -1,35 +1,15 @@
-import type {
-  BassInstrument,
-  ChordInstrument,
-  ChordRhythm,
-  DrumFeel,
-  LeadInstrument,
-  ModeName,
-  PadInstrument,
-  ProgressionSet,
-} from './music_types.js';
+import type { ModeName, MusicalParameters, VoiceRegister } from './music_types.js';
 
-/** A family of styles and the way it usually sounds. */
-export interface StyleFamily {
+/** A family of styles and the way it usually sounds: a song's parameters before the dice are thrown. */
+export interface StyleFamily extends Omit<
+  MusicalParameters,
+  'family' | 'tempo' | 'tempoRange' | 'tonic' | 'mode' | 'voice'
+> {
   tempo: [number, number];
   /** Modes to choose from, the first ones more often. */
   modes: ModeName[];
-  beatsPerBar: 3 | 4;
-  drumFeel: DrumFeel;
-  swing: number;
-  energy: number;
-  chords: ChordInstrument;
-  chordRhythm: ChordRhythm;
-  pad: PadInstrument;
-  bass: BassInstrument;
-  lead: LeadInstrument;
-  arpeggio: boolean;
-  sevenths: boolean;
-  progressions: ProgressionSet;
-  brightness: number;
-  reverb: number;
   /** The register that usually sings it. */
-  voice: 'male' | 'female' | 'either';
+  voice: VoiceRegister | 'either';
 }
 
 type FamilyOverrides = Partial<StyleFamily>;

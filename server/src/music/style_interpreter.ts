@@ -99,7 +99,7 @@ export class StyleInterpreter {
       sevenths: family.sevenths,
       progressions: family.progressions,
       brightness: clamp(brightness, 0.1, 1),
-      reverb: clamp(reverb, 0.05, 1),
+      reverb: clamp(reverb, 0.05, 0.85),
       voice,
     };
   }

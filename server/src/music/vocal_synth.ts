@@ -1,5 +1,6 @@
 import type { SungNote, Vowel } from './score.js';
 import { SeededRandom } from './seeded_random.js';
+import { StateVariableFilter } from './state_variable_filter.js';
 import { Wavetables } from './wavetables.js';
 
 const SIZE = Wavetables.SIZE;
@@ -24,33 +25,6 @@ const FORMANTS: Record<'male' | 'female', Record<Vowel, [number, number, number,
 const FORMANT_GAINS = [1, 0.55, 0.3, 0.12];
 const BANDWIDTHS = [90, 110, 150, 200];
 
-/** One band-pass resonator of the vocal tract. */
-class Resonator {
-  private _ic1 = 0;
-  private _ic2 = 0;
-  private _a1 = 0;
-  private _a2 = 0;
-  private _a3 = 0;
-  private _k = 1;
-
-  set(frequency: number, bandwidth: number, rate: number): void {
-    const g = Math.tan((Math.PI * Math.min(frequency, rate * 0.45)) / rate);
-    this._k = Math.min(2, bandwidth / frequency);
-    this._a1 = 1 / (1 + g * (g + this._k));
-    this._a2 = g * this._a1;
-    this._a3 = g * this._a2;
-  }
-
-  process(x: number): number {
-    const v3 = x - this._ic2;
-    const v1 = this._a1 * this._ic1 + this._a2 * v3;
-    const v2 = this._ic2 + this._a2 * this._ic1 + this._a3 * v3;
-    this._ic1 = 2 * v1 - this._ic1;
-    this._ic2 = 2 * v2 - this._ic2;
-    return v1 * this._k;
-  }
-}
-
 /**
  * A sung lead: a glottal buzz through four formant resonators that glide from vowel to vowel, with
  * vibrato, scoops into notes and consonant noise at syllable starts. Words are suggested, not spoken.
@@ -72,7 +46,12 @@ export class VocalSynth {
     const tables = Wavetables.get(rate);
     const sine = tables.sine;
     const formants = FORMANTS[this._register];
-    const resonators = [new Resonator(), new Resonator(), new Resonator(), new Resonator()];
+    const resonators = [
+      new StateVariableFilter(),
+      new StateVariableFilter(),
+      new StateVariableFilter(),
+      new StateVariableFilter(),
+    ];
     const sorted = [...notes].sort((a, b) => a.time - b.time);
     let phase = 0;
     let vibrato = 0;
@@ -119,7 +98,7 @@ export class VocalSynth {
           for (let f = 0; f < 4; f += 1) {
             const value = (from[f] ?? 500) + ((to[f] ?? 500) - (from[f] ?? 500)) * mix;
             const nasal = note.consonant === 'nasal' && t < 0.05 * rate && f === 0 ? 0.5 : 1;
-            resonators[f]?.set(value * nasal, BANDWIDTHS[f] ?? 100, rate);
+            resonators[f]?.setBandwidth(value * nasal, BANDWIDTHS[f] ?? 100, rate);
           }
         }
         const bend = t < glide ? startBend * (1 - t / glide) : 0;
@@ -144,7 +123,12 @@ export class VocalSynth {
         hiss = white - hissLow;
         const source = tilt * gate + hiss * 0.025 * gate;
         let voice = 0;
-        for (let f = 0; f < 4; f += 1) voice += (resonators[f]?.process(source) ?? 0) * (FORMANT_GAINS[f] ?? 0);
+        for (let f = 0; f < 4; f += 1) {
+          const resonator = resonators[f];
+          if (!resonator) continue;
+          resonator.low(source);
+          voice += resonator.band * (FORMANT_GAINS[f] ?? 0);
+        }
         let consonant = 0;
         if (t < consonantSamples && !legatoIn) {
           const shape = Math.sin((Math.PI * t) / consonantSamples);

@@ -1,0 +1,190 @@
+import { Mp3Encoder } from './mp3_encoder.js';
+import { MusicEngineError } from './music_engine_error.js';
+import type {
+  ContinuationRequest,
+  JoinPart,
+  RenderedSong,
+  RenderedStem,
+  SongPlan,
+  SongRecipe,
+  SongRequest,
+} from './music_types.js';
+import { STEM_NAMES } from './music_types.js';
+import type { MusicJob } from './music_worker_messages.js';
+import { SongPlanner } from './song_planner.js';
+import { SAMPLE_RATE, SongRenderer, type SongAudio } from './song_renderer.js';
+
+/** Pieces of a joined song meet with this short crossfade. */
+const JOIN_FADE_SECONDS = 0.03;
+const MODES = new Set(['description', 'instrumental', 'lyrics']);
+
+function isPlan(source: SongPlan | SongRecipe): source is SongPlan {
+  return 'parameters' in source;
+}
+
+/**
+ * The music engine's work, done on the calling thread: compose, render, encode. The worker threads run
+ * one of these each; tests use one directly.
+ */
+export class MusicStudio {
+  private readonly _planner = new SongPlanner();
+  private readonly _encoder = new Mp3Encoder();
+
+  /** Carries out one job, as a worker thread receives it. */
+  run(job: MusicJob): Promise<RenderedSong | RenderedStem[]> {
+    switch (job.operation) {
+      case 'render':
+        return this.render(job.request);
+      case 'continueSong':
+        return this.continueSong(job.source, job.atSeconds, job.request);
+      case 'join':
+        return this.join(job.parts);
+      case 'splitStems':
+        return this.splitStems(job.recipe);
+    }
+  }
+
+  async render(request: SongRequest): Promise<RenderedSong> {
+    return this._finish(this.recipeFor(request));
+  }
+
+  async continueSong(source: SongRecipe, atSeconds: number, request: ContinuationRequest): Promise<RenderedSong> {
+    return this._finish(this.continuationRecipe(source, atSeconds, request));
+  }
+
+  async join(parts: JoinPart[]): Promise<RenderedSong> {
+    return this._finish(this.joinRecipe(parts));
+  }
+
+  async splitStems(recipe: SongRecipe): Promise<RenderedStem[]> {
+    MusicStudio._checkRecipe(recipe);
+    const audio = new SongRenderer().render(recipe);
+    const stems: RenderedStem[] = [];
+    for (const name of STEM_NAMES) {
+      stems.push({
+        name,
+        audio: await this._encoder.encode(audio.stems[name], audio.sampleRate),
+        mimeType: 'audio/mpeg',
+        durationSeconds: audio.length / audio.sampleRate,
+      });
+    }
+    return stems;
+  }
+
+  recipeFor(request: SongRequest): SongRecipe {
+    if (!MODES.has(request.mode))
+      throw new MusicEngineError('invalid-request', `unknown mode ${JSON.stringify(request.mode)}`);
+    if (!Number.isFinite(request.seed)) throw new MusicEngineError('invalid-request', 'the seed must be a number');
+    const plan = this._planner.plan(request);
+    return { segments: [{ source: plan, from: 0, to: SongPlanner.planSeconds(plan), fadeIn: 0 }] };
+  }
+
+  /**
+   * The source up to `atSeconds`, then a new part. The new part is laid on the source's beat grid: its
+   * pickup bar starts before the next downbeat of the source, while the source rings out underneath.
+   */
+  continuationRecipe(source: SongRecipe, atSeconds: number, request: ContinuationRequest): SongRecipe {
+    MusicStudio._checkRecipe(source);
+    if (!Number.isFinite(atSeconds))
+      throw new MusicEngineError('invalid-request', 'the continuation point must be a number');
+    if (!Number.isFinite(request.seed)) throw new MusicEngineError('invalid-request', 'the seed must be a number');
+    const total = MusicStudio.duration(source);
+    const at = Math.min(total, Math.max(0, atSeconds));
+    const playing = MusicStudio._locate(source, Math.max(0, Math.min(at, total - 1e-6)));
+    const plan = this._planner.planContinuation(playing.plan.parameters, request);
+    const bar = SongPlanner.barSeconds(plan.parameters);
+    const end = SongPlanner.planSeconds(plan);
+    if (at <= 0) {
+      return { segments: [{ source: plan, from: plan.leadInBars * bar, to: end, fadeIn: 0 }] };
+    }
+    let window: number;
+    if (
+      plan.parameters.tempo === playing.plan.parameters.tempo &&
+      plan.parameters.beatsPerBar === playing.plan.parameters.beatsPerBar
+    ) {
+      const sourceBar = SongPlanner.barSeconds(playing.plan.parameters);
+      const sinceDownbeat = playing.time - playing.plan.leadInBars * sourceBar;
+      const phase = ((sinceDownbeat % sourceBar) + sourceBar) % sourceBar;
+      window = (sourceBar - phase) % sourceBar;
+      if (window < 0.05) window += sourceBar;
+    } else {
+      window = Math.min(0.4, bar / 2);
+    }
+    const leadIn = plan.leadInBars * bar;
+    const from = Math.max(0, leadIn - window);
+    return {
+      segments: [
+        { source, from: 0, to: at, fadeIn: 0 },
+        { source: plan, from, to: end, fadeIn: leadIn - from },
+      ],
+    };
+  }
+
+  joinRecipe(parts: JoinPart[]): SongRecipe {
+    if (parts.length === 0) throw new MusicEngineError('invalid-request', 'nothing to join');
+    return {
+      segments: parts.map((part, index) => {
+        MusicStudio._checkRecipe(part.recipe);
+        const length = MusicStudio.duration(part.recipe);
+        const from = Math.min(length, Math.max(0, part.from ?? 0));
+        const to = Math.min(length, Math.max(from, part.to ?? length));
+        return { source: part.recipe, from, to, fadeIn: index === 0 ? 0 : JOIN_FADE_SECONDS };
+      }),
+    };
+  }
+
+  /** Audio before encoding, for whoever needs samples rather than a file. */
+  renderAudio(recipe: SongRecipe): SongAudio {
+    MusicStudio._checkRecipe(recipe);
+    return new SongRenderer().render(recipe);
+  }
+
+  /** Seconds of audio a recipe makes. */
+  static duration(source: SongPlan | SongRecipe): number {
+    if (isPlan(source)) return Math.round(SongPlanner.planSeconds(source) * SAMPLE_RATE) / SAMPLE_RATE;
+    return source.segments.reduce((sum, segment) => {
+      const length = MusicStudio.duration(segment.source);
+      const from = Math.min(length, Math.max(0, segment.from));
+      return sum + Math.max(0, Math.min(length, segment.to) - from);
+    }, 0);
+  }
+
+  /** Which composed part is heard at second `time` of a recipe, and where in that part. */
+  private static _locate(source: SongPlan | SongRecipe, time: number): { plan: SongPlan; time: number } {
+    if (isPlan(source)) return { plan: source, time };
+    let cursor = 0;
+    let last: { plan: SongPlan; time: number } | null = null;
+    for (const segment of source.segments) {
+      const length = MusicStudio.duration(segment.source);
+      const from = Math.min(length, Math.max(0, segment.from));
+      const span = Math.max(0, Math.min(length, segment.to) - from);
+      last = MusicStudio._locate(segment.source, from + Math.min(span, Math.max(0, time - cursor)));
+      if (time < cursor + span) return last;
+      cursor += span;
+    }
+    if (!last) throw new MusicEngineError('invalid-request', 'the song has no parts');
+    return last;
+  }
+
+  private static _checkRecipe(recipe: SongRecipe): void {
+    if (!Array.isArray(recipe.segments) || recipe.segments.length === 0) {
+      throw new MusicEngineError('invalid-request', 'the song has no parts');
+    }
+  }
+
+  private async _finish(recipe: SongRecipe): Promise<RenderedSong> {
+    const audio = new SongRenderer().render(recipe);
+    const mix = SongRenderer.mix(audio);
+    const sung = audio.sections.filter((section) => section.lyrics.length > 0);
+    return {
+      audio: await this._encoder.encode(mix, audio.sampleRate),
+      mimeType: 'audio/mpeg',
+      durationSeconds: audio.length / audio.sampleRate,
+      title: audio.title,
+      lyrics: sung.length > 0 ? sung.map((section) => `[${section.name}]\n${section.lyrics}`).join('\n\n') : null,
+      sections: audio.sections.map(({ name, start, end }) => ({ name, start, end })),
+      parameters: audio.parameters,
+      recipe,
+    };
+  }
+}

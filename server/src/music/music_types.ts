@@ -1,0 +1,196 @@
+// Shapes shared by the composer, the renderer, the worker threads and whoever runs the jobs. Everything
+// here is plain data, so it crosses a worker boundary and can be stored as JSON beside a track.
+
+/** How a song is asked for: from a free description, as an instrumental, or from the user's lyrics. */
+export type SongMode = 'description' | 'instrumental' | 'lyrics';
+
+export interface SongRequest {
+  mode: SongMode;
+  /** The free description (description and instrumental modes). */
+  prompt?: string;
+  /** The lyrics as typed, with "[Verse 1]"-style markup or without (lyrics mode). */
+  lyrics?: string;
+  /** Style tags, possibly ending in " male voice" or " female voice". */
+  style?: string;
+  title?: string;
+  /** Two variations of one request differ only in their seed. */
+  seed: number;
+}
+
+/** The new part of a continued song. Tempo and key follow the source unless the style asks otherwise. */
+export interface ContinuationRequest {
+  lyrics?: string;
+  style?: string;
+  title?: string;
+  seed: number;
+}
+
+export type ModeName = 'major' | 'minor' | 'dorian' | 'mixolydian' | 'harmonicMinor' | 'phrygianDominant';
+
+export type DrumFeel =
+  | 'none'
+  | 'pop'
+  | 'rock'
+  | 'punk'
+  | 'metal'
+  | 'fourOnFloor'
+  | 'halfTime'
+  | 'breakbeat'
+  | 'boomBap'
+  | 'trap'
+  | 'jazz'
+  | 'shuffle'
+  | 'country'
+  | 'oneDrop'
+  | 'ska'
+  | 'dembow'
+  | 'latin'
+  | 'bossa'
+  | 'funk'
+  | 'disco'
+  | 'epic'
+  | 'ballad'
+  | 'folk'
+  | 'waltz'
+  | 'afro';
+
+export type ChordInstrument =
+  | 'piano'
+  | 'electricPiano'
+  | 'acousticGuitar'
+  | 'cleanGuitar'
+  | 'distortedGuitar'
+  | 'organ'
+  | 'strings'
+  | 'brass'
+  | 'synthStab'
+  | 'harp'
+  | 'chip'
+  | 'banjo';
+
+export type PadInstrument = 'none' | 'strings' | 'synthPad' | 'organ' | 'choir';
+export type BassInstrument = 'electricBass' | 'synthBass' | 'uprightBass' | 'subBass' | 'bass808' | 'cello';
+export type LeadInstrument =
+  'synthLead' | 'flute' | 'brass' | 'violin' | 'guitarLead' | 'piano' | 'chip' | 'steelGuitar' | 'accordion';
+
+export type ChordRhythm =
+  'sustain' | 'strum' | 'broken' | 'stabs' | 'offbeat' | 'powerChords' | 'arpeggio' | 'comp' | 'montuno';
+
+export type ProgressionSet =
+  'pop' | 'rock' | 'ballad' | 'jazz' | 'blues' | 'epic' | 'modal' | 'electronic' | 'latin' | 'folk' | 'soul';
+
+export type VoiceRegister = 'male' | 'female';
+
+/** Everything about how a song sounds, decided once from its style and seed. */
+export interface MusicalParameters {
+  family: string;
+  tempo: number;
+  tempoRange: [number, number];
+  /** Pitch class of the key's tonic, 0 = C. */
+  tonic: number;
+  mode: ModeName;
+  beatsPerBar: 3 | 4;
+  drumFeel: DrumFeel;
+  /** 0 for straight time, up to 1/3 for a triplet shuffle. */
+  swing: number;
+  /** 0 (calm) to 1 (full throttle). */
+  energy: number;
+  chords: ChordInstrument;
+  chordRhythm: ChordRhythm;
+  pad: PadInstrument;
+  bass: BassInstrument;
+  lead: LeadInstrument;
+  arpeggio: boolean;
+  sevenths: boolean;
+  progressions: ProgressionSet;
+  /** 0 (dark, filtered) to 1 (bright). */
+  brightness: number;
+  /** 0 (dry) to 1 (a large hall). */
+  reverb: number;
+  voice: VoiceRegister;
+}
+
+export type SectionKind = 'intro' | 'verse' | 'prechorus' | 'chorus' | 'bridge' | 'instrumental' | 'outro';
+
+export interface PlannedLine {
+  text: string;
+  syllables: string[];
+}
+
+export interface PlannedSection {
+  /** The label as shown, such as "Verse 1" or "Chorus". */
+  name: string;
+  kind: SectionKind;
+  bars: number;
+  lines: PlannedLine[];
+}
+
+/** Everything needed to render one freshly composed part again, sample for sample. */
+export interface SongPlan {
+  seed: number;
+  title: string;
+  style: string;
+  parameters: MusicalParameters;
+  sections: PlannedSection[];
+  vocals: boolean;
+  /** Bars of lead-in before the first section: a pickup when a part continues another. */
+  leadInBars: number;
+}
+
+/**
+ * A piece of the output: `source` (a plan, or another recipe) from `from` to `to` seconds of its own
+ * timeline. When `fadeIn` is above zero, the previous piece keeps ringing for that long, fading out,
+ * while this one fades in, so that joins never click.
+ */
+export interface SongSegment {
+  source: SongPlan | SongRecipe;
+  from: number;
+  to: number;
+  fadeIn: number;
+}
+
+/** How to build a song's audio again: the pieces, placed one after the other. */
+export interface SongRecipe {
+  segments: SongSegment[];
+}
+
+export interface SongSection {
+  name: string;
+  start: number;
+  end: number;
+}
+
+export type StemName = 'vocals' | 'drums' | 'bass' | 'other';
+
+export const STEM_NAMES: readonly StemName[] = ['vocals', 'drums', 'bass', 'other'];
+
+export interface RenderedSong {
+  audio: Uint8Array;
+  mimeType: 'audio/mpeg';
+  durationSeconds: number;
+  title: string;
+  /** The lyrics that were sung, with their section markup; null for an instrumental. */
+  lyrics: string | null;
+  sections: SongSection[];
+  parameters: MusicalParameters;
+  recipe: SongRecipe;
+}
+
+export interface RenderedStem {
+  name: StemName;
+  audio: Uint8Array;
+  mimeType: 'audio/mpeg';
+  durationSeconds: number;
+}
+
+/** One piece of a joined song: a song's range, in seconds of that song. */
+export interface JoinPart {
+  recipe: SongRecipe;
+  from?: number;
+  to?: number;
+}
+
+export interface CoverImages {
+  small: string;
+  big: string;
+}

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { PEAK_CEILING } from '../src/music/mastering.js';
+import { MusicStudio } from '../src/music/music_studio.js';
+import type { SongRequest } from '../src/music/music_types.js';
+import { MAX_SONG_SECONDS, MIN_SONG_SECONDS } from '../src/music/song_planner.js';
+import { SongRenderer } from '../src/music/song_renderer.js';
+import { decodeMp3, peak, rms } from './music_test_audio.js';
+
+const SLOW = 180_000;
+
+const birthday: SongRequest = {
+  mode: 'description',
+  prompt: 'Humorous birthday song for my friend',
+  style: 'Witty Pop Anthem',
+  seed: 1,
+};
+
+describe('a rendered song', () => {
+  it(
+    'is the same file for the same request and seed, and a different song for another seed',
+    async () => {
+      const studio = new MusicStudio();
+      const first = await studio.render(birthday);
+      const again = await studio.render(birthday);
+      expect(Buffer.from(again.audio).equals(Buffer.from(first.audio))).toBe(true);
+
+      const other = await studio.render({ ...birthday, seed: 2 });
+      expect(Buffer.from(other.audio).equals(Buffer.from(first.audio))).toBe(false);
+      const a = await decodeMp3(first.audio);
+      const b = await decodeMp3(other.audio);
+      // Not a shifted or scaled copy: the two variations hardly correlate.
+      const left = a.channels[0] ?? new Float32Array();
+      const right = b.channels[0] ?? new Float32Array();
+      let dot = 0;
+      let aa = 0;
+      let bb = 0;
+      for (let i = 0; i < Math.min(left.length, right.length); i += 1) {
+        dot += (left[i] ?? 0) * (right[i] ?? 0);
+        aa += (left[i] ?? 0) ** 2;
+        bb += (right[i] ?? 0) ** 2;
+      }
+      expect(Math.abs(dot / Math.sqrt(aa * bb))).toBeLessThan(0.3);
+      expect(other.parameters).not.toEqual(first.parameters);
+    },
+    SLOW,
+  );
+
+  it(
+    'lasts a minute or two, stays under full scale, has no silent section and decodes to its duration',
+    async () => {
+      const studio = new MusicStudio();
+      const request: SongRequest = {
+        mode: 'lyrics',
+        lyrics:
+          '[Verse 1]\nWalking down the river side\nEvery light is shining wide\n\n[Chorus]\nHold me now, hold me near\nSing it loud for all to hear\n\n[Bridge]\nOne more time\n\n[Chorus]\nHold me now, hold me near\nSing it loud for all to hear',
+        style: 'Classic Rock male voice',
+        title: 'River Side',
+        seed: 7,
+      };
+      const recipe = studio.recipeFor(request);
+      const audio = studio.renderAudio(recipe);
+      const seconds = audio.length / audio.sampleRate;
+      expect(seconds).toBeGreaterThanOrEqual(MIN_SONG_SECONDS);
+      expect(seconds).toBeLessThanOrEqual(MAX_SONG_SECONDS);
+
+      const mix = SongRenderer.mix(audio);
+      expect(peak(mix)).toBeLessThanOrEqual(PEAK_CEILING + 1e-4);
+      expect(audio.parameters.voice).toBe('male');
+      // The sheet's sections in order, between an intro and an outro; a short sheet gets extra choruses.
+      const names = audio.sections.map((section) => section.name);
+      expect(names.slice(0, 5)).toEqual(['Intro', 'Verse 1', 'Chorus', 'Bridge', 'Chorus']);
+      expect(names[names.length - 1]).toBe('Outro');
+      for (const section of audio.sections) {
+        const level = rms(
+          mix,
+          Math.round(section.start * audio.sampleRate),
+          Math.round(section.end * audio.sampleRate),
+        );
+        expect(level, section.name).toBeGreaterThan(0.01);
+      }
+      // The voice sings in the sections with lines, and only there.
+      const verse = audio.sections[1];
+      const intro = audio.sections[0];
+      if (!verse || !intro) throw new Error('sections missing');
+      const at = (s: number): number => Math.round(s * audio.sampleRate);
+      expect(rms(audio.stems.vocals, at(verse.start), at(verse.end))).toBeGreaterThan(0.01);
+      expect(rms(audio.stems.vocals, at(intro.start), at(intro.end) - at(0.5))).toBeLessThan(0.002);
+
+      const song = await studio.render(request);
+      expect(song.lyrics).toContain('[Chorus]\nHold me now, hold me near');
+      expect(song.title).toBe('River Side');
+      const decoded = await decodeMp3(song.audio);
+      expect(decoded.sampleRate).toBe(44100);
+      expect(decoded.channels).toHaveLength(2);
+      const decodedSeconds = (decoded.channels[0]?.length ?? 0) / decoded.sampleRate;
+      expect(Math.abs(decodedSeconds - song.durationSeconds)).toBeLessThan(0.1);
+      expect(Math.abs(song.durationSeconds - seconds)).toBeLessThan(1e-6);
+    },
+    SLOW,
+  );
+
+  it(
+    'is an instrumental with a silent vocal stem, and its stems add up to the song',
+    async () => {
+      const studio = new MusicStudio();
+      const request: SongRequest = {
+        mode: 'instrumental',
+        prompt: 'late night drive through the city, synthwave',
+        seed: 3,
+      };
+      const song = await studio.render(request);
+      expect(song.lyrics).toBeNull();
+      const stems = await studio.splitStems(song.recipe);
+      expect(stems.map((stem) => stem.name)).toEqual(['vocals', 'drums', 'bass', 'other']);
+
+      const mix = await decodeMp3(song.audio);
+      const decodedStems = await Promise.all(stems.map((stem) => decodeMp3(stem.audio)));
+      const vocals = decodedStems[0]?.channels[0] ?? new Float32Array();
+      expect(vocals.reduce((max, value) => Math.max(max, Math.abs(value)), 0)).toBeLessThan(1e-3);
+      // Each stem went through the encoder on its own, so the sum matches the song up to coding noise.
+      for (const channel of [0, 1]) {
+        const reference = mix.channels[channel] ?? new Float32Array();
+        let error = 0;
+        let signal = 0;
+        for (let i = 0; i < reference.length; i += 1) {
+          const sum = decodedStems.reduce((total, stem) => total + (stem.channels[channel]?.[i] ?? 0), 0);
+          error += (sum - (reference[i] ?? 0)) ** 2;
+          signal += (reference[i] ?? 0) ** 2;
+        }
+        expect(Math.sqrt(error / signal)).toBeLessThan(0.1);
+      }
+      // And before encoding, exactly.
+      const audio = studio.renderAudio(song.recipe);
+      const pcm = SongRenderer.mix(audio);
+      expect(peak(audio.stems.vocals)).toBe(0);
+      let largest = 0;
+      for (let i = 0; i < audio.length; i += 97) {
+        const sum =
+          (audio.stems.vocals.left[i] ?? 0) +
+          (audio.stems.drums.left[i] ?? 0) +
+          (audio.stems.bass.left[i] ?? 0) +
+          (audio.stems.other.left[i] ?? 0);
+        largest = Math.max(largest, Math.abs(sum - (pcm.left[i] ?? 0)));
+      }
+      expect(largest).toBeLessThan(1e-6);
+    },
+    SLOW,
+  );
+});

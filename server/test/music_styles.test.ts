@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { CoverArtist } from '../src/music/cover_artist.js';
+import { LyricsSheet } from '../src/music/lyrics_sheet.js';
+import { MUSIC_STYLES } from '../src/music/music_styles.js';
+import { SeededRandom } from '../src/music/seeded_random.js';
+import { STYLE_CATALOG } from '../src/music/style_catalog.js';
+import { STYLE_FAMILIES } from '../src/music/style_families.js';
+import { StyleInterpreter } from '../src/music/style_interpreter.js';
+import { MAX_SONG_SECONDS, MIN_SONG_SECONDS, SongPlanner } from '../src/music/song_planner.js';
+
+const styles = new StyleInterpreter();
+
+describe('style understanding', () => {
+  it('gives every listed style its family and a tempo inside its range', () => {
+    expect(MUSIC_STYLES).toHaveLength(163);
+    for (const [index, style] of MUSIC_STYLES.entries()) {
+      const entry = STYLE_CATALOG[style];
+      expect(entry, style).toBeDefined();
+      expect(STYLE_FAMILIES[entry?.family ?? ''], style).toBeDefined();
+      const parameters = styles.interpret(style, '', new SeededRandom(index));
+      expect(parameters.family, style).toBe(entry?.family);
+      const [low, high] = entry?.tempo ?? STYLE_FAMILIES[entry?.family ?? '']?.tempo ?? [0, 0];
+      expect(parameters.tempo, style).toBeGreaterThanOrEqual(low);
+      expect(parameters.tempo, style).toBeLessThanOrEqual(high);
+    }
+  });
+
+  it.each([
+    ['ambient', 'electronic'],
+    ['ballad', 'pop'],
+    ['hipHop', 'drumAndBass'],
+    ['doom', 'metal'],
+    ['reggae', 'ska'],
+    ['blues', 'punk'],
+    ['smoothJazz', 'bigBand'],
+    ['bossa', 'salsa'],
+    ['classical', 'rock'],
+    ['electronic', 'trance'],
+  ])('plays %s slower than %s', (slower, faster) => {
+    const slow = STYLE_FAMILIES[slower]?.tempo ?? [0, 0];
+    const fast = STYLE_FAMILIES[faster]?.tempo ?? [0, 0];
+    expect(slow[1]).toBeLessThanOrEqual(fast[0]);
+  });
+
+  it.each([
+    ['Epic Orchestral Score', '', 'cinematic'],
+    ['Catchy Country-Pop', '', 'country'],
+    ['Dreamy Acoustic Ballad', '', 'ballad'],
+    ['Witty Pop Anthem', '', 'pop'],
+    ['lo-fi beats, rainy, chill', '', 'chill'],
+    ['', 'a birthday song for my little brother', 'pop'],
+    ['', 'a tale of cowboys and dusty roads', 'country'],
+    ['dark, industrial, Heavy Metal', '', 'metal'],
+    ['something nice', '', 'pop'],
+  ])('reads "%s" / "%s" as %s', (style, prompt, family) => {
+    expect(styles.read(style, prompt).familyName).toBe(family);
+  });
+
+  it('takes the voice from the style suffix and lets words colour the song', () => {
+    const male = styles.interpret('Soul male voice', '', new SeededRandom(1));
+    expect(male.family).toBe('soul');
+    expect(male.voice).toBe('male');
+    expect(styles.interpret('House female voice', '', new SeededRandom(1)).voice).toBe('female');
+    const acoustic = styles.interpret('Dreamy Acoustic Ballad', '', new SeededRandom(2));
+    expect(acoustic.chords).toBe('acousticGuitar');
+    expect(styles.interpret('sad piano song', '', new SeededRandom(3)).mode).toMatch(/minor|dorian/);
+    expect(styles.interpret('happy birthday party', '', new SeededRandom(3)).mode).toBe('major');
+  });
+});
+
+describe('song form', () => {
+  it('reads sections, lines and syllables from lyrics markup, and stanzas without it', () => {
+    const sheet = LyricsSheet.parse(
+      '[Verse 1]\nI love the time\n(oh yeah)\n\n[Pre-Chorus]\nHere we go\n[Chorus]\nHappy birthday\n[Outro]',
+    );
+    expect(sheet.sections.map((section) => [section.name, section.kind, section.lines.length])).toEqual([
+      ['Verse 1', 'verse', 1],
+      ['Pre-Chorus', 'prechorus', 1],
+      ['Chorus', 'chorus', 1],
+      ['Outro', 'outro', 0],
+    ]);
+    expect(sheet.sections[0]?.lines[0]?.syllables).toEqual(['i', 'love', 'the', 'time']);
+    const plain = LyricsSheet.parse('one two\nthree four\n\nla la la\n\none two\nthree four');
+    // Without markup, the stanza that comes back is the chorus.
+    expect(plain.sections.map((section) => section.name)).toEqual(['Chorus', 'Verse 1', 'Chorus']);
+  });
+
+  it.each([
+    ['a short lyric', { mode: 'lyrics' as const, lyrics: '[Verse]\nJust one line', style: 'Synth Pop', seed: 1 }],
+    [
+      'a long lyric',
+      {
+        mode: 'lyrics' as const,
+        lyrics: Array.from(
+          { length: 40 },
+          (_, i) => `[Verse ${i + 1}]\nline number ${i} goes on and on and on\nand another line`,
+        ).join('\n\n'),
+        style: 'Romantic',
+        seed: 1,
+      },
+    ],
+    ['a description', { mode: 'description' as const, prompt: 'a song about the sea', seed: 2 }],
+    ['an instrumental', { mode: 'instrumental' as const, prompt: 'Drone Music', seed: 3 }],
+  ])('keeps %s between one and two minutes', (_name, request) => {
+    const plan = new SongPlanner().plan(request);
+    const seconds = SongPlanner.planSeconds(plan);
+    expect(seconds).toBeGreaterThanOrEqual(MIN_SONG_SECONDS);
+    expect(seconds).toBeLessThanOrEqual(MAX_SONG_SECONDS);
+    expect(plan.vocals).toBe(request.mode !== 'instrumental');
+  });
+
+  it('writes lyrics and a title for a description', () => {
+    const plan = new SongPlanner().plan({ mode: 'description', prompt: 'Romantic song about our first date', seed: 1 });
+    expect(plan.title).toBe('First Date');
+    expect(plan.sections.some((section) => section.kind === 'chorus' && section.lines.length > 0)).toBe(true);
+  });
+});
+
+describe('cover images', () => {
+  it('differs per track and keeps the title as text', () => {
+    const artist = new CoverArtist();
+    const one = artist.draw('Tom & <Jerry>', 'Jazz', 'track-1');
+    const two = artist.draw('Tom & <Jerry>', 'Jazz', 'track-2');
+    expect(one.small).not.toBe(two.small);
+    expect(one.big).toContain('Tom &#38; &#60;Jerry&#62;');
+    expect(one.big).not.toContain('<Jerry>');
+    expect(one.small.startsWith('<svg')).toBe(true);
+    expect(artist.draw('Tom & <Jerry>', 'Jazz', 'track-1')).toEqual(one);
+  });
+});

@@ -1,0 +1,33 @@
+import { MPEGDecoder } from 'mpg123-decoder';
+import type { StereoBuffer } from '../src/music/instrument_synth.js';
+
+/** Decodes an MP3 file to its channels. */
+export async function decodeMp3(bytes: Uint8Array): Promise<{ channels: Float32Array[]; sampleRate: number }> {
+  const decoder = new MPEGDecoder();
+  await decoder.ready;
+  try {
+    const decoded = decoder.decode(bytes);
+    return { channels: decoded.channelData, sampleRate: decoded.sampleRate };
+  } finally {
+    decoder.free();
+  }
+}
+
+/** Root-mean-square level of a stereo range, in samples. */
+export function rms(buffer: StereoBuffer, from = 0, to = buffer.left.length): number {
+  let sum = 0;
+  for (let i = from; i < to; i += 1) {
+    const l = buffer.left[i] ?? 0;
+    const r = buffer.right[i] ?? 0;
+    sum += (l * l + r * r) / 2;
+  }
+  return Math.sqrt(sum / Math.max(1, to - from));
+}
+
+export function peak(buffer: StereoBuffer): number {
+  let max = 0;
+  for (let i = 0; i < buffer.left.length; i += 1) {
+    max = Math.max(max, Math.abs(buffer.left[i] ?? 0), Math.abs(buffer.right[i] ?? 0));
+  }
+  return max;
+}

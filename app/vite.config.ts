@@ -27,10 +27,12 @@ export default defineConfig({
     target: 'es2022',
   },
   server: {
-    proxy: {
-      '/crash-reports': 'http://127.0.0.1:8787',
-      '/healthz': 'http://127.0.0.1:8787',
-      '/legal': 'http://127.0.0.1:8787',
-    },
+    // `npm run dev -w app` serves the app with hot reload; everything else comes from the embedded
+    // server (`npm start` or `npm run start -w server`) on its default address.
+    proxy: Object.fromEntries(
+      ['/crash-reports', '/healthz', '/legal', '/auth', '/documents', '/remote-config', '/songlark-local'].map(
+        (path) => [path, 'http://127.0.0.1:8787'],
+      ),
+    ),
   },
 });

@@ -20,9 +20,7 @@ export class FallbackAuthInterceptor implements HttpInterceptor {
 
   shouldInterceptRequest(request: BaseRequest): boolean {
     if (this.fallbackStrategy.isProxyEnabled(request.url.href)) return false;
-    debugLog(
-      `[FALLBACK] Proxy not enabled for ${request.method} ${request.url.href}, using fallback authentication`,
-    );
+    debugLog(`[FALLBACK] Proxy not enabled for ${request.method} ${request.url.href}, using fallback authentication`);
     return true;
   }
 

@@ -1,3 +1,4 @@
+import { ProxyApiPlugin } from '@songlark/proxy_api';
 import { Analytics } from '../logic/analytics/analytics';
 import { NewFeatureNotificationService } from '../logic/new_feature_notification_service';
 import { OnboardingService } from '../logic/onboarding_service';
@@ -22,8 +23,9 @@ export function startUpInitializations(): StartUpInitialization[] {
       name: 'NewFeatureNotificationService',
       run: () => serviceLocator.get(NewFeatureNotificationService).initialize(),
     },
-    // The proxy client's `init` goes here. It reads the remote-configuration handle, so it first
-    // awaits `serviceLocator.get(RemoteConfigService).whenHandleSet()`.
+    // Reads the remote-configuration handle through its fallback strategy, which first waits
+    // until `RemoteConfigService` has set it.
+    { name: 'ProxyApiPlugin', run: () => serviceLocator.get(ProxyApiPlugin).init() },
     // `initAudioService` goes here.
   ];
 }

@@ -68,6 +68,10 @@ export class CaptureServer {
   }
 
   close(): Promise<void> {
-    return new Promise((resolve) => this._server.close(() => resolve()));
+    return new Promise((resolve) =>
+      this._server.close(() => {
+        resolve();
+      }),
+    );
   }
 }

@@ -1,6 +1,8 @@
+import { ProxyApiPlugin } from '@songlark/proxy_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigClient } from '../platform/backend/remote_config_client';
 import { PreferenceStore } from '../platform/storage/preference_store';
+import { SecureStore } from '../platform/storage/secure_store';
 import { HostMessenger } from '../host_channels/host_messenger';
 import { KestrinWrapper } from '../host_channels/kestrin_wrapper';
 import { Analytics } from '../logic/analytics/analytics';
@@ -10,6 +12,7 @@ import { RemoteConfigService } from '../logic/remote_config_service';
 import { FakeRemoteConfigClient } from '../logic/testing/fake_remote_config_client';
 import { InMemoryPreferenceStore } from '../logic/testing/in_memory_preference_store';
 import { WebHostMessenger } from '../platform/web_host/web_host_messenger';
+import { initializeProxy } from './initialize_proxy';
 import { packageInfo } from './package_info';
 import { serviceLocator } from './service_locator';
 import { setupServiceLocator } from './setup_service_locator';
@@ -21,6 +24,15 @@ vi.hoisted(() => {
 });
 
 const store = new InMemoryPreferenceStore(new Map([['onboardingPassed', true]]));
+
+class NoSecrets extends SecureStore {
+  read(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+  write(): Promise<void> {
+    return Promise.resolve();
+  }
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -94,6 +106,8 @@ describe('start-up with the shell services', () => {
     serviceLocator.registerLazySingleton(PreferenceStore, () => store);
     serviceLocator.registerLazySingleton(RemoteConfigClient, () => new FakeRemoteConfigClient());
     serviceLocator.registerLazySingleton(HostMessenger, () => new WebHostMessenger());
+    serviceLocator.registerLazySingleton(SecureStore, () => new NoSecrets());
+    initializeProxy();
     setupServiceLocator();
   });
 
@@ -112,6 +126,7 @@ describe('start-up with the shell services', () => {
     expect(packageInfo()).toMatchObject({ version: '1.0.0', packageName: 'com.norvane.songlark' });
     expect(serviceLocator.get(RemoteConfigService).dailyLimitForSubscribedUser).toBe(5);
     expect(onboarding.isOnboardingPassed).toBe(false);
+    expect(serviceLocator.get(ProxyApiPlugin).versionString).toBe('Songlark 1.0.0 (1)');
 
     await setupServices();
     expect(onboarding.isOnboardingPassed).toBe(true);

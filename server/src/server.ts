@@ -3,6 +3,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { QuietLogController } from './quiet_log_controller.js';
 import type { ServerConfig } from './config.js';
 import { openDatabase } from './db/database.js';
+import { registerAssistantServices } from './proxy/assistant_services.js';
+import { readAssistantSettings } from './proxy/assistant_settings.js';
 import { registerCrashReportRoutes } from './routes/crash_reports.js';
 import { registerHealthRoute } from './routes/health.js';
 import { registerLegalPages } from './routes/legal_pages.js';
@@ -28,6 +30,7 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
     registerHealthRoute(app);
     registerCrashReportRoutes(app, db);
     registerLegalPages(app);
+    registerAssistantServices(app, db, readAssistantSettings(process.env));
     await registerStaticApp(app, config.appDir);
     await app.ready();
   } catch (error) {

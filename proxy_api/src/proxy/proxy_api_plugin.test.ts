@@ -3,6 +3,7 @@ import type { AttestationProvider } from '../attestation/attestation_provider.js
 import type { FallbackStrategy } from '../fallback/fallback_strategy.js';
 import { FirebaseProxyRemoteConfig } from '../remote_config/firebase_proxy_remote_config.js';
 import type { ProxyRemoteConfigClient } from '../remote_config/proxy_remote_config_client.js';
+import { BaseUrlFallback } from '../testing/base_url_fallback.js';
 import { CaptureServer } from '../testing/capture_server.js';
 import { MemorySecureStore } from '../testing/memory_secure_store.js';
 import { API_TOKEN_KEY, API_TOKEN_TIMESTAMP_KEY } from './api_token_provider.js';
@@ -11,31 +12,6 @@ import { ProxyApiPlugin } from './proxy_api_plugin.js';
 import { ProxyException } from './proxy_exception.js';
 
 const API_TOKEN = 'api-token-7f3a';
-
-/** The AI endpoint under `baseUrl` may skip the proxy; everything else always uses it. */
-class TestFallback implements FallbackStrategy {
-  constructor(
-    private readonly _baseUrl: string,
-    private readonly _proxyEnabled: boolean,
-    private readonly _apiKey = 'sk-direct',
-  ) {}
-
-  init(): Promise<boolean> {
-    return Promise.resolve(true);
-  }
-
-  isProxyEnabled(url: string): boolean {
-    return url.includes(this._baseUrl) ? this._proxyEnabled : true;
-  }
-
-  getAuthHeaders(url: string): Record<string, string> {
-    return url.includes(this._baseUrl) ? { Authorization: `Bearer ${this._apiKey}` } : {};
-  }
-
-  getAuthQueryParams(): Record<string, string> {
-    return {};
-  }
-}
 
 class CountingAttestation implements AttestationProvider {
   calls = 0;
@@ -87,7 +63,7 @@ async function readyPlugin(proxyEnabled = true, fallback?: FallbackStrategy): Pr
       applicationId: 'com.norvane.songlark',
       tokenLifetime: 24 * 60 * 60 * 1000,
       extraHeaders: { 'X-Connect-Timeout': '30000', 'X-Read-Timeout': '60000', 'X-Write-Timeout': '60000' },
-      fallbackStrategy: fallback ?? new TestFallback(`${server.origin}/v1`, proxyEnabled),
+      fallbackStrategy: fallback ?? new BaseUrlFallback(`${server.origin}/v1`, proxyEnabled),
       remoteConfigSource: new FirebaseProxyRemoteConfig(() => config),
       attestationProviderFactory: (cloudProjectNumber) => {
         projects.push(cloudProjectNumber);
@@ -204,7 +180,7 @@ describe('ProxyApiPlugin client through the proxy', () => {
   });
 
   it('does not retry a request whose connection fails', async () => {
-    const plugin = await readyPlugin(true, new TestFallback('http://127.0.0.1:9/v1', false));
+    const plugin = await readyPlugin(true, new BaseUrlFallback('http://127.0.0.1:9/v1', false));
     await expect(plugin.client.get('http://127.0.0.1:9/v1/chat/completions')).rejects.toThrow();
     expect(lines.filter((line) => line.startsWith('[FALLBACK] Proxy not enabled'))).toHaveLength(1);
   });
@@ -261,7 +237,7 @@ describe('ProxyApiPlugin client with the proxy switched off for the AI endpoint'
 
 describe('ProxyApiPlugin.init', () => {
   it('fails with a ProxyException when the fallback strategy throws, and leaves the client unset', async () => {
-    const failing = new TestFallback('x', true);
+    const failing = new BaseUrlFallback('x', true);
     failing.init = () => Promise.reject(new Error('configuration unreadable'));
     await expect(readyPlugin(true, failing)).rejects.toThrow(
       '[PROXY] Initialize failed because of Error: configuration unreadable',

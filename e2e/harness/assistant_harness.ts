@@ -11,6 +11,7 @@ import { InMemoryPreferenceStore } from '../../app/src/logic/testing/in_memory_p
 import { RemoteConfigClient, type RemoteConfigValue } from '../../app/src/platform/backend/remote_config_client';
 import { PreferenceStore } from '../../app/src/platform/storage/preference_store';
 import { SecureStore } from '../../app/src/platform/storage/secure_store';
+import { MemorySecureStore } from '../../proxy_api/src/testing/memory_secure_store';
 import { BrowserHostEnvironment } from '../../app/src/platform/web_host/browser_host_environment';
 import { setUpWebHost } from '../../app/src/platform/web_host/set_up_web_host';
 import { WebHostMessenger } from '../../app/src/platform/web_host/web_host_messenger';
@@ -18,21 +19,20 @@ import { WebKestrinHost } from '../../app/src/platform/web_host/web_kestrin_host
 import { WebPlayIntegrityHost } from '../../app/src/platform/web_host/web_play_integrity_host';
 import { WebStringResources } from '../../app/src/platform/web_host/web_string_resources';
 
-class SessionSecureStore extends SecureStore {
-  readonly values = new Map<string, string>();
+/** The app's secure-store port over a store that lives as long as the page. */
+class PageSecureStore extends SecureStore {
+  readonly memory = new MemorySecureStore();
 
   read(key: string): Promise<string | null> {
-    return Promise.resolve(this.values.get(key) ?? null);
+    return this.memory.read(key);
   }
 
   write(key: string, value: string | null): Promise<void> {
-    if (value === null) this.values.delete(key);
-    else this.values.set(key, value);
-    return Promise.resolve();
+    return this.memory.write(key, value);
   }
 }
 
-const secureStore = new SessionSecureStore();
+const secureStore = new PageSecureStore();
 
 export interface AssistantHarness {
   start(serverValues: Readonly<Record<string, RemoteConfigValue>>): Promise<void>;
@@ -74,7 +74,7 @@ const harness: AssistantHarness = {
     const { name, lyrics } = await serviceLocator.get(GenerationRepository).generateLyrics('e2e-user', prompt);
     return { name, lyrics };
   },
-  storedKeys: () => [...secureStore.values.keys()].sort(),
+  storedKeys: () => [...secureStore.memory.values.keys()].sort(),
 };
 
 declare global {

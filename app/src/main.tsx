@@ -1,4 +1,5 @@
 import { runGuarded } from './core/guarded_zone';
+import { initializeProxy } from './core/initialize_proxy';
 import { setupServiceLocator } from './core/setup_service_locator';
 import { serviceLocator } from './core/service_locator';
 import { CrashReporter } from './platform/crash_reporter/crash_reporter';
@@ -18,6 +19,7 @@ function reportNonFatal(error: unknown): void {
 function main(): void {
   runGuarded(() => {
     registerPlatformServices();
+    initializeProxy();
     setupServiceLocator();
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root element');

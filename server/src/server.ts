@@ -15,6 +15,9 @@ import { registerDocumentRoutes } from './documents/document_routes.js';
 import { DocumentStore } from './documents/document_store.js';
 import { registerRemoteConfigRoutes } from './remote_config/remote_config_routes.js';
 import { RemoteConfigTemplateFile } from './remote_config/remote_config_template.js';
+import { registerAssistantServices } from './proxy/assistant_services.js';
+import { readAssistantSettings } from './proxy/assistant_settings.js';
+import { proxyRemoteConfigValues } from './proxy/proxy_remote_config_values.js';
 import { registerCrashReportRoutes } from './routes/crash_reports.js';
 import { registerHealthRoute } from './routes/health.js';
 import { registerLegalPages } from './routes/legal_pages.js';
@@ -49,6 +52,7 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
     const tokens = new TokenService(await loadIssuerKey(config.dataDir), projectId);
     const template = new RemoteConfigTemplateFile(config.dataDir);
     template.ensureExists();
+    const assistant = readAssistantSettings(process.env);
 
     registerHealthRoute(app);
     registerCrashReportRoutes(app, db);
@@ -58,9 +62,10 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
       registerCallableRoutes(api, { projectId, registry: callables, tokens });
       registerSessionRoutes(api, { accounts, tokens });
       registerDocumentRoutes(api, { documents, tokens });
-      registerRemoteConfigRoutes(api, template);
+      registerRemoteConfigRoutes(api, template, (origin) => proxyRemoteConfigValues(origin, assistant));
     });
     registerPickerRoutes(app, { accounts, tokens });
+    registerAssistantServices(app, db, assistant);
     await registerStaticApp(app, config.appDir);
     await app.ready();
     return { app, db, callables, documents, accounts, tokens };

@@ -17,15 +17,23 @@ describe('remote configuration template', () => {
     expect(file).toMatchObject({ parameters: { dailyLimitForSubscribedUser: 5 } });
     const response = await fetchTemplate();
     expect(response.status).toBe(200);
-    expect(await response.json()).toEqual({
-      entries: { dailyLimitForSubscribedUser: '5', app_open_ai_model: 'gpt-4o,gpt-4o-mini' },
-    });
+    const { entries } = (await response.json()) as { entries: Record<string, string> };
+    expect(entries).toMatchObject({ dailyLimitForSubscribedUser: '5', app_open_ai_model: 'gpt-4o,gpt-4o-mini' });
+    // The proxy's addresses point at this server, at the address the app reached it by.
+    expect(entries.api_proxy_url_issuetoken).toBe(`${platform.url}/api-proxy/issue-token`);
+    expect(entries.api_proxy_url_proxy).toBe(`${platform.url}/api-proxy/proxy`);
+    expect(JSON.parse(entries.proxy_config_open_ai ?? '')).toMatchObject({ base_url: `${platform.url}/v1` });
   });
 
   it('serves an edit of the file at once, and answers UNAVAILABLE while the file is broken', async () => {
     const path = join(platform.dataDir, 'remote-config.json');
-    writeFileSync(path, JSON.stringify({ parameters: { dailyLimitForSubscribedUser: 3 } }));
-    expect(await (await fetchTemplate()).json()).toEqual({ entries: { dailyLimitForSubscribedUser: '3' } });
+    const elsewhere = 'https://proxy.example/issue';
+    writeFileSync(
+      path,
+      JSON.stringify({ parameters: { dailyLimitForSubscribedUser: 3, api_proxy_url_issuetoken: elsewhere } }),
+    );
+    const edited = (await (await fetchTemplate()).json()) as { entries: Record<string, string> };
+    expect(edited.entries).toMatchObject({ dailyLimitForSubscribedUser: '3', api_proxy_url_issuetoken: elsewhere });
 
     writeFileSync(path, '{ "parameters": ');
     const broken = await fetchTemplate();

@@ -1,3 +1,5 @@
+import { OpenAiDataSource } from '../data/generate/data_source/open_ai_data_source';
+import { GenerationRepository } from '../data/generate/repository/generation_repository';
 import { TracksFavoriteDataSource } from '../data/track/data_source/tracks_favorite_data_source';
 import { TracksNetworkDataSource } from '../data/track/data_source/tracks_network_data_source';
 import { TrackRepository } from '../data/track/repository/track_repository';
@@ -32,7 +34,8 @@ export function setupServiceLocator(): void {
         new TracksFavoriteDataSource(),
       ),
   );
-  // GenerationRepository and AuthRepository go here.
+  serviceLocator.registerLazySingleton(GenerationRepository, () => new GenerationRepository(new OpenAiDataSource()));
+  // AuthRepository goes here.
   serviceLocator.registerLazySingleton(TrackPlayer, () => new TrackPlayer());
   serviceLocator.registerLazySingleton(OnboardingPlayer, () => new OnboardingPlayer());
 }

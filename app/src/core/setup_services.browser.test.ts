@@ -1,8 +1,10 @@
+import { ProxyApiPlugin } from '@songlark/proxy_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaSessionService } from '../platform/audio/media_session_service';
 import { WebMediaSessionService } from '../platform/audio/web_media_session_service';
 import { RemoteConfigClient } from '../platform/backend/remote_config_client';
 import { PreferenceStore } from '../platform/storage/preference_store';
+import { SecureStore } from '../platform/storage/secure_store';
 import { HostMessenger } from '../host_channels/host_messenger';
 import { KestrinWrapper } from '../host_channels/kestrin_wrapper';
 import { Analytics } from '../logic/analytics/analytics';
@@ -12,12 +14,22 @@ import { RemoteConfigService } from '../logic/remote_config_service';
 import { FakeRemoteConfigClient } from '../logic/testing/fake_remote_config_client';
 import { InMemoryPreferenceStore } from '../logic/testing/in_memory_preference_store';
 import { WebHostMessenger } from '../platform/web_host/web_host_messenger';
+import { initializeProxy } from './initialize_proxy';
 import { packageInfo } from './package_info';
 import { serviceLocator } from './service_locator';
 import { setupServiceLocator } from './setup_service_locator';
 import { initializeTogether, setupServices } from './setup_services';
 
 const store = new InMemoryPreferenceStore(new Map([['onboardingPassed', true]]));
+
+class NoSecrets extends SecureStore {
+  read(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+  write(): Promise<void> {
+    return Promise.resolve();
+  }
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -93,6 +105,8 @@ describe('start-up with the shell services', () => {
     serviceLocator.registerLazySingleton(HostMessenger, () => new WebHostMessenger());
     // A media session that publishes to nothing: the test checks start-up, not the system.
     serviceLocator.registerLazySingleton(MediaSessionService, () => new WebMediaSessionService(null));
+    serviceLocator.registerLazySingleton(SecureStore, () => new NoSecrets());
+    initializeProxy();
     setupServiceLocator();
   });
 
@@ -111,6 +125,7 @@ describe('start-up with the shell services', () => {
     expect(packageInfo()).toMatchObject({ version: '1.0.0', packageName: 'com.norvane.songlark' });
     expect(serviceLocator.get(RemoteConfigService).dailyLimitForSubscribedUser).toBe(5);
     expect(onboarding.isOnboardingPassed).toBe(false);
+    expect(serviceLocator.get(ProxyApiPlugin).versionString).toBe('Songlark 1.0.0 (1)');
 
     await setupServices();
     expect(onboarding.isOnboardingPassed).toBe(true);

@@ -1,3 +1,4 @@
+import { ProxyApiPlugin } from '@songlark/proxy_api';
 import { Analytics } from '../logic/analytics/analytics';
 import { initAudioService } from '../logic/audio_player/init_audio_service';
 import { NewFeatureNotificationService } from '../logic/new_feature_notification_service';
@@ -23,8 +24,9 @@ export function startUpInitializations(): StartUpInitialization[] {
       name: 'NewFeatureNotificationService',
       run: () => serviceLocator.get(NewFeatureNotificationService).initialize(),
     },
-    // The proxy client's `init` goes here. It reads the remote-configuration handle, so it first
-    // awaits `serviceLocator.get(RemoteConfigService).whenHandleSet()`.
+    // Reads the remote-configuration handle through its fallback strategy, which first waits
+    // until `RemoteConfigService` has set it.
+    { name: 'ProxyApiPlugin', run: () => serviceLocator.get(ProxyApiPlugin).init() },
     {
       name: 'initAudioService',
       run: async () => {

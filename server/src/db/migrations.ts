@@ -73,6 +73,28 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 4,
+    name: 'api proxy tokens and attestation',
+    sql: `
+      CREATE TABLE proxy_api_tokens (
+        token_hash TEXT PRIMARY KEY,
+        package TEXT NOT NULL,
+        issued_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX proxy_api_tokens_expiry ON proxy_api_tokens (expires_at);
+      CREATE TABLE attestation_keys (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        secret BLOB NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE attestation_uses (
+        token_id TEXT PRIMARY KEY,
+        expires_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];
 
 export class MigrationError extends Error {

@@ -1,16 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpsError, sendHttpsError } from '../callable/https_error.js';
-import type { RemoteConfigTemplateFile } from './remote_config_template.js';
+import type { RemoteConfigParameter, RemoteConfigTemplateFile } from './remote_config_template.js';
+
+/** Values that depend on where the app reached this server, e.g. the addresses of its own endpoints. */
+export type ServerValues = (origin: string) => Readonly<Record<string, RemoteConfigParameter>>;
 
 /**
- * `GET /remote-config`: the template's values, each as text the way the app's client keeps them.
- * It is read before anyone signs in, so it asks for no token, and it holds nothing secret.
+ * `GET /remote-config`: this server's own values, then the template's (which win, so an operator
+ * can point the app elsewhere), each as text the way the app's client keeps them. It is read before
+ * anyone signs in, so it asks for no token; like any app configuration it is readable by every
+ * installation, so it holds nothing beyond what every app is given.
  */
-export function registerRemoteConfigRoutes(scope: FastifyInstance, template: RemoteConfigTemplateFile): void {
+export function registerRemoteConfigRoutes(
+  scope: FastifyInstance,
+  template: RemoteConfigTemplateFile,
+  serverValues: ServerValues = () => ({}),
+): void {
   scope.get('/remote-config', async (request, reply) => {
     try {
       const { parameters } = template.read();
-      const entries = Object.fromEntries(Object.entries(parameters).map(([key, value]) => [key, String(value)]));
+      const values = { ...serverValues(`${request.protocol}://${request.host}`), ...parameters };
+      const entries = Object.fromEntries(Object.entries(values).map(([key, value]) => [key, String(value)]));
       return await reply.header('cache-control', 'no-store').send({ entries });
     } catch (error) {
       request.log.error({ err: error }, 'remote configuration unavailable');

@@ -5,12 +5,15 @@ import { z } from 'zod';
 
 export const REMOTE_CONFIG_FILE = 'remote-config.json';
 
+export type RemoteConfigParameter = string | number | boolean;
+
 /**
- * The values the app starts with on a fresh data folder. The proxy's keys ("proxy_config_open_ai",
- * "api_proxy_url_issuetoken", "api_proxy_url_proxy", "api_proxy_cloud_id") join once this server
- * serves the proxy; until then the app reads them as empty and falls back to its own settings.
+ * The values written to a fresh data folder. The proxy's keys ("proxy_config_open_ai",
+ * "api_proxy_url_issuetoken", "api_proxy_url_proxy", "api_proxy_cloud_id") are not stored: they
+ * point at this server's own endpoints at whatever address the app reached it, unless the file
+ * names other ones.
  */
-export const DEFAULT_PARAMETERS: Readonly<Record<string, string | number | boolean>> = {
+export const DEFAULT_PARAMETERS: Readonly<Record<string, RemoteConfigParameter>> = {
   dailyLimitForSubscribedUser: 5,
   app_open_ai_model: 'gpt-4o,gpt-4o-mini',
 };

@@ -204,7 +204,9 @@ describe('remote configuration against the embedded server', () => {
     expect(client.getInt('dailyLimitForSubscribedUser')).toBe(5);
     expect(await client.fetchAndActivate()).toBe(true);
     expect(client.getString('app_open_ai_model')).toBe('gpt-4o,gpt-4o-mini');
-    expect([client.getString('api_proxy_url_proxy'), client.getInt('api_proxy_cloud_id')]).toEqual(['', 0]);
+    // Unset in the template, the proxy's keys name this server's own endpoints.
+    expect(client.getString('api_proxy_url_proxy')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api-proxy\/proxy$/);
+    expect(client.getInt('api_proxy_cloud_id')).toBeGreaterThan(0);
     expect(client.getString('fallback')).toBe('on');
 
     const reloaded = open();

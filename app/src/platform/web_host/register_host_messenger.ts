@@ -7,6 +7,7 @@ import { BrowserHostEnvironment } from './browser_host_environment';
 import { setUpWebHost } from './set_up_web_host';
 import { WebHostMessenger } from './web_host_messenger';
 import { WebKestrinHost } from './web_kestrin_host';
+import { WebPlayIntegrityHost } from './web_play_integrity_host';
 import { WebStringResources } from './web_string_resources';
 
 /** The native app talks to its native host; in a browser this page answers the host channels itself. */
@@ -18,6 +19,7 @@ export function registerHostMessenger(): void {
       messenger,
       new WebKestrinHost(deploymentSettings, new BrowserHostEnvironment()),
       new WebStringResources(navigator.languages),
+      new WebPlayIntegrityHost(deploymentSettings.serverUrl, 'com.norvane.songlark'),
     );
     return messenger;
   });

@@ -4,13 +4,15 @@ import { StandardMessageCodec } from '../../host_channels/standard_message_codec
 import { registerHostMethod } from './register_host_method';
 import type { WebHostMessenger } from './web_host_messenger';
 import type { WebKestrinHost } from './web_kestrin_host';
+import type { WebPlayIntegrityHost } from './web_play_integrity_host';
 import type { WebStringResources } from './web_string_resources';
 
-/** Registers a handler for every method of both host APIs on `messenger`. */
+/** Registers a handler for every method of the host APIs on `messenger`. */
 export function setUpWebHost(
   messenger: WebHostMessenger,
   host: WebKestrinHost,
   strings: WebStringResources,
+  integrity: WebPlayIntegrityHost,
   messageChannelSuffix = '',
 ): void {
   const kestrin = (method: string, run: (args: readonly unknown[]) => unknown) => {
@@ -60,5 +62,21 @@ export function setUpWebHost(
     new StandardMessageCodec(),
     hostChannelName('StringResourcesApi', 'getString', messageChannelSuffix),
     (args) => strings.getString(String(args[0])),
+  );
+
+  const standard = new StandardMessageCodec();
+  registerHostMethod(
+    messenger,
+    standard,
+    hostChannelName('PlayIntegrityHostApi', 'prepareIntegrityTokenProvider', messageChannelSuffix),
+    (args) => {
+      integrity.prepareIntegrityTokenProvider(args[0]);
+    },
+  );
+  registerHostMethod(
+    messenger,
+    standard,
+    hostChannelName('PlayIntegrityHostApi', 'requestIntegrityToken', messageChannelSuffix),
+    () => integrity.requestIntegrityToken(),
   );
 }

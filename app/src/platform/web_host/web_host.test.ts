@@ -7,6 +7,7 @@ import { STRING_RESOURCE_TABLES } from './string_resource_tables';
 import type { WebHostEnvironment } from './web_host_environment';
 import { WebHostMessenger } from './web_host_messenger';
 import { WebKestrinHost, type WebKestrinHostSettings } from './web_kestrin_host';
+import { WebPlayIntegrityHost } from './web_play_integrity_host';
 import { WebStringResources } from './web_string_resources';
 
 const settings: WebKestrinHostSettings = {
@@ -64,6 +65,9 @@ function webHost(overrides: Partial<WebKestrinHostSettings> = {}, locales = ['en
     messenger,
     new WebKestrinHost({ ...settings, ...overrides }, environment),
     new WebStringResources(locales),
+    new WebPlayIntegrityHost('https://songlark.test', 'com.norvane.songlark', () =>
+      Promise.reject(new Error('no attestation in these tests')),
+    ),
   );
   return { environment, wrapper: new KestrinWrapper(messenger), strings: new StringResourcesApi(messenger) };
 }

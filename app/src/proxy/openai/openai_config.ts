@@ -1,0 +1,39 @@
+/** Where the chat-completions service is, its key for direct requests, and whether to use the proxy. */
+export class OpenAiConfig {
+  /** The service's public API root, used when remote configuration has nothing usable. */
+  static readonly defaultBaseUrl = 'https://api.openai.com/v1';
+
+  constructor(
+    readonly baseUrl: string,
+    readonly apiKey: string,
+    readonly proxyEnabled: boolean,
+  ) {}
+
+  /**
+   * Reads the remote text {"base_url", "api_key", "is_proxy_enabled"}. Never fails: anything
+   * unreadable gives the default (through the proxy, no key), never a half-read configuration.
+   */
+  static fromJson(text: string): OpenAiConfig {
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return OpenAiConfig._default();
+    }
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return OpenAiConfig._default();
+    const { base_url: baseUrl, api_key: apiKey, is_proxy_enabled: proxyEnabled } = json as Record<string, unknown>;
+    if (typeof baseUrl !== 'string' || typeof apiKey !== 'string' || typeof proxyEnabled !== 'boolean') {
+      return OpenAiConfig._default();
+    }
+    return new OpenAiConfig(baseUrl, apiKey, proxyEnabled);
+  }
+
+  /** Whether `url` is an address of this service. */
+  matches(url: string): boolean {
+    return url.includes(this.baseUrl);
+  }
+
+  private static _default(): OpenAiConfig {
+    return new OpenAiConfig(OpenAiConfig.defaultBaseUrl, '', true);
+  }
+}

@@ -1,0 +1,88 @@
+// The app's own start-up and assistant modules, bundled into a page of the real server. Only the
+// backend-platform ports (remote configuration, stores) are stood in for, in memory.
+import { initializeProxy } from '../../app/src/core/initialize_proxy';
+import { serviceLocator } from '../../app/src/core/service_locator';
+import { setupServiceLocator } from '../../app/src/core/setup_service_locator';
+import { setupServices } from '../../app/src/core/setup_services';
+import { GenerationRepository } from '../../app/src/data/generate/repository/generation_repository';
+import { HostMessenger } from '../../app/src/host_channels/host_messenger';
+import { FakeRemoteConfigClient } from '../../app/src/logic/testing/fake_remote_config_client';
+import { InMemoryPreferenceStore } from '../../app/src/logic/testing/in_memory_preference_store';
+import { RemoteConfigClient, type RemoteConfigValue } from '../../app/src/platform/backend/remote_config_client';
+import { registerMediaAndFileServices } from '../../app/src/platform/register_media_and_file_services';
+import { PreferenceStore } from '../../app/src/platform/storage/preference_store';
+import { SecureStore } from '../../app/src/platform/storage/secure_store';
+import { MemorySecureStore } from '../../proxy_api/src/testing/memory_secure_store';
+import { BrowserHostEnvironment } from '../../app/src/platform/web_host/browser_host_environment';
+import { setUpWebHost } from '../../app/src/platform/web_host/set_up_web_host';
+import { WebHostMessenger } from '../../app/src/platform/web_host/web_host_messenger';
+import { WebKestrinHost } from '../../app/src/platform/web_host/web_kestrin_host';
+import { WebPlayIntegrityHost } from '../../app/src/platform/web_host/web_play_integrity_host';
+import { WebStringResources } from '../../app/src/platform/web_host/web_string_resources';
+
+/** The app's secure-store port over a store that lives as long as the page. */
+class PageSecureStore extends SecureStore {
+  readonly memory = new MemorySecureStore();
+
+  read(key: string): Promise<string | null> {
+    return this.memory.read(key);
+  }
+
+  write(key: string, value: string | null): Promise<void> {
+    return this.memory.write(key, value);
+  }
+}
+
+const secureStore = new PageSecureStore();
+
+export interface AssistantHarness {
+  start(serverValues: Readonly<Record<string, RemoteConfigValue>>): Promise<void>;
+  idea(): Promise<string>;
+  lyrics(prompt: string): Promise<{ name: string; lyrics: string }>;
+  storedKeys(): string[];
+}
+
+const harness: AssistantHarness = {
+  async start(serverValues) {
+    serviceLocator.registerLazySingleton(RemoteConfigClient, () => new FakeRemoteConfigClient(serverValues));
+    serviceLocator.registerLazySingleton(PreferenceStore, () => new InMemoryPreferenceStore());
+    serviceLocator.registerLazySingleton(SecureStore, () => secureStore);
+    serviceLocator.registerLazySingleton(HostMessenger, () => {
+      const messenger = new WebHostMessenger();
+      setUpWebHost(
+        messenger,
+        new WebKestrinHost(
+          {
+            storeListingUrl: `${location.origin}/store`,
+            supportEmail: 'support@songlark.test',
+            termsUrl: `${location.origin}/legal/terms`,
+            privacyUrl: `${location.origin}/legal/privacy`,
+            consentDialogEnabled: false,
+          },
+          new BrowserHostEnvironment(),
+        ),
+        new WebStringResources(navigator.languages),
+        new WebPlayIntegrityHost(location.origin, 'com.norvane.songlark'),
+      );
+      return messenger;
+    });
+    registerMediaAndFileServices();
+    initializeProxy();
+    setupServiceLocator();
+    await setupServices();
+  },
+  idea: () => serviceLocator.get(GenerationRepository).generatePrompt(),
+  async lyrics(prompt) {
+    const { name, lyrics } = await serviceLocator.get(GenerationRepository).generateLyrics('e2e-user', prompt);
+    return { name, lyrics };
+  },
+  storedKeys: () => [...secureStore.memory.values.keys()].sort(),
+};
+
+declare global {
+  interface Window {
+    songlarkAssistant: AssistantHarness;
+  }
+}
+
+window.songlarkAssistant = harness;

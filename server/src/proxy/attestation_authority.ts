@@ -1,0 +1,77 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { SignJWT, errors, jwtVerify } from 'jose';
+
+const ISSUER = 'songlark-local-attestation';
+const LIFETIME_SECONDS = 120;
+
+export interface AttestationClaims {
+  readonly cloudProjectNumber: number;
+  readonly packageName: string;
+}
+
+export class AttestationRefused extends Error {
+  override readonly name = 'AttestationRefused';
+}
+
+/**
+ * The browser's stand-in for the platform's device attestation: short-lived tokens, each bound
+ * to a cloud project number and a package, signed with a key that never leaves the data folder,
+ * and accepted once.
+ */
+export class AttestationAuthority {
+  private readonly _secret: Uint8Array;
+
+  constructor(
+    private readonly _db: Database,
+    private readonly _now: () => number = Date.now,
+  ) {
+    this._secret = this._loadSecret();
+  }
+
+  async issue(claims: AttestationClaims): Promise<string> {
+    const now = Math.floor(this._now() / 1000);
+    return new SignJWT({ pkg: claims.packageName })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer(ISSUER)
+      .setAudience(`projects/${claims.cloudProjectNumber}`)
+      .setJti(randomUUID())
+      .setIssuedAt(now)
+      .setExpirationTime(now + LIFETIME_SECONDS)
+      .sign(this._secret);
+  }
+
+  /** The claims of a token this server signed, not expired and not used before; else it refuses. */
+  async verify(token: string): Promise<AttestationClaims> {
+    let payload;
+    try {
+      ({ payload } = await jwtVerify(token, this._secret, {
+        issuer: ISSUER,
+        algorithms: ['HS256'],
+        currentDate: new Date(this._now()),
+      }));
+    } catch (error) {
+      if (error instanceof errors.JWTExpired) throw new AttestationRefused('The attestation token has expired');
+      throw new AttestationRefused('The attestation token is not valid');
+    }
+    const audience = typeof payload.aud === 'string' ? payload.aud : '';
+    const project = /^projects\/(\d+)$/.exec(audience)?.[1];
+    if (project === undefined || typeof payload.pkg !== 'string' || typeof payload.jti !== 'string') {
+      throw new AttestationRefused('The attestation token is not valid');
+    }
+    this._db.prepare('DELETE FROM attestation_uses WHERE expires_at < ?').run(this._now());
+    const used = this._db
+      .prepare('INSERT OR IGNORE INTO attestation_uses (token_id, expires_at) VALUES (?, ?)')
+      .run(payload.jti, (payload.exp ?? 0) * 1000);
+    if (used.changes === 0) throw new AttestationRefused('The attestation token was already used');
+    return { cloudProjectNumber: Number(project), packageName: payload.pkg };
+  }
+
+  private _loadSecret(): Uint8Array {
+    this._db
+      .prepare('INSERT OR IGNORE INTO attestation_keys (id, secret, created_at) VALUES (1, ?, ?)')
+      .run(randomBytes(32), new Date(this._now()).toISOString());
+    const row = this._db.prepare('SELECT secret FROM attestation_keys WHERE id = 1').get() as { secret: Buffer };
+    return new Uint8Array(row.secret);
+  }
+}

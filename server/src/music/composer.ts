@@ -705,13 +705,18 @@ export class Composer {
       });
       return;
     }
+    // The lead instrument carries the tune where nobody sings, and plays a hook into a sung song.
+    const hook = this._plan.vocals && section.kind === 'intro' && section.bars >= 4 && this._p.energy >= 0.3;
     const instrumentalPart =
-      section.kind === 'instrumental' || (!this._plan.vocals && section.kind !== 'intro' && section.kind !== 'outro');
+      hook ||
+      section.kind === 'instrumental' ||
+      (!this._plan.vocals && section.kind !== 'intro' && section.kind !== 'outro');
     if (!instrumentalPart) return;
     const phrases = Math.max(1, Math.floor(section.bars / 2));
-    for (let phrase = 0; phrase < phrases; phrase += 1) {
+    for (let phrase = hook ? phrases - 1 : 0; phrase < phrases; phrase += 1) {
       const bar = entry.startBar + phrase * 2;
-      const notes = this._random.int(5, 9);
+      // The same kind of section gets the same phrase lengths, so that its tune comes back.
+      const notes = new SeededRandom(this._plan.seed).fork(`phrase:${section.kind}:${phrase % 4}`).int(5, 9);
       const melody = this._melody(entry, bar, 2, notes, phrase, phrases, this._leadTonic(), 'lead');
       for (const note of melody) {
         this._tone(

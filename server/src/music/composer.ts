@@ -26,6 +26,15 @@ interface Placed {
   chords: Chord[];
 }
 
+/** Where in the song a bar falls, as every part sees it. */
+interface BarContext {
+  bar: number;
+  chord: Chord;
+  level: number;
+  kind: SectionKind;
+  finalBar: boolean;
+}
+
 interface MelodyNote {
   step: number;
   length: number;
@@ -71,8 +80,9 @@ export class Composer {
         const absoluteBar = entry.startBar + bar;
         const chord = entry.chords[bar] ?? entry.chords[0] ?? { root: this._p.tonic, tones: [0, 4, 7] };
         const finalBar = last && bar === entry.section.bars - 1;
-        previousVoicing = this._chordsBar(absoluteBar, chord, previousVoicing, level, entry.section.kind, finalBar);
-        previousPad = this._padBar(absoluteBar, chord, previousPad, level, entry.section.kind, finalBar);
+        const context: BarContext = { bar: absoluteBar, chord, level, kind: entry.section.kind, finalBar };
+        previousVoicing = this._chordsBar(context, previousVoicing);
+        previousPad = this._padBar(context, previousPad);
         this._bassBar(
           absoluteBar,
           chord,
@@ -174,14 +184,8 @@ export class Composer {
     (bass ? this._score.bass : this._score.other).push(note);
   }
 
-  private _chordsBar(
-    bar: number,
-    chord: Chord,
-    previous: number[] | null,
-    level: number,
-    kind: SectionKind,
-    finalBar: boolean,
-  ): number[] {
+  private _chordsBar(context: BarContext, previous: number[] | null): number[] {
+    const { bar, chord, level, kind, finalBar } = context;
     const p = this._p;
     const voice: ToneVoice = p.chords;
     const velocity = (0.45 + 0.35 * level) * (0.7 + 0.3 * p.energy);
@@ -375,14 +379,8 @@ export class Composer {
     return [root, ...upper];
   }
 
-  private _padBar(
-    bar: number,
-    chord: Chord,
-    previous: number[] | null,
-    level: number,
-    kind: SectionKind,
-    finalBar: boolean,
-  ): number[] | null {
+  private _padBar(context: BarContext, previous: number[] | null): number[] | null {
+    const { bar, chord, level, kind, finalBar } = context;
     const p = this._p;
     const pad = p.pad;
     if (pad === 'none') return previous;

@@ -242,7 +242,9 @@ export class Composer {
       }
       case 'broken': {
         const voicing = voiceLead(chord, previous, 55, 76, 3);
-        const root = 36 + ((chord.root - 36 + 120) % 12);
+        // The left hand stays above the bass player's register.
+        const low = voice === 'acousticGuitar' || voice === 'cleanGuitar' ? 40 : 43;
+        const root = low + ((chord.root - low + 120) % 12);
         this._tone(voice, this._time(bar, 0), this._bar * 0.55, root, velocity * 0.8, pan);
         this._tone(voice, this._time(bar, steps / 2), this._bar * 0.45, root + 7, velocity * 0.6, pan);
         const order = [0, 1, 2, 1, 0, 1, 2, 1, 0, 1, 2, 1];

@@ -26,6 +26,15 @@ interface Placed {
   chords: Chord[];
 }
 
+/** Where in the song a bar falls, as every part sees it. */
+interface BarContext {
+  bar: number;
+  chord: Chord;
+  level: number;
+  kind: SectionKind;
+  finalBar: boolean;
+}
+
 interface MelodyNote {
   step: number;
   length: number;
@@ -71,8 +80,9 @@ export class Composer {
         const absoluteBar = entry.startBar + bar;
         const chord = entry.chords[bar] ?? entry.chords[0] ?? { root: this._p.tonic, tones: [0, 4, 7] };
         const finalBar = last && bar === entry.section.bars - 1;
-        previousVoicing = this._chordsBar(absoluteBar, chord, previousVoicing, level, entry.section.kind, finalBar);
-        previousPad = this._padBar(absoluteBar, chord, previousPad, level, entry.section.kind, finalBar);
+        const context: BarContext = { bar: absoluteBar, chord, level, kind: entry.section.kind, finalBar };
+        previousVoicing = this._chordsBar(context, previousVoicing);
+        previousPad = this._padBar(context, previousPad);
         this._bassBar(
           absoluteBar,
           chord,
@@ -174,14 +184,8 @@ export class Composer {
     (bass ? this._score.bass : this._score.other).push(note);
   }
 
-  private _chordsBar(
-    bar: number,
-    chord: Chord,
-    previous: number[] | null,
-    level: number,
-    kind: SectionKind,
-    finalBar: boolean,
-  ): number[] {
+  private _chordsBar(context: BarContext, previous: number[] | null): number[] {
+    const { bar, chord, level, kind, finalBar } = context;
     const p = this._p;
     const voice: ToneVoice = p.chords;
     const velocity = (0.45 + 0.35 * level) * (0.7 + 0.3 * p.energy);
@@ -238,7 +242,9 @@ export class Composer {
       }
       case 'broken': {
         const voicing = voiceLead(chord, previous, 55, 76, 3);
-        const root = 36 + ((chord.root - 36 + 120) % 12);
+        // The left hand stays above the bass player's register.
+        const low = voice === 'acousticGuitar' || voice === 'cleanGuitar' ? 40 : 43;
+        const root = low + ((chord.root - low + 120) % 12);
         this._tone(voice, this._time(bar, 0), this._bar * 0.55, root, velocity * 0.8, pan);
         this._tone(voice, this._time(bar, steps / 2), this._bar * 0.45, root + 7, velocity * 0.6, pan);
         const order = [0, 1, 2, 1, 0, 1, 2, 1, 0, 1, 2, 1];
@@ -375,14 +381,8 @@ export class Composer {
     return [root, ...upper];
   }
 
-  private _padBar(
-    bar: number,
-    chord: Chord,
-    previous: number[] | null,
-    level: number,
-    kind: SectionKind,
-    finalBar: boolean,
-  ): number[] | null {
+  private _padBar(context: BarContext, previous: number[] | null): number[] | null {
+    const { bar, chord, level, kind, finalBar } = context;
     const p = this._p;
     const pad = p.pad;
     if (pad === 'none') return previous;
@@ -705,13 +705,18 @@ export class Composer {
       });
       return;
     }
+    // The lead instrument carries the tune where nobody sings, and plays a hook into a sung song.
+    const hook = this._plan.vocals && section.kind === 'intro' && section.bars >= 4 && this._p.energy >= 0.3;
     const instrumentalPart =
-      section.kind === 'instrumental' || (!this._plan.vocals && section.kind !== 'intro' && section.kind !== 'outro');
+      hook ||
+      section.kind === 'instrumental' ||
+      (!this._plan.vocals && section.kind !== 'intro' && section.kind !== 'outro');
     if (!instrumentalPart) return;
     const phrases = Math.max(1, Math.floor(section.bars / 2));
-    for (let phrase = 0; phrase < phrases; phrase += 1) {
+    for (let phrase = hook ? phrases - 1 : 0; phrase < phrases; phrase += 1) {
       const bar = entry.startBar + phrase * 2;
-      const notes = this._random.int(5, 9);
+      // The same kind of section gets the same phrase lengths, so that its tune comes back.
+      const notes = new SeededRandom(this._plan.seed).fork(`phrase:${section.kind}:${phrase % 4}`).int(5, 9);
       const melody = this._melody(entry, bar, 2, notes, phrase, phrases, this._leadTonic(), 'lead');
       for (const note of melody) {
         this._tone(

@@ -37,21 +37,19 @@ function emptyStereo(length: number): StereoBuffer {
   return { left: new Float32Array(length), right: new Float32Array(length) };
 }
 
-/** Turns plans and recipes into audio. Pieces rendered once are reused within one renderer. */
+/**
+ * Turns plans and recipes into audio. Nothing is kept between pieces: a long chain of continuations
+ * holds only the pieces of the level being put together.
+ */
 export class SongRenderer {
   private readonly _rate: number;
-  private readonly _cache = new Map<SongPlan | SongRecipe, SongAudio>();
 
   constructor(sampleRate = SAMPLE_RATE) {
     this._rate = sampleRate;
   }
 
   render(source: SongPlan | SongRecipe): SongAudio {
-    const cached = this._cache.get(source);
-    if (cached) return cached;
-    const audio = isPlan(source) ? this._renderPlan(source) : this._renderRecipe(source);
-    this._cache.set(source, audio);
-    return audio;
+    return isPlan(source) ? this._renderPlan(source) : this._renderRecipe(source);
   }
 
   /** The sum of the stems, interleaved nowhere: a left and a right buffer. */

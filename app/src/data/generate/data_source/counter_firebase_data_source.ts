@@ -31,7 +31,7 @@ export class CounterFirebaseDataSource {
   async getIntOrNull(userId: string): Promise<number | null> {
     const count = (await this.getUserData(userId))?.generationsCount;
     if (typeof count === 'number' && Number.isInteger(count)) return count;
-    debugLog(`[COUNTER] no integer generationsCount: ${String(count)}`);
+    debugLog('[COUNTER] the counter document holds no integer generationsCount');
     return null;
   }
 

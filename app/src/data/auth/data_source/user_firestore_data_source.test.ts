@@ -14,7 +14,7 @@ async function watch(userId = 'ada') {
   return { database, dataSource, received };
 }
 
-describe('UserFirestoreDataSource', async () => {
+describe('UserFirestoreDataSource', () => {
   it('emits null for a record that does not exist, or exists without data', async () => {
     const { database, received } = await watch();
     database.put('users/ada', null, true);

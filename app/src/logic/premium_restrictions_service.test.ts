@@ -33,7 +33,7 @@ function setUp(counter: DocumentData | null, secure: Record<string, string> = {}
 }
 
 describe('PremiumRestrictionsService', () => {
-  it.each([
+  it.each<{ name: string; counter: DocumentData | null; daily: number }>([
     { name: 'no counter document', counter: null, daily: 0 },
     {
       name: '5 at 23 h 59 min',
@@ -60,7 +60,7 @@ describe('PremiumRestrictionsService', () => {
     log.mockRestore();
   });
 
-  it.each([
+  it.each<{ name: string; counter: DocumentData | null; secure: Record<string, string>; lifetime: number }>([
     { name: 'the document', counter: { generationsCount: 12 }, secure: { generationsCount: '40' }, lifetime: 12 },
     { name: 'the secure store without a document', counter: null, secure: { generationsCount: '40' }, lifetime: 40 },
     {

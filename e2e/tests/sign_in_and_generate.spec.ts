@@ -172,3 +172,14 @@ test('a user signs in through the picker, is registered, and a generation is acc
   expect(await flow.generate('another song')).toBe('daily-limit');
   expect(songlark.generations).toHaveLength(1);
 });
+
+test('cancelling the picker fails the sign-in and leaves nobody signed in', async ({ page, flow }) => {
+  const picker = page.waitForEvent('popup');
+  const signingIn = flow.signIn();
+  const popup = await picker;
+  await popup.waitForLoadState();
+  await popup.getByRole('button', { name: 'Cancel' }).click();
+
+  await expect(signingIn).rejects.toThrow(/closed without a choice/);
+  expect(await flow.isSignedIn()).toBe(false);
+});

@@ -16,7 +16,7 @@ async function createAccount(data: unknown, token: string | null = ada.idToken) 
     headers: { 'content-type': 'application/json', ...(token === null ? {} : { authorization: `Bearer ${token}` }) },
     body: JSON.stringify({ data }),
   });
-  return { status: response.status, body: (await response.json()) };
+  return { status: response.status, body: await response.json() };
 }
 
 const request = (overrides: Record<string, unknown> = {}) => ({

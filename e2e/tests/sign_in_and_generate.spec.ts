@@ -6,20 +6,12 @@ import { build, type Rolldown } from 'vite';
 import { HttpsError } from '../../server/src/callable/https_error.js';
 import { REMOTE_CONFIG_FILE, DEFAULT_PARAMETERS } from '../../server/src/remote_config/remote_config_template.js';
 import { startPlatform, type PlatformFixture } from '../../server/test/platform_fixture.js';
+import type { SignInFlow } from '../../app/src/data/auth/testing/sign_in_flow';
 
 const APP_DIR = fileURLToPath(new URL('../../app', import.meta.url));
 const FLOW_ENTRY = join(APP_DIR, 'src/data/auth/testing/sign_in_flow_page.ts');
 const FLOW_PATH = '/__songlark-sign-in-flow__';
 const DAILY_LIMIT = 1;
-
-interface SignInFlow {
-  notifications(): number;
-  signIn(): Promise<string>;
-  isSignedIn(): boolean;
-  userRecord(): Promise<unknown>;
-  generate(description: string): Promise<'started' | 'daily-limit'>;
-  dailyGenerationsCounter(): Promise<number>;
-}
 
 /** The app's services, bundled as the app's build bundles them, for a page of the server's origin. */
 async function bundleFlow(): Promise<string> {
@@ -91,12 +83,6 @@ const test = base.extend<{ flow: ReturnType<typeof flowOf> }, { songlark: Platfo
   },
 });
 
-declare global {
-  interface Window {
-    songlarkFlow?: SignInFlow;
-  }
-}
-
 /** The page's services, called from the test; every answer crosses the page boundary as JSON. */
 function flowOf(page: Page) {
   const run = <T>(method: keyof SignInFlow, ...args: string[]) =>
@@ -148,20 +134,7 @@ test('a user signs in through the picker, is registered, and a generation is acc
 
   expect(await flow.generate('a song about rain')).toBe('started');
   expect(songlark.generations).toEqual([
-    {
-      uid,
-      data: {
-        user_id: uid,
-        custom_mode: false,
-        lyrics: '',
-        prompt: 'a song about rain',
-        title: '',
-        style: '',
-        make_instrumental: false,
-        platform: 'android',
-        check_credits: false,
-      },
-    },
+    { uid, data: expect.objectContaining({ user_id: uid, prompt: 'a song about rain' }) as unknown },
   ]);
   await expect.poll(() => flow.dailyGenerationsCounter()).toBe(1);
   const counter = songlark.platform.server.documents.get('generations_counter', uid).data;

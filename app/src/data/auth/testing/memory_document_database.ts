@@ -23,6 +23,7 @@ export class MemoryDocumentDatabase extends DocumentDatabase {
   readonly documents = new Map<string, DocumentData | null>();
   serverTime = Timestamp.fromMillis(Date.UTC(2026, 0, 1));
   failReads = false;
+  failWrites = false;
   /** What listeners threw; the platform hands these to the uncaught-error handler and keeps listening. */
   readonly listenerErrors: unknown[] = [];
   private readonly _listeners = new Map<string, Set<SnapshotListener>>();
@@ -98,6 +99,7 @@ class MemoryDocumentReference extends DocumentReference {
   }
 
   override set(data: WriteData, _options: { readonly merge: true }): Promise<void> {
+    if (this._database.failWrites) return Promise.reject(new DocumentDatabaseError('unavailable', 'offline'));
     this._database.merge(this._path, data);
     return Promise.resolve();
   }

@@ -13,6 +13,7 @@ import { allowCrossOrigin } from './callable/cross_origin.js';
 import { openDatabase } from './db/database.js';
 import { registerDocumentRoutes } from './documents/document_routes.js';
 import { DocumentStore } from './documents/document_store.js';
+import { registerCreateUserAccount } from './functions/create_user_account.js';
 import { registerRemoteConfigRoutes } from './remote_config/remote_config_routes.js';
 import { RemoteConfigTemplateFile } from './remote_config/remote_config_template.js';
 import { registerAssistantServices } from './proxy/assistant_services.js';
@@ -64,6 +65,7 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
       registerDocumentRoutes(api, { documents, tokens });
       registerRemoteConfigRoutes(api, template, (origin) => proxyRemoteConfigValues(origin, assistant));
     });
+    registerCreateUserAccount(callables, documents);
     registerPickerRoutes(app, { accounts, tokens });
     registerAssistantServices(app, db, assistant);
     await registerStaticApp(app, config.appDir);

@@ -1,12 +1,16 @@
-import type { TestProject } from 'vitest/node';
 import { HttpsError, type ErrorCode } from '../src/callable/https_error.js';
 import { startPlatform } from './platform_fixture.js';
+
+/** What the setup needs of Vitest's project; its full type would bring browser types into the server. */
+interface ProvidingProject {
+  provide(key: string, value: unknown): void;
+}
 
 /**
  * Vitest global setup of the browser project: the real server on a free port, with a few
  * functions for the callable tests, for the app's provider to talk to from Chromium.
  */
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+export default async function setup(project: ProvidingProject): Promise<() => Promise<void>> {
   const platform = await startPlatform();
   const { callables } = platform.server;
   callables.registerCallableFunction('echo', (data, { uid }) => ({ data, uid }));
@@ -25,7 +29,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
     lin: await platform.googleIdToken('lin@example.com'),
   };
   // The tests that read this value declare its type (`BrowserPlatform` in the app's local provider).
-  const provide = project.provide as (key: string, value: unknown) => void;
-  provide('songlarkPlatform', { url: platform.url, googleIdTokens });
+  project.provide('songlarkPlatform', { url: platform.url, googleIdTokens });
   return () => platform.close();
 }

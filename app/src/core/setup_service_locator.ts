@@ -1,4 +1,10 @@
 import { OpenAiDataSource } from '../data/generate/data_source/open_ai_data_source';
+import { AuthFirebaseDataSource } from '../data/auth/data_source/auth_firebase_data_source';
+import { AuthNetworkDataSource } from '../data/auth/data_source/auth_network_data_source';
+import { UserFirestoreDataSource } from '../data/auth/data_source/user_firestore_data_source';
+import { AuthRepository } from '../data/auth/repository/auth_repository';
+import { CounterFirebaseDataSource } from '../data/generate/data_source/counter_firebase_data_source';
+import { GenerateNetworkDataSource } from '../data/generate/data_source/generate_network_data_source';
 import { GenerationRepository } from '../data/generate/repository/generation_repository';
 import { TracksFavoriteDataSource } from '../data/track/data_source/tracks_favorite_data_source';
 import { TracksNetworkDataSource } from '../data/track/data_source/tracks_network_data_source';
@@ -10,8 +16,12 @@ import { TrackPlayer } from '../logic/audio_player/track_player';
 import { CompositeAnalytics } from '../logic/analytics/composite_analytics';
 import { NewFeatureNotificationService } from '../logic/new_feature_notification_service';
 import { OnboardingService } from '../logic/onboarding_service';
+import { PremiumRestrictionsService } from '../logic/premium_restrictions_service';
 import { RemoteConfigService } from '../logic/remote_config_service';
+import { Authentication } from '../platform/backend/authentication';
 import { CallableFunctions } from '../platform/backend/callable_functions';
+import { DocumentDatabase } from '../platform/backend/document_database';
+import { SecureStore } from '../platform/storage/secure_store';
 import { serviceLocator } from './service_locator';
 
 /**
@@ -24,7 +34,10 @@ export function setupServiceLocator(): void {
   serviceLocator.registerLazySingleton(Analytics, () => new CompositeAnalytics());
   serviceLocator.registerLazySingleton(OnboardingService, () => new OnboardingService());
   serviceLocator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
-  // PremiumRestrictionsService goes here.
+  serviceLocator.registerLazySingleton(
+    PremiumRestrictionsService,
+    () => new PremiumRestrictionsService(new CounterFirebaseDataSource(serviceLocator.get(DocumentDatabase))),
+  );
   serviceLocator.registerLazySingleton(NewFeatureNotificationService, () => new NewFeatureNotificationService());
   serviceLocator.registerLazySingleton(
     TrackRepository,
@@ -34,8 +47,23 @@ export function setupServiceLocator(): void {
         new TracksFavoriteDataSource(),
       ),
   );
-  serviceLocator.registerLazySingleton(GenerationRepository, () => new GenerationRepository(new OpenAiDataSource()));
-  // AuthRepository goes here.
+  serviceLocator.registerLazySingleton(
+    GenerationRepository,
+    () =>
+      new GenerationRepository(
+        new GenerateNetworkDataSource(serviceLocator.get(CallableFunctions)),
+        new OpenAiDataSource(),
+      ),
+  );
+  serviceLocator.registerLazySingleton(
+    AuthRepository,
+    () =>
+      new AuthRepository(
+        new AuthFirebaseDataSource(serviceLocator.get(Authentication), serviceLocator.get(SecureStore)),
+        new AuthNetworkDataSource(serviceLocator.get(CallableFunctions)),
+        new UserFirestoreDataSource(serviceLocator.get(DocumentDatabase)),
+      ),
+  );
   serviceLocator.registerLazySingleton(TrackPlayer, () => new TrackPlayer());
   serviceLocator.registerLazySingleton(OnboardingPlayer, () => new OnboardingPlayer());
 }

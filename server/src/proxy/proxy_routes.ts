@@ -73,6 +73,13 @@ function returnedHeaders(headers: Iterable<[string, string]>): Record<string, st
   return kept;
 }
 
+/** The response's headers as pairs; `forEach` is the one walk every typing of `Headers` offers. */
+function headerPairs(headers: Headers): [string, string][] {
+  const pairs: [string, string][] = [];
+  headers.forEach((value, name) => pairs.push([name, value]));
+  return pairs;
+}
+
 function parseDestination(text: string): URL | null {
   try {
     const url = new URL(text);
@@ -187,7 +194,7 @@ export function registerProxyRoutes(app: FastifyInstance, db: Database, settings
         answer = await fetch(destination, {
           method: request.method,
           headers,
-          body: request.method === 'GET' || request.method === 'HEAD' ? undefined : body,
+          body: request.method === 'GET' || request.method === 'HEAD' || !body ? undefined : new Uint8Array(body),
           // A redirect could lead off the allow-list, so it goes back to the caller instead.
           redirect: 'manual',
           signal: AbortSignal.timeout(readTimeoutOf(request)),
@@ -198,7 +205,7 @@ export function registerProxyRoutes(app: FastifyInstance, db: Database, settings
       }
       return reply
         .code(answer.status)
-        .headers(returnedHeaders(answer.headers.entries()))
+        .headers(returnedHeaders(headerPairs(answer.headers)))
         .send(Buffer.from(await answer.arrayBuffer()));
     });
     done();

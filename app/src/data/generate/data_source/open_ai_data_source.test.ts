@@ -4,6 +4,8 @@ import { GenerateLyricsRequest } from '../model/generate_lyrics_request';
 import { GenerationRepository } from '../repository/generation_repository';
 import { LYRICS_SYSTEM_PROMPT } from './assistant_prompts';
 import { OpenAiDataSource } from './open_ai_data_source';
+import { GenerateNetworkDataSource } from './generate_network_data_source';
+import { FakeCallableFunctions } from '../../track/testing/fake_callable_functions';
 
 interface SentChat {
   readonly url: string;
@@ -136,7 +138,10 @@ describe('OpenAiDataSource fallbacks', () => {
     await expect(dataSource().generatePrompt()).resolves.toEqual({ songIdea: 'No ideas' });
 
     chat.content = '{}';
-    const repository = new GenerationRepository(dataSource());
+    const repository = new GenerationRepository(
+      new GenerateNetworkDataSource(new FakeCallableFunctions()),
+      dataSource(),
+    );
     await expect(repository.generatePrompt()).resolves.toBe('');
     await expect(repository.generateLyrics('u1', '')).resolves.toEqual({ name: '', lyrics: '' });
   });

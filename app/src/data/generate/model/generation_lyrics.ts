@@ -1,4 +1,4 @@
-/** Lyrics and a title from the assistant, as the screens fill them in. */
+/** Lyrics and a title from the assistant; each is the empty text when the assistant gave none. */
 export class GenerationLyrics {
   constructor(
     readonly name: string,

@@ -1,13 +1,52 @@
+import type { GenerateNetworkDataSource } from '../data_source/generate_network_data_source';
 import { OpenAiDataSource } from '../data_source/open_ai_data_source';
+import { ExtendNetworkRequest } from '../model/extend_network_request';
+import type { ExtendRequest } from '../model/extend_request';
 import { GenerateLyricsRequest } from '../model/generate_lyrics_request';
+import { GenerateNetworkRequest } from '../model/generate_network_request';
 import { GenerationLyrics } from '../model/generation_lyrics';
 
 /**
- * Everything the generation screens ask of the backend. The assistant's requests go to
- * `OpenAiDataSource`, which never fails; absent answers become empty texts here.
+ * Everything the generation screens ask of the backend. Generation requests go out as the screens
+ * prepared them, and their failures reach the caller; nothing is counted here. The assistant's
+ * requests go to `OpenAiDataSource`, which never fails; absent answers become empty texts here.
  */
 export class GenerationRepository {
-  constructor(private readonly _openAiDataSource: OpenAiDataSource = new OpenAiDataSource()) {}
+  constructor(
+    private readonly _generateNetworkDataSource: GenerateNetworkDataSource,
+    private readonly _openAiDataSource: OpenAiDataSource = new OpenAiDataSource(),
+  ) {}
+
+  async generateInstrumental(userId: string, description: string): Promise<void> {
+    await this._generateNetworkDataSource.generateSong(
+      new GenerateNetworkRequest(userId, false, '', description, '', '', true),
+    );
+  }
+
+  async generateByPrompt(userId: string, description: string): Promise<void> {
+    await this._generateNetworkDataSource.generateSong(
+      new GenerateNetworkRequest(userId, false, '', description, '', '', false),
+    );
+  }
+
+  async generateByLyrics(userId: string, lyrics: string, style: string, title: string): Promise<void> {
+    await this._generateNetworkDataSource.generateSong(
+      new GenerateNetworkRequest(userId, true, lyrics, '', title, style, false),
+    );
+  }
+
+  async extendSong(request: ExtendRequest): Promise<void> {
+    await this._generateNetworkDataSource.extendSong(
+      new ExtendNetworkRequest(
+        request.userId,
+        request.lyrics,
+        request.title,
+        request.style,
+        request.continueAtSeconds,
+        request.clipId,
+      ),
+    );
+  }
 
   /** A song idea; empty when the assistant's reply held none. */
   async generatePrompt(): Promise<string> {

@@ -1,0 +1,158 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Page } from '@playwright/test';
+import { build, type Rolldown } from 'vite';
+import { HttpsError } from '../../server/src/callable/https_error.js';
+import { REMOTE_CONFIG_FILE, DEFAULT_PARAMETERS } from '../../server/src/remote_config/remote_config_template.js';
+import { startPlatform, type PlatformFixture } from '../../server/test/platform_fixture.js';
+import type { SignInFlow } from '../../app/src/data/auth/testing/sign_in_flow';
+
+const APP_DIR = fileURLToPath(new URL('../../app', import.meta.url));
+const FLOW_ENTRY = join(APP_DIR, 'src/data/auth/testing/sign_in_flow_page.ts');
+const FLOW_PATH = '/__songlark-sign-in-flow__';
+const DAILY_LIMIT = 1;
+
+/** The app's services, bundled as the app's build bundles them, for a page of the server's origin. */
+async function bundleFlow(): Promise<string> {
+  const result = await build({
+    configFile: false,
+    root: APP_DIR,
+    logLevel: 'silent',
+    define: {
+      __APP_NAME__: JSON.stringify('Songlark'),
+      __APP_VERSION__: JSON.stringify('1.4.0'),
+      __APP_BUILD_NUMBER__: JSON.stringify('17'),
+    },
+    build: {
+      write: false,
+      minify: false,
+      target: 'es2022',
+      rolldownOptions: { input: FLOW_ENTRY, output: { codeSplitting: false } },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const chunk = outputs.flatMap((output) => output.output).find((item) => item.type === 'chunk');
+  if (!chunk) throw new Error('The sign-in flow bundle has no code');
+  return chunk.code;
+}
+
+interface Platform {
+  readonly platform: PlatformFixture;
+  readonly flowScript: string;
+  /** What the generation function was asked for, by caller. */
+  readonly generations: { uid: string; data: unknown }[];
+}
+
+const test = base.extend<{ flow: ReturnType<typeof flowOf> }, { songlark: Platform }>({
+  songlark: [
+    async ({}, use) => {
+      const platform = await startPlatform();
+      writeFileSync(
+        join(platform.dataDir, REMOTE_CONFIG_FILE),
+        JSON.stringify({ parameters: { ...DEFAULT_PARAMETERS, dailyLimitForSubscribedUser: DAILY_LIMIT } }),
+      );
+      const generations: { uid: string; data: unknown }[] = [];
+      // Until the generation backend serves this function, accept a generation the way it will:
+      // only for the caller's own id.
+      if (!platform.server.callables.handlerFor('startGenerateSongsCall')) {
+        platform.server.callables.registerCallableFunction('startGenerateSongsCall', (data, { uid }) => {
+          if ((data as { user_id?: unknown }).user_id !== uid) throw new HttpsError('permission-denied', 'Not yours');
+          generations.push({ uid, data });
+          return { accepted: true };
+        });
+      }
+      try {
+        await use({ platform, flowScript: await bundleFlow(), generations });
+      } finally {
+        await platform.close();
+      }
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  flow: async ({ page, songlark }, use) => {
+    await page.route(`${songlark.platform.url}${FLOW_PATH}`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><title>Sign-in flow</title><script type="module">${songlark.flowScript}</script>`,
+      }),
+    );
+    await page.goto(`${songlark.platform.url}${FLOW_PATH}`);
+    await page.waitForFunction(() => window.songlarkFlow !== undefined);
+    await use(flowOf(page));
+  },
+});
+
+/** The page's services, called from the test; every answer crosses the page boundary as JSON. */
+function flowOf(page: Page) {
+  const run = <T>(method: keyof SignInFlow, ...args: string[]) =>
+    page.evaluate(
+      ([name, rest]) => {
+        const flow = window.songlarkFlow;
+        if (!flow) throw new Error('The sign-in flow page has not started');
+        return (flow[name] as (...values: string[]) => unknown).apply(flow, rest);
+      },
+      [method, args] as const,
+    ) as Promise<T>;
+  return {
+    notifications: () => run<number>('notifications'),
+    signIn: () => run<string>('signIn'),
+    isSignedIn: () => run<boolean>('isSignedIn'),
+    userRecord: () => run<unknown>('userRecord'),
+    generate: (description: string) => run<'started' | 'daily-limit'>('generate', description),
+    dailyGenerationsCounter: () => run<number>('dailyGenerationsCounter'),
+  };
+}
+
+async function chooseNewAccount(picker: Page, name: string, email: string): Promise<void> {
+  await picker.waitForLoadState();
+  await picker.getByLabel('Name').fill(name);
+  await picker.getByLabel('E-mail').fill(email);
+  await picker.getByRole('button', { name: 'Create account' }).click();
+}
+
+test('a user signs in through the picker, is registered, and a generation is accepted and counted', async ({
+  page,
+  flow,
+  songlark,
+}) => {
+  const picker = page.waitForEvent('popup');
+  const signingIn = flow.signIn();
+  await chooseNewAccount(await picker, 'Ada Lovelace', 'ada@example.com');
+  const uid = await signingIn;
+
+  expect(songlark.platform.server.documents.get('users', uid).data).toMatchObject({
+    id: uid,
+    platform: 'android',
+    version: '1.4.0',
+    version_code: 17,
+  });
+  expect(await flow.userRecord()).toMatchObject({ id: uid, created_at: expect.any(Number) });
+  // The record's arrival reaches the repository's listeners, after the sign-in's own notice.
+  await expect.poll(() => flow.notifications()).toBeGreaterThanOrEqual(2);
+  expect(await flow.isSignedIn()).toBe(true);
+
+  expect(await flow.generate('a song about rain')).toBe('started');
+  expect(songlark.generations).toEqual([
+    { uid, data: expect.objectContaining({ user_id: uid, prompt: 'a song about rain' }) as unknown },
+  ]);
+  await expect.poll(() => flow.dailyGenerationsCounter()).toBe(1);
+  const counter = songlark.platform.server.documents.get('generations_counter', uid).data;
+  expect(counter).toMatchObject({ generationsCount: 1, dailyGenerationsCounter: 1 });
+  expect(counter?.updatedAt).toEqual({ $timestamp: expect.any(String) as unknown });
+
+  // The quota of the day is used up: the next song is refused before anything is sent.
+  expect(await flow.generate('another song')).toBe('daily-limit');
+  expect(songlark.generations).toHaveLength(1);
+});
+
+test('cancelling the picker fails the sign-in and leaves nobody signed in', async ({ page, flow }) => {
+  const picker = page.waitForEvent('popup');
+  const signingIn = flow.signIn();
+  const popup = await picker;
+  await popup.waitForLoadState();
+  await popup.getByRole('button', { name: 'Cancel' }).click();
+
+  await expect(signingIn).rejects.toThrow(/closed without a choice/);
+  expect(await flow.isSignedIn()).toBe(false);
+});

@@ -24,4 +24,12 @@ interface ImportMetaEnv {
   readonly VITE_SONGLARK_APP_ID?: string;
   readonly VITE_SONGLARK_MESSAGING_SENDER_ID?: string;
   readonly VITE_SONGLARK_STORAGE_BUCKET?: string;
+  /** The Firebase project's options, for builds with VITE_SONGLARK_BACKEND=firebase. */
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  /** Where the sign-in popup is served; the project's own "<project id>.firebaseapp.com" by default. */
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
 }

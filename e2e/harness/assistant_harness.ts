@@ -5,9 +5,11 @@ import { serviceLocator } from '../../app/src/core/service_locator';
 import { setupServiceLocator } from '../../app/src/core/setup_service_locator';
 import { setupServices } from '../../app/src/core/setup_services';
 import { GenerationRepository } from '../../app/src/data/generate/repository/generation_repository';
+import { FakeCallableFunctions } from '../../app/src/data/track/testing/fake_callable_functions';
 import { HostMessenger } from '../../app/src/host_channels/host_messenger';
 import { FakeRemoteConfigClient } from '../../app/src/logic/testing/fake_remote_config_client';
 import { InMemoryPreferenceStore } from '../../app/src/logic/testing/in_memory_preference_store';
+import { CallableFunctions } from '../../app/src/platform/backend/callable_functions';
 import { RemoteConfigClient, type RemoteConfigValue } from '../../app/src/platform/backend/remote_config_client';
 import { registerMediaAndFileServices } from '../../app/src/platform/register_media_and_file_services';
 import { PreferenceStore } from '../../app/src/platform/storage/preference_store';
@@ -46,6 +48,8 @@ const harness: AssistantHarness = {
   async start(serverValues) {
     serviceLocator.registerLazySingleton(RemoteConfigClient, () => new FakeRemoteConfigClient(serverValues));
     serviceLocator.registerLazySingleton(PreferenceStore, () => new InMemoryPreferenceStore());
+    // The generation requests share the repository; this page never sends one.
+    serviceLocator.registerLazySingleton(CallableFunctions, () => new FakeCallableFunctions());
     serviceLocator.registerLazySingleton(SecureStore, () => secureStore);
     serviceLocator.registerLazySingleton(HostMessenger, () => {
       const messenger = new WebHostMessenger();

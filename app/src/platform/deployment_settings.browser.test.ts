@@ -26,7 +26,40 @@ describe('deployment settings', () => {
     });
   });
 
+  it('takes the Firebase project’s options for a Firebase build, and the local project id otherwise', () => {
+    const firebase = {
+      VITE_SONGLARK_BACKEND: 'firebase',
+      VITE_SONGLARK_PROJECT_ID: 'songlark-local-only',
+      VITE_FIREBASE_API_KEY: ' api-key ',
+      VITE_FIREBASE_APP_ID: '1:123:web:abc',
+      VITE_FIREBASE_PROJECT_ID: 'songlark-prod',
+      VITE_FIREBASE_AUTH_DOMAIN: 'login.songlark.example',
+    } as ImportMetaEnv;
+    expect(readDeploymentSettings(firebase, origin)).toMatchObject({
+      backend: 'firebase',
+      backendOptions: {
+        apiKey: 'api-key',
+        appId: '1:123:web:abc',
+        messagingSenderId: '',
+        projectId: 'songlark-prod',
+        storageBucket: '',
+      },
+      firebaseAuthDomain: 'login.songlark.example',
+    });
+    expect(readDeploymentSettings({ ...firebase, VITE_SONGLARK_BACKEND: 'local' }, origin)).toMatchObject({
+      backend: 'local',
+      backendOptions: { apiKey: '', projectId: 'songlark-local-only' },
+      firebaseAuthDomain: '',
+    });
+  });
+
   it.each([
+    ['an unknown backend', { VITE_SONGLARK_BACKEND: 'cloud' }, 'Unknown backend provider "cloud"'],
+    [
+      'a Firebase build without its project',
+      { VITE_SONGLARK_BACKEND: 'firebase', VITE_FIREBASE_APP_ID: '1:2:web:3' },
+      'needs VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID',
+    ],
     ['a script address as terms page', { VITE_SONGLARK_TERMS_URL: 'javascript:alert(1)' }, 'http or https'],
     ['a relative privacy page', { VITE_SONGLARK_PRIVACY_URL: '/privacy' }, 'absolute'],
     ['a support address that adds recipients', { VITE_SONGLARK_SUPPORT_EMAIL: 'a@b.c?cc=x@y.z' }, 'plain e-mail'],

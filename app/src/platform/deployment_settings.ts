@@ -1,6 +1,6 @@
 import type { BackendAppOptions } from './backend/backend_app';
 
-export type BackendProvider = 'local';
+export type BackendProvider = 'local' | 'firebase';
 
 /** Settings fixed when the app is built (`VITE_*` variables), chosen once at start-up. */
 export interface DeploymentSettings {
@@ -17,6 +17,8 @@ export interface DeploymentSettings {
   readonly consentDialogEnabled: boolean;
   /** The options the default backend application is initialised with. */
   readonly backendOptions: BackendAppOptions;
+  /** Where Firebase serves its sign-in popup; empty for the project's own domain. */
+  readonly firebaseAuthDomain: string;
 }
 
 const APPLICATION_ID = 'com.norvane.songlark';
@@ -38,11 +40,48 @@ function readWebAddress(value: string | undefined, fallback: string, variable: s
 
 export const DEFAULT_PROJECT_ID = 'songlark-local';
 
-export function readDeploymentSettings(env: ImportMetaEnv, pageOrigin: string): DeploymentSettings {
+/** The provider this build is for; the build carries that provider only. */
+export function readBackendProvider(env: ImportMetaEnv): BackendProvider {
   const backend = env.VITE_SONGLARK_BACKEND?.trim() || 'local';
-  if (backend !== 'local') {
+  if (backend !== 'local' && backend !== 'firebase') {
     throw new Error(`Unknown backend provider "${backend}" in VITE_SONGLARK_BACKEND`);
   }
+  return backend;
+}
+
+/** The embedded server checks ID tokens against its project id and needs nothing else. */
+function readLocalOptions(env: ImportMetaEnv): BackendAppOptions {
+  return {
+    apiKey: env.VITE_SONGLARK_API_KEY?.trim() ?? '',
+    appId: env.VITE_SONGLARK_APP_ID?.trim() ?? '',
+    messagingSenderId: env.VITE_SONGLARK_MESSAGING_SENDER_ID?.trim() ?? '',
+    projectId: env.VITE_SONGLARK_PROJECT_ID?.trim() || DEFAULT_PROJECT_ID,
+    storageBucket: env.VITE_SONGLARK_STORAGE_BUCKET?.trim() ?? '',
+  };
+}
+
+/** A Firebase project's options; a build without the three that every service needs fails at once. */
+function readFirebaseOptions(env: ImportMetaEnv): BackendAppOptions {
+  const options: BackendAppOptions = {
+    apiKey: env.VITE_FIREBASE_API_KEY?.trim() ?? '',
+    appId: env.VITE_FIREBASE_APP_ID?.trim() ?? '',
+    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID?.trim() ?? '',
+    projectId: env.VITE_FIREBASE_PROJECT_ID?.trim() ?? '',
+    storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET?.trim() ?? '',
+  };
+  const missing = [
+    ['VITE_FIREBASE_API_KEY', options.apiKey],
+    ['VITE_FIREBASE_APP_ID', options.appId],
+    ['VITE_FIREBASE_PROJECT_ID', options.projectId],
+  ].filter(([, value]) => value === '');
+  if (missing.length > 0) {
+    throw new Error(`The Firebase backend needs ${missing.map(([name]) => name).join(', ')}`);
+  }
+  return options;
+}
+
+export function readDeploymentSettings(env: ImportMetaEnv, pageOrigin: string): DeploymentSettings {
+  const backend = readBackendProvider(env);
   const serverUrl = (env.VITE_SONGLARK_SERVER_URL?.trim() || pageOrigin).replace(/\/+$/, '');
   const storeHost = readWebAddress(env.VITE_SONGLARK_STORE_HOST, 'https://play.google.com', 'VITE_SONGLARK_STORE_HOST');
   const supportEmail = env.VITE_SONGLARK_SUPPORT_EMAIL?.trim() || 'support@songlark.app';
@@ -50,17 +89,12 @@ export function readDeploymentSettings(env: ImportMetaEnv, pageOrigin: string): 
   if (!/^[^\s@?&#,;:/]+@[^\s@?&#,;:/]+$/.test(supportEmail)) {
     throw new Error(`VITE_SONGLARK_SUPPORT_EMAIL is not a plain e-mail address: "${supportEmail}"`);
   }
-  const backendOptions: BackendAppOptions = {
-    apiKey: env.VITE_SONGLARK_API_KEY?.trim() ?? '',
-    appId: env.VITE_SONGLARK_APP_ID?.trim() ?? '',
-    messagingSenderId: env.VITE_SONGLARK_MESSAGING_SENDER_ID?.trim() ?? '',
-    projectId: env.VITE_SONGLARK_PROJECT_ID?.trim() || DEFAULT_PROJECT_ID,
-    storageBucket: env.VITE_SONGLARK_STORAGE_BUCKET?.trim() ?? '',
-  };
+  const backendOptions = backend === 'firebase' ? readFirebaseOptions(env) : readLocalOptions(env);
   return {
     backend,
     serverUrl,
     backendOptions,
+    firebaseAuthDomain: backend === 'firebase' ? (env.VITE_FIREBASE_AUTH_DOMAIN?.trim() ?? '') : '',
     storeListingUrl: `${storeHost}/store/apps/details?id=${APPLICATION_ID}`,
     supportEmail,
     termsUrl: readWebAddress(env.VITE_SONGLARK_TERMS_URL, `${serverUrl}/legal/terms`, 'VITE_SONGLARK_TERMS_URL'),

@@ -1,6 +1,7 @@
 import { buildInfo } from '../build_info';
 import { serviceLocator } from '../core/service_locator';
 import { Authentication } from './backend/authentication';
+import { registerFirebaseBackend } from './backend/firebase/register_firebase_backend';
 import { BackendApp } from './backend/backend_app';
 import { CallableFunctions } from './backend/callable_functions';
 import { DocumentDatabase } from './backend/document_database';
@@ -48,15 +49,25 @@ function registerLocalBackend(settings: DeploymentSettings): void {
   );
 }
 
-const BACKEND_PROVIDERS: Readonly<Record<BackendProvider, (settings: DeploymentSettings) => void>> = {
-  local: registerLocalBackend,
+/**
+ * Vite writes the provider's name into the build, so only the entry of the chosen provider keeps
+ * its code: the local build carries no Firebase SDK, and a Firebase build no local provider.
+ */
+const BUILT_FOR_FIREBASE = import.meta.env.VITE_SONGLARK_BACKEND?.trim() === 'firebase';
+const BACKEND_PROVIDERS: Readonly<Record<BackendProvider, ((settings: DeploymentSettings) => void) | null>> = {
+  local: BUILT_FOR_FIREBASE ? null : registerLocalBackend,
+  firebase: BUILT_FOR_FIREBASE ? registerFirebaseBackend : null,
 };
 
 /** Registers the ports of the platform services with the provider the deployment chose. */
 export function registerPlatformServices(settings: DeploymentSettings = deploymentSettings): void {
   serviceLocator.registerLazySingleton(PreferenceStore, () => new LocalStoragePreferenceStore());
   serviceLocator.registerLazySingleton(SecureStore, () => new IndexedDbSecureStore());
-  BACKEND_PROVIDERS[settings.backend](settings);
+  const registerBackend = BACKEND_PROVIDERS[settings.backend];
+  if (registerBackend === null) {
+    throw new Error(`This build carries no "${settings.backend}" backend: build it with VITE_SONGLARK_BACKEND`);
+  }
+  registerBackend(settings);
   registerHostMessenger();
   registerMediaAndFileServices();
 }

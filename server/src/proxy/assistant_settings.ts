@@ -54,7 +54,7 @@ export function readAssistantSettings(env: NodeJS.ProcessEnv): AssistantSettings
     applicationId: pick('SONGLARK_APPLICATION_ID', 'com.norvane.songlark'),
     cloudProjectNumber,
     chatApiKey: pick('SONGLARK_CHAT_API_KEY', LOCAL_CHAT_API_KEY),
-    chatModels: pick('SONGLARK_CHAT_MODELS', 'gpt-4o,gpt-4o'),
+    chatModels: pick('SONGLARK_CHAT_MODELS', 'gpt-4o,gpt-4o-mini'),
     proxyAllowList: pick('SONGLARK_PROXY_ALLOW', '')
       .split(',')
       .map((entry) => entry.trim())

@@ -8,14 +8,13 @@ export const REMOTE_CONFIG_FILE = 'remote-config.json';
 export type RemoteConfigParameter = string | number | boolean;
 
 /**
- * The values written to a fresh data folder. The proxy's keys ("proxy_config_open_ai",
- * "api_proxy_url_issuetoken", "api_proxy_url_proxy", "api_proxy_cloud_id") are not stored: they
- * point at this server's own endpoints at whatever address the app reached it, unless the file
- * names other ones.
+ * The values written to a fresh data folder. The assistant's keys ("app_open_ai_model",
+ * "proxy_config_open_ai", "api_proxy_url_issuetoken", "api_proxy_url_proxy", "api_proxy_cloud_id")
+ * are not stored: they come from the server's assistant settings and point at its own endpoints at
+ * whatever address the app reached it, unless the file names other values.
  */
 export const DEFAULT_PARAMETERS: Readonly<Record<string, RemoteConfigParameter>> = {
   dailyLimitForSubscribedUser: 5,
-  app_open_ai_model: 'gpt-4o,gpt-4o-mini',
 };
 
 const templateSchema = z.object({

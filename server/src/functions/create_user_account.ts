@@ -1,0 +1,43 @@
+import type { Database } from 'better-sqlite3';
+import { z } from 'zod';
+import type { CallableRegistry } from '../callable/callable_registry.js';
+import type { DocumentStore } from '../documents/document_store.js';
+import { parseArguments, requireOwnUserId } from './function_arguments.js';
+
+const accountRequest = z.object({
+  id: z.string(),
+  platform: z.string().max(40),
+  version: z.string().max(100),
+  versionCode: z
+    .number()
+    .int()
+    .min(0)
+    .max(2 ** 31 - 1),
+});
+
+/**
+ * "createUserAccountCall": registers the signed-in user, once. Every sign-in calls it again: the
+ * platform and version are brought up to date, the user's record keeps its first creation time.
+ */
+export function registerCreateUserAccount(
+  callables: CallableRegistry,
+  db: Database,
+  documents: DocumentStore,
+  now: () => Date = () => new Date(),
+): void {
+  callables.registerCallableFunction('createUserAccountCall', (data, context) => {
+    const request = parseArguments(accountRequest, data);
+    requireOwnUserId(request.id, context);
+    const at = now();
+    db.prepare(
+      `INSERT INTO user_accounts (uid, platform, version, version_code, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (uid) DO UPDATE SET platform = excluded.platform, version = excluded.version,
+         version_code = excluded.version_code, updated_at = excluded.updated_at`,
+    ).run(context.uid, request.platform, request.version, request.versionCode, at.toISOString(), at.toISOString());
+    if (!documents.get('users', context.uid).exists) {
+      documents.mergeWrite('users', context.uid, { id: context.uid, created_at: Math.floor(at.getTime() / 1000) });
+    }
+    return null;
+  });
+}

@@ -9,7 +9,7 @@ export interface PaceSettings {
   readonly completeNotBeforeMs: number;
   /** Whether the first part is rendered on its own for "streaming", ahead of the whole song. */
   readonly preview: boolean;
-  /** Whether new parts are cut to one section, so that tests render in a moment. */
+  /** Whether new parts are cut to their first sung line, so that tests render in a moment. */
   readonly shortSongs: boolean;
 }
 

@@ -20,7 +20,7 @@ import {
 } from './generation_job.js';
 import type { PaceSettings } from './generation_pace.js';
 import { RenderSlots } from './render_slots.js';
-import { firstVerseOnly, lyricsOf, newestPlan, openingSections, trimNewestPart } from './song_recipes.js';
+import { firstLineOnly, lyricsOf, newestPlan, openingSections, trimNewestPart } from './song_recipes.js';
 import type { JobRow, TrackRow, TrackStore } from './track_store.js';
 
 export interface GenerationRunnerOptions {
@@ -75,7 +75,7 @@ export class GenerationRunner {
     await Promise.allSettled([...this._jobs.values()]);
   }
 
-  private get _live(): boolean {
+  private _isLive(): boolean {
     return !this._stop.signal.aborted;
   }
 
@@ -101,7 +101,7 @@ export class GenerationRunner {
           break;
       }
     } catch (error) {
-      if (!this._live || (error instanceof Error && error.name === 'AbortError')) return;
+      if (!this._isLive() || (error instanceof Error && error.name === 'AbortError')) return;
       if (error instanceof Stalled) return;
       const reason = error instanceof GenerationFailure ? error.reason : ENGINE_FAILURE_REASON;
       if (!(error instanceof GenerationFailure)) {
@@ -109,7 +109,7 @@ export class GenerationRunner {
       }
       for (const track of store.tracksOfJob(jobId)) store.fail(track.id, JSON.stringify({ reason }));
     }
-    if (this._live && store.job(jobId)) store.finishJob(jobId);
+    if (this._isLive() && store.job(jobId)) store.finishJob(jobId);
   }
 
   private _checkContent(job: SongJob | ExtendJob): void {
@@ -120,47 +120,42 @@ export class GenerationRunner {
 
   private async _composeTrack(job: JobRow, input: SongJob | ExtendJob, track: JobTrack): Promise<void> {
     const { store, pace } = this._options;
-    const release = await this._slots.acquire();
-    try {
-      if (!store.liveTrack(track.id)) return;
-      await this._wait(pace.runningAfterMs);
-      store.advance(track.id, { status: 'running' });
+    if (!store.liveTrack(track.id)) return;
+    await this._wait(pace.runningAfterMs);
+    store.advance(track.id, { status: 'running' });
 
-      let recipe = this._recipeFor(job, input, track);
-      if (pace.shortSongs) recipe = trimNewestPart(recipe, firstVerseOnly);
-      const plan = newestPlan(recipe);
-      const stored = store.liveTrack(track.id);
-      if (!stored) return;
-      // Own lyrics stay as the user typed them; otherwise the engine's words and title fill the record.
-      const title = stored.title !== '' ? stored.title : (plan?.title ?? '');
-      const lyrics = stored.custom_mode === 1 || plan === null ? stored.lyrics : lyricsOf(plan);
+    let recipe = this._recipeFor(job, input, track);
+    if (pace.shortSongs) recipe = trimNewestPart(recipe, firstLineOnly);
+    const plan = newestPlan(recipe);
+    const stored = store.liveTrack(track.id);
+    if (!stored) return;
+    // Own lyrics stay as the user typed them; otherwise the engine's words and title fill the record.
+    const title = stored.title !== '' ? stored.title : (plan?.title ?? '');
+    const lyrics = stored.custom_mode === 1 || plan === null ? stored.lyrics : lyricsOf(plan);
 
-      if (pace.preview && stored.status !== 'streaming') {
-        const opening = await this._render(trimNewestPart(recipe, openingSections));
-        this._publish(track.id, MEDIA_FILES.preview, opening, title, style(stored));
-        store.advance(track.id, { status: 'streaming', title, lyrics, audioFile: MEDIA_FILES.preview, hasCover: true });
-        await this._wait(pace.streamingHoldMs);
-      }
-      this._stallWhenAsked();
-      const song = await this._render(recipe);
-      await this._waitUntil(job.created_at * 1000 + pace.completeNotBeforeMs);
-      if (!this._publish(track.id, MEDIA_FILES.audio, song, title, style(stored))) return;
-      if (!pace.preview) {
-        store.advance(track.id, { status: 'streaming', title, lyrics, audioFile: MEDIA_FILES.audio, hasCover: true });
-        await this._wait(pace.streamingHoldMs);
-      }
-      store.advance(track.id, {
-        status: 'complete',
-        title,
-        lyrics,
-        audioFile: MEDIA_FILES.audio,
-        hasCover: true,
-        duration: song.durationSeconds,
-        recipe,
-      });
-    } finally {
-      release();
+    if (pace.preview && stored.status !== 'streaming') {
+      const opening = await this._render(trimNewestPart(recipe, openingSections));
+      this._publish(track.id, MEDIA_FILES.preview, opening, title, style(stored));
+      store.advance(track.id, { status: 'streaming', title, lyrics, audioFile: MEDIA_FILES.preview, hasCover: true });
+      await this._wait(pace.streamingHoldMs);
     }
+    this._stallWhenAsked();
+    const song = await this._render(recipe);
+    await this._waitUntil(job.created_at * 1000 + pace.completeNotBeforeMs);
+    if (!this._publish(track.id, MEDIA_FILES.audio, song, title, style(stored))) return;
+    if (!pace.preview) {
+      store.advance(track.id, { status: 'streaming', title, lyrics, audioFile: MEDIA_FILES.audio, hasCover: true });
+      await this._wait(pace.streamingHoldMs);
+    }
+    store.advance(track.id, {
+      status: 'complete',
+      title,
+      lyrics,
+      audioFile: MEDIA_FILES.audio,
+      hasCover: true,
+      duration: song.durationSeconds,
+      recipe,
+    });
   }
 
   private _recipeFor(job: JobRow, input: SongJob | ExtendJob, track: JobTrack): SongRecipe {
@@ -175,61 +170,51 @@ export class GenerationRunner {
 
   private async _concat(job: JobRow, input: ConcatJob): Promise<void> {
     const { store } = this._options;
-    const release = await this._slots.acquire();
-    try {
-      await this._wait(this._options.pace.runningAfterMs);
-      if (!store.advance(input.trackId, { status: 'running' })) return;
-      // Each part's recipe carries the parts before it; a part adds what it plays past the point
-      // where the next part takes over.
-      const recipes = input.parts.map((id) => this._sourceRecipe(job.uid, id));
-      const parts: JoinPart[] = input.parts.map((id, index) => {
-        const next = input.parts[index + 1];
-        const from = index === 0 ? 0 : (store.track(id)?.continue_at ?? 0);
-        const to = next === undefined ? undefined : (store.track(next)?.continue_at ?? undefined);
-        return { recipe: recipes[index] as SongRecipe, from, ...(to === undefined ? {} : { to }) };
-      });
-      this._stallWhenAsked();
-      const song = await this._render(null, parts);
-      const stored = store.liveTrack(input.trackId);
-      if (!stored || !this._publish(input.trackId, MEDIA_FILES.audio, song, stored.title, style(stored))) return;
-      store.advance(input.trackId, {
-        status: 'complete',
-        lyrics: song.lyrics ?? '',
-        audioFile: MEDIA_FILES.audio,
-        hasCover: true,
-        duration: song.durationSeconds,
-        recipe: song.recipe,
-      });
-    } finally {
-      release();
-    }
+    await this._wait(this._options.pace.runningAfterMs);
+    if (!store.advance(input.trackId, { status: 'running' })) return;
+    // Each part's recipe carries the parts before it; a part adds what it plays past the point
+    // where the next part takes over.
+    const recipes = input.parts.map((id) => this._sourceRecipe(job.uid, id));
+    const parts: JoinPart[] = input.parts.map((id, index) => {
+      const next = input.parts[index + 1];
+      const from = index === 0 ? 0 : (store.track(id)?.continue_at ?? 0);
+      const to = next === undefined ? undefined : (store.track(next)?.continue_at ?? undefined);
+      return { recipe: recipes[index] as SongRecipe, from, ...(to === undefined ? {} : { to }) };
+    });
+    this._stallWhenAsked();
+    const song = await this._render(null, parts);
+    const stored = store.liveTrack(input.trackId);
+    if (!stored || !this._publish(input.trackId, MEDIA_FILES.audio, song, stored.title, style(stored))) return;
+    store.advance(input.trackId, {
+      status: 'complete',
+      lyrics: song.lyrics ?? '',
+      audioFile: MEDIA_FILES.audio,
+      hasCover: true,
+      duration: song.durationSeconds,
+      recipe: song.recipe,
+    });
   }
 
   private async _splitStems(job: JobRow, input: StemsJob): Promise<void> {
     const { store, engine, files } = this._options;
-    const release = await this._slots.acquire();
-    try {
-      await this._wait(this._options.pace.runningAfterMs);
-      for (const track of input.tracks) store.advance(track.id, { status: 'running' });
-      const recipe = this._sourceRecipe(job.uid, input.sourceId);
-      this._stallWhenAsked();
-      this._failWhenAsked();
-      const stems = await engine.splitStems(recipe);
-      for (const track of input.tracks) {
-        const stem = stems.find((candidate) => candidate.name === track.stem);
-        const stored = store.liveTrack(track.id);
-        if (!stem || !stored) continue;
-        files.write(track.id, MEDIA_FILES.audio, stem.audio);
-        this._writeCovers(track.id, stored.title, style(stored));
-        store.advance(track.id, {
-          status: 'complete',
-          audioFile: MEDIA_FILES.audio,
-          hasCover: true,
-          duration: stem.durationSeconds,
-        });
-      }
-    } finally {
-      release();
+    await this._wait(this._options.pace.runningAfterMs);
+    for (const track of input.tracks) store.advance(track.id, { status: 'running' });
+    const recipe = this._sourceRecipe(job.uid, input.sourceId);
+    this._stallWhenAsked();
+    this._failWhenAsked();
+    const stems = await this._inSlot(() => engine.splitStems(recipe));
+    for (const track of input.tracks) {
+      const stem = stems.find((candidate) => candidate.name === track.stem);
+      const stored = store.liveTrack(track.id);
+      if (!stem || !stored) continue;
+      files.write(track.id, MEDIA_FILES.audio, stem.audio);
+      this._writeCovers(track.id, stored.title, style(stored));
+      store.advance(track.id, {
+        status: 'complete',
+        audioFile: MEDIA_FILES.audio,
+        hasCover: true,
+        duration: stem.durationSeconds,
+      });
     }
   }
 
@@ -242,9 +227,20 @@ export class GenerationRunner {
 
   private async _render(recipe: SongRecipe | null, parts?: JoinPart[]): Promise<RenderedSong> {
     this._failWhenAsked();
-    const song = await this._options.engine.join(parts ?? [{ recipe: recipe as SongRecipe }]);
-    if (!this._live) throw new Stalled();
-    return song;
+    return this._inSlot(() => this._options.engine.join(parts ?? [{ recipe: recipe as SongRecipe }]));
+  }
+
+  /** Renders wait for a free worker here, so that no job starves another of the engine. */
+  private async _inSlot<T>(render: () => Promise<T>): Promise<T> {
+    const release = await this._slots.acquire();
+    try {
+      if (!this._isLive()) throw new Stalled();
+      const result = await render();
+      if (!this._isLive()) throw new Stalled();
+      return result;
+    } finally {
+      release();
+    }
   }
 
   /** Writes the audio and the covers, unless the track was deleted meanwhile. */
@@ -255,7 +251,7 @@ export class GenerationRunner {
     title: string,
     tags: string,
   ): boolean {
-    if (!this._live || !this._options.store.liveTrack(trackId)) return false;
+    if (!this._isLive() || !this._options.store.liveTrack(trackId)) return false;
     this._options.files.write(trackId, file, song.audio);
     this._writeCovers(trackId, title, tags);
     return true;
@@ -281,7 +277,7 @@ export class GenerationRunner {
 
   private async _wait(ms: number): Promise<void> {
     if (ms > 0) await sleep(ms, undefined, { signal: this._stop.signal });
-    if (!this._live) throw new Stalled();
+    if (!this._isLive()) throw new Stalled();
   }
 
   private async _waitUntil(epochMs: number): Promise<void> {

@@ -17,7 +17,9 @@ export function trimNewestPart(recipe: SongRecipe, keep: (sections: PlannedSecti
   const plan = newestPlan(recipe);
   if (!last || !plan) return recipe;
   const kept = keep(plan.sections);
-  if (kept.length === 0 || kept.length === plan.sections.length) return recipe;
+  if (kept.length === 0 || (kept.length === plan.sections.length && kept.every((k, i) => k === plan.sections[i]))) {
+    return recipe;
+  }
   const trimmed: SongPlan = { ...plan, sections: kept, vocals: kept.some((section) => section.lines.length > 0) };
   const end = SongPlanner.planSeconds(trimmed);
   return {
@@ -25,10 +27,12 @@ export function trimNewestPart(recipe: SongRecipe, keep: (sections: PlannedSecti
   };
 }
 
-/** The first sung section alone (the first section of an instrumental): a song of a few seconds. */
-export function firstVerseOnly(sections: PlannedSection[]): PlannedSection[] {
+/** The first sung line alone (the first section of an instrumental): a song of a few seconds. */
+export function firstLineOnly(sections: PlannedSection[]): PlannedSection[] {
   const sung = sections.find((section) => section.lines.length > 0);
-  return [sung ?? sections[0]].filter((section) => section !== undefined);
+  if (!sung) return sections.slice(0, 1);
+  const bars = Math.max(2, Math.round(sung.bars / sung.lines.length));
+  return [{ ...sung, lines: sung.lines.slice(0, 1), bars }];
 }
 
 /** The opening of a song, what a listener hears while the rest is still being made. */

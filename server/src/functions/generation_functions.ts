@@ -49,24 +49,11 @@ export function registerGenerationFunctions(callables: CallableRegistry, service
     if (has(data, 'continue_clip_id')) {
       const request = parseArguments(extendRequest, data);
       requireOwnUserId(request.user_id, context);
-      return service.startExtension(context.uid, {
-        sourceId: request.continue_clip_id,
-        at: request.continue_at,
-        lyrics: request.lyrics,
-        title: request.title,
-        style: request.style,
-      });
+      return service.startExtension(context.uid, request);
     }
     const request = parseArguments(songRequest, data);
     requireOwnUserId(request.user_id, context);
-    return service.startSong(context.uid, {
-      customMode: request.custom_mode,
-      makeInstrumental: request.make_instrumental,
-      prompt: request.prompt,
-      lyrics: request.lyrics,
-      title: request.title,
-      style: request.style,
-    });
+    return service.startSong(context.uid, request);
   });
 
   callables.registerCallableFunction('startConcatCall', (data, context) => {

@@ -19,18 +19,20 @@ export const MAX_UNFINISHED_JOBS = 6;
 /** Variations made for each new song or extension. */
 const VARIATIONS = 2;
 
+/** A new song as the app asks for it. */
 export interface NewSong {
-  customMode: boolean;
-  makeInstrumental: boolean;
+  custom_mode: boolean;
+  make_instrumental: boolean;
   prompt: string;
   lyrics: string;
   title: string;
   style: string;
 }
 
+/** A continuation of `continue_clip_id` from second `continue_at`, as the app asks for it. */
 export interface Extension {
-  sourceId: string;
-  at: number;
+  continue_clip_id: string;
+  continue_at: number;
   lyrics: string;
   title: string;
   style: string;
@@ -86,16 +88,16 @@ export class GenerationService {
   }
 
   startSong(uid: string, song: NewSong): TrackRecord[] {
-    const mode: SongMode = song.customMode ? 'lyrics' : song.makeInstrumental ? 'instrumental' : 'description';
+    const mode: SongMode = song.custom_mode ? 'lyrics' : song.make_instrumental ? 'instrumental' : 'description';
     const tracks = variations();
     const job: GenerationJob = {
       kind: 'song',
       request: {
         mode,
-        prompt: song.customMode ? '' : song.prompt,
-        lyrics: song.customMode ? song.lyrics : '',
+        prompt: song.custom_mode ? '' : song.prompt,
+        lyrics: song.custom_mode ? song.lyrics : '',
         style: song.style,
-        title: song.customMode ? song.title : '',
+        title: song.custom_mode ? song.title : '',
       },
       tracks,
     };
@@ -108,15 +110,15 @@ export class GenerationService {
         lyrics: job.request.lyrics,
         prompt: song.prompt,
         style: song.style,
-        customMode: song.customMode,
+        customMode: song.custom_mode,
         makeInstrumental: mode === 'instrumental',
       })),
     );
   }
 
   startExtension(uid: string, extension: Extension): TrackRecord[] {
-    const source = this._finishedSource(extension.sourceId, uid);
-    const at = Math.min(Math.max(0, extension.at), source.duration ?? 0);
+    const source = this._finishedSource(extension.continue_clip_id, uid);
+    const at = Math.min(Math.max(0, extension.continue_at), source.duration ?? 0);
     const tracks = variations();
     const job: GenerationJob = {
       kind: 'extend',

@@ -7,7 +7,7 @@ import { startPlatform } from './platform_fixture.js';
  * functions for the callable tests, for the app's provider to talk to from Chromium.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const platform = await startPlatform();
+  const platform = await startPlatform({ generationPace: 'fast' });
   const { callables } = platform.server;
   callables.registerCallableFunction('echo', (data, { uid }) => ({ data, uid }));
   callables.registerCallableFunction('fails', (data) => {

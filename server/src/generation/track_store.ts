@@ -192,7 +192,9 @@ export class TrackStore {
     if (!row || !advances(row.status, result.status)) return false;
     this._db
       .prepare(
-        `UPDATE tracks SET status = ?, title = COALESCE(?, title), lyrics = COALESCE(?, lyrics),
+        // A title or lyrics once there stay: the user may have renamed the track meanwhile.
+        `UPDATE tracks SET status = ?, title = CASE WHEN title = '' THEN COALESCE(?, title) ELSE title END,
+           lyrics = CASE WHEN lyrics = '' THEN COALESCE(?, lyrics) ELSE lyrics END,
            audio_file = COALESCE(?, audio_file), has_cover = MAX(has_cover, ?), duration = COALESCE(?, duration),
            recipe = COALESCE(?, recipe)
          WHERE id = ? AND deleted = 0`,

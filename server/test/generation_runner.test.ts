@@ -48,7 +48,7 @@ afterEach(async () => {
   dir.remove();
 });
 
-function startSong(): string {
+function startSong(finished = false): string {
   const id = crypto.randomUUID();
   const jobId = crypto.randomUUID();
   const job: SongJob = {
@@ -59,6 +59,7 @@ function startSong(): string {
   store.createJob('ada', jobId, 'song', job, [
     { id, title: '', lyrics: '', prompt: 'a walk by the river', style: '', customMode: false, makeInstrumental: false },
   ]);
+  if (finished) store.advance(id, { status: 'complete', recipe: { segments: [] } });
   runner.start(jobId);
   return id;
 }
@@ -104,5 +105,12 @@ describe('generation runner', () => {
     });
     expect(existsSync(join(dir.path, 'media', id))).toBe(false);
     expect(store.track(id)).toMatchObject({ status: 'running', deleted: 1 });
+  });
+
+  it('marks a job done without making anything again when its tracks were already finished', async () => {
+    const id = startSong(true);
+    await runner.idle();
+    expect(store.unfinishedJobs()).toEqual([]);
+    expect(existsSync(join(dir.path, 'media', id))).toBe(false);
   });
 });

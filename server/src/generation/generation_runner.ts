@@ -21,6 +21,7 @@ import {
 import type { PaceSettings } from './generation_pace.js';
 import { RenderSlots } from './render_slots.js';
 import { firstLineOnly, lyricsOf, newestPlan, openingSections, trimNewestPart } from './song_recipes.js';
+import { isFinished } from './track_status_order.js';
 import type { JobRow, TrackRow, TrackStore } from './track_store.js';
 
 export interface GenerationRunnerOptions {
@@ -84,6 +85,11 @@ export class GenerationRunner {
     const row = store.job(jobId);
     if (!row) return;
     const job = JSON.parse(row.input) as GenerationJob;
+    // Stopped after its last track was done but before the job was marked: nothing to make again.
+    if (store.tracksOfJob(jobId).every((track) => track.deleted === 1 || isFinished(track.status))) {
+      store.finishJob(jobId);
+      return;
+    }
     try {
       if (job.kind === 'song' || job.kind === 'extend') this._checkContent(job);
       await this._wait(this._options.pace.queuedAfterMs);

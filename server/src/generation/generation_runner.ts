@@ -126,7 +126,9 @@ export class GenerationRunner {
 
   private async _composeTrack(job: JobRow, input: SongJob | ExtendJob, track: JobTrack): Promise<void> {
     const { store, pace } = this._options;
-    if (!store.liveTrack(track.id)) return;
+    const before = store.liveTrack(track.id);
+    // The other variation of a resumed job may be done already.
+    if (!before || isFinished(before.status)) return;
     await this._wait(pace.runningAfterMs);
     store.advance(track.id, { status: 'running' });
 
@@ -141,14 +143,14 @@ export class GenerationRunner {
 
     if (pace.preview && stored.status !== 'streaming') {
       const opening = await this._render(trimNewestPart(recipe, openingSections));
-      this._publish(track.id, MEDIA_FILES.preview, opening, title, style(stored));
+      this._publish(track.id, MEDIA_FILES.preview, opening, title, stored.style);
       store.advance(track.id, { status: 'streaming', title, lyrics, audioFile: MEDIA_FILES.preview, hasCover: true });
       await this._wait(pace.streamingHoldMs);
     }
     this._stallWhenAsked();
     const song = await this._render(recipe);
     await this._waitUntil(job.created_at * 1000 + pace.completeNotBeforeMs);
-    if (!this._publish(track.id, MEDIA_FILES.audio, song, title, style(stored))) return;
+    if (!this._publish(track.id, MEDIA_FILES.audio, song, title, stored.style)) return;
     if (!pace.preview) {
       store.advance(track.id, { status: 'streaming', title, lyrics, audioFile: MEDIA_FILES.audio, hasCover: true });
       await this._wait(pace.streamingHoldMs);
@@ -190,7 +192,7 @@ export class GenerationRunner {
     this._stallWhenAsked();
     const song = await this._render(null, parts);
     const stored = store.liveTrack(input.trackId);
-    if (!stored || !this._publish(input.trackId, MEDIA_FILES.audio, song, stored.title, style(stored))) return;
+    if (!stored || !this._publish(input.trackId, MEDIA_FILES.audio, song, stored.title, stored.style)) return;
     store.advance(input.trackId, {
       status: 'complete',
       lyrics: song.lyrics ?? '',
@@ -214,7 +216,7 @@ export class GenerationRunner {
       const stored = store.liveTrack(track.id);
       if (!stem || !stored) continue;
       files.write(track.id, MEDIA_FILES.audio, stem.audio);
-      this._writeCovers(track.id, stored.title, style(stored));
+      this._writeCovers(track.id, stored.title, stored.style);
       store.advance(track.id, {
         status: 'complete',
         audioFile: MEDIA_FILES.audio,
@@ -294,8 +296,4 @@ export class GenerationRunner {
 /** A job that stops where it stands and stays unfinished, to be resumed on the next start. */
 class Stalled extends Error {
   override readonly name = 'Stalled';
-}
-
-function style(track: TrackRow): string {
-  return track.style;
 }

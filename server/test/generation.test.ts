@@ -115,19 +115,6 @@ describe('a new song', () => {
     const [instrumental] = await generate(ada, songRequest(ada, { make_instrumental: true }));
     expect(instrumental).toMatchObject({ status: 'complete', lyrics: '', make_instrumental: true });
   });
-  it('keeps a title the user gave while the song was being made', async () => {
-    const [renamed] = tracksOf(await call('startGenerateSongsCall', songRequest(ada)));
-    const id = renamed?.id ?? '';
-    // Renamed once the song is under way, after the engine has chosen a title of its own.
-    for (;;) {
-      const [now] = tracksOf(await call('getUserTracksByIdsCall', { user_id: ada.uid, track_ids: [id] }));
-      if (now?.status === 'running' || now?.status === 'streaming') break;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    await call('updateTrackTitleCall', { track_id: id, title: 'My Own Name' });
-    const { tracks } = await pollUntilFinished(platform.url, ada.idToken, ada.uid, [id]);
-    expect(tracks[0]).toMatchObject({ status: 'complete', title: 'My Own Name' });
-  });
 });
 
 describe('failed generations', () => {

@@ -113,4 +113,12 @@ describe('generation runner', () => {
     expect(store.unfinishedJobs()).toEqual([]);
     expect(existsSync(join(dir.path, 'media', id))).toBe(false);
   });
+
+  it('keeps a title the user gave while the song was being made', async () => {
+    const id = startSong();
+    await watch(id, (status) => {
+      if (status === 'streaming') store.rename(id, 'My Own Name');
+    });
+    expect(store.track(id)).toMatchObject({ status: 'complete', title: 'My Own Name' });
+  });
 });

@@ -19,6 +19,10 @@ export interface ServerConfig {
   readonly generationRateLimit?: GenerationRateLimit;
   /** The address media links are built on; the address each request came to when left out. */
   readonly publicUrl?: string;
+  /** Music worker threads; the engine's own choice (the CPU count less one) when left out. */
+  readonly musicWorkers?: number;
+  /** The compiled music worker, for a server run from its TypeScript sources (tests). */
+  readonly musicWorkerUrl?: URL;
 }
 
 export type GenerationPace = 'normal' | 'fast';

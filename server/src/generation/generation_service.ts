@@ -46,7 +46,11 @@ export class GenerationService {
   readonly runner: GenerationRunner;
   private readonly _rateLimit: GenerationRateLimit;
 
-  constructor(db: Database, config: ServerConfig, log: FastifyBaseLogger, engine = new MusicEngine()) {
+  constructor(db: Database, config: ServerConfig, log: FastifyBaseLogger) {
+    const engine = new MusicEngine({
+      ...(config.musicWorkers === undefined ? {} : { workers: config.musicWorkers }),
+      ...(config.musicWorkerUrl === undefined ? {} : { workerUrl: config.musicWorkerUrl }),
+    });
     this.store = new TrackStore(db);
     this.files = new MediaFiles(config.dataDir);
     this.links = new MediaLinks(config.publicUrl);

@@ -21,44 +21,53 @@ async function start(dataDir: string, env: NodeJS.ProcessEnv): Promise<ServerPro
   return server;
 }
 
+async function signIn(dataDir: string): Promise<{ token: string; uid: string }> {
+  const token = (
+    await promisify(execFile)(process.execPath, [ADMIN_ENTRY, 'token', '--email', 'ada@example.com'], {
+      env: { ...process.env, SONGLARK_DATA_DIR: dataDir },
+    })
+  ).stdout.trim();
+  const uid = (JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as { sub: string }).sub;
+  return { token, uid };
+}
+
+async function startSong(url: string, token: string, uid: string): Promise<string[]> {
+  const answer = await callFunction(
+    url,
+    'startGenerateSongsCall',
+    {
+      user_id: uid,
+      custom_mode: false,
+      lyrics: '',
+      prompt: 'a song about starting over',
+      title: '',
+      style: 'indie pop',
+      make_instrumental: false,
+      platform: 'android',
+      check_credits: false,
+    },
+    token,
+  );
+  return tracksOf(answer).map((track) => track.id);
+}
+
+async function waitForStatus(url: string, token: string, uid: string, ids: string[], status: string): Promise<void> {
+  for (;;) {
+    const answer = await callFunction(url, 'getUserTracksByIdsCall', { user_id: uid, track_ids: ids }, token);
+    if (tracksOf(answer).every((track) => track.status === status)) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 describe('generation across a restart', () => {
   it('resumes the unfinished job after a hard stop, and duplicates no track', async () => {
     const dataDir = makeTempDir('restart');
     cleanups.push(dataDir.remove);
     // The first run stops its jobs before they finish, so the kill always lands mid-job.
     const first = await start(dataDir.path, { SONGLARK_GENERATION_FAULT: 'stall' });
-    const token = (
-      await promisify(execFile)(process.execPath, [ADMIN_ENTRY, 'token', '--email', 'ada@example.com'], {
-        env: { ...process.env, SONGLARK_DATA_DIR: dataDir.path },
-      })
-    ).stdout.trim();
-    const uid = (JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as { sub: string }).sub;
-
-    const started = tracksOf(
-      await callFunction(
-        first.url,
-        'startGenerateSongsCall',
-        {
-          user_id: uid,
-          custom_mode: false,
-          lyrics: '',
-          prompt: 'a song about starting over',
-          title: '',
-          style: 'indie pop',
-          make_instrumental: false,
-          platform: 'android',
-          check_credits: false,
-        },
-        token,
-      ),
-    );
-    const ids = started.map((track) => track.id);
-    const poll = (url: string) =>
-      callFunction(url, 'getUserTracksByIdsCall', { user_id: uid, track_ids: ids, platform: 'android' }, token);
-    for (;;) {
-      if (tracksOf(await poll(first.url)).every((track) => track.status === 'running')) break;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    const { token, uid } = await signIn(dataDir.path);
+    const ids = await startSong(first.url, token, uid);
+    await waitForStatus(first.url, token, uid, ids, 'running');
     first.child.kill('SIGKILL');
     await exitOf(first.child);
 
@@ -72,5 +81,21 @@ describe('generation across a restart', () => {
     const audio = await fetch(page[0]?.audio_url ?? '');
     expect(audio.headers.get('content-type')).toBe('audio/mpeg');
     expect((await audio.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+
+  it('shuts down at once on SIGTERM while songs render, and they finish after the next start', async () => {
+    const dataDir = makeTempDir('shutdown');
+    cleanups.push(dataDir.remove);
+    // The normal pace: the opening of the song is still rendering once the tracks are running.
+    const first = await start(dataDir.path, { SONGLARK_GENERATION_PACE: 'normal' });
+    const { token, uid } = await signIn(dataDir.path);
+    const ids = await startSong(first.url, token, uid);
+    await waitForStatus(first.url, token, uid, ids, 'running');
+    first.child.kill('SIGTERM');
+    expect(await exitOf(first.child)).toBe(0);
+
+    const second = await start(dataDir.path, {});
+    const { tracks } = await pollUntilFinished(second.url, token, uid, ids);
+    expect(tracks.map((track) => track.status)).toEqual(['complete', 'complete']);
   });
 });

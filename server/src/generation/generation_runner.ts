@@ -45,8 +45,18 @@ export class GenerationRunner {
   private readonly _slots: RenderSlots;
   private readonly _studio = new MusicStudio();
 
+  /** Rejects once the runner is closed; never resolves. */
+  private readonly _stopped: Promise<never>;
+
   constructor(private readonly _options: GenerationRunnerOptions) {
     this._slots = new RenderSlots(_options.engine.concurrency);
+    this._stopped = new Promise<never>((_resolve, reject) => {
+      this._stop.signal.addEventListener('abort', () => {
+        reject(new Stalled());
+      });
+    });
+    // Nobody may be racing against it when the runner closes.
+    this._stopped.catch(() => undefined);
   }
 
   /** Picks up every job that a previous run left unfinished. */
@@ -243,7 +253,9 @@ export class GenerationRunner {
     const release = await this._slots.acquire();
     try {
       if (!this._isLive()) throw new Stalled();
-      const result = await render();
+      // A render still running when the server closes is not waited for: it is made again on
+      // the next start, and the engine may not answer once its workers are gone.
+      const result = await Promise.race([render(), this._stopped]);
       if (!this._isLive()) throw new Stalled();
       return result;
     } finally {

@@ -59,19 +59,25 @@ async function waitForStatus(url: string, token: string, uid: string, ids: strin
   }
 }
 
+/** A server over a fresh data folder with one song of ada's under way: its tracks are running. */
+async function songUnderWay(prefix: string, env: NodeJS.ProcessEnv) {
+  const dataDir = makeTempDir(prefix);
+  cleanups.push(dataDir.remove);
+  const first = await start(dataDir.path, env);
+  const { token, uid } = await signIn(dataDir.path);
+  const ids = await startSong(first.url, token, uid);
+  await waitForStatus(first.url, token, uid, ids, 'running');
+  return { dataDir: dataDir.path, first, token, uid, ids };
+}
+
 describe('generation across a restart', () => {
   it('resumes the unfinished job after a hard stop, and duplicates no track', async () => {
-    const dataDir = makeTempDir('restart');
-    cleanups.push(dataDir.remove);
     // The first run stops its jobs before they finish, so the kill always lands mid-job.
-    const first = await start(dataDir.path, { SONGLARK_GENERATION_FAULT: 'stall' });
-    const { token, uid } = await signIn(dataDir.path);
-    const ids = await startSong(first.url, token, uid);
-    await waitForStatus(first.url, token, uid, ids, 'running');
+    const { dataDir, first, token, uid, ids } = await songUnderWay('restart', { SONGLARK_GENERATION_FAULT: 'stall' });
     first.child.kill('SIGKILL');
     await exitOf(first.child);
 
-    const second = await start(dataDir.path, {});
+    const second = await start(dataDir, {});
     const { tracks } = await pollUntilFinished(second.url, token, uid, ids);
     expect(tracks.map((track) => track.status)).toEqual(['complete', 'complete']);
     const page = tracksOf(
@@ -84,17 +90,12 @@ describe('generation across a restart', () => {
   });
 
   it('shuts down at once on SIGTERM while songs render, and they finish after the next start', async () => {
-    const dataDir = makeTempDir('shutdown');
-    cleanups.push(dataDir.remove);
     // The normal pace: the opening of the song is still rendering once the tracks are running.
-    const first = await start(dataDir.path, { SONGLARK_GENERATION_PACE: 'normal' });
-    const { token, uid } = await signIn(dataDir.path);
-    const ids = await startSong(first.url, token, uid);
-    await waitForStatus(first.url, token, uid, ids, 'running');
+    const { dataDir, first, token, uid, ids } = await songUnderWay('shutdown', { SONGLARK_GENERATION_PACE: 'normal' });
     first.child.kill('SIGTERM');
     expect(await exitOf(first.child)).toBe(0);
 
-    const second = await start(dataDir.path, {});
+    const second = await start(dataDir, {});
     const { tracks } = await pollUntilFinished(second.url, token, uid, ids);
     expect(tracks.map((track) => track.status)).toEqual(['complete', 'complete']);
   });

@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
-import { HttpsError } from '../../server/src/callable/https_error.js';
 import { REMOTE_CONFIG_FILE, DEFAULT_PARAMETERS } from '../../server/src/remote_config/remote_config_template.js';
 import { startPlatform, type PlatformFixture } from '../../server/test/platform_fixture.js';
 import type { SignInFlow } from '../../app/src/data/auth/testing/sign_in_flow';
@@ -40,30 +39,18 @@ async function bundleFlow(): Promise<string> {
 interface Platform {
   readonly platform: PlatformFixture;
   readonly flowScript: string;
-  /** What the generation function was asked for, by caller. */
-  readonly generations: { uid: string; data: unknown }[];
 }
 
 const test = base.extend<{ flow: ReturnType<typeof flowOf> }, { songlark: Platform }>({
   songlark: [
     async ({}, use) => {
-      const platform = await startPlatform();
+      const platform = await startPlatform({ generationPace: 'fast' });
       writeFileSync(
         join(platform.dataDir, REMOTE_CONFIG_FILE),
         JSON.stringify({ parameters: { ...DEFAULT_PARAMETERS, dailyLimitForSubscribedUser: DAILY_LIMIT } }),
       );
-      const generations: { uid: string; data: unknown }[] = [];
-      // Until the generation backend serves this function, accept a generation the way it will:
-      // only for the caller's own id.
-      if (!platform.server.callables.handlerFor('startGenerateSongsCall')) {
-        platform.server.callables.registerCallableFunction('startGenerateSongsCall', (data, { uid }) => {
-          if ((data as { user_id?: unknown }).user_id !== uid) throw new HttpsError('permission-denied', 'Not yours');
-          generations.push({ uid, data });
-          return { accepted: true };
-        });
-      }
       try {
-        await use({ platform, flowScript: await bundleFlow(), generations });
+        await use({ platform, flowScript: await bundleFlow() });
       } finally {
         await platform.close();
       }
@@ -121,21 +108,25 @@ test('a user signs in through the picker, is registered, and a generation is acc
   await chooseNewAccount(await picker, 'Ada Lovelace', 'ada@example.com');
   const uid = await signingIn;
 
-  expect(songlark.platform.server.documents.get('users', uid).data).toMatchObject({
+  expect(songlark.platform.server.documents.get('users', uid).data).toEqual({
     id: uid,
-    platform: 'android',
-    version: '1.4.0',
-    version_code: 17,
+    created_at: expect.any(Number) as unknown,
   });
+  expect(
+    songlark.platform.server.db
+      .prepare('SELECT platform, version, version_code FROM user_accounts WHERE uid = ?')
+      .get(uid),
+  ).toEqual({ platform: 'android', version: '1.4.0', version_code: 17 });
   expect(await flow.userRecord()).toMatchObject({ id: uid, created_at: expect.any(Number) });
   // The record's arrival reaches the repository's listeners, after the sign-in's own notice.
   await expect.poll(() => flow.notifications()).toBeGreaterThanOrEqual(2);
   expect(await flow.isSignedIn()).toBe(true);
 
   expect(await flow.generate('a song about rain')).toBe('started');
-  expect(songlark.generations).toEqual([
-    { uid, data: expect.objectContaining({ user_id: uid, prompt: 'a song about rain' }) as unknown },
-  ]);
+  const tracksOf = () =>
+    songlark.platform.server.db.prepare('SELECT prompt FROM tracks WHERE uid = ?').all(uid) as { prompt: string }[];
+  // One start makes two variations of the song.
+  expect(tracksOf()).toEqual([{ prompt: 'a song about rain' }, { prompt: 'a song about rain' }]);
   await expect.poll(() => flow.dailyGenerationsCounter()).toBe(1);
   const counter = songlark.platform.server.documents.get('generations_counter', uid).data;
   expect(counter).toMatchObject({ generationsCount: 1, dailyGenerationsCounter: 1 });
@@ -143,7 +134,7 @@ test('a user signs in through the picker, is registered, and a generation is acc
 
   // The quota of the day is used up: the next song is refused before anything is sent.
   expect(await flow.generate('another song')).toBe('daily-limit');
-  expect(songlark.generations).toHaveLength(1);
+  expect(tracksOf()).toHaveLength(2);
 });
 
 test('cancelling the picker fails the sign-in and leaves nobody signed in', async ({ page, flow }) => {

@@ -11,7 +11,29 @@ export interface ServerConfig {
   readonly logLevel: string;
   /** Names the callable-function paths and the audience of ID tokens. */
   readonly projectId?: string;
+  /** How quickly generations move through their statuses; `normal` when left out. */
+  readonly generationPace?: GenerationPace;
+  /** Makes generations fail or stop on purpose, for tests; `none` when left out. */
+  readonly generationFault?: GenerationFault;
+  /** Generation starts a user may make within a window; 20 in 10 minutes when left out. */
+  readonly generationRateLimit?: GenerationRateLimit;
+  /** The address media links are built on; the address each request came to when left out. */
+  readonly publicUrl?: string;
+  /** Music worker threads; the engine's own choice (the CPU count less one) when left out. */
+  readonly musicWorkers?: number;
+  /** The compiled music worker, for a server run from its TypeScript sources (tests). */
+  readonly musicWorkerUrl?: URL;
 }
+
+export type GenerationPace = 'normal' | 'fast';
+export type GenerationFault = 'none' | 'engine' | 'stall';
+
+export interface GenerationRateLimit {
+  readonly starts: number;
+  readonly windowSeconds: number;
+}
+
+export const DEFAULT_GENERATION_RATE_LIMIT: GenerationRateLimit = { starts: 20, windowSeconds: 600 };
 
 export const DEFAULT_PROJECT_ID = 'songlark-local';
 
@@ -31,7 +53,13 @@ Options (each also read from the environment variable in brackets; a flag wins):
   --app-dir <path>   the built app to serve [SONGLARK_APP_DIR] (default app/dist)
   --log-level <lvl>  fatal, error, warn, info, debug, trace or silent [SONGLARK_LOG_LEVEL] (default info)
   --project-id <id>  backend project id [SONGLARK_PROJECT_ID] (default songlark-local)
-  --help             show this text`;
+  --help             show this text
+
+Environment only:
+  SONGLARK_GENERATION_PACE        normal (songs take about half a minute) or fast (a few seconds, for tests)
+  SONGLARK_GENERATION_FAULT       none, engine (every render fails) or stall (jobs stop before they finish)
+  SONGLARK_GENERATION_RATE_LIMIT  starts per window in seconds, such as 20/600
+  SONGLARK_PUBLIC_URL             the address that media links are built on, such as http://192.168.1.5:8787`;
 
 function parsePort(text: string): number {
   const port = Number(text);
@@ -76,7 +104,33 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
     throw new ConfigError(`The project id may hold lower-case letters, digits and "-", not "${projectId}"`);
   }
 
+  const generationPace = pick(undefined, 'SONGLARK_GENERATION_PACE', 'normal');
+  if (generationPace !== 'normal' && generationPace !== 'fast') {
+    throw new ConfigError(`SONGLARK_GENERATION_PACE is normal or fast, not "${generationPace}"`);
+  }
+  const generationFault = pick(undefined, 'SONGLARK_GENERATION_FAULT', 'none');
+  if (generationFault !== 'none' && generationFault !== 'engine' && generationFault !== 'stall') {
+    throw new ConfigError(`SONGLARK_GENERATION_FAULT is none, engine or stall, not "${generationFault}"`);
+  }
+  const rate = pick(undefined, 'SONGLARK_GENERATION_RATE_LIMIT', '');
+  let generationRateLimit = DEFAULT_GENERATION_RATE_LIMIT;
+  if (rate !== '') {
+    const match = /^(\d{1,6})\/(\d{1,7})$/.exec(rate);
+    if (!match || Number(match[2]) === 0) {
+      throw new ConfigError(`SONGLARK_GENERATION_RATE_LIMIT is starts/seconds such as 20/600, not "${rate}"`);
+    }
+    generationRateLimit = { starts: Number(match[1]), windowSeconds: Number(match[2]) };
+  }
+  const publicUrl = pick(undefined, 'SONGLARK_PUBLIC_URL', '').replace(/\/+$/, '');
+  if (publicUrl !== '' && !/^https?:\/\/[^/?#\s]+$/.test(publicUrl)) {
+    throw new ConfigError(`SONGLARK_PUBLIC_URL is an origin such as http://192.168.1.5:8787, not "${publicUrl}"`);
+  }
+
   return {
+    generationPace,
+    generationFault,
+    generationRateLimit,
+    ...(publicUrl === '' ? {} : { publicUrl }),
     host: pick(values.host, 'SONGLARK_HOST', '127.0.0.1'),
     port: parsePort(pick(values.port, 'SONGLARK_PORT', '8787')),
     dataDir: pick(values['data-dir'], 'SONGLARK_DATA_DIR', './.songlark-data'),

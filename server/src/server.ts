@@ -11,9 +11,10 @@ import { CallableRegistry } from './callable/callable_registry.js';
 import { registerCallableRoutes } from './callable/callable_routes.js';
 import { allowCrossOrigin } from './callable/cross_origin.js';
 import { openDatabase } from './db/database.js';
+import { registerSonglarkFunctions } from './functions/register_functions.js';
+import type { GenerationService } from './generation/generation_service.js';
 import { registerDocumentRoutes } from './documents/document_routes.js';
 import { DocumentStore } from './documents/document_store.js';
-import { registerCreateUserAccount } from './functions/create_user_account.js';
 import { registerRemoteConfigRoutes } from './remote_config/remote_config_routes.js';
 import { RemoteConfigTemplateFile } from './remote_config/remote_config_template.js';
 import { registerAssistantServices } from './proxy/assistant_services.js';
@@ -32,6 +33,8 @@ export interface SonglarkServer {
   readonly documents: DocumentStore;
   readonly accounts: AccountStore;
   readonly tokens: TokenService;
+  /** The tracks and their generation, behind the product's functions. */
+  readonly generation: GenerationService;
 }
 
 /** Builds the server over the data folder; closing the app closes the database. */
@@ -58,6 +61,7 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
     registerHealthRoute(app);
     registerCrashReportRoutes(app, db);
     registerLegalPages(app);
+    const generation = registerSonglarkFunctions(app, { config, db, callables, documents });
     await app.register(async (api) => {
       await allowCrossOrigin(api);
       registerCallableRoutes(api, { projectId, registry: callables, tokens });
@@ -65,12 +69,11 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
       registerDocumentRoutes(api, { documents, tokens });
       registerRemoteConfigRoutes(api, template, (origin) => proxyRemoteConfigValues(origin, assistant));
     });
-    registerCreateUserAccount(callables, documents);
     registerPickerRoutes(app, { accounts, tokens });
     registerAssistantServices(app, db, assistant);
     await registerStaticApp(app, config.appDir);
     await app.ready();
-    return { app, db, callables, documents, accounts, tokens };
+    return { app, db, callables, documents, accounts, tokens, generation };
   } catch (error) {
     await app.close();
     throw error;

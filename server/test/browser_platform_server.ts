@@ -11,7 +11,13 @@ interface ProvidingProject {
  * functions for the callable tests, for the app's provider to talk to from Chromium.
  */
 export default async function setup(project: ProvidingProject): Promise<() => Promise<void>> {
-  const platform = await startPlatform();
+  // Songs render on worker threads: this process also serves the browser tests, which must not
+  // stall while a song is being made.
+  const platform = await startPlatform({
+    generationPace: 'fast',
+    musicWorkers: 2,
+    musicWorkerUrl: new URL('../dist/music/music_worker.js', import.meta.url),
+  });
   const { callables } = platform.server;
   callables.registerCallableFunction('echo', (data, { uid }) => ({ data, uid }));
   callables.registerCallableFunction('fails', (data) => {

@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import type { ServerConfig } from '../src/config.js';
 import { createServer, type SonglarkServer } from '../src/server.js';
 import { makeTempDir } from './temp_dir.js';
 
@@ -20,7 +21,7 @@ export interface PlatformFixture {
 }
 
 /** The real server listening on a free port over a temporary data folder. */
-export async function startPlatform(): Promise<PlatformFixture> {
+export async function startPlatform(settings: Partial<ServerConfig> = {}): Promise<PlatformFixture> {
   const dataDir = makeTempDir('platform');
   const appDir = makeTempDir('no-app');
   const server = await createServer({
@@ -29,6 +30,7 @@ export async function startPlatform(): Promise<PlatformFixture> {
     dataDir: dataDir.path,
     appDir: appDir.path,
     logLevel: 'silent',
+    ...settings,
   });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const url = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;

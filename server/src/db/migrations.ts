@@ -95,6 +95,64 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 5,
+    name: 'tracks and generation jobs',
+    sql: `
+      CREATE TABLE user_accounts (
+        uid TEXT PRIMARY KEY,
+        platform TEXT NOT NULL,
+        version TEXT NOT NULL,
+        version_code INTEGER NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE TABLE generation_jobs (
+        id TEXT PRIMARY KEY,
+        uid TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        input TEXT NOT NULL,
+        created_at REAL NOT NULL,
+        finished_at REAL
+      );
+      CREATE INDEX generation_jobs_unfinished ON generation_jobs (finished_at, created_at);
+      CREATE INDEX generation_jobs_by_uid ON generation_jobs (uid);
+      CREATE TABLE tracks (
+        id TEXT PRIMARY KEY,
+        uid TEXT NOT NULL,
+        job_id TEXT NOT NULL,
+        created_at REAL NOT NULL,
+        status TEXT NOT NULL,
+        title TEXT NOT NULL,
+        lyrics TEXT NOT NULL,
+        prompt TEXT NOT NULL,
+        style TEXT NOT NULL,
+        custom_mode INTEGER NOT NULL,
+        make_instrumental INTEGER NOT NULL,
+        is_concat_song INTEGER NOT NULL,
+        is_extended_song INTEGER NOT NULL,
+        history TEXT NOT NULL,
+        concat_history TEXT NOT NULL,
+        type TEXT NOT NULL,
+        stem_from_id TEXT,
+        continue_at REAL,
+        error_reason TEXT,
+        audio_file TEXT,
+        has_cover INTEGER NOT NULL DEFAULT 0,
+        duration REAL,
+        recipe TEXT,
+        deleted INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX tracks_by_owner ON tracks (uid, deleted, created_at DESC);
+      CREATE INDEX tracks_by_job ON tracks (job_id);
+      -- Kept apart from the jobs so that deleting tracks does not reset the pace of starts.
+      CREATE TABLE generation_starts (
+        uid TEXT NOT NULL,
+        started_at REAL NOT NULL
+      );
+      CREATE INDEX generation_starts_by_uid ON generation_starts (uid, started_at);
+    `,
+  },
 ];
 
 export class MigrationError extends Error {

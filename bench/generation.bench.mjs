@@ -1,0 +1,150 @@
+// The poll of running tracks under load: many simulated users call "getUserTracksByIdsCall" every
+// 4 seconds, as the app does, while their songs render in the music workers. Latency (p50, p99)
+// and the most calls a second the server answers, beside the trivial health route of the same
+// server in the same run.
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { ROOT } from '../scripts/lib/bootstrap.mjs';
+import { startServerProcess } from '../scripts/lib/server_process.mjs';
+
+const ACCOUNTS = 40;
+const POLLERS_PER_ACCOUNT = 5;
+const POLL_PERIOD_MS = 4000;
+const POLL_WINDOW_MS = 24_000;
+const BURST_MS = 3000;
+const BURST_CONCURRENCY = 32;
+const ADMIN_ENTRY = join(ROOT, 'server', 'dist', 'auth', 'admin.js');
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+}
+
+async function timed(request) {
+  const started = performance.now();
+  const response = await request();
+  await response.arrayBuffer();
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return performance.now() - started;
+}
+
+async function tokenFor(dataDir, email) {
+  const { stdout } = await promisify(execFile)(process.execPath, [ADMIN_ENTRY, 'token', '--email', email], {
+    env: { ...process.env, SONGLARK_DATA_DIR: dataDir },
+  });
+  const token = stdout.trim();
+  return { token, uid: JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).sub };
+}
+
+function callable(url, name, data, token) {
+  return fetch(`${url}/songlark-local/us-central1/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ data }),
+  });
+}
+
+/** Calls `request` every `periodMs` from a random phase until `until`; answers the latencies. */
+async function pollLoop(request, periodMs, until) {
+  const latencies = [];
+  await new Promise((resolve) => setTimeout(resolve, Math.random() * periodMs));
+  while (performance.now() < until) {
+    const next = performance.now() + periodMs;
+    latencies.push(await timed(request));
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - performance.now())));
+  }
+  return latencies;
+}
+
+/** As many calls as `concurrency` loops can make back to back for `durationMs`: calls per second. */
+async function burst(request, concurrency, durationMs) {
+  const until = performance.now() + durationMs;
+  let count = 0;
+  await Promise.all(
+    Array.from({ length: concurrency }, async () => {
+      while (performance.now() < until) {
+        await timed(request);
+        count += 1;
+      }
+    }),
+  );
+  return count / (durationMs / 1000);
+}
+
+export async function run(report) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'songlark-bench-generation-'));
+  const server = await startServerProcess(['--port', '0', '--data-dir', dataDir], {
+    SONGLARK_GENERATION_RATE_LIMIT: '1000/60',
+  });
+  try {
+    // One at a time: each token command opens the data folder's database for itself.
+    const users = [];
+    for (let index = 0; index < ACCOUNTS; index += 1) {
+      users.push(await tokenFor(dataDir, `bench-${index.toString()}@example.com`));
+    }
+    // Every account starts a song: two tracks each, rendering at the normal pace while we measure.
+    for (const user of users) {
+      const response = await callable(
+        server.url,
+        'startGenerateSongsCall',
+        {
+          user_id: user.uid,
+          custom_mode: false,
+          lyrics: '',
+          prompt: 'a song for a busy evening',
+          title: '',
+          style: '',
+          make_instrumental: false,
+          platform: 'android',
+          check_credits: false,
+        },
+        user.token,
+      );
+      user.ids = (await response.json()).result.map((track) => track.id);
+    }
+    const poll = (user) => () =>
+      callable(
+        server.url,
+        'getUserTracksByIdsCall',
+        { user_id: user.uid, track_ids: user.ids, platform: 'android' },
+        user.token,
+      );
+    const health = () => fetch(`${server.url}/healthz`);
+
+    const until = performance.now() + POLL_WINDOW_MS;
+    const pollers = users.flatMap((user) =>
+      Array.from({ length: POLLERS_PER_ACCOUNT }, () => pollLoop(poll(user), POLL_PERIOD_MS, until)),
+    );
+    // The trivial route is probed at the same rate as all pollers together, spread the same way.
+    const probes = Array.from({ length: 20 }, () => pollLoop(health, POLL_PERIOD_MS / 10, until));
+    const pollLatencies = (await Promise.all(pollers)).flat();
+    const healthLatencies = (await Promise.all(probes)).flat();
+
+    const first = users[0];
+    const pollRate = await burst(poll(first), BURST_CONCURRENCY, BURST_MS);
+    const healthRate = await burst(health, BURST_CONCURRENCY, BURST_MS);
+
+    const statuses = await Promise.all(
+      users.map(async (user) => (await (await poll(user)()).json()).result.map((track) => track.status)),
+    );
+    report('generation.simulated_polling_users', users.length * POLLERS_PER_ACCOUNT, 'users');
+    report('generation.poll_calls_measured', pollLatencies.length, 'calls');
+    report('generation.poll_by_ids_p50', percentile(pollLatencies, 50), 'ms');
+    report('generation.poll_by_ids_p99', percentile(pollLatencies, 99), 'ms');
+    report('generation.health_route_p50', percentile(healthLatencies, 50), 'ms');
+    report('generation.health_route_p99', percentile(healthLatencies, 99), 'ms');
+    report('generation.poll_by_ids_throughput', pollRate, 'calls/s');
+    report('generation.health_route_throughput', healthRate, 'calls/s');
+    report(
+      'generation.tracks_playable_after_run',
+      statuses.flat().filter((s) => s === 'complete' || s === 'streaming').length,
+      'tracks',
+    );
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}

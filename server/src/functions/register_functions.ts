@@ -1,0 +1,31 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { CallableRegistry } from '../callable/callable_registry.js';
+import type { ServerConfig } from '../config.js';
+import type { DocumentStore } from '../documents/document_store.js';
+import { GenerationService } from '../generation/generation_service.js';
+import { registerMediaRoutes } from '../media/media_routes.js';
+import { registerCreateUserAccount } from './create_user_account.js';
+import { registerGenerationFunctions } from './generation_functions.js';
+import { registerTrackFunctions } from './track_functions.js';
+
+/**
+ * The product's eight functions and the media they hand out links to. Unfinished generations of
+ * an earlier run go on once the server is ready; closing the server stops them where they stand.
+ */
+export function registerSonglarkFunctions(
+  app: FastifyInstance,
+  deps: { config: ServerConfig; db: Database; callables: CallableRegistry; documents: DocumentStore },
+): GenerationService {
+  const service = new GenerationService(deps.db, deps.config, app.log);
+  service.links.install(app);
+  registerMediaRoutes(app, { store: service.store, files: service.files });
+  registerTrackFunctions(deps.callables, service);
+  registerGenerationFunctions(deps.callables, service);
+  registerCreateUserAccount(deps.callables, deps.db, deps.documents);
+  app.addHook('onReady', () => {
+    service.runner.resumeUnfinished();
+  });
+  app.addHook('preClose', () => service.runner.close());
+  return service;
+}

@@ -1,0 +1,311 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyBaseLogger } from 'fastify';
+import type { GenerationFault } from '../config.js';
+import { MEDIA_FILES, type MediaFiles } from '../media/media_files.js';
+import type { MusicEngine } from '../music/music_engine.js';
+import { MusicStudio } from '../music/music_studio.js';
+import type { JoinPart, RenderedSong, SongRecipe } from '../music/music_types.js';
+import type { ContentRules } from './content_rules.js';
+import {
+  ENGINE_FAILURE_REASON,
+  GenerationFailure,
+  REFUSED_CONTENT_REASON,
+  SOURCE_GONE_REASON,
+  type ConcatJob,
+  type ExtendJob,
+  type GenerationJob,
+  type JobTrack,
+  type SongJob,
+  type StemsJob,
+} from './generation_job.js';
+import type { PaceSettings } from './generation_pace.js';
+import { RenderSlots } from './render_slots.js';
+import { firstLineOnly, lyricsOf, newestPlan, openingSections, trimNewestPart } from './song_recipes.js';
+import { isFinished } from './track_status_order.js';
+import type { JobRow, TrackRow, TrackStore } from './track_store.js';
+
+export interface GenerationRunnerOptions {
+  store: TrackStore;
+  files: MediaFiles;
+  engine: MusicEngine;
+  rules: ContentRules;
+  pace: PaceSettings;
+  fault: GenerationFault;
+  log: FastifyBaseLogger;
+}
+
+/**
+ * Takes generation jobs from "submitted" to "complete" (or "error"). Every step is written to the
+ * database before the next begins, and every render is deterministic from the stored seed, so a
+ * job interrupted by a restart is simply run again from where its tracks stand.
+ */
+export class GenerationRunner {
+  private readonly _stop = new AbortController();
+  private readonly _jobs = new Map<string, Promise<void>>();
+  private readonly _slots: RenderSlots;
+  private readonly _studio = new MusicStudio();
+
+  /** Rejects once the runner is closed; never resolves. */
+  private readonly _stopped: Promise<never>;
+
+  constructor(private readonly _options: GenerationRunnerOptions) {
+    this._slots = new RenderSlots(_options.engine.concurrency);
+    this._stopped = new Promise<never>((_resolve, reject) => {
+      this._stop.signal.addEventListener('abort', () => {
+        reject(new Stalled());
+      });
+    });
+    // Nobody may be racing against it when the runner closes.
+    this._stopped.catch(() => undefined);
+  }
+
+  /** Picks up every job that a previous run left unfinished. */
+  resumeUnfinished(): void {
+    for (const job of this._options.store.unfinishedJobs()) this.start(job.id);
+  }
+
+  start(jobId: string): void {
+    if (this._jobs.has(jobId) || this._stop.signal.aborted) return;
+    const run = this._run(jobId)
+      .catch((error: unknown) => {
+        if (!this._stop.signal.aborted) this._options.log.error({ err: error, jobId }, 'generation job failed');
+      })
+      .finally(() => this._jobs.delete(jobId));
+    this._jobs.set(jobId, run);
+  }
+
+  /** Resolves once no job is in progress; for tests and benchmarks. */
+  async idle(): Promise<void> {
+    while (this._jobs.size > 0) await Promise.allSettled([...this._jobs.values()]);
+  }
+
+  /** Stops every job where it stands; what is stored stays for the next start. */
+  async close(): Promise<void> {
+    this._stop.abort();
+    await this._options.engine.close();
+    await Promise.allSettled([...this._jobs.values()]);
+  }
+
+  private _isLive(): boolean {
+    return !this._stop.signal.aborted;
+  }
+
+  private async _run(jobId: string): Promise<void> {
+    const { store } = this._options;
+    const row = store.job(jobId);
+    if (!row) return;
+    const job = JSON.parse(row.input) as GenerationJob;
+    // Stopped after its last track was done but before the job was marked: nothing to make again.
+    if (store.tracksOfJob(jobId).every((track) => track.deleted === 1 || isFinished(track.status))) {
+      store.finishJob(jobId);
+      return;
+    }
+    try {
+      if (job.kind === 'song' || job.kind === 'extend') this._checkContent(job);
+      await this._wait(this._options.pace.queuedAfterMs);
+      this._advanceJob(row, 'queued');
+      switch (job.kind) {
+        case 'song':
+        case 'extend':
+          await Promise.all(job.tracks.map((track) => this._composeTrack(row, job, track)));
+          break;
+        case 'concat':
+          await this._concat(row, job);
+          break;
+        case 'stems':
+          await this._splitStems(row, job);
+          break;
+      }
+    } catch (error) {
+      if (!this._isLive() || (error instanceof Error && error.name === 'AbortError')) return;
+      if (error instanceof Stalled) return;
+      const reason = error instanceof GenerationFailure ? error.reason : ENGINE_FAILURE_REASON;
+      if (!(error instanceof GenerationFailure)) {
+        this._options.log.warn({ err: error, jobId }, 'the music engine failed a generation');
+      }
+      for (const track of store.tracksOfJob(jobId)) store.fail(track.id, JSON.stringify({ reason }));
+    }
+    if (this._isLive() && store.job(jobId)) store.finishJob(jobId);
+  }
+
+  private _checkContent(job: SongJob | ExtendJob): void {
+    const { request } = job;
+    const texts = [request.lyrics, request.style, request.title, 'prompt' in request ? request.prompt : ''];
+    if (this._options.rules.refuses(texts)) throw new GenerationFailure(REFUSED_CONTENT_REASON);
+  }
+
+  private async _composeTrack(job: JobRow, input: SongJob | ExtendJob, track: JobTrack): Promise<void> {
+    const { store, pace } = this._options;
+    const before = store.liveTrack(track.id);
+    // The other variation of a resumed job may be done already.
+    if (!before || isFinished(before.status)) return;
+    await this._wait(pace.runningAfterMs);
+    store.advance(track.id, { status: 'running' });
+
+    let recipe = this._recipeFor(job, input, track);
+    if (pace.shortSongs) recipe = trimNewestPart(recipe, firstLineOnly);
+    const plan = newestPlan(recipe);
+    const stored = store.liveTrack(track.id);
+    if (!stored) return;
+    // Own lyrics stay as the user typed them; otherwise the engine's words and title fill the record.
+    const title = stored.title !== '' ? stored.title : (plan?.title ?? '');
+    const lyrics = stored.custom_mode === 1 || plan === null ? stored.lyrics : lyricsOf(plan);
+
+    if (pace.preview && stored.status !== 'streaming') {
+      const opening = await this._render(trimNewestPart(recipe, openingSections));
+      this._publish(track.id, MEDIA_FILES.preview, opening, title, stored.style);
+      store.advance(track.id, { status: 'streaming', title, lyrics, audioFile: MEDIA_FILES.preview, hasCover: true });
+      await this._wait(pace.streamingHoldMs);
+    }
+    this._stallWhenAsked();
+    const song = await this._render(recipe);
+    await this._waitUntil(job.created_at * 1000 + pace.completeNotBeforeMs);
+    if (!this._publish(track.id, MEDIA_FILES.audio, song, title, stored.style)) return;
+    if (!pace.preview) {
+      store.advance(track.id, { status: 'streaming', title, lyrics, audioFile: MEDIA_FILES.audio, hasCover: true });
+      await this._wait(pace.streamingHoldMs);
+    }
+    store.advance(track.id, {
+      status: 'complete',
+      title,
+      lyrics,
+      audioFile: MEDIA_FILES.audio,
+      hasCover: true,
+      duration: song.durationSeconds,
+      recipe,
+    });
+  }
+
+  private _recipeFor(job: JobRow, input: SongJob | ExtendJob, track: JobTrack): SongRecipe {
+    if (input.kind === 'song') {
+      const { mode, prompt, lyrics, style: tags, title } = input.request;
+      return this._studio.recipeFor({ mode, prompt, lyrics, style: tags, title, seed: track.seed });
+    }
+    const source = this._sourceRecipe(job.uid, input.sourceId);
+    const { lyrics, style: tags, title } = input.request;
+    return this._studio.continuationRecipe(source, input.at, { lyrics, style: tags, title, seed: track.seed });
+  }
+
+  private async _concat(job: JobRow, input: ConcatJob): Promise<void> {
+    const { store } = this._options;
+    await this._wait(this._options.pace.runningAfterMs);
+    if (!store.advance(input.trackId, { status: 'running' })) return;
+    // Each part's recipe carries the parts before it; a part adds what it plays past the point
+    // where the next part takes over.
+    const recipes = input.parts.map((id) => this._sourceRecipe(job.uid, id));
+    const parts: JoinPart[] = input.parts.map((id, index) => {
+      const next = input.parts[index + 1];
+      const from = index === 0 ? 0 : (store.track(id)?.continue_at ?? 0);
+      const to = next === undefined ? undefined : (store.track(next)?.continue_at ?? undefined);
+      return { recipe: recipes[index] as SongRecipe, from, ...(to === undefined ? {} : { to }) };
+    });
+    this._stallWhenAsked();
+    const song = await this._render(null, parts);
+    const stored = store.liveTrack(input.trackId);
+    if (!stored || !this._publish(input.trackId, MEDIA_FILES.audio, song, stored.title, stored.style)) return;
+    store.advance(input.trackId, {
+      status: 'complete',
+      lyrics: song.lyrics ?? '',
+      audioFile: MEDIA_FILES.audio,
+      hasCover: true,
+      duration: song.durationSeconds,
+      recipe: song.recipe,
+    });
+  }
+
+  private async _splitStems(job: JobRow, input: StemsJob): Promise<void> {
+    const { store, engine, files } = this._options;
+    await this._wait(this._options.pace.runningAfterMs);
+    for (const track of input.tracks) store.advance(track.id, { status: 'running' });
+    const recipe = this._sourceRecipe(job.uid, input.sourceId);
+    this._stallWhenAsked();
+    this._failWhenAsked();
+    const stems = await this._inSlot(() => engine.splitStems(recipe));
+    for (const track of input.tracks) {
+      const stem = stems.find((candidate) => candidate.name === track.stem);
+      const stored = store.liveTrack(track.id);
+      if (!stem || !stored) continue;
+      files.write(track.id, MEDIA_FILES.audio, stem.audio);
+      this._writeCovers(track.id, stored.title, stored.style);
+      store.advance(track.id, {
+        status: 'complete',
+        audioFile: MEDIA_FILES.audio,
+        hasCover: true,
+        duration: stem.durationSeconds,
+      });
+    }
+  }
+
+  /** The finished song a new one is built from; it must still be the user's and be complete. */
+  private _sourceRecipe(uid: string, id: string): SongRecipe {
+    const source: TrackRow | undefined = this._options.store.track(id);
+    if (!source || source.uid !== uid || source.recipe === null) throw new GenerationFailure(SOURCE_GONE_REASON);
+    return JSON.parse(source.recipe) as SongRecipe;
+  }
+
+  private async _render(recipe: SongRecipe | null, parts?: JoinPart[]): Promise<RenderedSong> {
+    this._failWhenAsked();
+    return this._inSlot(() => this._options.engine.join(parts ?? [{ recipe: recipe as SongRecipe }]));
+  }
+
+  /** Renders wait for a free worker here, so that no job starves another of the engine. */
+  private async _inSlot<T>(render: () => Promise<T>): Promise<T> {
+    const release = await this._slots.acquire();
+    try {
+      if (!this._isLive()) throw new Stalled();
+      // A render still running when the server closes is not waited for: it is made again on
+      // the next start, and the engine may not answer once its workers are gone.
+      const result = await Promise.race([render(), this._stopped]);
+      if (!this._isLive()) throw new Stalled();
+      return result;
+    } finally {
+      release();
+    }
+  }
+
+  /** Writes the audio and the covers, unless the track was deleted meanwhile. */
+  private _publish(
+    trackId: string,
+    file: typeof MEDIA_FILES.preview | typeof MEDIA_FILES.audio,
+    song: RenderedSong,
+    title: string,
+    tags: string,
+  ): boolean {
+    if (!this._isLive() || !this._options.store.liveTrack(trackId)) return false;
+    this._options.files.write(trackId, file, song.audio);
+    this._writeCovers(trackId, title, tags);
+    return true;
+  }
+
+  private _writeCovers(trackId: string, title: string, tags: string): void {
+    const covers = this._options.engine.cover(title, tags, trackId);
+    this._options.files.write(trackId, MEDIA_FILES.coverSmall, covers.small);
+    this._options.files.write(trackId, MEDIA_FILES.coverBig, covers.big);
+  }
+
+  private _advanceJob(job: JobRow, status: 'queued'): void {
+    for (const track of this._options.store.tracksOfJob(job.id)) this._options.store.advance(track.id, { status });
+  }
+
+  private _failWhenAsked(): void {
+    if (this._options.fault === 'engine') throw new Error('the generation fault setting makes every render fail');
+  }
+
+  private _stallWhenAsked(): void {
+    if (this._options.fault === 'stall') throw new Stalled();
+  }
+
+  private async _wait(ms: number): Promise<void> {
+    if (ms > 0) await sleep(ms, undefined, { signal: this._stop.signal });
+    if (!this._isLive()) throw new Stalled();
+  }
+
+  private async _waitUntil(epochMs: number): Promise<void> {
+    await this._wait(Math.max(0, epochMs - Date.now()));
+  }
+}
+
+/** A job that stops where it stands and stays unfinished, to be resumed on the next start. */
+class Stalled extends Error {
+  override readonly name = 'Stalled';
+}

@@ -1,0 +1,245 @@
+import { randomInt, randomUUID as uuidv4 } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import type { FastifyBaseLogger } from 'fastify';
+import { HttpsError } from '../callable/https_error.js';
+import { DEFAULT_GENERATION_RATE_LIMIT, type GenerationRateLimit, type ServerConfig } from '../config.js';
+import { MediaFiles } from '../media/media_files.js';
+import { MediaLinks } from '../media/media_links.js';
+import { MusicEngine } from '../music/music_engine.js';
+import { STEM_NAMES, type SongMode } from '../music/music_types.js';
+import { ContentRules } from './content_rules.js';
+import type { GenerationJob, JobTrack } from './generation_job.js';
+import { GENERATION_PACES } from './generation_pace.js';
+import { GenerationRunner } from './generation_runner.js';
+import { trackRecord, type TrackRecord } from './track_record.js';
+import { TrackStore, type NewTrack, type TrackRow } from './track_store.js';
+
+/** Jobs a user may have in the making at once; more would only wait behind each other. */
+export const MAX_UNFINISHED_JOBS = 6;
+/** Variations made for each new song or extension. */
+const VARIATIONS = 2;
+
+/** A new song as the app asks for it. */
+export interface NewSong {
+  custom_mode: boolean;
+  make_instrumental: boolean;
+  prompt: string;
+  lyrics: string;
+  title: string;
+  style: string;
+}
+
+/** A continuation of `continue_clip_id` from second `continue_at`, as the app asks for it. */
+export interface Extension {
+  continue_clip_id: string;
+  continue_at: number;
+  lyrics: string;
+  title: string;
+  style: string;
+}
+
+/** The tracks of every user and the making of new ones, behind the callable functions. */
+export class GenerationService {
+  readonly store: TrackStore;
+  readonly files: MediaFiles;
+  readonly links: MediaLinks;
+  readonly runner: GenerationRunner;
+  private readonly _rateLimit: GenerationRateLimit;
+
+  constructor(db: Database, config: ServerConfig, log: FastifyBaseLogger) {
+    const engine = new MusicEngine({
+      ...(config.musicWorkers === undefined ? {} : { workers: config.musicWorkers }),
+      ...(config.musicWorkerUrl === undefined ? {} : { workerUrl: config.musicWorkerUrl }),
+    });
+    this.store = new TrackStore(db);
+    this.files = new MediaFiles(config.dataDir);
+    this.links = new MediaLinks(config.publicUrl);
+    this._rateLimit = config.generationRateLimit ?? DEFAULT_GENERATION_RATE_LIMIT;
+    this.runner = new GenerationRunner({
+      store: this.store,
+      files: this.files,
+      engine,
+      rules: new ContentRules(config.dataDir),
+      pace: GENERATION_PACES[config.generationPace ?? 'normal'],
+      fault: config.generationFault ?? 'none',
+      log,
+    });
+  }
+
+  record(row: TrackRow): TrackRecord {
+    return trackRecord(row, this.links);
+  }
+
+  page(uid: string, page: number, size: number): TrackRecord[] {
+    return this.store.page(uid, page, size).map((row) => this.record(row));
+  }
+
+  /** The caller's own track that is still listed; anything else is refused. */
+  ownTrack(id: string, uid: string): TrackRow {
+    const row = this.store.track(id);
+    if (row && row.uid !== uid) throw new HttpsError('permission-denied', 'The request names a track of another user');
+    if (!row || row.deleted === 1) throw new HttpsError('not-found', 'There is no such track');
+    return row;
+  }
+
+  deleteTrack(id: string): void {
+    this.store.markDeleted(id);
+    this.files.removeTrack(id);
+  }
+
+  deleteAllOf(uid: string): void {
+    for (const id of this.store.deleteAllOf(uid)) this.files.removeTrack(id);
+  }
+
+  startSong(uid: string, song: NewSong): TrackRecord[] {
+    const mode: SongMode = song.custom_mode ? 'lyrics' : song.make_instrumental ? 'instrumental' : 'description';
+    const tracks = variations();
+    const job: GenerationJob = {
+      kind: 'song',
+      request: {
+        mode,
+        prompt: song.custom_mode ? '' : song.prompt,
+        lyrics: song.custom_mode ? song.lyrics : '',
+        style: song.style,
+        title: song.custom_mode ? song.title : '',
+      },
+      tracks,
+    };
+    return this._start(
+      uid,
+      job,
+      tracks.map((track) => ({
+        id: track.id,
+        title: job.request.title,
+        lyrics: job.request.lyrics,
+        prompt: song.prompt,
+        style: song.style,
+        customMode: song.custom_mode,
+        makeInstrumental: mode === 'instrumental',
+      })),
+    );
+  }
+
+  startExtension(uid: string, extension: Extension): TrackRecord[] {
+    const source = this._finishedSource(extension.continue_clip_id, uid);
+    const at = Math.min(Math.max(0, extension.continue_at), source.duration ?? 0);
+    const tracks = variations();
+    const job: GenerationJob = {
+      kind: 'extend',
+      sourceId: source.id,
+      at,
+      request: { lyrics: extension.lyrics, style: extension.style, title: extension.title },
+      tracks,
+    };
+    const history = [...(JSON.parse(source.history) as string[]), source.id];
+    return this._start(
+      uid,
+      job,
+      tracks.map((track) => ({
+        id: track.id,
+        title: extension.title,
+        lyrics: extension.lyrics,
+        prompt: '',
+        style: extension.style,
+        customMode: true,
+        makeInstrumental: false,
+        isExtendedSong: true,
+        history,
+        continueAt: at,
+      })),
+    );
+  }
+
+  /**
+   * The whole song of the parts `clipId` belongs to: its own history and itself, or, for a first
+   * part, the longest song built on it.
+   */
+  startConcat(uid: string, clipId: string): TrackRecord[] {
+    const clip = this._finishedSource(clipId, uid);
+    let last = clip;
+    if (clip.is_extended_song === 0) {
+      const built = this.store
+        .extensionsOf(uid)
+        .map((row) => ({ row, history: JSON.parse(row.history) as string[] }))
+        .filter(({ row, history }) => row.status === 'complete' && history.includes(clip.id))
+        .sort((a, b) => b.history.length - a.history.length)[0]?.row;
+      if (!built) throw new HttpsError('failed-precondition', 'This track has no other parts to join');
+      last = built;
+    }
+    const parts = [...(JSON.parse(last.history) as string[]), last.id];
+    const id = uuidv4();
+    const job: GenerationJob = { kind: 'concat', parts, trackId: id };
+    return this._start(uid, job, [
+      {
+        id,
+        title: last.title,
+        lyrics: '',
+        prompt: '',
+        style: last.style,
+        customMode: true,
+        makeInstrumental: last.make_instrumental === 1,
+        isConcatSong: true,
+        concatHistory: parts,
+      },
+    ]);
+  }
+
+  startStems(uid: string, songId: string): TrackRecord[] {
+    const source = this._finishedSource(songId, uid);
+    if (source.type === 'stem') throw new HttpsError('failed-precondition', 'A stem cannot be split again');
+    const sung = source.make_instrumental === 0 && source.lyrics.trim() !== '';
+    // An instrumental has no voice to give a stem of its own.
+    const stems = STEM_NAMES.filter((name) => name !== 'vocals' || sung);
+    const tracks = stems.map((stem) => ({ id: uuidv4(), stem }));
+    const job: GenerationJob = { kind: 'stems', sourceId: source.id, tracks };
+    return this._start(
+      uid,
+      job,
+      tracks.map((track) => ({
+        id: track.id,
+        title: `${source.title} (${STEM_TITLES[track.stem]})`,
+        lyrics: track.stem === 'vocals' ? source.lyrics : '',
+        prompt: source.prompt,
+        style: source.style,
+        customMode: source.custom_mode === 1,
+        makeInstrumental: track.stem !== 'vocals',
+        type: 'stem',
+        stemFromId: source.id,
+      })),
+    );
+  }
+
+  private _finishedSource(id: string, uid: string): TrackRow {
+    const row = this.ownTrack(id, uid);
+    if (row.status !== 'complete' || row.recipe === null) {
+      throw new HttpsError('failed-precondition', 'The track is not finished yet');
+    }
+    return row;
+  }
+
+  private _start(uid: string, job: GenerationJob, tracks: NewTrack[]): TrackRecord[] {
+    const { starts, windowSeconds } = this._rateLimit;
+    if (this.store.startsSince(uid, this.store.nowSeconds() - windowSeconds) >= starts) {
+      throw new HttpsError(
+        'resource-exhausted',
+        `You can start ${starts.toString()} songs in ${Math.round(windowSeconds / 60).toString()} minutes. Please wait a little and try again.`,
+      );
+    }
+    if (this.store.unfinishedJobCount(uid) >= MAX_UNFINISHED_JOBS) {
+      throw new HttpsError(
+        'resource-exhausted',
+        'You have many songs in the making already. Please wait until some of them are finished.',
+      );
+    }
+    const jobId = uuidv4();
+    this.store.createJob(uid, jobId, job.kind, job, tracks);
+    this.runner.start(jobId);
+    return tracks.map((track) => this.record(this.store.track(track.id) as TrackRow));
+  }
+}
+
+const STEM_TITLES = { vocals: 'Vocals', drums: 'Drums', bass: 'Bass', other: 'Instruments' } as const;
+
+function variations(): JobTrack[] {
+  return Array.from({ length: VARIATIONS }, () => ({ id: uuidv4(), seed: randomInt(1, 2 ** 31 - 1) }));
+}

@@ -1,0 +1,61 @@
+import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The files a track may have; nothing else is ever written or served. */
+export const MEDIA_FILES = {
+  preview: 'preview.mp3',
+  audio: 'audio.mp3',
+  coverSmall: 'cover-small.svg',
+  coverBig: 'cover-big.svg',
+} as const;
+
+export type MediaFileName = (typeof MEDIA_FILES)[keyof typeof MEDIA_FILES];
+
+const FILE_NAMES: ReadonlySet<string> = new Set(Object.values(MEDIA_FILES));
+/** Track ids are the server's own version-4 UUIDs, so an id can never climb out of its folder. */
+const TRACK_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+export function isTrackId(text: string): boolean {
+  return TRACK_ID.test(text);
+}
+
+export function isMediaFileName(text: string): text is MediaFileName {
+  return FILE_NAMES.has(text);
+}
+
+/** The audio and covers of the tracks, one folder per track under the data folder. */
+export class MediaFiles {
+  readonly root: string;
+
+  constructor(dataDir: string) {
+    this.root = join(dataDir, 'media');
+    mkdirSync(this.root, { recursive: true });
+  }
+
+  /**
+   * Writes the file whole or not at all: a reader (or a restart) never sees half a song. The
+   * write is synchronous on purpose, so that a deletion cannot slip in between the caller's
+   * check that the track is still there and the write.
+   */
+  write(trackId: string, name: MediaFileName, content: Uint8Array | string): void {
+    const folder = this._folder(trackId);
+    mkdirSync(folder, { recursive: true });
+    const target = join(folder, name);
+    const partial = `${target}.partial`;
+    writeFileSync(partial, content);
+    renameSync(partial, target);
+  }
+
+  remove(trackId: string, name: MediaFileName): void {
+    rmSync(join(this._folder(trackId), name), { force: true });
+  }
+
+  removeTrack(trackId: string): void {
+    rmSync(this._folder(trackId), { recursive: true, force: true });
+  }
+
+  private _folder(trackId: string): string {
+    if (!isTrackId(trackId)) throw new Error(`"${trackId}" is not a track id`);
+    return join(this.root, trackId);
+  }
+}

@@ -1,0 +1,68 @@
+import send from '@fastify/send';
+import type { FastifyInstance } from 'fastify';
+import type { TrackStore } from '../generation/track_store.js';
+import { isMediaFileName, isTrackId, type MediaFiles } from './media_files.js';
+
+export const MEDIA_PREFIX = '/media/tracks';
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = { mp3: 'audio/mpeg', svg: 'image/svg+xml' };
+
+/**
+ * Headers every media answer carries. The app may be served from another origin (a development
+ * server, the packaged app) and reads these files with `fetch` for downloads and sharing; the
+ * files carry no secrets beyond their unguessable track id, so any origin may read them. A
+ * cover is an SVG: the policy keeps it an image even when it is opened on its own.
+ */
+const MEDIA_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-expose-headers': 'Accept-Ranges, Content-Length, Content-Range, ETag',
+  'cross-origin-resource-policy': 'cross-origin',
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+};
+
+/** Files are written once under their name and never change, so they may be kept a long time. */
+const MAX_AGE_MS = 7 * 24 * 3600 * 1000;
+
+/** `GET /media/tracks/<track id>/<file>`: a track's audio and covers, with ranges for seeking. */
+export function registerMediaRoutes(app: FastifyInstance, options: { store: TrackStore; files: MediaFiles }): void {
+  app.options(`${MEDIA_PREFIX}/*`, (_request, reply) =>
+    reply
+      .code(204)
+      .headers({
+        ...MEDIA_HEADERS,
+        'access-control-allow-methods': 'GET, HEAD',
+        'access-control-allow-headers': 'Range',
+        'access-control-max-age': '3600',
+      })
+      .send(),
+  );
+
+  app.get<{ Params: { trackId: string; file: string } }>(`${MEDIA_PREFIX}/:trackId/:file`, async (request, reply) => {
+    const { trackId, file } = request.params;
+    reply.headers(MEDIA_HEADERS);
+    // The path is built only from a stored track's own id and a name from the fixed list.
+    const track = isTrackId(trackId) && isMediaFileName(file) ? options.store.liveTrack(trackId) : undefined;
+    if (!track) return reply.code(404).type('text/plain').send('Not found');
+
+    const result = await send(request.raw, `/${track.id}/${file}`, {
+      root: options.files.root,
+      acceptRanges: true,
+      cacheControl: true,
+      maxAge: MAX_AGE_MS,
+      immutable: true,
+      etag: true,
+      lastModified: true,
+      dotfiles: 'deny',
+      index: false,
+    });
+    if (result.type === 'error') return reply.code(404).type('text/plain').send('Not found');
+    const extension = file.slice(file.lastIndexOf('.') + 1);
+    reply.code(result.statusCode).headers(result.headers);
+    if (result.type === 'file') reply.header('content-type', CONTENT_TYPES[extension] ?? 'application/octet-stream');
+    // Media answers are private to the device: shared caches have no business keeping them.
+    const cacheControl = reply.getHeader('cache-control');
+    if (typeof cacheControl === 'string') reply.header('cache-control', cacheControl.replace('public', 'private'));
+    return reply.send(result.stream);
+  });
+}

@@ -1,0 +1,292 @@
+import { existsSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
+import { appReason, callFunction, pollUntilFinished, tracksOf, type WireTrack } from './songlark_calls.js';
+
+let platform: PlatformFixture;
+let ada: SignedInUser;
+let grace: SignedInUser;
+
+beforeAll(async () => {
+  platform = await startPlatform({ generationPace: 'fast' });
+  ada = await platform.signIn('ada@example.com');
+  grace = await platform.signIn('grace@example.com');
+});
+afterAll(() => platform.close());
+
+const call = (name: string, data: unknown, user: SignedInUser | null = ada) =>
+  callFunction(platform.url, name, data, user?.idToken ?? null);
+
+function songRequest(user: SignedInUser, fields: Record<string, unknown> = {}) {
+  return {
+    user_id: user.uid,
+    custom_mode: false,
+    lyrics: '',
+    prompt: 'a sunny song about a lighthouse',
+    title: '',
+    style: '',
+    make_instrumental: false,
+    platform: 'android',
+    check_credits: false,
+    ...fields,
+  };
+}
+
+async function generate(user: SignedInUser, data: unknown): Promise<WireTrack[]> {
+  const started = tracksOf(await call('startGenerateSongsCall', data, user));
+  const { tracks } = await pollUntilFinished(
+    platform.url,
+    user.idToken,
+    user.uid,
+    started.map((track) => track.id),
+  );
+  return tracks;
+}
+
+describe('a new song', () => {
+  let first: WireTrack;
+
+  it('creates two submitted tracks at once, which go through queued, running and streaming to complete', async () => {
+    const started = tracksOf(await call('startGenerateSongsCall', songRequest(ada, { style: '"dream pop"' })));
+    expect(started).toHaveLength(2);
+    expect(started.map((track) => track.status)).toEqual(['submitted', 'submitted']);
+
+    const { seen, tracks } = await pollUntilFinished(
+      platform.url,
+      ada.idToken,
+      ada.uid,
+      started.map((track) => track.id),
+    );
+    for (const statuses of seen.values()) {
+      const order = ['submitted', 'queued', 'running', 'streaming', 'complete'];
+      expect(statuses.at(-1)).toBe('complete');
+      expect(statuses).toContain('streaming');
+      expect([...statuses].sort((a, b) => order.indexOf(a) - order.indexOf(b))).toEqual(statuses);
+    }
+    for (const track of tracks) {
+      expect(track.title).not.toBe('');
+      expect(track.lyrics).toMatch(/^\[.+\]\n/);
+      // The style is kept exactly as entered; the app removes the quotes itself.
+      expect(track.style).toBe('"dream pop"');
+    }
+    first = tracks[0] as WireTrack;
+  });
+
+  it('serves the audio with its type, ranges for seeking, caching and cross-origin headers', async () => {
+    const audioUrl = first.audio_url ?? '';
+    expect(audioUrl.startsWith(`${platform.url}/media/tracks/${first.id}/`)).toBe(true);
+    const whole = await fetch(audioUrl);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('content-type')).toBe('audio/mpeg');
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    expect(whole.headers.get('access-control-allow-origin')).toBe('*');
+    expect(whole.headers.get('cache-control')).toContain('max-age=');
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect(size).toBeGreaterThan(10_000);
+
+    const part = await fetch(audioUrl, { headers: { range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${size.toString()}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+
+    const cover = await fetch(first.image_url ?? '');
+    expect(cover.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await cover.text()).toMatch(/^<svg /);
+  });
+
+  it.each([
+    ['an unknown track', () => `/media/tracks/00000000-0000-4000-8000-000000000000/audio.mp3`],
+    ['a file name off the list', () => `/media/tracks/${first.id}/..%2F..%2Fsonglark.db`],
+    ['a path outside the track', () => `/media/tracks/..%2Fsonglark.db/audio.mp3`],
+  ])('answers 404 for %s', async (_case, path) => {
+    const response = await fetch(`${platform.url}${path()}`);
+    expect(response.status).toBe(404);
+    await response.text();
+  });
+
+  it('keeps own lyrics, title and style, and makes an instrumental without lyrics', async () => {
+    const lyrics = '[Verse]\nSalt on the window\nLight on the sea';
+    const [own] = await generate(
+      ada,
+      songRequest(ada, { custom_mode: true, prompt: '', lyrics, title: 'Harbour', style: 'folk' }),
+    );
+    expect(own).toMatchObject({ status: 'complete', lyrics, title: 'Harbour', style: 'folk' });
+    const [instrumental] = await generate(ada, songRequest(ada, { make_instrumental: true }));
+    expect(instrumental).toMatchObject({ status: 'complete', lyrics: '', make_instrumental: true });
+  });
+});
+
+describe('failed generations', () => {
+  it('end in "error" with a reason the app can read, for a refused word', async () => {
+    writeFileSync(join(platform.dataDir, 'refused_words.txt'), '# test list\nforbidden tune\n');
+    const tracks = await generate(ada, songRequest(ada, { prompt: 'A FORBIDDEN, tune!' }));
+    for (const track of tracks) {
+      expect(track.status).toBe('error');
+      expect(appReason(track.error_reason ?? '')).toContain('words Songlark does not allow');
+    }
+  });
+
+  it('end in "error" when the music engine fails', async () => {
+    const broken = await startPlatform({ generationPace: 'fast', generationFault: 'engine' });
+    try {
+      const user = await broken.signIn('ada@example.com');
+      const started = tracksOf(
+        await callFunction(broken.url, 'startGenerateSongsCall', songRequest(user), user.idToken),
+      );
+      const { tracks } = await pollUntilFinished(
+        broken.url,
+        user.idToken,
+        user.uid,
+        started.map((track) => track.id),
+      );
+      expect(tracks.map((track) => track.status)).toEqual(['error', 'error']);
+      expect(appReason(tracks[0]?.error_reason ?? '')).toBe('Songlark could not compose this song. Please try again.');
+    } finally {
+      await broken.close();
+    }
+  });
+});
+
+describe('songs built on songs', () => {
+  let source: WireTrack;
+  let extension: WireTrack;
+
+  beforeAll(async () => {
+    [source] = (await generate(grace, songRequest(grace, { style: 'synthwave' }))) as [WireTrack];
+  });
+
+  it('extends a track: its history followed by the track, rendered as a continuation', async () => {
+    const tracks = await generate(grace, {
+      user_id: grace.uid,
+      custom_mode: true,
+      lyrics: '[Verse]\nNeon rain on the avenue',
+      title: 'Night Drive II',
+      style: 'synthwave',
+      continue_at: 4.0,
+      continue_clip_id: source.id,
+      make_instrumental: false,
+      platform: 'android',
+    });
+    expect(tracks).toHaveLength(2);
+    extension = tracks[0] as WireTrack;
+    expect(extension).toMatchObject({
+      status: 'complete',
+      is_extended_song: true,
+      history: [{ id: source.id }],
+      title: 'Night Drive II',
+    });
+    const [further] = await generate(grace, {
+      user_id: grace.uid,
+      custom_mode: true,
+      lyrics: '[Verse]\nAnd on into the morning',
+      title: 'Night Drive III',
+      style: 'synthwave',
+      continue_at: 6.0,
+      continue_clip_id: extension.id,
+      make_instrumental: false,
+      platform: 'android',
+    });
+    expect(further?.history).toEqual([{ id: source.id }, { id: extension.id }]);
+  });
+
+  it('joins the parts a track belongs to into one whole song', async () => {
+    const [whole, ...others] = tracksOf(
+      await call('startConcatCall', { clip_id: extension.id, is_infill: false }, grace),
+    );
+    expect(others).toEqual([]);
+    const { tracks } = await pollUntilFinished(platform.url, grace.idToken, grace.uid, [whole?.id ?? '']);
+    expect(tracks[0]).toMatchObject({
+      status: 'complete',
+      is_concat_song: true,
+      concat_history: [{ id: source.id }, { id: extension.id }],
+      history: [],
+    });
+  });
+
+  it('splits a track into stems, each marked "stem" and pointing at its source', async () => {
+    const started = tracksOf(await call('startGenerateSongsCall', { songId: source.id, isStems: true }, grace));
+    expect(started.map((track) => track.title)).toEqual(
+      ['Vocals', 'Drums', 'Bass', 'Instruments'].map((name) => `${source.title} (${name})`),
+    );
+    const { tracks } = await pollUntilFinished(
+      platform.url,
+      grace.idToken,
+      grace.uid,
+      started.map((track) => track.id),
+    );
+    for (const track of tracks) {
+      expect(track).toMatchObject({ status: 'complete', type: 'stem', stem_from_id: source.id });
+      const audio = await fetch(track.audio_url ?? '');
+      expect(audio.status).toBe(200);
+      expect((await audio.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    }
+  });
+
+  it('refuses to build on a track that is not finished', async () => {
+    const [running] = tracksOf(await call('startGenerateSongsCall', songRequest(grace), grace));
+    const answer = await call('startGenerateSongsCall', { songId: running?.id, isStems: true }, grace);
+    expect(answer.error).toMatchObject({ status: 'FAILED_PRECONDITION' });
+    await pollUntilFinished(platform.url, grace.idToken, grace.uid, [running?.id ?? '']);
+  });
+});
+
+describe('pages, renames and deletion', () => {
+  it('lists the caller’s tracks newest first, 30 a page, and an empty page past the end', async () => {
+    const lin = await platform.signIn('lin@example.com');
+    const { store } = platform.server.generation;
+    for (let index = 0; index < 32; index += 1) {
+      const id = crypto.randomUUID();
+      store.createJob(lin.uid, crypto.randomUUID(), 'song', {}, [
+        {
+          id,
+          title: `Song ${index.toString()}`,
+          lyrics: '',
+          prompt: '',
+          style: '',
+          customMode: true,
+          makeInstrumental: false,
+        },
+      ]);
+    }
+    const page = async (number: number) =>
+      tracksOf(
+        await call('getUserTracksPageCall', { user_id: lin.uid, page: number, size: 30, platform: 'android' }, lin),
+      );
+    const [one, two, three] = [await page(1), await page(2), await page(3)];
+    expect(one).toHaveLength(30);
+    expect(one[0]?.title).toBe('Song 31');
+    expect(two.map((track) => track.title)).toEqual(['Song 1', 'Song 0']);
+    expect(three).toEqual([]);
+    const times = [...one, ...two].map((track) => track.created_at);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+
+    expect((await call('updateTrackTitleCall', { track_id: one[0]?.id, title: 'Renamed' }, lin)).result).toBeNull();
+    expect((await page(1))[0]?.title).toBe('Renamed');
+
+    expect(
+      (await call('deleteTrackCall', { user_id: lin.uid, track_ids: [one[0]?.id], platform: 'android' }, lin)).error,
+    ).toBeUndefined();
+    expect((await page(1)).map((track) => track.id)).not.toContain(one[0]?.id);
+    const polled = await call('getUserTracksByIdsCall', { user_id: lin.uid, track_ids: [one[0]?.id, one[1]?.id] }, lin);
+    expect(tracksOf(polled).map((track) => track.id)).toEqual([one[1]?.id]);
+  });
+
+  it('removes a deleted track’s files, and everything of the caller on the account wipe', async () => {
+    const [kept, other] = await generate(ada, songRequest(ada));
+    const folder = (track: WireTrack | undefined) => join(platform.dataDir, 'media', track?.id ?? '');
+    expect(existsSync(folder(kept))).toBe(true);
+    await call('deleteTrackCall', { user_id: ada.uid, track_ids: [kept?.id], platform: 'android' });
+    expect(existsSync(folder(kept))).toBe(false);
+    const gone = await fetch(kept?.audio_url ?? '');
+    expect(gone.status).toBe(404);
+    await gone.text();
+
+    const graceBefore = tracksOf(await call('getUserTracksPageCall', { user_id: grace.uid, page: 1, size: 30 }, grace));
+    await call('deleteAllTracksForUser', { user_id: ada.uid, track_ids: null, platform: 'android' });
+    expect(tracksOf(await call('getUserTracksPageCall', { user_id: ada.uid, page: 1, size: 30 }))).toEqual([]);
+    expect(existsSync(folder(other))).toBe(false);
+    const graceAfter = tracksOf(await call('getUserTracksPageCall', { user_id: grace.uid, page: 1, size: 30 }, grace));
+    expect(graceAfter.map((track) => track.id)).toEqual(graceBefore.map((track) => track.id));
+  });
+});

@@ -136,4 +136,14 @@ describe('the music engine', () => {
     },
     SLOW,
   );
+
+  it('fails a render under way when it is closed, so shutdown never waits on it', async () => {
+    const engine = new MusicEngine({
+      workers: 1,
+      workerUrl: new URL('../dist/music/music_worker.js', import.meta.url),
+    });
+    const rendering = engine.render({ mode: 'instrumental', prompt: 'slow piano', seed: 2 });
+    await engine.close();
+    await expect(rendering).rejects.toMatchObject({ code: 'worker-failed' });
+  });
 });

@@ -38,10 +38,14 @@ export class MusicWorkerPool {
     });
   }
 
+  /** Stops every worker; queued jobs and jobs under way fail, so no caller waits forever. */
   async close(): Promise<void> {
     this._closed = true;
-    for (const pending of this._queue.splice(0)) {
-      pending.reject(new MusicEngineError('worker-failed', 'the music engine is closed'));
+    const closed = () => new MusicEngineError('worker-failed', 'the music engine is closed');
+    for (const pending of this._queue.splice(0)) pending.reject(closed());
+    for (const slot of this._slots) {
+      slot.busy?.pending.reject(closed());
+      slot.busy = null;
     }
     await Promise.all(this._slots.map((slot) => slot.worker.terminate()));
   }

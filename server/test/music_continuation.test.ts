@@ -143,7 +143,8 @@ describe('the music engine', () => {
       workerUrl: new URL('../dist/music/music_worker.js', import.meta.url),
     });
     const rendering = engine.render({ mode: 'instrumental', prompt: 'slow piano', seed: 2 });
+    const failed = expect(rendering).rejects.toMatchObject({ code: 'worker-failed' });
     await engine.close();
-    await expect(rendering).rejects.toMatchObject({ code: 'worker-failed' });
+    await failed;
   });
 });

@@ -14,7 +14,7 @@ import { RemoteConfigClient, type RemoteConfigValue } from '../../app/src/platfo
 import { registerMediaAndFileServices } from '../../app/src/platform/register_media_and_file_services';
 import { PreferenceStore } from '../../app/src/platform/storage/preference_store';
 import { SecureStore } from '../../app/src/platform/storage/secure_store';
-import { MemorySecureStore } from '../../proxy_api/src/testing/memory_secure_store';
+import { MemorySecureStore } from '../../app/src/data/auth/testing/memory_secure_store';
 import { BrowserHostEnvironment } from '../../app/src/platform/web_host/browser_host_environment';
 import { setUpWebHost } from '../../app/src/platform/web_host/set_up_web_host';
 import { WebHostMessenger } from '../../app/src/platform/web_host/web_host_messenger';
@@ -22,20 +22,8 @@ import { WebKestrinHost } from '../../app/src/platform/web_host/web_kestrin_host
 import { WebPlayIntegrityHost } from '../../app/src/platform/web_host/web_play_integrity_host';
 import { WebStringResources } from '../../app/src/platform/web_host/web_string_resources';
 
-/** The app's secure-store port over a store that lives as long as the page. */
-class PageSecureStore extends SecureStore {
-  readonly memory = new MemorySecureStore();
-
-  read(key: string): Promise<string | null> {
-    return this.memory.read(key);
-  }
-
-  write(key: string, value: string | null): Promise<void> {
-    return this.memory.write(key, value);
-  }
-}
-
-const secureStore = new PageSecureStore();
+// Lives as long as the page.
+const secureStore = new MemorySecureStore();
 
 export interface AssistantHarness {
   start(serverValues: Readonly<Record<string, RemoteConfigValue>>): Promise<void>;
@@ -80,7 +68,7 @@ const harness: AssistantHarness = {
     const { name, lyrics } = await serviceLocator.get(GenerationRepository).generateLyrics('e2e-user', prompt);
     return { name, lyrics };
   },
-  storedKeys: () => [...secureStore.memory.values.keys()].sort(),
+  storedKeys: () => [...secureStore.values.keys()].sort(),
 };
 
 declare global {

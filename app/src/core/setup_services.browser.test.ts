@@ -5,6 +5,7 @@ import { WebMediaSessionService } from '../platform/audio/web_media_session_serv
 import { RemoteConfigClient } from '../platform/backend/remote_config_client';
 import { PreferenceStore } from '../platform/storage/preference_store';
 import { SecureStore } from '../platform/storage/secure_store';
+import { MemorySecureStore } from '../data/auth/testing/memory_secure_store';
 import { HostMessenger } from '../host_channels/host_messenger';
 import { KestrinWrapper } from '../host_channels/kestrin_wrapper';
 import { Analytics } from '../logic/analytics/analytics';
@@ -21,15 +22,6 @@ import { setupServiceLocator } from './setup_service_locator';
 import { initializeTogether, setupServices } from './setup_services';
 
 const store = new InMemoryPreferenceStore(new Map([['onboardingPassed', true]]));
-
-class NoSecrets extends SecureStore {
-  read(): Promise<string | null> {
-    return Promise.resolve(null);
-  }
-  write(): Promise<void> {
-    return Promise.resolve();
-  }
-}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -105,7 +97,7 @@ describe('start-up with the shell services', () => {
     serviceLocator.registerLazySingleton(HostMessenger, () => new WebHostMessenger());
     // A media session that publishes to nothing: the test checks start-up, not the system.
     serviceLocator.registerLazySingleton(MediaSessionService, () => new WebMediaSessionService(null));
-    serviceLocator.registerLazySingleton(SecureStore, () => new NoSecrets());
+    serviceLocator.registerLazySingleton(SecureStore, () => new MemorySecureStore());
     initializeProxy();
     setupServiceLocator();
   });

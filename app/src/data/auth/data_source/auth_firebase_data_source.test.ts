@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GoogleSignIn, type GoogleSignInAccount } from '../../../platform/backend/google_sign_in';
 import { LocalAuthentication, SESSION_KEY } from '../../../platform/local/local_authentication';
 import { LocalBackendApp } from '../../../platform/local/local_backend_app';
-import { MemoryPreferenceStore } from '../../track/testing/memory_preference_store';
+import { InMemoryPreferenceStore } from '../../../logic/testing/in_memory_preference_store';
 import { FakeAuthentication } from '../testing/fake_authentication';
 import { MemorySecureStore } from '../testing/memory_secure_store';
 import { recordingHost } from '../testing/recording_host';
@@ -45,7 +45,7 @@ function setUp(options: { signedInAs?: string; picks?: GoogleSignInAccount | nul
   const googleSignIn = new FakeGoogleSignIn(options.picks === undefined ? account('ada') : options.picks, calls);
   const host = recordingHost(['ignoreNextAppStart', 'skipNextTransitionInterstitial'], calls);
   const secureStore = new MemorySecureStore();
-  const preferences = new MemoryPreferenceStore();
+  const preferences = new InMemoryPreferenceStore();
   const dataSource = new AuthFirebaseDataSource(auth, secureStore, {
     googleSignIn: () => googleSignIn,
     kestrinWrapper: () => host.kestrinWrapper,
@@ -143,7 +143,7 @@ describe('AuthFirebaseDataSource', () => {
     await auth.authStateReady();
     const dataSource = new AuthFirebaseDataSource(auth, secureStore, {
       googleSignIn: () => new FakeGoogleSignIn(null, []),
-      preferenceStore: () => new MemoryPreferenceStore(),
+      preferenceStore: () => new InMemoryPreferenceStore(),
     });
     expect(dataSource.isSignedIn()).toBe(true);
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CallableFunctionError } from '../../../platform/backend/callable_function_error';
 import { GoogleSignIn, type GoogleSignInAccount } from '../../../platform/backend/google_sign_in';
 import { FakeCallableFunctions } from '../../track/testing/fake_callable_functions';
-import { MemoryPreferenceStore } from '../../track/testing/memory_preference_store';
+import { InMemoryPreferenceStore } from '../../../logic/testing/in_memory_preference_store';
 import { AuthFirebaseDataSource } from '../data_source/auth_firebase_data_source';
 import { AuthNetworkDataSource } from '../data_source/auth_network_data_source';
 import { UserFirestoreDataSource } from '../data_source/user_firestore_data_source';
@@ -41,7 +41,7 @@ function setUp(options: { buildNumber?: string; signedInAs?: string } = {}) {
     new AuthFirebaseDataSource(auth, new MemorySecureStore(), {
       googleSignIn: () => new PickingGoogleSignIn(),
       kestrinWrapper: () => host.kestrinWrapper,
-      preferenceStore: () => new MemoryPreferenceStore(),
+      preferenceStore: () => new InMemoryPreferenceStore(),
     }),
     new AuthNetworkDataSource(functions),
     new UserFirestoreDataSource(database),

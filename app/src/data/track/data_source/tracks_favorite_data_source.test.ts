@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferenceStore } from '../testing/memory_preference_store';
+import { InMemoryPreferenceStore } from '../../../logic/testing/in_memory_preference_store';
 import { TracksFavoriteDataSource } from './tracks_favorite_data_source';
 
 describe('TracksFavoriteDataSource', () => {
   it('loads the stored ids once, even when asked twice at the same time', async () => {
-    const store = new MemoryPreferenceStore(new Map([['favoriteTracks', ['a', 'b']]]));
+    const store = new InMemoryPreferenceStore(new Map([['favoriteTracks', ['a', 'b']]]));
     const read = vi.spyOn(store, 'getStringList');
     const open = vi.fn(() => store);
     const favorites = new TracksFavoriteDataSource(open);
@@ -20,7 +20,7 @@ describe('TracksFavoriteDataSource', () => {
   });
 
   it('appends a mark once and removes the first occurrence on unmark, writing the whole list', async () => {
-    const store = new MemoryPreferenceStore();
+    const store = new InMemoryPreferenceStore();
     const write = vi.spyOn(store, 'setStringList');
     const favorites = new TracksFavoriteDataSource(() => store);
 
@@ -35,7 +35,7 @@ describe('TracksFavoriteDataSource', () => {
   });
 
   it('lets a failed load be tried again', async () => {
-    const store = new MemoryPreferenceStore(new Map([['favoriteTracks', ['a']]]));
+    const store = new InMemoryPreferenceStore(new Map([['favoriteTracks', ['a']]]));
     vi.spyOn(store, 'getStringList').mockRejectedValueOnce(new Error('storage unavailable'));
     const favorites = new TracksFavoriteDataSource(() => store);
 

@@ -5,7 +5,7 @@ import { TracksNetworkDataSource } from '../data_source/tracks_network_data_sour
 import type { Track } from '../model/track';
 import { TrackStatus } from '../model/track_status';
 import { FakeCallableFunctions } from '../testing/fake_callable_functions';
-import { MemoryPreferenceStore } from '../testing/memory_preference_store';
+import { InMemoryPreferenceStore, type StoredPreference } from '../../../logic/testing/in_memory_preference_store';
 import { trackRecord } from '../testing/track_records';
 import { TrackRepository } from './track_repository';
 
@@ -22,7 +22,7 @@ function record(id: string, minute: number, overrides: JsonRecord = {}): JsonRec
  * The backend's track functions over an in-memory table: `pages` lists the ids of each page,
  * `records` holds every track's current record.
  */
-function setUp(preferences = new Map<string, unknown>()) {
+function setUp(preferences = new Map<string, StoredPreference>()) {
   const functions = new FakeCallableFunctions();
   const records = new Map<string, JsonRecord>();
   const pages: string[][] = [];
@@ -41,7 +41,7 @@ function setUp(preferences = new Map<string, unknown>()) {
 
   const repository = new TrackRepository(
     new TracksNetworkDataSource(functions),
-    new TracksFavoriteDataSource(() => new MemoryPreferenceStore(preferences)),
+    new TracksFavoriteDataSource(() => new InMemoryPreferenceStore(preferences)),
   );
   const notified = vi.fn();
   repository.addListener(notified);

@@ -10,7 +10,7 @@ import type { MediaItem } from '../../platform/audio/media_item';
 import { navigatorMediaSessionTarget } from '../../platform/audio/media_session_target';
 import { WebMediaSessionService } from '../../platform/audio/web_media_session_service';
 import { LocalCallableFunctions } from '../../platform/local/local_callable_functions';
-import { initializedApp, signedIn } from '../../platform/local/local_platform_fixture';
+import { initializedApp, signedIn, startSongFromDescription } from '../../platform/local/local_platform_fixture';
 import { LocalStoragePreferenceStore } from '../../platform/storage/local_storage_preference_store';
 import { audioServiceConfig } from './init_audio_service';
 import { MyAudioHandler } from './my_audio_handler';
@@ -46,17 +46,7 @@ describe('playing real songs', () => {
     await new WebMediaSessionService(navigatorMediaSessionTarget()).init(() => handler, audioServiceConfig);
     const player = new TrackPlayer(handler);
     try {
-      await functions.call('startGenerateSongsCall', {
-        user_id: uid,
-        custom_mode: false,
-        lyrics: '',
-        prompt: 'a lullaby for a sleepy cat',
-        title: '',
-        style: '',
-        make_instrumental: true,
-        platform: 'android',
-        check_credits: false,
-      });
+      await startSongFromDescription(functions, uid, 'a lullaby for a sleepy cat', true);
       const [started] = await repository.getTracks(uid);
       const complete = () => repository.tracks.find((t) => t.id === started?.id && t.status === TrackStatus.complete);
       await expect.poll(() => complete() !== undefined, { timeout: 30_000 }).toBe(true);

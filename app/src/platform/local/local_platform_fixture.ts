@@ -1,3 +1,4 @@
+import type { CallableFunctions } from '../backend/callable_functions';
 import { inject } from 'vitest';
 import { BackendApp } from '../backend/backend_app';
 import { DEFAULT_PROJECT_ID } from '../deployment_settings';
@@ -43,4 +44,24 @@ export async function signedIn(
   const auth = new LocalAuthentication(app, new IndexedDbSecureStore(storeName));
   await auth.signInWithCredential({ idToken: browserPlatform().googleIdTokens[account], accessToken: 'grant' });
   return auth;
+}
+
+/** Asks the server for a new song from a description, the way the generation screen does. */
+export async function startSongFromDescription(
+  functions: CallableFunctions,
+  uid: string,
+  prompt: string,
+  instrumental = false,
+): Promise<void> {
+  await functions.call('startGenerateSongsCall', {
+    user_id: uid,
+    custom_mode: false,
+    lyrics: '',
+    prompt,
+    title: '',
+    style: '',
+    make_instrumental: instrumental,
+    platform: 'android',
+    check_credits: false,
+  });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalCallableFunctions } from '../../../platform/local/local_callable_functions';
-import { initializedApp, signedIn } from '../../../platform/local/local_platform_fixture';
+import { initializedApp, signedIn, startSongFromDescription } from '../../../platform/local/local_platform_fixture';
 import { LocalStoragePreferenceStore } from '../../../platform/storage/local_storage_preference_store';
 import { TracksFavoriteDataSource } from '../data_source/tracks_favorite_data_source';
 import { TracksNetworkDataSource } from '../data_source/tracks_network_data_source';
@@ -37,17 +37,7 @@ describe('the track repository against the embedded server', () => {
       new TracksFavoriteDataSource(() => new LocalStoragePreferenceStore()),
     );
     try {
-      await functions.call('startGenerateSongsCall', {
-        user_id: uid,
-        custom_mode: false,
-        lyrics: '',
-        prompt: 'a song about a paper boat',
-        title: '',
-        style: '',
-        make_instrumental: false,
-        platform: 'android',
-        check_credits: false,
-      });
+      await startSongFromDescription(functions, uid, 'a song about a paper boat');
       const listed = await repository.getTracks(uid);
       expect(listed.slice(0, 2).every((track) => track.status.isRunning)).toBe(true);
 

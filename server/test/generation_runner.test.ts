@@ -95,14 +95,20 @@ describe('generation runner', () => {
   });
 
   it('writes no file for a track deleted while it is being made', async () => {
-    const id = startSong();
     const files = new MediaFiles(dir.path);
-    await watch(id, (status) => {
-      if (status === 'running') {
-        store.markDeleted(id);
-        files.removeTrack(id);
+    // The user deletes the track the moment it starts running: in the same turn, so the runner
+    // cannot have rendered anything yet, however quickly it renders.
+    const advance = store.advance.bind(store);
+    store.advance = (trackId, change) => {
+      const advanced = advance(trackId, change);
+      if (change.status === 'running') {
+        store.markDeleted(trackId);
+        files.removeTrack(trackId);
       }
-    });
+      return advanced;
+    };
+    const id = startSong();
+    await runner.idle();
     expect(existsSync(join(dir.path, 'media', id))).toBe(false);
     expect(store.track(id)).toMatchObject({ status: 'running', deleted: 1 });
   });

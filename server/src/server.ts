@@ -43,6 +43,9 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
   const app = Fastify({
     logger: { level: config.logLevel },
     logController: new QuietLogController(),
+    // A paused audio element keeps its download open without reading it; shutting down must
+    // not wait for such a client.
+    forceCloseConnections: true,
   });
   app.addHook('onClose', () => {
     db.close();

@@ -32,4 +32,14 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
+  {
+    // The building blocks stand alone, so everything else may use them and they depend on nothing.
+    files: ['app/src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*'], message: 'core/ imports nothing of the rest of the app.' }] },
+      ],
+    },
+  },
 );

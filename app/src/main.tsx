@@ -1,6 +1,6 @@
 import { runGuarded } from './core/guarded_zone';
-import { initializeProxy } from './core/initialize_proxy';
-import { setupServiceLocator } from './core/setup_service_locator';
+import { initializeProxy } from './start_up/initialize_proxy';
+import { setupServiceLocator } from './start_up/setup_service_locator';
 import { serviceLocator } from './core/service_locator';
 import { CrashReporter } from './platform/crash_reporter/crash_reporter';
 import { registerPlatformServices } from './platform/register_platform_services';

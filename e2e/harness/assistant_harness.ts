@@ -1,9 +1,9 @@
 // The app's own start-up and assistant modules, bundled into a page of the real server. Only the
 // backend-platform ports (remote configuration, stores) are stood in for, in memory.
-import { initializeProxy } from '../../app/src/core/initialize_proxy';
+import { initializeProxy } from '../../app/src/start_up/initialize_proxy';
 import { serviceLocator } from '../../app/src/core/service_locator';
-import { setupServiceLocator } from '../../app/src/core/setup_service_locator';
-import { setupServices } from '../../app/src/core/setup_services';
+import { setupServiceLocator } from '../../app/src/start_up/setup_service_locator';
+import { setupServices } from '../../app/src/start_up/setup_services';
 import { GenerationRepository } from '../../app/src/data/generate/repository/generation_repository';
 import { FakeCallableFunctions } from '../../app/src/data/track/testing/fake_callable_functions';
 import { HostMessenger } from '../../app/src/host_channels/host_messenger';

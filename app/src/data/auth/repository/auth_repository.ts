@@ -1,6 +1,6 @@
 import { map, type Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../core/change_notifier';
-import { packageInfo, type PackageInfo } from '../../../core/package_info';
+import { packageInfo, type PackageInfo } from '../../../platform/package_info';
 import { parseIntOrNull } from '../../../utils/parse_int_or_null';
 import { TracksRequest } from '../../track/model/tracks_request';
 import type { AuthFirebaseDataSource } from '../data_source/auth_firebase_data_source';

@@ -1,7 +1,7 @@
-import { initializeFirebase } from '../../../core/initialize_firebase';
-import { _initPackageInfo } from '../../../core/package_info';
+import { initializeFirebase } from '../../../start_up/initialize_firebase';
+import { _initPackageInfo } from '../../../platform/package_info';
 import { serviceLocator } from '../../../core/service_locator';
-import { setupServiceLocator } from '../../../core/setup_service_locator';
+import { setupServiceLocator } from '../../../start_up/setup_service_locator';
 import { PremiumRestrictionsService } from '../../../logic/premium_restrictions_service';
 import { RemoteConfigService } from '../../../logic/remote_config_service';
 import { DocumentDatabase } from '../../../platform/backend/document_database';

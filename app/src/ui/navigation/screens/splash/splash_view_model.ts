@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../../core/change_notifier';
-import { runSecondHalfOfStartUp } from '../../../../core/start_up';
+import { runSecondHalfOfStartUp } from '../../../../start_up/start_up';
 
 export type StartUpState = 'starting' | 'ready' | 'failed';
 

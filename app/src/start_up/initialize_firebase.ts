@@ -1,7 +1,7 @@
 import { BackendApp } from '../platform/backend/backend_app';
 import { Authentication } from '../platform/backend/authentication';
 import { deploymentSettings } from '../platform/deployment_settings';
-import { serviceLocator } from './service_locator';
+import { serviceLocator } from '../core/service_locator';
 
 /**
  * Initialises the default backend application with the project's options, unless one exists,

@@ -4,9 +4,9 @@ import { CoalescingCrashReporter } from '../platform/crash_reporter/coalescing_c
 import { CrashReporter, type RecordErrorOptions } from '../platform/crash_reporter/crash_reporter';
 import { createAppRoot } from '../ui/navigation/screens/root/root';
 import { RootErrorBoundary } from '../ui/navigation/screens/root/root_error_boundary';
-import { runGuarded } from './guarded_zone';
+import { runGuarded } from '../core/guarded_zone';
 import { initializeCrashlytics } from './initialize_crashlytics';
-import { serviceLocator } from './service_locator';
+import { serviceLocator } from '../core/service_locator';
 
 class RecordingCrashReporter extends CrashReporter {
   readonly records: { error: unknown; options: RecordErrorOptions }[] = [];

@@ -22,7 +22,7 @@ import { Authentication } from '../platform/backend/authentication';
 import { CallableFunctions } from '../platform/backend/callable_functions';
 import { DocumentDatabase } from '../platform/backend/document_database';
 import { SecureStore } from '../platform/storage/secure_store';
-import { serviceLocator } from './service_locator';
+import { serviceLocator } from '../core/service_locator';
 
 /**
  * Registers every long-lived service as a lazy singleton. Nothing here is created yet: no factory

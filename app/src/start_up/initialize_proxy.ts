@@ -5,8 +5,8 @@ import { StandardMessageCodec } from '../host_channels/standard_message_codec';
 import { RemoteConfigClient } from '../platform/backend/remote_config_client';
 import { SecureStore } from '../platform/storage/secure_store';
 import { SonglarkProxyFallback } from '../proxy/songlark_proxy_fallback';
-import { packageInfo } from './package_info';
-import { serviceLocator } from './service_locator';
+import { packageInfo } from '../platform/package_info';
+import { serviceLocator } from '../core/service_locator';
 
 export const PROXY_TOKEN_LIFETIME_MILLIS = 24 * 60 * 60 * 1000;
 

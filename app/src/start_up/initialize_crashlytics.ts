@@ -1,6 +1,6 @@
 import { CrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { setFrameworkErrorHandler } from '../platform/crash_reporter/framework_error_handler';
-import { serviceLocator } from './service_locator';
+import { serviceLocator } from '../core/service_locator';
 
 const installedOn = new WeakSet<EventTarget>();
 

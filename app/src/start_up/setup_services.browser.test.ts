@@ -16,8 +16,8 @@ import { FakeRemoteConfigClient } from '../logic/testing/fake_remote_config_clie
 import { InMemoryPreferenceStore } from '../logic/testing/in_memory_preference_store';
 import { WebHostMessenger } from '../platform/web_host/web_host_messenger';
 import { initializeProxy } from './initialize_proxy';
-import { packageInfo } from './package_info';
-import { serviceLocator } from './service_locator';
+import { packageInfo } from '../platform/package_info';
+import { serviceLocator } from '../core/service_locator';
 import { setupServiceLocator } from './setup_service_locator';
 import { initializeTogether, setupServices } from './setup_services';
 

@@ -6,7 +6,7 @@ import { LocalAuthentication } from '../platform/local/local_authentication';
 import { LocalBackendApp } from '../platform/local/local_backend_app';
 import { SecureStore } from '../platform/storage/secure_store';
 import { initializeFirebase } from './initialize_firebase';
-import { serviceLocator } from './service_locator';
+import { serviceLocator } from '../core/service_locator';
 
 class CountingBackendApp extends BackendApp {
   readonly initialize = vi.fn((_options?: BackendAppOptions) => {

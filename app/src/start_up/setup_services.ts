@@ -4,8 +4,8 @@ import { initAudioService } from '../logic/audio_player/init_audio_service';
 import { NewFeatureNotificationService } from '../logic/new_feature_notification_service';
 import { OnboardingService } from '../logic/onboarding_service';
 import { RemoteConfigService } from '../logic/remote_config_service';
-import { _initPackageInfo } from './package_info';
-import { serviceLocator } from './service_locator';
+import { _initPackageInfo } from '../platform/package_info';
+import { serviceLocator } from '../core/service_locator';
 
 /** One start-up initialisation, named for the logs. */
 export interface StartUpInitialization {

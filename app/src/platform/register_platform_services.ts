@@ -22,6 +22,7 @@ import { LocalStoragePreferenceStore } from './storage/local_storage_preference_
 import { PreferenceStore } from './storage/preference_store';
 import { SecureStore } from './storage/secure_store';
 import { registerMediaAndFileServices } from './register_media_and_file_services';
+import { registerInteractionServices } from './interaction/register_interaction_services';
 import { registerHostMessenger } from './web_host/register_host_messenger';
 
 /** The embedded server that served the page stands in for every backend service. */
@@ -70,4 +71,5 @@ export function registerPlatformServices(settings: DeploymentSettings = deployme
   registerBackend(settings);
   registerHostMessenger();
   registerMediaAndFileServices();
+  registerInteractionServices();
 }

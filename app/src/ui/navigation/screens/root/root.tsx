@@ -2,7 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 import { AppLocalizationsContext } from '../../../../l10n/app_localizations_context';
 import { reportFrameworkError } from '../../../../platform/crash_reporter/framework_error_handler';
-import { SplashScreen } from '../splash/splash_screen';
+import { MainRouteConfigContext } from '../../navigator/navigation_context';
+import { MainRouteConfig } from '../../main/main_route_config';
+import { App } from './app';
 import { resolveDeviceLocalizations } from './device_localizations';
 import { RootErrorBoundary } from './root_error_boundary';
 
@@ -17,13 +19,17 @@ export function createAppRoot(container: HTMLElement): Root {
 
 /** Mounts the interface root into `container`. */
 export function mountRoot(container: HTMLElement): void {
+  // One navigation state for the life of the page.
+  const routeConfig = new MainRouteConfig();
   createAppRoot(container).render(
     <StrictMode>
-      <AppLocalizationsContext value={resolveDeviceLocalizations()}>
-        <RootErrorBoundary>
-          <SplashScreen />
-        </RootErrorBoundary>
-      </AppLocalizationsContext>
+      <MainRouteConfigContext value={routeConfig}>
+        <AppLocalizationsContext value={resolveDeviceLocalizations()}>
+          <RootErrorBoundary>
+            <App />
+          </RootErrorBoundary>
+        </AppLocalizationsContext>
+      </MainRouteConfigContext>
     </StrictMode>,
   );
 }

@@ -1,0 +1,4 @@
+/** Opens web pages outside the app. */
+export abstract class ExternalBrowser {
+  abstract open(url: string): void;
+}

@@ -1,0 +1,205 @@
+import type { Subscription } from 'rxjs';
+import { serviceLocator } from '../../core/service_locator';
+import type { Track } from '../../data/track/model/track';
+import { KestrinWrapper } from '../../host_channels/kestrin_wrapper';
+import { downloadAndSaveFileToFiles, downloadFile } from '../../logic/file_downloader';
+import { shareFile } from '../../logic/sharing_helper';
+import { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
+import { deploymentSettings } from '../../platform/deployment_settings';
+import { ExternalBrowser } from '../../platform/interaction/external_browser';
+import type { ScreenContext } from '../navigation/navigator/navigation_context';
+import { NavigationUtils } from '../navigation/navigator/navigation_utils';
+import { DialogRoute, type DialogAction } from './dialog_route';
+import { LoadingScreen } from './loading_screen';
+import { scaffoldKey } from './scaffold_key';
+import type { BaseViewModel } from './base_view_model';
+import { BottomSheetExtension } from './bottom_sheet_extension';
+import type { WindowMetrics } from './window_metrics';
+
+/** The download's name: the title, then the audio address's extension. */
+function trackFileName(track: Track): string {
+  const extension = track.audioUrl.slice(track.audioUrl.lastIndexOf('.') + 1);
+  return `${track.title}.${extension}`;
+}
+
+/**
+ * The screen half of every screen: keeps the loading overlay and the error dialogs in step with
+ * the view model, follows the keyboard, and offers the track actions that need the screen
+ * (dialogs, sheets, sharing, downloads). `useBaseState` creates one per mounted screen.
+ */
+export class BaseState<VM extends BaseViewModel> {
+  isLoadingShown = false;
+  isKeyboardVisible = false;
+  private _errorSubscription: Subscription | null = null;
+  private readonly _loadingScreen = new LoadingScreen(scaffoldKey);
+  private readonly _onModelChanged = () => {
+    this.onModelChanged();
+  };
+  private readonly _didChangeMetrics = () => {
+    this.didChangeMetrics();
+  };
+
+  constructor(
+    readonly viewModel: VM,
+    private readonly _metrics: WindowMetrics,
+    private _context: ScreenContext,
+    /** Asks the screen to render again. */
+    private readonly _rebuild: () => void,
+  ) {}
+
+  /** The context of the screen's latest render. */
+  get context(): ScreenContext {
+    return this._context;
+  }
+
+  updateContext(context: ScreenContext): void {
+    this._context = context;
+  }
+
+  initState(): void {
+    this._metrics.addListener(this._didChangeMetrics);
+    this._errorSubscription = this.viewModel.errorMessageStream.subscribe((message) => {
+      void this.showError(message);
+    });
+    this.viewModel.addListener(this._onModelChanged);
+    this.isKeyboardVisible = this._metrics.isKeyboardVisible;
+    this.onModelChanged();
+  }
+
+  dispose(): void {
+    this._metrics.removeListener(this._didChangeMetrics);
+    this._errorSubscription?.unsubscribe();
+    this._errorSubscription = null;
+    this.viewModel.removeListener(this._onModelChanged);
+    if (this.isLoadingShown) {
+      this.isLoadingShown = false;
+      this._loadingScreen.hide();
+    }
+  }
+
+  /** Puts the overlay up once per false-to-true change of `loading`, and down once per change back. */
+  onModelChanged(): void {
+    if (this.viewModel.loading === this.isLoadingShown) return;
+    this.isLoadingShown = this.viewModel.loading;
+    if (this.isLoadingShown) this._loadingScreen.show();
+    else this._loadingScreen.hide();
+  }
+
+  didChangeMetrics(): void {
+    const visible = this._metrics.isKeyboardVisible;
+    if (visible === this.isKeyboardVisible) return;
+    this.isKeyboardVisible = visible;
+    this._rebuild();
+  }
+
+  /** The error dialog; a screen that has gone by then shows nothing. */
+  async showError(message: string): Promise<string | undefined> {
+    try {
+      const texts = this.context.localizations;
+      return await this._openDialog(texts?.dialog_label_error ?? '', message, [
+        { label: texts?.button_got_it ?? '', result: 'OK' },
+      ]);
+    } catch {
+      return undefined;
+    }
+  }
+
+  showMessageAlert(buttonLabel: string, message: string, title: string): Promise<string | undefined> {
+    return this._openDialog(title, message, [{ label: buttonLabel, result: 'OK' }]);
+  }
+
+  showConfirmation(onConfirm: () => void, message: string, confirmLabel: string, title: string): Promise<string | undefined> {
+    const texts = this.context.localizations;
+    return this._openDialog(title, message, [
+      { label: texts?.button_cancel ?? '', result: 'cancel' },
+      { label: confirmLabel, result: 'OK', isDestructive: true, before: onConfirm },
+    ]);
+  }
+
+  showReportTrackConfirmation(track: Track): Promise<string | undefined> {
+    const texts = this.context.localizations;
+    return this.showConfirmation(
+      () => {
+        this.viewModel.reportTrack(track);
+      },
+      '',
+      texts?.track_button_report ?? '',
+      texts?.report_track_confirmation_title ?? '',
+    );
+  }
+
+  showDeleteTrackConfirmation(track: Track): Promise<string | undefined> {
+    const texts = this.context.localizations;
+    return this.showConfirmation(
+      () => {
+        this.viewModel.deleteTrack(track);
+      },
+      texts?.delete_track_confirmation_message ?? '',
+      texts?.button_yes ?? '',
+      texts?.delete_track_confirmation_title ?? '',
+    );
+  }
+
+  playPauseDidPress(track: Track): void {
+    void this.viewModel.playPauseDidPress(track);
+  }
+
+  /** Downloads the track into the app's folder and opens the share sheet with it and an invitation. */
+  async shareTrack(track: Track): Promise<void> {
+    this.viewModel.showProgress();
+    try {
+      const file = await downloadFile(track.audioUrl, trackFileName(track));
+      const text = this.context.localizations?.sharing_text(deploymentSettings.storeListingUrl) ?? '';
+      shareFile(file.path, text);
+    } catch (error) {
+      void serviceLocator.get(CrashReporter).recordError(error, { fatal: false, reason: 'share download failed' });
+    } finally {
+      this.viewModel.hideProgress();
+    }
+  }
+
+  async downloadTrack(track: Track): Promise<void> {
+    this.viewModel.showProgress();
+    try {
+      await downloadAndSaveFileToFiles(track.audioUrl, trackFileName(track));
+      NavigationUtils.showCustomToast(this.context.localizations?.toast_file_downloaded ?? '');
+    } catch {
+      NavigationUtils.showCustomToast('Error downloading file');
+    } finally {
+      this.viewModel.hideProgress();
+    }
+  }
+
+  async extendTrack(track: Track): Promise<void> {
+    const { ExtendTrackScreen } = await import('../navigation/screens/extend_track/extend_track_screen');
+    await NavigationUtils.navigateTo(this.context, <ExtendTrackScreen track={track} />);
+  }
+
+  async concatTrack(track: Track): Promise<void> {
+    if (await this.viewModel.concatTrack(track)) await this._showConcatStartedScreen();
+  }
+
+  async splitByStems(track: Track): Promise<void> {
+    if (await this.viewModel.splitByStems(track)) await this._showConcatStartedScreen();
+  }
+
+  /** Opens `url` outside the app; coming back from it is not a new start. */
+  openUrl(url: string): void {
+    void serviceLocator.get(KestrinWrapper).ignoreNextAppStart();
+    serviceLocator.get(ExternalBrowser).open(url);
+  }
+
+  private async _showConcatStartedScreen(): Promise<void> {
+    const { GenerationStartedScreen } = await import(
+      '../navigation/screens/generation_started/generation_started_screen'
+    );
+    await BottomSheetExtension.openWrapContentBottomSheet(this.context, <GenerationStartedScreen />);
+  }
+
+  private _openDialog(title: string, content: string, actions: readonly DialogAction[]): Promise<string | undefined> {
+    const navigator = this.context.root.appNavigator;
+    return navigator.push<string>('dialog', () => (
+      <DialogRoute title={title} content={content} actions={actions} />
+    ));
+  }
+}

@@ -1,0 +1,162 @@
+import { Subject, type Observable } from 'rxjs';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { serviceLocator } from '../../core/service_locator';
+import { AuthRepository } from '../../data/auth/repository/auth_repository';
+import type { Track } from '../../data/track/model/track';
+import { TrackRepository } from '../../data/track/repository/track_repository';
+import { KestrinWrapper } from '../../host_channels/kestrin_wrapper';
+import { TrackPlayer } from '../../logic/audio_player/track_player';
+import { CallableFunctionError } from '../../platform/backend/callable_function_error';
+import { scaffoldKey } from './scaffold_key';
+
+export const MISSING_FUNCTION_MESSAGE = 'An error occurred. Please try again later.';
+export const OVERWHELMED_MESSAGE =
+  '\nThe server is overwhelmed by your creativity 🤯 Please try again in a few minutes.';
+
+/**
+ * What every screen's view model shares: the signed-in user, the player and the track list, the
+ * loading flag behind the overlay, the error texts behind the error dialog, and the track actions
+ * several screens offer. Subclasses add their screen's data and call `notifyListeners` on change.
+ */
+export class BaseViewModel extends ChangeNotifier {
+  readonly authRepository: AuthRepository;
+  readonly trackPlayer: TrackPlayer;
+  readonly trackRepository: TrackRepository;
+  /** The same repository as `authRepository`; it names the user when an action refreshes the list. */
+  protected readonly _authForUserId: AuthRepository;
+  private _loading = false;
+  private readonly _errorMessages = new Subject<string>();
+  private readonly _playerDidUpdate = () => {
+    this.notifyListeners();
+  };
+  private readonly _userDidUpdate = () => {
+    this.notifyListeners();
+  };
+
+  constructor() {
+    super();
+    this.authRepository = serviceLocator.get(AuthRepository);
+    this.trackPlayer = serviceLocator.get(TrackPlayer);
+    this.trackRepository = serviceLocator.get(TrackRepository);
+    this._authForUserId = serviceLocator.get(AuthRepository);
+    this.trackPlayer.addListener(this._playerDidUpdate);
+    this.authRepository.addListener(this._userDidUpdate);
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  set loading(value: boolean) {
+    this._loading = value;
+    this.notifyListeners();
+  }
+
+  /** Every text added here is shown in an error dialog by the screen (no replay for late listeners). */
+  get errorMessageStream(): Observable<string> {
+    return this._errorMessages.asObservable();
+  }
+
+  get isAnonymous(): boolean {
+    return this.authRepository.isAnonymous;
+  }
+
+  get isPlaying(): boolean {
+    return this.trackPlayer.isPlayingNotifier.value;
+  }
+
+  get currentTrack(): Track | null {
+    return this.trackPlayer.currentTrack;
+  }
+
+  showProgress(): void {
+    this.loading = true;
+  }
+
+  hideProgress(): void {
+    this.loading = false;
+  }
+
+  /** Turns a failure into the one text the user sees: the backend's own words where it gave some. */
+  handleApiError(error: unknown): void {
+    if (error instanceof CallableFunctionError) {
+      const message = error.functionMessage;
+      this._errorMessages.next(message !== undefined && message !== '' ? message : MISSING_FUNCTION_MESSAGE);
+      return;
+    }
+    this._errorMessages.next(OVERWHELMED_MESSAGE);
+  }
+
+  /** The red banner at the top of the screen, for failures that need no dialog. */
+  showErrorMessage(text: string): void {
+    scaffoldKey.currentContext?.toasts.showErrorBanner(text);
+  }
+
+  /** Pauses `track` when it is playing; otherwise plays it from a queue of the whole list. */
+  async playPauseDidPress(track: Track): Promise<void> {
+    if (this.trackPlayer.pauseTrack(track)) return;
+    await this.trackPlayer.setupTracks(this.trackRepository.tracks);
+    this.trackPlayer.setCurrentTrack(track);
+  }
+
+  favoriteDidPress(track: Track, isFavorite: boolean): void {
+    if (isFavorite) {
+      this.trackRepository.markFavorite(track);
+      void serviceLocator.get(KestrinWrapper).onHappyMoment();
+    } else {
+      this.trackRepository.unmarkFavorite(track);
+    }
+  }
+
+  async updateTrackTitle(track: Track, title: string): Promise<void> {
+    this.showProgress();
+    try {
+      await this.trackRepository.updateTrackTitle(track, title);
+    } catch (error) {
+      this.handleApiError(error);
+    } finally {
+      this.hideProgress();
+    }
+  }
+
+  /** Reporting takes the track out of the user's library at once. */
+  reportTrack(track: Track): void {
+    this.trackRepository.deleteTrack(this._authForUserId.getCurrentUserId(), track);
+    const context = scaffoldKey.currentContext;
+    context?.toasts.showToast(context.localizations?.report_track_reported ?? '');
+  }
+
+  deleteTrack(track: Track): void {
+    this.trackRepository.deleteTrack(this._authForUserId.getCurrentUserId(), track);
+  }
+
+  /** Starts joining the track's parts into a whole song; true once the backend took the request. */
+  async concatTrack(track: Track): Promise<boolean> {
+    return this._startAndRefresh(() => this.trackRepository.concatTrack(track), false);
+  }
+
+  /** Starts splitting the track into stems; true once the backend took the request. */
+  async splitByStems(track: Track): Promise<boolean> {
+    return this._startAndRefresh(() => this.trackRepository.splitByStems(track), true);
+  }
+
+  override dispose(): void {
+    this.trackPlayer.removeListener(this._playerDidUpdate);
+    this.authRepository.removeListener(this._userDidUpdate);
+    super.dispose();
+  }
+
+  private async _startAndRefresh(start: () => Promise<void>, reportFailure: boolean): Promise<boolean> {
+    this.showProgress();
+    try {
+      await start();
+      void this.trackRepository.getTracks(this._authForUserId.getCurrentUserId());
+      return true;
+    } catch (error) {
+      if (reportFailure) this.handleApiError(error);
+      return false;
+    } finally {
+      this.hideProgress();
+    }
+  }
+}

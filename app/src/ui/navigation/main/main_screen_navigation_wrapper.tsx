@@ -1,0 +1,20 @@
+import { serviceLocator } from '../../../core/service_locator';
+import { KestrinWrapper } from '../../../host_channels/kestrin_wrapper';
+import { PageNavigationWrapper, type NavigatorPage } from '../base/page_navigation_wrapper';
+import { PendingScreen } from '../screens/pending/pending_screen';
+import type { MainRouteConfig } from './main_route_config';
+
+export class MainScreenNavigationWrapper extends PageNavigationWrapper<MainRouteConfig> {
+  shouldPresent(config: MainRouteConfig): boolean {
+    return !config.onboarding && !config.splashScreen && !config.auth;
+  }
+
+  buildScreen(): NavigatorPage {
+    void serviceLocator.get(KestrinWrapper).loadBottomBanner();
+    return { key: this.getKey(), transition: 'platform', build: () => <PendingScreen name={this.getKey()} /> };
+  }
+
+  getKey(): string {
+    return 'MainScreen';
+  }
+}

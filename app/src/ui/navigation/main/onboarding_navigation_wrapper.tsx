@@ -1,0 +1,17 @@
+import { PageNavigationWrapper, type NavigatorPage } from '../base/page_navigation_wrapper';
+import { PendingScreen } from '../screens/pending/pending_screen';
+import type { MainRouteConfig } from './main_route_config';
+
+export class OnboardingNavigationWrapper extends PageNavigationWrapper<MainRouteConfig> {
+  shouldPresent(config: MainRouteConfig): boolean {
+    return config.onboarding;
+  }
+
+  buildScreen(): NavigatorPage {
+    return { key: null, transition: 'fade', build: () => <PendingScreen name={this.getKey()} /> };
+  }
+
+  getKey(): string {
+    return 'OnboardingScreen';
+  }
+}

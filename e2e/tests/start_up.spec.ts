@@ -44,6 +44,9 @@ test('the splash screen is the first thing drawn, and start-up completes behind 
     .poll(() => page.evaluate(() => (window as unknown as { splashAtFirstPaint?: boolean }).splashAtFirstPaint))
     .toBe(true);
   await expect(splash).toHaveAttribute('data-start-up', 'ready');
+  // A first start goes on to the onboarding.
+  await expect(page.locator('[data-page="OnboardingScreen"]')).toBeVisible();
+  await expect(splash).toHaveCount(0);
 });
 
 test('an error that escapes before the crash hooks are installed is stored as non-fatal', async ({

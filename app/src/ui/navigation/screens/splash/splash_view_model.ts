@@ -1,4 +1,7 @@
 import { ChangeNotifier } from '../../../../core/change_notifier';
+import { serviceLocator } from '../../../../core/service_locator';
+import { OnboardingService } from '../../../../logic/onboarding_service';
+import type { MainRouteConfig } from '../../main/main_route_config';
 import { runSecondHalfOfStartUp } from '../../../../start_up/start_up';
 
 export type StartUpState = 'starting' | 'ready' | 'failed';
@@ -32,6 +35,13 @@ export class SplashViewModel extends ChangeNotifier {
     if (this._state === 'ready') return Promise.resolve();
     this._running ??= this._run();
     return this._running;
+  }
+
+  /** Once start-up is done: on to the onboarding on first use, otherwise on towards the main screen. */
+  leaveSplash(config: MainRouteConfig, onboarding: OnboardingService = serviceLocator.get(OnboardingService)): void {
+    if (this._state !== 'ready') return;
+    if (onboarding.isOnboardingPassed) config.splashScreen = false;
+    else config.onboarding = true;
   }
 
   /** Tries start-up again after a failure; the steps that already succeeded do not run twice. */

@@ -108,7 +108,12 @@ export class BaseState<VM extends BaseViewModel> {
     return this._openDialog(title, message, [{ label: buttonLabel, result: 'OK' }]);
   }
 
-  showConfirmation(onConfirm: () => void, message: string, confirmLabel: string, title: string): Promise<string | undefined> {
+  showConfirmation(
+    onConfirm: () => void,
+    message: string,
+    confirmLabel: string,
+    title: string,
+  ): Promise<string | undefined> {
     const texts = this.context.localizations;
     return this._openDialog(title, message, [
       { label: texts?.button_cancel ?? '', result: 'cancel' },
@@ -190,16 +195,13 @@ export class BaseState<VM extends BaseViewModel> {
   }
 
   private async _showConcatStartedScreen(): Promise<void> {
-    const { GenerationStartedScreen } = await import(
-      '../navigation/screens/generation_started/generation_started_screen'
-    );
+    const { GenerationStartedScreen } =
+      await import('../navigation/screens/generation_started/generation_started_screen');
     await BottomSheetExtension.openWrapContentBottomSheet(this.context, <GenerationStartedScreen />);
   }
 
   private _openDialog(title: string, content: string, actions: readonly DialogAction[]): Promise<string | undefined> {
     const navigator = this.context.root.appNavigator;
-    return navigator.push<string>('dialog', () => (
-      <DialogRoute title={title} content={content} actions={actions} />
-    ));
+    return navigator.push<string>('dialog', () => <DialogRoute title={title} content={content} actions={actions} />);
   }
 }

@@ -13,7 +13,11 @@ export interface InterstitialHost {
  * top sheet or dialog, else the top pushed screen (asking for an interstitial), else let the app
  * go. The loading overlay is not closable: a running operation hides it itself.
  */
-export function handleBackPress(appNavigator: Navigator, mainNavigator: Navigator, host: InterstitialHost): BackPressOutcome {
+export function handleBackPress(
+  appNavigator: Navigator,
+  mainNavigator: Navigator,
+  host: InterstitialHost,
+): BackPressOutcome {
   const appRoute = appNavigator.top;
   if (appRoute) {
     if (appRoute.kind === 'overlay') return 'blocked';

@@ -1,16 +1,19 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { Database } from 'better-sqlite3';
 import pino from 'pino';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database.js';
 import { ContentRules } from '../src/generation/content_rules.js';
-import type { SongJob } from '../src/generation/generation_job.js';
+import type { ExtendJob, GenerationJob, SongJob } from '../src/generation/generation_job.js';
 import type { PaceSettings } from '../src/generation/generation_pace.js';
 import { GenerationRunner } from '../src/generation/generation_runner.js';
-import { TrackStore } from '../src/generation/track_store.js';
+import { TrackStore, type NewTrack } from '../src/generation/track_store.js';
 import { MediaFiles } from '../src/media/media_files.js';
 import { MusicEngine } from '../src/music/music_engine.js';
+import { STEM_NAMES } from '../src/music/music_types.js';
 import { makeTempDir } from './temp_dir.js';
 
 // The normal pace with its waits taken out: the opening is rendered on its own for "streaming".
@@ -23,19 +26,23 @@ const PREVIEW_PACE: PaceSettings = {
   shortSongs: true,
 };
 
+const PROMPT = 'a walk by the river';
+
 let dir: ReturnType<typeof makeTempDir>;
 let db: Database;
 let store: TrackStore;
+let engine: MusicEngine;
 let runner: GenerationRunner;
 
 beforeEach(() => {
   dir = makeTempDir('runner');
   db = openDatabase(dir.path);
   store = new TrackStore(db);
+  engine = new MusicEngine({ workers: 0 });
   runner = new GenerationRunner({
     store,
     files: new MediaFiles(dir.path),
-    engine: new MusicEngine({ workers: 0 }),
+    engine,
     rules: new ContentRules(dir.path),
     pace: PREVIEW_PACE,
     fault: 'none',
@@ -48,20 +55,51 @@ afterEach(async () => {
   dir.remove();
 });
 
-function startSong(finished = false): string {
-  const id = crypto.randomUUID();
+/** Stores the job with a plain new track for each of its tracks; answers the job's id. */
+function storeJob(job: GenerationJob, track: Partial<NewTrack> = {}): string {
   const jobId = crypto.randomUUID();
-  const job: SongJob = {
+  const ids = job.kind === 'concat' ? [job.trackId] : job.tracks.map((made) => made.id);
+  store.createJob(
+    'ada',
+    jobId,
+    job.kind,
+    job,
+    ids.map((id) => ({
+      id,
+      title: '',
+      lyrics: '',
+      prompt: PROMPT,
+      style: '',
+      customMode: false,
+      makeInstrumental: false,
+      ...track,
+    })),
+  );
+  return jobId;
+}
+
+function songJob(): SongJob {
+  return {
     kind: 'song',
-    request: { mode: 'description', prompt: 'a walk by the river', lyrics: '', style: '', title: '' },
-    tracks: [{ id, seed: 7 }],
+    request: { mode: 'description', prompt: PROMPT, lyrics: '', style: '', title: '' },
+    tracks: [{ id: crypto.randomUUID(), seed: 7 }],
   };
-  store.createJob('ada', jobId, 'song', job, [
-    { id, title: '', lyrics: '', prompt: 'a walk by the river', style: '', customMode: false, makeInstrumental: false },
-  ]);
+}
+
+function startSong(finished = false): string {
+  const job = songJob();
+  const jobId = storeJob(job);
+  const id = job.tracks[0]?.id ?? '';
   if (finished) store.advance(id, { status: 'complete', recipe: { segments: [] } });
   runner.start(jobId);
   return id;
+}
+
+/** Makes the job to its end; answers the id of its first track. */
+async function made(job: GenerationJob, track: Partial<NewTrack> = {}): Promise<string> {
+  runner.start(storeJob(job, track));
+  await runner.idle();
+  return job.kind === 'concat' ? job.trackId : (job.tracks[0]?.id ?? '');
 }
 
 /** Every change of status and audio file the track goes through, until the runner is idle. */
@@ -127,4 +165,79 @@ describe('generation runner', () => {
     });
     expect(store.track(id)).toMatchObject({ status: 'complete', title: 'My Own Name' });
   });
+
+  it('lets go of every render once its audio is written', async () => {
+    const rendered: WeakRef<object>[] = [];
+    const join = engine.join.bind(engine);
+    engine.join = async (parts) => {
+      const song = await join(parts);
+      rendered.push(new WeakRef(song));
+      return song;
+    };
+    startSong();
+    await runner.idle();
+    expect(rendered).toHaveLength(2);
+    await collectGarbage();
+    expect(rendered.map((song) => song.deref())).toEqual([undefined, undefined]);
+  });
+});
+
+/** A full collection, after the turn in which the last promise reactions ran. */
+async function collectGarbage(): Promise<void> {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  await new Promise((resolve) => setImmediate(resolve));
+  gc();
+}
+
+describe('a job resumed after a stop', () => {
+  function extensionOf(sourceId: string): ExtendJob {
+    return {
+      kind: 'extend',
+      sourceId,
+      at: 1,
+      request: { lyrics: '', style: '', title: '' },
+      tracks: [{ id: crypto.randomUUID(), seed: 11 }],
+    };
+  }
+
+  /** The job of each kind, over a finished song; its first track when the job was stopped. */
+  const jobs: Record<GenerationJob['kind'], (song: string) => Promise<GenerationJob>> = {
+    song: () => Promise.resolve(songJob()),
+    extend: (song) => Promise.resolve(extensionOf(song)),
+    concat: async (song) => {
+      const extension = extensionOf(song);
+      const part = await made(extension, { isExtendedSong: true, continueAt: extension.at });
+      return { kind: 'concat', parts: [song, part], trackId: crypto.randomUUID() };
+    },
+    stems: (song) =>
+      Promise.resolve({
+        kind: 'stems',
+        sourceId: song,
+        tracks: STEM_NAMES.map((stem) => ({ id: crypto.randomUUID(), stem })),
+      }),
+  };
+
+  it.each(Object.keys(jobs) as GenerationJob['kind'][])(
+    'makes again the %s tracks it left running, and only those',
+    async (kind) => {
+      const song = await made(songJob());
+      const job = await jobs[kind](song);
+      storeJob(job);
+      const tracks = job.kind === 'concat' ? [job.trackId] : job.tracks.map((track) => track.id);
+      for (const id of tracks) store.advance(id, { status: 'running' });
+      // One stem was finished before the stop.
+      const done = job.kind === 'stems' ? tracks.slice(0, 1) : [];
+      const left = tracks.slice(done.length);
+      for (const id of done) store.advance(id, { status: 'complete' });
+
+      runner.resumeUnfinished();
+      await runner.idle();
+
+      expect(left.map((id) => store.track(id)?.status)).toEqual(left.map(() => 'complete'));
+      expect(left.every((id) => existsSync(join(dir.path, 'media', id, 'audio.mp3')))).toBe(true);
+      for (const id of done) expect(existsSync(join(dir.path, 'media', id))).toBe(false);
+      expect(store.unfinishedJobs()).toEqual([]);
+    },
+  );
 });

@@ -45,18 +45,8 @@ export class GenerationRunner {
   private readonly _slots: RenderSlots;
   private readonly _studio = new MusicStudio();
 
-  /** Rejects once the runner is closed; never resolves. */
-  private readonly _stopped: Promise<never>;
-
   constructor(private readonly _options: GenerationRunnerOptions) {
     this._slots = new RenderSlots(_options.engine.concurrency);
-    this._stopped = new Promise<never>((_resolve, reject) => {
-      this._stop.signal.addEventListener('abort', () => {
-        reject(new Stalled());
-      });
-    });
-    // Nobody may be racing against it when the runner closes.
-    this._stopped.catch(() => undefined);
   }
 
   /** Picks up every job that a previous run left unfinished. */
@@ -140,7 +130,7 @@ export class GenerationRunner {
     // The other variation of a resumed job may be done already.
     if (!before || isFinished(before.status)) return;
     await this._wait(pace.runningAfterMs);
-    store.advance(track.id, { status: 'running' });
+    if (!this._takeUp(track.id)) return;
 
     let recipe = this._recipeFor(job, input, track);
     if (pace.shortSongs) recipe = trimNewestPart(recipe, firstLineOnly);
@@ -189,7 +179,7 @@ export class GenerationRunner {
   private async _concat(job: JobRow, input: ConcatJob): Promise<void> {
     const { store } = this._options;
     await this._wait(this._options.pace.runningAfterMs);
-    if (!store.advance(input.trackId, { status: 'running' })) return;
+    if (!this._takeUp(input.trackId)) return;
     // Each part's recipe carries the parts before it; a part adds what it plays past the point
     // where the next part takes over.
     const recipes = input.parts.map((id) => this._sourceRecipe(job.uid, id));
@@ -216,12 +206,13 @@ export class GenerationRunner {
   private async _splitStems(job: JobRow, input: StemsJob): Promise<void> {
     const { store, engine, files } = this._options;
     await this._wait(this._options.pace.runningAfterMs);
-    for (const track of input.tracks) store.advance(track.id, { status: 'running' });
+    const open = input.tracks.filter((track) => this._takeUp(track.id));
+    if (open.length === 0) return;
     const recipe = this._sourceRecipe(job.uid, input.sourceId);
     this._stallWhenAsked();
     this._failWhenAsked();
     const stems = await this._inSlot(() => engine.splitStems(recipe));
-    for (const track of input.tracks) {
+    for (const track of open) {
       const stem = stems.find((candidate) => candidate.name === track.stem);
       const stored = store.liveTrack(track.id);
       if (!stem || !stored) continue;
@@ -234,6 +225,17 @@ export class GenerationRunner {
         duration: stem.durationSeconds,
       });
     }
+  }
+
+  /**
+   * Moves the track to "running" and answers whether it is still to be made: not deleted and not
+   * finished. A job resumed after a restart finds its tracks in "running" already and makes them again.
+   */
+  private _takeUp(trackId: string): boolean {
+    const { store } = this._options;
+    store.advance(trackId, { status: 'running' });
+    const track = store.liveTrack(trackId);
+    return track !== undefined && !isFinished(track.status);
   }
 
   /** The finished song a new one is built from; it must still be the user's and be complete. */
@@ -255,12 +257,29 @@ export class GenerationRunner {
       if (!this._isLive()) throw new Stalled();
       // A render still running when the server closes is not waited for: it is made again on
       // the next start, and the engine may not answer once its workers are gone.
-      const result = await Promise.race([render(), this._stopped]);
+      const result = await this._unlessStopped(render());
       if (!this._isLive()) throw new Stalled();
       return result;
     } finally {
       release();
     }
+  }
+
+  /**
+   * What `work` settles with, or `Stalled` as soon as the runner closes. The listener goes once the
+   * work is done: a wait that outlived it would keep every render's audio in memory.
+   */
+  private _unlessStopped<T>(work: Promise<T>): Promise<T> {
+    const { signal } = this._stop;
+    return new Promise<T>((resolve, reject) => {
+      const stop = () => {
+        reject(new Stalled());
+      };
+      signal.addEventListener('abort', stop, { once: true });
+      void work.then(resolve, reject).finally(() => {
+        signal.removeEventListener('abort', stop);
+      });
+    });
   }
 
   /** Writes the audio and the covers, unless the track was deleted meanwhile. */

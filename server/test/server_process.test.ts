@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SERVER_ENTRY, exitOf, startServerProcess, type ServerProcess } from '../../scripts/lib/server_process.mjs';
@@ -81,5 +81,44 @@ describe('server process', () => {
 
     const restarted = await start(['--port', '0', '--data-dir', dataDir]);
     expect(restarted.output()).not.toContain('error');
+  });
+
+  it.each<[string, (database: string) => void, string]>([
+    [
+      'lost',
+      (database) => {
+        rmSync(database);
+      },
+      'is missing',
+    ],
+    [
+      'emptied',
+      (database) => {
+        writeFileSync(database, '');
+      },
+      'is empty',
+    ],
+    [
+      'damaged',
+      (database) => {
+        writeFileSync(database, 'not a database '.repeat(40));
+      },
+      'is damaged',
+    ],
+  ])('refuses to start over earlier data when its database was %s, naming the file', async (state, spoil, says) => {
+    const dataDir = tempDataDir();
+    const first = await start(['--port', '0', '--data-dir', dataDir]);
+    await first.stop();
+    const database = join(dataDir, 'songlark.db');
+    spoil(database);
+
+    const child = spawn(process.execPath, [SERVER_ENTRY, '--port', '0', '--data-dir', dataDir], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    expect(await exitOf(child)).toBe(1);
+    expect(stderr).toContain(`Songlark could not start: The database ${database} ${says}`);
+    expect(existsSync(database)).toBe(state !== 'lost');
   });
 });

@@ -14,6 +14,11 @@ export interface IssuerKey {
   readonly publicKey: CryptoKey;
 }
 
+/** A key file that cannot be used; the message names the file and what to do about it. */
+export class IssuerKeyError extends Error {
+  override readonly name = 'IssuerKeyError';
+}
+
 const storedKeySchema = z.object({
   keyId: z.string().min(1),
   privateJwk: z.looseObject({ kty: z.literal('EC'), d: z.string() }),
@@ -37,11 +42,13 @@ async function importStored(text: string): Promise<IssuerKey> {
 export async function loadIssuerKey(dataDir: string): Promise<IssuerKey> {
   mkdirSync(dataDir, { recursive: true });
   const path = join(dataDir, ISSUER_KEY_FILE);
+  let stored: string | undefined;
   try {
-    return await importStored(readFileSync(path, 'utf8'));
+    stored = readFileSync(path, 'utf8');
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
   }
+  if (stored !== undefined) return importFile(path, stored);
   const { privateKey } = await generateKeyPair(ISSUER_KEY_ALGORITHM, { extractable: true });
   const text = JSON.stringify({ keyId: randomUUID(), privateJwk: await exportJWK(privateKey) });
   const temporary = `${path}.${randomUUID()}.tmp`;
@@ -53,5 +60,16 @@ export async function loadIssuerKey(dataDir: string): Promise<IssuerKey> {
   } finally {
     rmSync(temporary, { force: true });
   }
-  return importStored(readFileSync(path, 'utf8'));
+  return importFile(path, readFileSync(path, 'utf8'));
+}
+
+async function importFile(path: string, text: string): Promise<IssuerKey> {
+  try {
+    return await importStored(text);
+  } catch (error) {
+    throw new IssuerKeyError(
+      `The sign-in key ${path} is damaged (${error instanceof z.ZodError ? 'it holds no key' : String(error)}). ` +
+        'Restore it from a backup, or delete it to make a new one: everyone will have to sign in again.',
+    );
+  }
 }

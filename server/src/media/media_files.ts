@@ -1,6 +1,9 @@
 import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** The folder under the data folder that holds every track's files. */
+export const MEDIA_FOLDER = 'media';
+
 /** The files a track may have; nothing else is ever written or served. */
 export const MEDIA_FILES = {
   preview: 'preview.mp3',
@@ -28,7 +31,7 @@ export class MediaFiles {
   readonly root: string;
 
   constructor(dataDir: string) {
-    this.root = join(dataDir, 'media');
+    this.root = join(dataDir, MEDIA_FOLDER);
     mkdirSync(this.root, { recursive: true });
   }
 

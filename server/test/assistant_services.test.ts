@@ -56,6 +56,17 @@ async function attestationToken(
   return ((await response.json()) as { token: string }).token;
 }
 
+/** An attestation signed with this server's own secret, with only the times that `times` sets. */
+function signedAttestation(times: (token: SignJWT) => SignJWT): Promise<string> {
+  const { secret } = server.db.prepare('SELECT secret FROM attestation_keys WHERE id = 1').get() as { secret: Buffer };
+  const token = new SignJWT({ pkg: 'com.norvane.songlark' })
+    .setProtectedHeader({ alg: 'HS256' })
+    .setIssuer('songlark-local-attestation')
+    .setAudience(`projects/${server.settings.cloudProjectNumber.toString()}`)
+    .setJti(crypto.randomUUID());
+  return times(token).sign(new Uint8Array(secret));
+}
+
 function issueToken(authorization: string | null) {
   return fetch(`${server.origin}/api-proxy/issue-token`, {
     headers: authorization === null ? {} : { authorization },
@@ -104,6 +115,19 @@ describe('the token endpoint', () => {
           cloudProjectNumber: server.settings.cloudProjectNumber,
           packageName: 'com.norvane.songlark',
         }),
+      401,
+      'expired',
+    ],
+    ['an attestation that never expires', () => signedAttestation((token) => token.setIssuedAt()), 401, 'not valid'],
+    [
+      'an attestation without its time of issue',
+      () => signedAttestation((token) => token.setExpirationTime('2m')),
+      401,
+      'not valid',
+    ],
+    [
+      'an attestation that lives longer than the server grants',
+      () => signedAttestation((token) => token.setIssuedAt('-1h').setExpirationTime('1h')),
       401,
       'expired',
     ],

@@ -49,6 +49,9 @@ export class AttestationAuthority {
         issuer: ISSUER,
         algorithms: ['HS256'],
         currentDate: new Date(this._now()),
+        // A token without an end would be good for ever once its use is forgotten.
+        requiredClaims: ['exp', 'iat', 'jti'],
+        maxTokenAge: LIFETIME_SECONDS,
       }));
     } catch (error) {
       if (error instanceof errors.JWTExpired) throw new AttestationRefused('The attestation token has expired');

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(() => {
@@ -32,5 +33,13 @@ describe('OnboardingSong.songs', () => {
     const calls = lookup.mock.calls.length;
     expect(calls).toBe(12);
     expect(songs).toBe(await loadSongs());
+  });
+
+  it('names a cover and a song that the app ships', async () => {
+    const shipped = (path: string) => existsSync(new URL(`../../../public/${path}`, import.meta.url));
+    for (const song of await loadSongs()) {
+      expect(shipped(song.imagePath), song.imagePath).toBe(true);
+      expect(shipped(song.audioPath), song.audioPath).toBe(true);
+    }
   });
 });

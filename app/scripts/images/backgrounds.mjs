@@ -1,7 +1,7 @@
 // Full-screen backgrounds: sign-in, and the onboarding page with the floating song bubbles.
 import { PALETTE } from './palette.mjs';
 import { SeededRandom } from './seeded_random.mjs';
-import { blurFilter, embeddedImage, glow, grain, linearGradient, svgDocument } from './svg_kit.mjs';
+import { blurFilter, embeddedImage, glow, grainedScene, linearGradient } from './svg_kit.mjs';
 
 const WIDTH = 720;
 const HEIGHT = 1560;
@@ -12,7 +12,6 @@ const HEIGHT = 1560;
  */
 function signInBackground({ drawn }) {
   const random = new SeededRandom(404);
-  const film = grain('grain', WIDTH, HEIGHT, { seed: 23 });
   const halo = glow('halo', { cx: 360, cy: 820, rx: 520, ry: 380, color: PALETTE.green, opacity: 0.35 });
   const pictures = [
     'images/onboarding/song_1.jpg',
@@ -61,22 +60,19 @@ function signInBackground({ drawn }) {
     ),
     blurFilter('depth', 2),
     halo.defs,
-    film.defs,
-  ].join('');
+  ];
   const body = [
     `<rect width="${WIDTH}" height="${HEIGHT}" fill="${PALETTE.page}"/>`,
     `<g transform="rotate(-14 360 500)" filter="url(#depth)">${tiles.join('')}</g>`,
     `<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#fade)"/>`,
     halo.body,
-    film.body,
-  ].join('');
-  return svgDocument(WIDTH, HEIGHT, defs, body);
+  ];
+  return grainedScene(WIDTH, HEIGHT, 23, defs, body);
 }
 
 /** Onboarding: deep night with soft coloured light and the rings of a sound spreading from the centre. */
 function onboardingBackground() {
   const random = new SeededRandom(505);
-  const film = grain('grain', WIDTH, HEIGHT, { seed: 29 });
   const lights = [
     glow('l1', { cx: 120, cy: 260, rx: 520, ry: 460, color: PALETTE.green, opacity: 0.45 }),
     glow('l2', { cx: 660, cy: 640, rx: 480, ry: 420, color: '#2F7BFF', opacity: 0.4 }),
@@ -102,17 +98,15 @@ function onboardingBackground() {
       ],
     ),
     ...lights.map((light) => light.defs),
-    film.defs,
-  ].join('');
+  ];
   const body = [
     `<rect width="${WIDTH}" height="${HEIGHT}" fill="${PALETTE.page}"/>`,
     ...lights.map((light) => light.body),
     rings,
     dust,
     `<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#fade)"/>`,
-    film.body,
-  ].join('');
-  return svgDocument(WIDTH, HEIGHT, defs, body);
+  ];
+  return grainedScene(WIDTH, HEIGHT, 29, defs, body);
 }
 
 export const BACKGROUNDS = [

@@ -4,14 +4,13 @@ import { SeededRandom } from './seeded_random.mjs';
 import {
   blurFilter,
   glow,
-  grain,
   linearGradient,
   musicNote,
   radialGradient,
   ridge,
   sparkle,
   star,
-  svgDocument,
+  grainedScene,
 } from './svg_kit.mjs';
 
 const SIZE = 768;
@@ -35,7 +34,6 @@ function firstLight() {
   const random = new SeededRandom(11);
   const sunGlow = glow('sunGlow', { cx: 384, cy: 540, rx: 520, ry: 330, color: '#FFB27A', opacity: 0.75 });
   const skyGlow = glow('skyGlow', { cx: 180, cy: 200, rx: 320, ry: 220, color: '#7A4BD6', opacity: 0.35 });
-  const film = grain('grain', SIZE, SIZE, { seed: 5 });
   const defs = [
     linearGradient(
       'sky',
@@ -81,7 +79,6 @@ function firstLight() {
     blurFilter('haze', 30),
     sunGlow.defs,
     skyGlow.defs,
-    film.defs,
   ].join('');
   const clouds = [
     [170, 370, 190, 22],
@@ -130,9 +127,8 @@ function firstLight() {
     couple,
     sparkle(604, 150, 16, '#FFFFFF', 0.9),
     sparkle(142, 120, 10, '#FFFFFF', 0.7),
-    film.body,
-  ].join('');
-  return svgDocument(SIZE, SIZE, defs, body);
+  ];
+  return grainedScene(SIZE, SIZE, 5, defs, body);
 }
 
 /** A party balloon with its knot and string. */
@@ -161,7 +157,6 @@ function balloon(id, { cx, cy, rx, color, light, tilt, stringTo }) {
 /** "Cheers to You!", a witty birthday anthem: balloons and confetti bursting out of the dark. */
 function cheersToYou() {
   const random = new SeededRandom(22);
-  const film = grain('grain', SIZE, SIZE, { seed: 7 });
   const centreGlow = glow('centreGlow', { cx: 384, cy: 330, rx: 420, color: '#C0399A', opacity: 0.55 });
   const balloons = [
     balloon('b1', { cx: 250, cy: 300, rx: 98, color: '#FF4F9A', light: '#FFC2DD', tilt: -10, stringTo: [330, 760] }),
@@ -212,9 +207,8 @@ function cheersToYou() {
     ),
     blurFilter('far', 3),
     centreGlow.defs,
-    film.defs,
     ...balloons.map((b) => b.defs),
-  ].join('');
+  ];
   const body = [
     `<rect width="${SIZE}" height="${SIZE}" fill="url(#bg)"/>`,
     centreGlow.body,
@@ -225,15 +219,13 @@ function cheersToYou() {
     sparkle(640, 120, 22, '#FFF3C4'),
     sparkle(120, 560, 16, '#FFFFFF', 0.85),
     sparkle(660, 520, 12, '#FFFFFF', 0.8),
-    film.body,
-  ].join('');
-  return svgDocument(SIZE, SIZE, defs, body);
+  ];
+  return grainedScene(SIZE, SIZE, 7, defs, body);
 }
 
 /** "Baby Shark Remix", the nursery tune gone country: a cheerful shark in a cowboy hat. */
 function babySharkRemix() {
   const random = new SeededRandom(33);
-  const film = grain('grain', SIZE, SIZE, { seed: 9 });
   const lightGlow = glow('lightGlow', { cx: 420, cy: 0, rx: 520, ry: 380, color: '#9FF3FF', opacity: 0.45 });
   const rays = [
     [300, 80],
@@ -312,8 +304,7 @@ function babySharkRemix() {
     blurFilter('rays', 18),
     blurFilter('deep', 4),
     lightGlow.defs,
-    film.defs,
-  ].join('');
+  ];
   const body = [
     `<rect width="${SIZE}" height="${SIZE}" fill="url(#sea)"/>`,
     lightGlow.body,
@@ -327,15 +318,13 @@ function babySharkRemix() {
     musicNote(150, 210, 70, '#FFFFFF', 0.85),
     musicNote(660, 190, 54, '#FFE9A8', 0.9),
     musicNote(120, 640, 46, '#FFFFFF', 0.55),
-    film.body,
-  ].join('');
-  return svgDocument(SIZE, SIZE, defs, body);
+  ];
+  return grainedScene(SIZE, SIZE, 9, defs, body);
 }
 
 /** "You are Galactic Hero", an epic orchestral score: a caped hero on a moon under a ringed planet. */
 function galacticHero() {
   const random = new SeededRandom(44);
-  const film = grain('grain', SIZE, SIZE, { seed: 11 });
   const nebulae = [
     glow('n1', { cx: 560, cy: 220, rx: 380, ry: 260, color: '#6D3BD6', opacity: 0.7 }),
     glow('n2', { cx: 160, cy: 420, rx: 320, ry: 240, color: '#2F6BFF', opacity: 0.5 }),
@@ -391,7 +380,6 @@ function galacticHero() {
     blurFilter('comet', 3),
     ...nebulae.map((n) => n.defs),
     flare.defs,
-    film.defs,
   ].join('');
   const planet = `<g transform="rotate(-18 250 300)">
     <path d="M40 300C40 250 460 250 460 300" fill="none" stroke="url(#ring)" stroke-width="16" opacity="0.8"/>
@@ -423,9 +411,8 @@ function galacticHero() {
     `<ellipse cx="220" cy="700" rx="40" ry="8" fill="#000000" opacity="0.3"/><ellipse cx="660" cy="700" rx="28" ry="6" fill="#000000" opacity="0.3"/>`,
     hero,
     star(96, 96, 6, '#FFFFFF'),
-    film.body,
-  ].join('');
-  return svgDocument(SIZE, SIZE, defs, body);
+  ];
+  return grainedScene(SIZE, SIZE, 11, defs, body);
 }
 
 export const COVERS = [firstLight, cheersToYou, babySharkRemix, galacticHero].map((draw, index) => ({

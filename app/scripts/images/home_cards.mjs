@@ -2,16 +2,7 @@
 // caption band, so each motif sits in the upper two thirds.
 import { PALETTE } from './palette.mjs';
 import { SeededRandom } from './seeded_random.mjs';
-import {
-  blurFilter,
-  glow,
-  grain,
-  linearGradient,
-  musicNote,
-  radialGradient,
-  sparkle,
-  svgDocument,
-} from './svg_kit.mjs';
+import { blurFilter, glow, linearGradient, musicNote, radialGradient, sparkle, grainedScene } from './svg_kit.mjs';
 
 const WIDTH = 540;
 const BIG_HEIGHT = 800;
@@ -27,7 +18,6 @@ function sparks(random, count, [x0, y0, x1, y1], fill) {
 /** Custom lyrics: a studio microphone in front of a sheet of handwritten lines. */
 function customLyrics() {
   const random = new SeededRandom(101);
-  const film = grain('grain', WIDTH, BIG_HEIGHT, { seed: 13 });
   const halo = glow('halo', { cx: 270, cy: 300, rx: 330, ry: 360, color: PALETTE.green, opacity: 0.55 });
   const lines = [0, 1, 2, 3, 4, 5, 6]
     .map((i) => {
@@ -105,8 +95,7 @@ function customLyrics() {
     `<clipPath id="capsule"><rect x="190" y="140" width="160" height="260" rx="80"/></clipPath>`,
     blurFilter('shadow', 14),
     halo.defs,
-    film.defs,
-  ].join('');
+  ];
   const body = [
     `<rect width="${WIDTH}" height="${BIG_HEIGHT}" fill="url(#bg)"/>`,
     halo.body,
@@ -114,15 +103,13 @@ function customLyrics() {
     musicNote(96, 230, 74, PALETTE.greenLight, 0.9),
     musicNote(120, 520, 48, '#FFFFFF', 0.5),
     sparks(random, 9, [30, 40, 510, 620], '#FFFFFF'),
-    film.body,
-  ].join('');
-  return svgDocument(WIDTH, BIG_HEIGHT, defs, body);
+  ];
+  return grainedScene(WIDTH, BIG_HEIGHT, 13, defs, body);
 }
 
 /** Song description: a chat bubble whose words turn into a sound wave. */
 function songDescription() {
   const random = new SeededRandom(202);
-  const film = grain('grain', WIDTH, SMALL_HEIGHT, { seed: 17 });
   const halo = glow('halo', { cx: 300, cy: 140, rx: 320, ry: 220, color: '#7B5CFF', opacity: 0.6 });
   const bars = Array.from({ length: 15 }, (_, i) => {
     const height = 18 + 70 * Math.abs(Math.sin(i * 0.9 + 0.4)) * (1 - Math.abs(i - 7) / 10);
@@ -161,8 +148,7 @@ function songDescription() {
       ],
     ),
     halo.defs,
-    film.defs,
-  ].join('');
+  ];
   const body = [
     `<rect width="${WIDTH}" height="${SMALL_HEIGHT}" fill="url(#bg)"/>`,
     halo.body,
@@ -172,15 +158,13 @@ function songDescription() {
     sparkle(470, 70, 18, '#FFFFFF'),
     sparkle(286, 60, 10, PALETTE.greenLight),
     sparks(random, 6, [20, 20, 520, 300], '#FFFFFF'),
-    film.body,
-  ].join('');
-  return svgDocument(WIDTH, SMALL_HEIGHT, defs, body);
+  ];
+  return grainedScene(WIDTH, SMALL_HEIGHT, 17, defs, body);
 }
 
 /** Instrumental: a piano keyboard seen at an angle, with notes rising off it. */
 function instrumental() {
   const random = new SeededRandom(303);
-  const film = grain('grain', WIDTH, SMALL_HEIGHT, { seed: 19 });
   const halo = glow('halo', { cx: 300, cy: 110, rx: 340, ry: 220, color: '#FF8A2A', opacity: 0.55 });
   const keyWidth = 52;
   const whiteKeys = Array.from(
@@ -230,8 +214,7 @@ function instrumental() {
       { r: 0.75 },
     ),
     halo.defs,
-    film.defs,
-  ].join('');
+  ];
   const body = [
     `<rect width="${WIDTH}" height="${SMALL_HEIGHT}" fill="url(#bg)"/>`,
     halo.body,
@@ -241,9 +224,8 @@ function instrumental() {
     musicNote(430, 120, 36, PALETTE.greenLight, 0.85),
     sparks(random, 6, [200, 20, 530, 200], '#FFFFFF'),
     `<rect width="${WIDTH}" height="${SMALL_HEIGHT}" fill="url(#fade)"/>`,
-    film.body,
-  ].join('');
-  return svgDocument(WIDTH, SMALL_HEIGHT, defs, body);
+  ];
+  return grainedScene(WIDTH, SMALL_HEIGHT, 19, defs, body);
 }
 
 export const HOME_CARDS = [

@@ -103,3 +103,9 @@ export function musicNote(x, y, size, fill, opacity = 1) {
   const p = (dx, dy) => `${(x + dx * s).toFixed(1)} ${(y + dy * s).toFixed(1)}`;
   return `<g fill="${fill}" opacity="${opacity}"><ellipse cx="${x}" cy="${y}" rx="${17 * s}" ry="${12.5 * s}" transform="rotate(-22 ${x} ${y})"/><path d="M${p(11, -4)}L${p(11, -88)}L${p(17, -88)}C${p(20, -70)} ${p(44, -62)} ${p(40, -36)}C${p(34, -52)} ${p(24, -56)} ${p(17, -57)}L${p(17, -4)}Z"/></g>`;
 }
+
+/** A full-bleed scene: `defs` and `body` (lists of SVG fragments) under a fine film grain. */
+export function grainedScene(width, height, seed, defs, body) {
+  const film = grain('grain', width, height, { seed });
+  return svgDocument(width, height, [...defs, film.defs].join(''), [...body, film.body].join(''));
+}

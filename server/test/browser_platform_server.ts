@@ -1,4 +1,4 @@
-import { HttpsError, type ErrorCode } from '../src/callable/https_error.js';
+import { HttpsError, type ErrorCode } from '../src/http/https_error.js';
 import { startPlatform } from './platform_fixture.js';
 
 /** What the setup needs of Vitest's project; its full type would bring browser types into the server. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpsError, type ErrorCode } from '../src/callable/https_error.js';
+import { HttpsError, type ErrorCode } from '../src/http/https_error.js';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
 
 let platform: PlatformFixture;

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { HttpsError } from '../callable/https_error.js';
+import { HttpsError } from '../http/https_error.js';
 import type { TokenService, VerifiedSession } from './token_service.js';
 
 const BEARER = /^Bearer ([A-Za-z0-9._~+/-]+=*)$/;

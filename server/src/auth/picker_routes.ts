@@ -1,6 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { HttpsError, sendHttpsError } from '../callable/https_error.js';
+import { setCallableErrorHandler } from '../http/callable_error_handler.js';
+import { HttpsError } from '../http/https_error.js';
+import { parseOrInvalid } from '../http/parse_or_invalid.js';
 import { AccountError, type AccountStore } from './account_store.js';
 import { PICKER_HTML, PICKER_SCRIPT } from './picker_page.js';
 import type { GoogleIdentity, TokenService } from './token_service.js';
@@ -59,16 +61,9 @@ export function registerPickerRoutes(
   }
 
   scope.register((picker, _opts, done) => {
-    picker.setErrorHandler((error, request, reply: FastifyReply) => {
-      if (error instanceof HttpsError) return sendHttpsError(reply, error);
-      if (error instanceof AccountError) return sendHttpsError(reply, new HttpsError('already-exists', error.message));
-      const status = (error as { statusCode?: number }).statusCode;
-      if (status !== undefined && status >= 400 && status < 500) {
-        return sendHttpsError(reply, new HttpsError('invalid-argument', (error as Error).message));
-      }
-      request.log.error({ err: error }, 'account picker failed');
-      return sendHttpsError(reply, new HttpsError('internal', 'INTERNAL'));
-    });
+    setCallableErrorHandler(picker, 'account picker failed', (error) =>
+      error instanceof AccountError ? new HttpsError('already-exists', error.message) : undefined,
+    );
 
     picker.get('/auth/google/picker', (_request, reply) =>
       reply.headers(PAGE_HEADERS).type('text/html').send(PICKER_HTML),
@@ -87,10 +82,9 @@ export function registerPickerRoutes(
 
     picker.post('/auth/google/accounts', async (request) => {
       requireSameOrigin(request);
-      const parsed = createSchema.safeParse(request.body);
-      if (!parsed.success)
-        throw new HttpsError('invalid-argument', parsed.error.issues[0]?.message ?? 'Invalid account');
-      return picked(accounts.createGoogleAccount(parsed.data.email, parsed.data.displayName));
+      // The page shows the message as it is, so it is the bare reason ("Enter a name").
+      const account = parseOrInvalid(createSchema, request.body, (_field, why) => why);
+      return picked(accounts.createGoogleAccount(account.email, account.displayName));
     });
 
     picker.post('/auth/google/sign-in', async (request) => {

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { HttpsError, sendHttpsError } from '../callable/https_error.js';
+import { setCallableErrorHandler } from '../http/callable_error_handler.js';
+import { HttpsError } from '../http/https_error.js';
+import { parseOrInvalid } from '../http/parse_or_invalid.js';
 import { AccountError, GOOGLE_PROVIDER_ID, type AccountStore } from './account_store.js';
 import { verifyBearerToken } from './bearer_token.js';
 import { ID_TOKEN_LIFETIME_SECONDS, type SessionClaims, type TokenService } from './token_service.js';
@@ -32,13 +34,9 @@ const ACCOUNT_ERRORS: Readonly<Record<string, HttpsError['code']>> = {
   USER_NOT_FOUND: 'unauthenticated',
 };
 
+/** A session request's body, or INVALID_ARGUMENT naming its first bad field. */
 function parse<T>(schema: z.ZodType<T>, body: unknown): T {
-  const parsed = schema.safeParse(body);
-  if (!parsed.success) {
-    const issue = parsed.error.issues[0];
-    throw new HttpsError('invalid-argument', `${issue?.path.join('.') || 'body'}: ${issue?.message ?? 'invalid'}`);
-  }
-  return parsed.data;
+  return parseOrInvalid(schema, body, (field, why) => `${field}: ${why}`);
 }
 
 /**
@@ -72,18 +70,9 @@ export function registerSessionRoutes(
   }
 
   scope.register((api, _opts, done) => {
-    api.setErrorHandler((error, request, reply) => {
-      if (error instanceof HttpsError) return sendHttpsError(reply, error);
-      if (error instanceof AccountError) {
-        const code = ACCOUNT_ERRORS[error.code] ?? 'failed-precondition';
-        return sendHttpsError(reply, new HttpsError(code, error.message, { reason: error.code }));
-      }
-      const status = (error as { statusCode?: number }).statusCode;
-      if (status !== undefined && status >= 400 && status < 500) {
-        return sendHttpsError(reply, new HttpsError('invalid-argument', (error as Error).message));
-      }
-      request.log.error({ err: error }, 'session request failed');
-      return sendHttpsError(reply, new HttpsError('internal', 'INTERNAL'));
+    setCallableErrorHandler(api, 'session request failed', (error) => {
+      if (!(error instanceof AccountError)) return undefined;
+      return new HttpsError(ACCOUNT_ERRORS[error.code] ?? 'failed-precondition', error.message, { reason: error.code });
     });
 
     api.post('/auth/sign-in-with-idp', { bodyLimit: MAX_BODY_BYTES }, async (request) => {

@@ -1,8 +1,9 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { verifyBearerToken } from '../auth/bearer_token.js';
 import type { TokenService } from '../auth/token_service.js';
 import type { CallableRegistry } from './callable_registry.js';
-import { HttpsError, sendHttpsError } from './https_error.js';
+import { setCallableErrorHandler } from '../http/callable_error_handler.js';
+import { HttpsError } from '../http/https_error.js';
 
 export const CALLABLE_REGION = 'us-central1';
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -29,15 +30,7 @@ export function registerCallableRoutes(
   options: { projectId: string; registry: CallableRegistry; tokens: TokenService },
 ): void {
   scope.register((callable, _opts, done) => {
-    callable.setErrorHandler((error: FastifyError, request, reply) => {
-      if (error instanceof HttpsError) return sendHttpsError(reply, error);
-      if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
-        // Bodies that are not JSON, too large or of another content type.
-        return sendHttpsError(reply, new HttpsError('invalid-argument', `Bad Request: ${error.message}`));
-      }
-      request.log.error({ err: error, fn: (request.params as Partial<CallableParams>).name }, 'callable failed');
-      return sendHttpsError(reply, new HttpsError('internal', 'INTERNAL'));
-    });
+    setCallableErrorHandler(callable, 'callable failed');
 
     callable.post<{ Params: CallableParams }>(
       `/:projectId/${CALLABLE_REGION}/:name`,

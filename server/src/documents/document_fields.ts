@@ -1,4 +1,4 @@
-import { HttpsError } from '../callable/https_error.js';
+import { HttpsError } from '../http/https_error.js';
 
 /**
  * Documents travel and rest as JSON, with two reserved one-key maps: {"$timestamp": ISO text}

@@ -3,7 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { verifyBearerToken } from '../auth/bearer_token.js';
 import type { TokenService } from '../auth/token_service.js';
-import { HttpsError, sendHttpsError } from '../callable/https_error.js';
+import { setCallableErrorHandler } from '../http/callable_error_handler.js';
+import { HttpsError } from '../http/https_error.js';
+import { parseOrInvalid } from '../http/parse_or_invalid.js';
 import { parseFields } from './document_fields.js';
 import { isAllowed, type DocumentOperation } from './document_rules.js';
 import type { DocumentSnapshot, DocumentStore } from './document_store.js';
@@ -23,14 +25,11 @@ interface DocumentAddress {
 }
 
 function parseAddress(input: unknown): DocumentAddress {
-  const parsed = addressSchema.safeParse(input);
-  if (!parsed.success) {
-    throw new HttpsError(
-      'invalid-argument',
-      'A document is addressed by a collection and an id (letters, digits, _ and -)',
-    );
-  }
-  return parsed.data;
+  return parseOrInvalid(
+    addressSchema,
+    input,
+    () => 'A document is addressed by a collection and an id (letters, digits, _ and -)',
+  );
 }
 
 async function authorize(
@@ -64,15 +63,7 @@ export function registerDocumentRoutes(
   const openStreams = new Set<() => void>();
 
   scope.register((api, _opts, done) => {
-    api.setErrorHandler((error, request, reply) => {
-      if (error instanceof HttpsError) return sendHttpsError(reply, error);
-      const status = (error as { statusCode?: number }).statusCode;
-      if (status !== undefined && status >= 400 && status < 500) {
-        return sendHttpsError(reply, new HttpsError('invalid-argument', (error as Error).message));
-      }
-      request.log.error({ err: error }, 'document request failed');
-      return sendHttpsError(reply, new HttpsError('internal', 'INTERNAL'));
-    });
+    setCallableErrorHandler(api, 'document request failed');
 
     api.addHook('preClose', (finish) => {
       for (const close of openStreams) close();

@@ -2,7 +2,8 @@ import type { Database } from 'better-sqlite3';
 import { z } from 'zod';
 import type { CallableRegistry } from '../callable/callable_registry.js';
 import type { DocumentStore } from '../documents/document_store.js';
-import { parseArguments, requireOwnUserId } from './function_arguments.js';
+import { parseOrInvalid } from '../http/parse_or_invalid.js';
+import { requireOwnUserId } from './function_arguments.js';
 
 const accountRequest = z.object({
   id: z.string(),
@@ -26,7 +27,7 @@ export function registerCreateUserAccount(
   now: () => Date = () => new Date(),
 ): void {
   callables.registerCallableFunction('createUserAccountCall', (data, context) => {
-    const request = parseArguments(accountRequest, data);
+    const request = parseOrInvalid(accountRequest, data);
     requireOwnUserId(request.id, context);
     const at = now();
     db.prepare(

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import type { CallableRegistry } from '../callable/callable_registry.js';
 import type { GenerationService } from '../generation/generation_service.js';
-import { parseArguments, requireOwnUserId } from './function_arguments.js';
+import { parseOrInvalid } from '../http/parse_or_invalid.js';
+import { requireOwnUserId } from './function_arguments.js';
 import { MAX_TITLE_LENGTH } from './track_functions.js';
 
 export const MAX_LYRICS_LENGTH = 3000;
@@ -43,21 +44,21 @@ function has(data: unknown, key: string): boolean {
 export function registerGenerationFunctions(callables: CallableRegistry, service: GenerationService): void {
   callables.registerCallableFunction('startGenerateSongsCall', (data, context) => {
     if (has(data, 'isStems')) {
-      const request = parseArguments(stemsRequest, data);
+      const request = parseOrInvalid(stemsRequest, data);
       return service.startStems(context.uid, request.songId);
     }
     if (has(data, 'continue_clip_id')) {
-      const request = parseArguments(extendRequest, data);
+      const request = parseOrInvalid(extendRequest, data);
       requireOwnUserId(request.user_id, context);
       return service.startExtension(context.uid, request);
     }
-    const request = parseArguments(songRequest, data);
+    const request = parseOrInvalid(songRequest, data);
     requireOwnUserId(request.user_id, context);
     return service.startSong(context.uid, request);
   });
 
   callables.registerCallableFunction('startConcatCall', (data, context) => {
-    const request = parseArguments(concatRequest, data);
+    const request = parseOrInvalid(concatRequest, data);
     return service.startConcat(context.uid, request.clip_id);
   });
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { HttpsError, sendHttpsError } from '../callable/https_error.js';
+import { HttpsError, sendHttpsError } from '../http/https_error.js';
 import type { RemoteConfigParameter, RemoteConfigTemplateFile } from './remote_config_template.js';
 
 /** Values that depend on where the app reached this server, e.g. the addresses of its own endpoints. */

@@ -20,7 +20,7 @@ import { RemoteConfigTemplateFile } from './remote_config/remote_config_template
 import { registerAssistantServices } from './proxy/assistant_services.js';
 import { readAssistantSettings } from './proxy/assistant_settings.js';
 import { proxyRemoteConfigValues } from './proxy/proxy_remote_config_values.js';
-import { registerCrashReportRoutes } from './routes/crash_reports.js';
+import { registerCrashReportRoutes } from './crash_reports/crash_report_routes.js';
 import { registerHealthRoute } from './routes/health.js';
 import { registerLegalPages } from './routes/legal_pages.js';
 import { registerStaticApp } from './routes/static_app.js';

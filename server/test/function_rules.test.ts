@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { NewTrack } from '../src/generation/track_store.js';
+import { TrackStore, type NewTrack } from '../src/generation/track_store.js';
 import { MEDIA_FILES } from '../src/media/media_files.js';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
 import { callFunction } from './songlark_calls.js';
@@ -19,7 +19,7 @@ beforeAll(async () => {
   });
   ada = await platform.signIn('ada@example.com');
   grace = await platform.signIn('grace@example.com');
-  const { store } = platform.server.generation;
+  const store = new TrackStore(platform.server.db);
   const base = { lyrics: '[Verse]\nTide', prompt: '', style: 'folk', customMode: true, makeInstrumental: false };
   const seed = (track: NewTrack) => {
     const jobId = crypto.randomUUID();

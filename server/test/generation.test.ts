@@ -1,6 +1,7 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TrackStore } from '../src/generation/track_store.js';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
 import { appReason, callFunction, pollUntilFinished, tracksOf, type WireTrack } from './songlark_calls.js';
 
@@ -234,7 +235,7 @@ describe('songs built on songs', () => {
 describe('pages, renames and deletion', () => {
   it('lists the caller’s tracks newest first, 30 a page, and an empty page past the end', async () => {
     const lin = await platform.signIn('lin@example.com');
-    const { store } = platform.server.generation;
+    const store = new TrackStore(platform.server.db);
     for (let index = 0; index < 32; index += 1) {
       const id = crypto.randomUUID();
       store.createJob(lin.uid, crypto.randomUUID(), 'song', {}, [

@@ -18,14 +18,14 @@ export function registerSonglarkFunctions(
   deps: { config: ServerConfig; db: Database; callables: CallableRegistry; documents: DocumentStore },
 ): GenerationService {
   const service = new GenerationService(deps.db, deps.config, app.log);
-  service.links.install(app);
-  registerMediaRoutes(app, { store: service.store, files: service.files });
+  service.installLinks(app);
+  registerMediaRoutes(app, service);
   registerTrackFunctions(deps.callables, service);
   registerGenerationFunctions(deps.callables, service);
   registerCreateUserAccount(deps.callables, deps.db, deps.documents);
   app.addHook('onReady', () => {
-    service.runner.resumeUnfinished();
+    service.resumeUnfinished();
   });
-  app.addHook('preClose', () => service.runner.close());
+  app.addHook('preClose', () => service.close());
   return service;
 }

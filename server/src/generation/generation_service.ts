@@ -1,7 +1,7 @@
 import { randomInt, randomUUID as uuidv4 } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { FastifyBaseLogger } from 'fastify';
-import { HttpsError } from '../callable/https_error.js';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import { HttpsError } from '../http/https_error.js';
 import { DEFAULT_GENERATION_RATE_LIMIT, type GenerationRateLimit, type ServerConfig } from '../config.js';
 import { MediaFiles } from '../media/media_files.js';
 import { MediaLinks } from '../media/media_links.js';
@@ -40,10 +40,10 @@ export interface Extension {
 
 /** The tracks of every user and the making of new ones, behind the callable functions. */
 export class GenerationService {
-  readonly store: TrackStore;
-  readonly files: MediaFiles;
-  readonly links: MediaLinks;
-  readonly runner: GenerationRunner;
+  private readonly _store: TrackStore;
+  private readonly _files: MediaFiles;
+  private readonly _links: MediaLinks;
+  private readonly _runner: GenerationRunner;
   private readonly _rateLimit: GenerationRateLimit;
 
   constructor(db: Database, config: ServerConfig, log: FastifyBaseLogger) {
@@ -51,13 +51,13 @@ export class GenerationService {
       ...(config.musicWorkers === undefined ? {} : { workers: config.musicWorkers }),
       ...(config.musicWorkerUrl === undefined ? {} : { workerUrl: config.musicWorkerUrl }),
     });
-    this.store = new TrackStore(db);
-    this.files = new MediaFiles(config.dataDir);
-    this.links = new MediaLinks(config.publicUrl);
+    this._store = new TrackStore(db);
+    this._files = new MediaFiles(config.dataDir);
+    this._links = new MediaLinks(config.publicUrl);
     this._rateLimit = config.generationRateLimit ?? DEFAULT_GENERATION_RATE_LIMIT;
-    this.runner = new GenerationRunner({
-      store: this.store,
-      files: this.files,
+    this._runner = new GenerationRunner({
+      store: this._store,
+      files: this._files,
       engine,
       rules: new ContentRules(config.dataDir),
       pace: GENERATION_PACES[config.generationPace ?? 'normal'],
@@ -66,29 +66,60 @@ export class GenerationService {
     });
   }
 
-  record(row: TrackRow): TrackRecord {
-    return trackRecord(row, this.links);
+  /** Where the media files of the tracks are, one folder per track. */
+  get mediaRoot(): string {
+    return this._files.root;
+  }
+
+  /** Media links name the address each request came to, unless a public address is configured. */
+  installLinks(app: FastifyInstance): void {
+    this._links.install(app);
+  }
+
+  /** Whether the track is there to be heard: it exists and is not deleted. */
+  isListed(trackId: string): boolean {
+    return this._store.liveTrack(trackId) !== undefined;
+  }
+
+  /** Picks up every job that a previous run left unfinished. */
+  resumeUnfinished(): void {
+    this._runner.resumeUnfinished();
+  }
+
+  /** Stops the jobs where they stand; what is stored stays for the next start. */
+  close(): Promise<void> {
+    return this._runner.close();
   }
 
   page(uid: string, page: number, size: number): TrackRecord[] {
-    return this.store.page(uid, page, size).map((row) => this.record(row));
+    return this._store.page(uid, page, size).map((row) => this._record(row));
   }
 
-  /** The caller's own track that is still listed; anything else is refused. */
-  ownTrack(id: string, uid: string): TrackRow {
-    const row = this.store.track(id);
-    if (row && row.uid !== uid) throw new HttpsError('permission-denied', 'The request names a track of another user');
-    if (!row || row.deleted === 1) throw new HttpsError('not-found', 'There is no such track');
-    return row;
+  /**
+   * The caller's tracks among `ids` that are still listed. Tracks deleted meanwhile are left out
+   * rather than refused: the app keeps polling the ids it has, and a refusal would stall its poll
+   * for good.
+   */
+  tracksByIds(uid: string, ids: readonly string[]): TrackRecord[] {
+    return this._ownRows(uid, ids)
+      .filter((row) => row.deleted === 0)
+      .map((row) => this._record(row));
   }
 
-  deleteTrack(id: string): void {
-    this.store.markDeleted(id);
-    this.files.removeTrack(id);
+  rename(uid: string, trackId: string, title: string): void {
+    this._store.rename(this._ownTrack(trackId, uid).id, title);
+  }
+
+  /** Deletes the caller's tracks among `ids`; ids of no track are passed over. */
+  deleteTracks(uid: string, ids: readonly string[]): void {
+    for (const row of this._ownRows(uid, ids)) {
+      this._store.markDeleted(row.id);
+      this._files.removeTrack(row.id);
+    }
   }
 
   deleteAllOf(uid: string): void {
-    for (const id of this.store.deleteAllOf(uid)) this.files.removeTrack(id);
+    for (const id of this._store.deleteAllOf(uid)) this._files.removeTrack(id);
   }
 
   startSong(uid: string, song: NewSong): TrackRecord[] {
@@ -158,7 +189,7 @@ export class GenerationService {
     const clip = this._finishedSource(clipId, uid);
     let last = clip;
     if (clip.is_extended_song === 0) {
-      const built = this.store
+      const built = this._store
         .extensionsOf(uid)
         .map((row) => ({ row, history: JSON.parse(row.history) as string[] }))
         .filter(({ row, history }) => row.status === 'complete' && history.includes(clip.id))
@@ -209,8 +240,28 @@ export class GenerationService {
     );
   }
 
+  /** The tracks among `ids` that exist, deleted or not; any of another user refuses the whole call. */
+  private _ownRows(uid: string, ids: readonly string[]): TrackRow[] {
+    const rows = ids.map((id) => this._store.track(id)).filter((row) => row !== undefined);
+    if (rows.some((row) => row.uid !== uid)) {
+      throw new HttpsError('permission-denied', 'The request names a track of another user');
+    }
+    return rows;
+  }
+
+  /** The caller's own track that is still listed; anything else is refused. */
+  private _ownTrack(id: string, uid: string): TrackRow {
+    const [row] = this._ownRows(uid, [id]);
+    if (!row || row.deleted === 1) throw new HttpsError('not-found', 'There is no such track');
+    return row;
+  }
+
+  private _record(row: TrackRow): TrackRecord {
+    return trackRecord(row, this._links);
+  }
+
   private _finishedSource(id: string, uid: string): TrackRow {
-    const row = this.ownTrack(id, uid);
+    const row = this._ownTrack(id, uid);
     if (row.status !== 'complete' || row.recipe === null) {
       throw new HttpsError('failed-precondition', 'The track is not finished yet');
     }
@@ -219,22 +270,22 @@ export class GenerationService {
 
   private _start(uid: string, job: GenerationJob, tracks: NewTrack[]): TrackRecord[] {
     const { starts, windowSeconds } = this._rateLimit;
-    if (this.store.startsSince(uid, this.store.nowSeconds() - windowSeconds) >= starts) {
+    if (this._store.startsSince(uid, this._store.nowSeconds() - windowSeconds) >= starts) {
       throw new HttpsError(
         'resource-exhausted',
         `You can start ${starts.toString()} songs in ${Math.round(windowSeconds / 60).toString()} minutes. Please wait a little and try again.`,
       );
     }
-    if (this.store.unfinishedJobCount(uid) >= MAX_UNFINISHED_JOBS) {
+    if (this._store.unfinishedJobCount(uid) >= MAX_UNFINISHED_JOBS) {
       throw new HttpsError(
         'resource-exhausted',
         'You have many songs in the making already. Please wait until some of them are finished.',
       );
     }
     const jobId = uuidv4();
-    this.store.createJob(uid, jobId, job.kind, job, tracks);
-    this.runner.start(jobId);
-    return tracks.map((track) => this.record(this.store.track(track.id) as TrackRow));
+    this._store.createJob(uid, jobId, job.kind, job, tracks);
+    this._runner.start(jobId);
+    return tracks.map((track) => this._record(this._store.track(track.id) as TrackRow));
   }
 }
 

@@ -1,7 +1,6 @@
 import send from '@fastify/send';
 import type { FastifyInstance } from 'fastify';
-import type { TrackStore } from '../generation/track_store.js';
-import { isMediaFileName, isTrackId, type MediaFiles } from './media_files.js';
+import { isMediaFileName, isTrackId } from './media_files.js';
 
 export const MEDIA_PREFIX = '/media/tracks';
 
@@ -25,7 +24,13 @@ const MEDIA_HEADERS = {
 const MAX_AGE_MS = 7 * 24 * 3600 * 1000;
 
 /** `GET /media/tracks/<track id>/<file>`: a track's audio and covers, with ranges for seeking. */
-export function registerMediaRoutes(app: FastifyInstance, options: { store: TrackStore; files: MediaFiles }): void {
+/** The tracks whose files are served, and where those files are. */
+export interface ServedTracks {
+  readonly mediaRoot: string;
+  isListed(trackId: string): boolean;
+}
+
+export function registerMediaRoutes(app: FastifyInstance, tracks: ServedTracks): void {
   app.options(`${MEDIA_PREFIX}/*`, (_request, reply) =>
     reply
       .code(204)
@@ -42,11 +47,12 @@ export function registerMediaRoutes(app: FastifyInstance, options: { store: Trac
     const { trackId, file } = request.params;
     reply.headers(MEDIA_HEADERS);
     // The path is built only from a stored track's own id and a name from the fixed list.
-    const track = isTrackId(trackId) && isMediaFileName(file) ? options.store.liveTrack(trackId) : undefined;
-    if (!track) return reply.code(404).type('text/plain').send('Not found');
+    if (!isTrackId(trackId) || !isMediaFileName(file) || !tracks.isListed(trackId)) {
+      return reply.code(404).type('text/plain').send('Not found');
+    }
 
-    const result = await send(request.raw, `/${track.id}/${file}`, {
-      root: options.files.root,
+    const result = await send(request.raw, `/${trackId}/${file}`, {
+      root: tracks.mediaRoot,
       acceptRanges: true,
       cacheControl: true,
       maxAge: MAX_AGE_MS,

@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TrackStore, type NewTrack } from '../src/generation/track_store.js';
 import { MEDIA_FILES } from '../src/media/media_files.js';
@@ -222,6 +224,44 @@ describe('pace of starts', () => {
         status: 'RESOURCE_EXHAUSTED',
         message: 'You can start 2 songs in 10 minutes. Please wait a little and try again.',
       });
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+describe('refused words', () => {
+  it('refuse the call itself, naming the word, with no track made and no start counted', async () => {
+    const limited = await startPlatform({
+      generationPace: 'fast',
+      generationFault: 'engine',
+      generationRateLimit: { starts: 1, windowSeconds: 600 },
+    });
+    try {
+      writeFileSync(join(limited.dataDir, 'refused_words.txt'), '# test list\nforbidden tune\n');
+      const user = await limited.signIn('ada@example.com');
+      const start = (fields: Record<string, unknown>) =>
+        callFunction(limited.url, 'startGenerateSongsCall', { ...songRequest(user.uid), ...fields }, user.idToken);
+      for (const fields of [
+        { prompt: 'A FORBIDDEN, tune!' },
+        { custom_mode: true, prompt: '', lyrics: '[Verse]\nforbidden  tune', title: 'Mine' },
+        { style: 'forbidden-tune' },
+      ]) {
+        const refused = await start(fields);
+        expect(refused.status).toBe(400);
+        expect(refused.error?.status).toBe('INVALID_ARGUMENT');
+        expect(refused.error?.message).toContain('"forbidden tune" is not allowed');
+      }
+      const page = await callFunction(
+        limited.url,
+        'getUserTracksPageCall',
+        { user_id: user.uid, page: 1, size: 30 },
+        user.idToken,
+      );
+      expect(page.result).toEqual([]);
+      // The one start the limit allows is still there to make.
+      expect((await start({})).error).toBeUndefined();
+      expect((await start({})).error?.status).toBe('RESOURCE_EXHAUSTED');
     } finally {
       await limited.close();
     }

@@ -1,4 +1,4 @@
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TrackStore } from '../src/generation/track_store.js';
@@ -119,15 +119,6 @@ describe('a new song', () => {
 });
 
 describe('failed generations', () => {
-  it('end in "error" with a reason the app can read, for a refused word', async () => {
-    writeFileSync(join(platform.dataDir, 'refused_words.txt'), '# test list\nforbidden tune\n');
-    const tracks = await generate(ada, songRequest(ada, { prompt: 'A FORBIDDEN, tune!' }));
-    for (const track of tracks) {
-      expect(track.status).toBe('error');
-      expect(appReason(track.error_reason ?? '')).toContain('words Songlark does not allow');
-    }
-  });
-
   it('end in "error" when the music engine fails', async () => {
     const broken = await startPlatform({ generationPace: 'fast', generationFault: 'engine' });
     try {

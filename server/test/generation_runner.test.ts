@@ -6,7 +6,6 @@ import type { Database } from 'better-sqlite3';
 import pino from 'pino';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database.js';
-import { ContentRules } from '../src/generation/content_rules.js';
 import type { ExtendJob, GenerationJob, SongJob } from '../src/generation/generation_job.js';
 import type { PaceSettings } from '../src/generation/generation_pace.js';
 import { GenerationRunner } from '../src/generation/generation_runner.js';
@@ -43,7 +42,6 @@ beforeEach(() => {
     store,
     files: new MediaFiles(dir.path),
     engine,
-    rules: new ContentRules(dir.path),
     pace: PREVIEW_PACE,
     fault: 'none',
     log: pino({ level: 'silent' }),

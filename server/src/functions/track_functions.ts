@@ -53,4 +53,3 @@ export function registerTrackFunctions(callables: CallableRegistry, service: Gen
     return null;
   });
 }
-

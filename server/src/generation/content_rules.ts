@@ -4,7 +4,7 @@ import { join } from 'node:path';
 export const REFUSED_WORDS_FILE = 'refused_words.txt';
 
 const DEFAULT_LIST = `# Words and phrases Songlark refuses in song requests: one a line, any letter case.
-# A request whose description, lyrics, title or style holds one of them fails with a message.
+# A request whose description, lyrics, title or style holds one of them is refused, naming it.
 # Lines starting with # are notes. Changes count from the next request on; no restart needed.
 kill yourself
 heil hitler
@@ -20,12 +20,10 @@ export class ContentRules {
     if (!existsSync(this._path)) writeFileSync(this._path, DEFAULT_LIST);
   }
 
-  /** Whether any of the texts holds a refused word or phrase, as whole words. */
-  refuses(texts: readonly string[]): boolean {
-    const entries = this._entries();
-    if (entries.length === 0) return false;
+  /** The first refused word or phrase that one of the texts holds as whole words, if any. */
+  refusedWord(texts: readonly string[]): string | undefined {
     const normalized = texts.map((text) => ` ${words(text)} `);
-    return entries.some((entry) => normalized.some((text) => text.includes(` ${entry} `)));
+    return this._entries().find((entry) => normalized.some((text) => text.includes(` ${entry} `)));
   }
 
   private _entries(): string[] {

@@ -46,7 +46,5 @@ export class GenerationFailure extends Error {
 }
 
 // Reasons end up in a JSON text that the app reads up to the next double quote: none may hold one.
-export const REFUSED_CONTENT_REASON =
-  'Your request contains words Songlark does not allow. Please change the description, lyrics, title or style and try again.';
 export const ENGINE_FAILURE_REASON = 'Songlark could not compose this song. Please try again.';
 export const SOURCE_GONE_REASON = 'The track this song is built from is no longer there.';

@@ -5,11 +5,9 @@ import { MEDIA_FILES, type MediaFiles } from '../media/media_files.js';
 import type { MusicEngine } from '../music/music_engine.js';
 import { MusicStudio } from '../music/music_studio.js';
 import type { JoinPart, RenderedSong, SongRecipe } from '../music/music_types.js';
-import type { ContentRules } from './content_rules.js';
 import {
   ENGINE_FAILURE_REASON,
   GenerationFailure,
-  REFUSED_CONTENT_REASON,
   SOURCE_GONE_REASON,
   type ConcatJob,
   type ExtendJob,
@@ -28,7 +26,6 @@ export interface GenerationRunnerOptions {
   store: TrackStore;
   files: MediaFiles;
   engine: MusicEngine;
-  rules: ContentRules;
   pace: PaceSettings;
   fault: GenerationFault;
   log: FastifyBaseLogger;
@@ -91,7 +88,6 @@ export class GenerationRunner {
       return;
     }
     try {
-      if (job.kind === 'song' || job.kind === 'extend') this._checkContent(job);
       await this._wait(this._options.pace.queuedAfterMs);
       this._advanceJob(row, 'queued');
       switch (job.kind) {
@@ -116,12 +112,6 @@ export class GenerationRunner {
       for (const track of store.tracksOfJob(jobId)) store.fail(track.id, JSON.stringify({ reason }));
     }
     if (this._isLive() && store.job(jobId)) store.finishJob(jobId);
-  }
-
-  private _checkContent(job: SongJob | ExtendJob): void {
-    const { request } = job;
-    const texts = [request.lyrics, request.style, request.title, 'prompt' in request ? request.prompt : ''];
-    if (this._options.rules.refuses(texts)) throw new GenerationFailure(REFUSED_CONTENT_REASON);
   }
 
   private async _composeTrack(job: JobRow, input: SongJob | ExtendJob, track: JobTrack): Promise<void> {

@@ -44,6 +44,7 @@ export class GenerationService {
   private readonly _files: MediaFiles;
   private readonly _links: MediaLinks;
   private readonly _runner: GenerationRunner;
+  private readonly _rules: ContentRules;
   private readonly _rateLimit: GenerationRateLimit;
 
   constructor(db: Database, config: ServerConfig, log: FastifyBaseLogger) {
@@ -54,12 +55,12 @@ export class GenerationService {
     this._store = new TrackStore(db);
     this._files = new MediaFiles(config.dataDir);
     this._links = new MediaLinks(config.publicUrl);
+    this._rules = new ContentRules(config.dataDir);
     this._rateLimit = config.generationRateLimit ?? DEFAULT_GENERATION_RATE_LIMIT;
     this._runner = new GenerationRunner({
       store: this._store,
       files: this._files,
       engine,
-      rules: new ContentRules(config.dataDir),
       pace: GENERATION_PACES[config.generationPace ?? 'normal'],
       fault: config.generationFault ?? 'none',
       log,
@@ -123,6 +124,7 @@ export class GenerationService {
   }
 
   startSong(uid: string, song: NewSong): TrackRecord[] {
+    this._refuseWords([song.prompt, song.lyrics, song.title, song.style]);
     const mode: SongMode = song.custom_mode ? 'lyrics' : song.make_instrumental ? 'instrumental' : 'description';
     const tracks = variations();
     const job: GenerationJob = {
@@ -152,6 +154,7 @@ export class GenerationService {
   }
 
   startExtension(uid: string, extension: Extension): TrackRecord[] {
+    this._refuseWords([extension.lyrics, extension.title, extension.style]);
     const source = this._finishedSource(extension.continue_clip_id, uid);
     const at = Math.min(Math.max(0, extension.continue_at), source.duration ?? 0);
     const tracks = variations();
@@ -254,6 +257,18 @@ export class GenerationService {
     const [row] = this._ownRows(uid, [id]);
     if (!row || row.deleted === 1) throw new HttpsError('not-found', 'There is no such track');
     return row;
+  }
+
+  /** A request with a refused word is answered at once: no track is made and no start counted. */
+  private _refuseWords(texts: readonly string[]): void {
+    const word = this._rules.refusedWord(texts);
+    if (word !== undefined) {
+      throw new HttpsError(
+        'invalid-argument',
+        `"${word}" is not allowed in Songlark songs. Please change the description, lyrics, title or style and try again.`,
+        { refused: word },
+      );
+    }
   }
 
   private _record(row: TrackRow): TrackRecord {

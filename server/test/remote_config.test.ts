@@ -1,6 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readAssistantSettings } from '../src/proxy/assistant_settings.js';
+import { proxyRemoteConfigValues } from '../src/proxy/proxy_remote_config_values.js';
 import { startPlatform, type PlatformFixture } from './platform_fixture.js';
 
 let platform: PlatformFixture;
@@ -22,7 +24,21 @@ describe('remote configuration template', () => {
     // The proxy's addresses point at this server, at the address the app reached it by.
     expect(entries.api_proxy_url_issuetoken).toBe(`${platform.url}/api-proxy/issue-token`);
     expect(entries.api_proxy_url_proxy).toBe(`${platform.url}/api-proxy/proxy`);
-    expect(JSON.parse(entries.proxy_config_open_ai ?? '')).toMatchObject({ base_url: `${platform.url}/v1` });
+    expect(JSON.parse(entries.proxy_config_open_ai ?? '')).toEqual({
+      base_url: `${platform.url}/v1`,
+      api_key: '',
+      is_proxy_enabled: true,
+    });
+  });
+
+  it('holds the chat service key only when the operator has switched the proxy off', () => {
+    const served = (env: NodeJS.ProcessEnv) =>
+      JSON.parse(proxyRemoteConfigValues(platform.url, readAssistantSettings(env)).proxy_config_open_ai) as unknown;
+    expect(served({ SONGLARK_CHAT_API_KEY: 'secret-key' })).toMatchObject({ api_key: '', is_proxy_enabled: true });
+    expect(served({ SONGLARK_CHAT_API_KEY: 'secret-key', SONGLARK_CHAT_PROXY: 'off' })).toMatchObject({
+      api_key: 'secret-key',
+      is_proxy_enabled: false,
+    });
   });
 
   it('serves an edit of the file at once, and answers UNAVAILABLE while the file is broken', async () => {

@@ -33,6 +33,7 @@ describe('readAssistantSettings', () => {
     ['SONGLARK_CHAT_UPSTREAM_URL', 'ftp://chat.example.test'],
     ['SONGLARK_CLOUD_PROJECT_NUMBER', '-3'],
     ['SONGLARK_CLOUD_PROJECT_NUMBER', '12abc'],
+    ['SONGLARK_CHAT_PROXY', 'maybe'],
   ])('refuses %s=%s', (variable, value) => {
     expect(() => readAssistantSettings({ [variable]: value })).toThrow(AssistantSettingsError);
   });

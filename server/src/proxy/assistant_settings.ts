@@ -6,6 +6,11 @@ export interface AssistantSettings {
   readonly cloudProjectNumber: number;
   /** The bearer key of direct requests to the chat service (the proxy adds it itself). */
   readonly chatApiKey: string;
+  /**
+   * Whether the app reaches the chat service through the proxy. Only when the operator turns
+   * this off is the key handed to the app, since every installation can read it then.
+   */
+  readonly chatThroughProxy: boolean;
   /** Model names the app is told to use: lyrics first, ideas second. */
   readonly chatModels: string;
   /** Destinations on other servers the proxy may forward to (address prefixes). */
@@ -49,11 +54,16 @@ export function readAssistantSettings(env: NodeJS.ProcessEnv): AssistantSettings
       `SONGLARK_CLOUD_PROJECT_NUMBER must be a positive whole number, not "${projectText}"`,
     );
   }
+  const chatProxy = pick('SONGLARK_CHAT_PROXY', 'on');
+  if (chatProxy !== 'on' && chatProxy !== 'off') {
+    throw new AssistantSettingsError(`SONGLARK_CHAT_PROXY is on or off, not "${chatProxy}"`);
+  }
   const upstream = pick('SONGLARK_CHAT_UPSTREAM_URL', '');
   return {
     applicationId: pick('SONGLARK_APPLICATION_ID', 'com.norvane.songlark'),
     cloudProjectNumber,
     chatApiKey: pick('SONGLARK_CHAT_API_KEY', LOCAL_CHAT_API_KEY),
+    chatThroughProxy: chatProxy === 'on',
     chatModels: pick('SONGLARK_CHAT_MODELS', 'gpt-4o,gpt-4o-mini'),
     proxyAllowList: pick('SONGLARK_PROXY_ALLOW', '')
       .split(',')

@@ -8,8 +8,8 @@ export const CHAT_BASE_PATH = '/v1';
 /**
  * The remote-configuration values that point the app at this server's proxy, token endpoint and
  * chat service, for a server reachable at `publicOrigin` (for example "http://127.0.0.1:8787").
- * The direct-access key is the one the chat service accepts; the app uses it only when the proxy
- * is switched off for the chat service.
+ * Anyone can read these values, so the chat service's key is among them only when the operator
+ * has switched the proxy off for it; through the proxy the app needs no key, the proxy adds it.
  */
 export function proxyRemoteConfigValues(
   publicOrigin: string,
@@ -20,8 +20,8 @@ export function proxyRemoteConfigValues(
   return {
     proxy_config_open_ai: JSON.stringify({
       base_url: `${origin}${CHAT_BASE_PATH}`,
-      api_key: settings.chatApiKey,
-      is_proxy_enabled: true,
+      api_key: settings.chatThroughProxy ? '' : settings.chatApiKey,
+      is_proxy_enabled: settings.chatThroughProxy,
     }),
     app_open_ai_model: settings.chatModels,
     api_proxy_url_issuetoken: `${origin}${ISSUE_TOKEN_PATH}`,

@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ConfigError, parseConfig } from './config.js';
 
@@ -6,7 +8,6 @@ describe('parseConfig', () => {
     expect(parseConfig([], {})).toMatchObject({
       host: '127.0.0.1',
       port: 8787,
-      dataDir: './.songlark-data',
       logLevel: 'info',
       projectId: 'songlark-local',
     });
@@ -25,6 +26,11 @@ describe('parseConfig', () => {
     { name: 'empty variable ignored', argv: [], env: { SONGLARK_HOST: ' ' }, port: 8787, host: '127.0.0.1' },
   ])('reads $name', ({ argv, env, port, host }) => {
     expect(parseConfig(argv, env)).toMatchObject({ port, host });
+  });
+
+  it('keeps its data in the repository’s .songlark-data by default, wherever it is started from', () => {
+    const repository = fileURLToPath(new URL('../..', import.meta.url));
+    expect(parseConfig([], {})).toMatchObject({ dataDir: join(repository, '.songlark-data') });
   });
 
   it('reads the data folder from the flag or SONGLARK_DATA_DIR', () => {

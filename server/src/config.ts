@@ -42,6 +42,11 @@ export class ConfigError extends Error {
 }
 
 const DEFAULT_APP_DIR = fileURLToPath(new URL('../../app/dist', import.meta.url));
+/**
+ * The repository's own data folder, wherever the server or its admin command is started from
+ * (npm runs workspace scripts inside their workspace), so that both use the same key and database.
+ */
+export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../../.songlark-data', import.meta.url));
 const LOG_LEVELS = new Set(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']);
 
 export const USAGE = `Usage: songlark-server [options]
@@ -49,7 +54,7 @@ export const USAGE = `Usage: songlark-server [options]
 Options (each also read from the environment variable in brackets; a flag wins):
   --host <address>   address to listen on [SONGLARK_HOST] (default 127.0.0.1)
   --port <number>    port to listen on, 0 for a free one [SONGLARK_PORT] (default 8787)
-  --data-dir <path>  folder for the database and files [SONGLARK_DATA_DIR] (default ./.songlark-data)
+  --data-dir <path>  folder for the database and files [SONGLARK_DATA_DIR] (default .songlark-data in the repository)
   --app-dir <path>   the built app to serve [SONGLARK_APP_DIR] (default app/dist)
   --log-level <lvl>  fatal, error, warn, info, debug, trace or silent [SONGLARK_LOG_LEVEL] (default info)
   --project-id <id>  backend project id [SONGLARK_PROJECT_ID] (default songlark-local)
@@ -133,7 +138,7 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
     ...(publicUrl === '' ? {} : { publicUrl }),
     host: pick(values.host, 'SONGLARK_HOST', '127.0.0.1'),
     port: parsePort(pick(values.port, 'SONGLARK_PORT', '8787')),
-    dataDir: pick(values['data-dir'], 'SONGLARK_DATA_DIR', './.songlark-data'),
+    dataDir: pick(values['data-dir'], 'SONGLARK_DATA_DIR', DEFAULT_DATA_DIR),
     appDir: pick(values['app-dir'], 'SONGLARK_APP_DIR', DEFAULT_APP_DIR),
     logLevel,
     projectId,

@@ -2,6 +2,8 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ID_TOKEN_LIFETIME_SECONDS } from '../src/auth/token_service.js';
+import { DEFAULT_DATA_DIR } from '../src/config.js';
 import { startPlatform, type PlatformFixture } from './platform_fixture.js';
 
 const ADMIN_ENTRY = join(import.meta.dirname, '..', 'dist', 'auth', 'admin.js');
@@ -132,6 +134,14 @@ describe('admin token command', () => {
     expect(typeof uid).toBe('string');
     expect(await whoAmI(second)).toBe(uid);
     expect((await platform.signIn('script@example.com')).uid).toBe(uid);
+  });
+
+  it('names the token’s lifetime and the data folder the server uses by default in its help', async () => {
+    const { stdout } = await promisify(execFile)(process.execPath, [ADMIN_ENTRY, '--help'], {
+      cwd: join(import.meta.dirname, '..'),
+    });
+    expect(stdout).toContain(`valid for ${(ID_TOKEN_LIFETIME_SECONDS / 60).toString()} minutes`);
+    expect(stdout).toContain(DEFAULT_DATA_DIR);
   });
 
   it('explains its usage when the e-mail is missing', async () => {

@@ -164,6 +164,29 @@ describe('generation runner', () => {
     expect(store.track(id)).toMatchObject({ status: 'complete', title: 'My Own Name' });
   });
 
+  it('lets many jobs wait at once without a listener-leak warning', async () => {
+    const warnings: string[] = [];
+    const onWarning = (warning: Error) => warnings.push(warning.name);
+    process.on('warning', onWarning);
+    const busy = new GenerationRunner({
+      store,
+      files: new MediaFiles(dir.path),
+      engine,
+      pace: { ...PREVIEW_PACE, queuedAfterMs: 20, runningAfterMs: 20 },
+      fault: 'engine',
+      log: pino({ level: 'silent' }),
+    });
+    try {
+      for (let index = 0; index < 12; index += 1) busy.start(storeJob(songJob()));
+      await busy.idle();
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      await busy.close();
+      process.off('warning', onWarning);
+    }
+    expect(warnings).not.toContain('MaxListenersExceededWarning');
+  });
+
   it('lets go of every render once its audio is written', async () => {
     const rendered: WeakRef<object>[] = [];
     const join = engine.join.bind(engine);

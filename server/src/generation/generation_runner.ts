@@ -1,4 +1,3 @@
-import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyBaseLogger } from 'fastify';
 import type { GenerationFault } from '../config.js';
 import { MEDIA_FILES, type MediaFiles } from '../media/media_files.js';
@@ -18,6 +17,7 @@ import {
 } from './generation_job.js';
 import type { PaceSettings } from './generation_pace.js';
 import { RenderSlots } from './render_slots.js';
+import { StoppableWaits } from './stoppable_waits.js';
 import { firstLineOnly, lyricsOf, newestPlan, openingSections, trimNewestPart } from './song_recipes.js';
 import { isFinished } from './track_status_order.js';
 import type { JobRow, TrackRow, TrackStore } from './track_store.js';
@@ -40,6 +40,7 @@ export class GenerationRunner {
   private readonly _stop = new AbortController();
   private readonly _jobs = new Map<string, Promise<void>>();
   private readonly _slots: RenderSlots;
+  private readonly _waits = new StoppableWaits();
   private readonly _studio = new MusicStudio();
 
   constructor(private readonly _options: GenerationRunnerOptions) {
@@ -69,6 +70,7 @@ export class GenerationRunner {
   /** Stops every job where it stands; what is stored stays for the next start. */
   async close(): Promise<void> {
     this._stop.abort();
+    this._waits.stop();
     await this._options.engine.close();
     await Promise.allSettled([...this._jobs.values()]);
   }
@@ -305,7 +307,7 @@ export class GenerationRunner {
   }
 
   private async _wait(ms: number): Promise<void> {
-    if (ms > 0) await sleep(ms, undefined, { signal: this._stop.signal });
+    if (ms > 0) await this._waits.wait(ms);
     if (!this._isLive()) throw new Stalled();
   }
 

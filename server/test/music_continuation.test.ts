@@ -3,8 +3,7 @@ import type { StereoBuffer } from '../src/music/instrument_synth.js';
 import { MusicEngine } from '../src/music/music_engine.js';
 import { MusicEngineError } from '../src/music/music_engine_error.js';
 import { MusicStudio } from '../src/music/music_studio.js';
-import { STEM_NAMES, type SongRequest } from '../src/music/music_types.js';
-import { SongRenderer } from '../src/music/song_renderer.js';
+import type { SongRequest } from '../src/music/music_types.js';
 import { decodeMp3 } from './music_test_audio.js';
 
 const SLOW = 180_000;
@@ -35,7 +34,7 @@ function largestStep(buffer: StereoBuffer, from: number, to: number): number {
 
 describe('continuing and joining songs', () => {
   it(
-    'keeps the first seconds of the source sample for sample, then carries on in its tempo and key without a click',
+    'makes only the new part, on the source grid and key, and joined after the cut it gives the whole song once without a click',
     () => {
       const studio = new MusicStudio();
       const source = studio.recipeFor(ballad);
@@ -46,29 +45,32 @@ describe('continuing and joining songs', () => {
         title: 'Window, part 2',
         seed: 5,
       });
-      const audio = studio.renderAudio(continued);
-      const cut = 42 * audio.sampleRate;
-      for (const name of STEM_NAMES) {
-        const before = original.stems[name];
-        const after = audio.stems[name];
-        expect(
-          Buffer.from(after.left.buffer, 0, cut * 4).equals(Buffer.from(before.left.buffer, 0, cut * 4)),
-          name,
-        ).toBe(true);
-        expect(
-          Buffer.from(after.right.buffer, 0, cut * 4).equals(Buffer.from(before.right.buffer, 0, cut * 4)),
-          name,
-        ).toBe(true);
-      }
-      expect(audio.parameters.tempo).toBe(original.parameters.tempo);
-      expect(audio.parameters.tonic).toBe(original.parameters.tonic);
-      expect(audio.parameters.mode).toBe(original.parameters.mode);
-      expect(audio.length).toBeGreaterThan(cut + 20 * audio.sampleRate);
-      expect(audio.sections.some((section) => section.name === 'Verse 2' && section.start >= 42)).toBe(true);
+      expect(continued.segments).toHaveLength(1);
+      const part = studio.renderAudio(continued);
+      expect(part.parameters.tempo).toBe(original.parameters.tempo);
+      expect(part.parameters.tonic).toBe(original.parameters.tonic);
+      expect(part.parameters.mode).toBe(original.parameters.mode);
+      expect(part.length / part.sampleRate).toBeCloseTo(MusicStudio.duration(continued), 2);
+      const bar = (original.parameters.beatsPerBar * 60) / original.parameters.tempo;
+      // The part opens with a pickup, and its first verse starts on the source's next downbeat.
+      const verse = part.sections.find((section) => section.name === 'Verse 2');
+      expect(verse?.start).toBeGreaterThan(0);
+      expect(verse?.start).toBeLessThanOrEqual(bar + 1e-6);
+      const sourceDownbeat = original.sections[0]?.start ?? 0;
+      const onGrid = (((42 + (verse?.start ?? 0) - sourceDownbeat) % bar) + bar) % bar;
+      expect(Math.min(onGrid, bar - onGrid)).toBeLessThan(0.01);
 
-      const mix = SongRenderer.mix(audio);
-      const aroundJoin = largestStep(mix, cut - 441, cut + 441);
-      const elsewhere = largestStep(mix, 0, cut);
+      const whole = studio.joinRecipe([{ recipe: source, to: 42 }, { recipe: continued }]);
+      const audio = studio.renderAudio(whole);
+      const cut = 42 * audio.sampleRate;
+      expect(audio.length).toBe(cut + part.length);
+      expect(
+        Buffer.from(audio.audio.left.buffer, 0, cut * 4).equals(Buffer.from(original.audio.left.buffer, 0, cut * 4)),
+      ).toBe(true);
+      expect(audio.sections.filter((section) => section.name === 'Verse 1')).toHaveLength(1);
+      expect(audio.sections.some((section) => section.name === 'Verse 2' && section.start >= 42)).toBe(true);
+      const aroundJoin = largestStep(audio.audio, cut - 441, cut + 441);
+      const elsewhere = largestStep(audio.audio, 0, cut);
       expect(aroundJoin).toBeLessThanOrEqual(elsewhere);
     },
     SLOW,
@@ -78,7 +80,7 @@ describe('continuing and joining songs', () => {
     const studio = new MusicStudio();
     const source = studio.recipeFor(ballad);
     const plan = studio.continuationRecipe(source, 30, { lyrics: EXTENSION, style: 'Drum and Bass', seed: 1 })
-      .segments[1]?.source;
+      .segments[0]?.source;
     expect(plan && 'parameters' in plan ? plan.parameters.tempo : 0).toBeGreaterThanOrEqual(160);
   });
 
@@ -97,9 +99,7 @@ describe('continuing and joining songs', () => {
       const start = studio.renderAudio(first);
       const cut = 30 * audio.sampleRate;
       expect(
-        Buffer.from(audio.stems.other.left.buffer, 0, cut * 4).equals(
-          Buffer.from(start.stems.other.left.buffer, 0, cut * 4),
-        ),
+        Buffer.from(audio.audio.left.buffer, 0, cut * 4).equals(Buffer.from(start.audio.left.buffer, 0, cut * 4)),
       ).toBe(true);
       expect(audio.length).toBe(70 * audio.sampleRate);
       expect(() => studio.joinRecipe([])).toThrow(MusicEngineError);
@@ -127,9 +127,10 @@ describe('the music engine', () => {
         const decoded = await decodeMp3(song.audio);
         expect((decoded.channels[0]?.length ?? 0) / decoded.sampleRate).toBeCloseTo(song.durationSeconds, 0);
 
-        const longer = await engine.continueSong(song.recipe, 20, { lyrics: EXTENSION, seed: 9 });
-        expect(longer.durationSeconds).toBeGreaterThan(40);
-        expect(longer.lyrics).toContain('[Verse 2]');
+        const next = await engine.continueSong(song.recipe, 20, { lyrics: EXTENSION, seed: 9 });
+        expect(next.durationSeconds).toBeGreaterThan(20);
+        expect(next.lyrics).toContain('[Verse 2]');
+        expect(next.lyrics).not.toContain('[Intro]');
       } finally {
         await engine.close();
       }

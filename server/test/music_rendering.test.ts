@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PEAK_CEILING } from '../src/music/mastering.js';
 import { MusicStudio } from '../src/music/music_studio.js';
-import type { SongRequest } from '../src/music/music_types.js';
+import { STEM_NAMES, type SongRequest } from '../src/music/music_types.js';
 import { MAX_SONG_SECONDS, MIN_SONG_SECONDS } from '../src/music/song_planner.js';
-import { SongRenderer } from '../src/music/song_renderer.js';
+import { SAMPLE_RATE } from '../src/music/song_renderer.js';
 import { decodeMp3, peak, rms } from './music_test_audio.js';
 
 const SLOW = 180_000;
@@ -63,7 +63,7 @@ describe('a rendered song', () => {
       expect(seconds).toBeGreaterThanOrEqual(MIN_SONG_SECONDS);
       expect(seconds).toBeLessThanOrEqual(MAX_SONG_SECONDS);
 
-      const mix = SongRenderer.mix(audio);
+      const mix = audio.audio;
       expect(peak(mix)).toBeLessThanOrEqual(PEAK_CEILING + 1e-4);
       expect(audio.parameters.voice).toBe('male');
       // The sheet's sections in order, between an intro and an outro; a short sheet gets extra choruses.
@@ -83,14 +83,15 @@ describe('a rendered song', () => {
       const intro = audio.sections[0];
       if (!verse || !intro) throw new Error('sections missing');
       const at = (s: number): number => Math.round(s * audio.sampleRate);
-      expect(rms(audio.stems.vocals, at(verse.start), at(verse.end))).toBeGreaterThan(0.01);
-      expect(rms(audio.stems.vocals, at(intro.start), at(intro.end) - at(0.5))).toBeLessThan(0.002);
+      const vocals = studio.renderAudio(recipe, 'vocals').audio;
+      expect(rms(vocals, at(verse.start), at(verse.end))).toBeGreaterThan(0.01);
+      expect(rms(vocals, at(intro.start), at(intro.end) - at(0.5))).toBeLessThan(0.002);
 
       const song = await studio.render(request);
       expect(song.lyrics).toContain('[Chorus]\nHold me now, hold me near');
       expect(song.title).toBe('River Side');
       const decoded = await decodeMp3(song.audio);
-      expect(decoded.sampleRate).toBe(44100);
+      expect(decoded.sampleRate).toBe(SAMPLE_RATE);
       expect(decoded.channels).toHaveLength(2);
       const decodedSeconds = (decoded.channels[0]?.length ?? 0) / decoded.sampleRate;
       expect(Math.abs(decodedSeconds - song.durationSeconds)).toBeLessThan(0.1);
@@ -129,17 +130,13 @@ describe('a rendered song', () => {
         }
         expect(Math.sqrt(error / signal)).toBeLessThan(0.1);
       }
-      // And before encoding, exactly.
-      const audio = studio.renderAudio(song.recipe);
-      const pcm = SongRenderer.mix(audio);
-      expect(peak(audio.stems.vocals)).toBe(0);
+      // And before encoding, up to rounding.
+      const pcm = studio.renderAudio(song.recipe).audio;
+      const parts = STEM_NAMES.map((name) => studio.renderAudio(song.recipe, name).audio);
+      expect(peak(parts[0] ?? pcm)).toBe(0);
       let largest = 0;
-      for (let i = 0; i < audio.length; i += 97) {
-        const sum =
-          (audio.stems.vocals.left[i] ?? 0) +
-          (audio.stems.drums.left[i] ?? 0) +
-          (audio.stems.bass.left[i] ?? 0) +
-          (audio.stems.other.left[i] ?? 0);
+      for (let i = 0; i < pcm.left.length; i += 97) {
+        const sum = parts.reduce((total, part) => total + (part.left[i] ?? 0), 0);
         largest = Math.max(largest, Math.abs(sum - (pcm.left[i] ?? 0)));
       }
       expect(largest).toBeLessThan(1e-6);

@@ -1,6 +1,6 @@
-import type { StereoBuffer } from './instrument_synth.js';
 import type { DrumHit, DrumName } from './score.js';
 import { SeededRandom } from './seeded_random.js';
+import type { StemTone } from './stem_tone.js';
 
 const VARIANTS = 3;
 
@@ -50,23 +50,20 @@ export class DrumKit {
     this._tone = tone;
   }
 
-  render(hits: DrumHit[], out: StereoBuffer): void {
-    const total = out.left.length;
+  /** Places every hit into the stem that `tone` shapes; each take is shaped once, not once per hit. */
+  render(hits: DrumHit[], tone: StemTone): void {
+    const shaped = new Set<Float32Array>();
     hits.forEach((hit, index) => {
       const takes = this._takes(hit.drum);
       const sample = takes[index % takes.length];
       if (!sample) return;
-      const start = Math.round(hit.time * this._rate);
-      const count = Math.min(sample.length, total - start);
+      if (!shaped.has(sample)) {
+        tone.shape(sample, sample.length);
+        shaped.add(sample);
+      }
       const angle = ((PAN[hit.drum] + 1) * Math.PI) / 4;
       const gain = hit.velocity * hit.velocity * LEVEL[hit.drum];
-      const gainLeft = Math.cos(angle) * gain;
-      const gainRight = Math.sin(angle) * gain;
-      for (let i = 0; i < count; i += 1) {
-        const value = sample[i] ?? 0;
-        out.left[start + i] = (out.left[start + i] ?? 0) + value * gainLeft;
-        out.right[start + i] = (out.right[start + i] ?? 0) + value * gainRight;
-      }
+      tone.add(sample, sample.length, Math.round(hit.time * this._rate), Math.cos(angle) * gain, Math.sin(angle) * gain);
     });
   }
 

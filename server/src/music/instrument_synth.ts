@@ -1,6 +1,7 @@
 import type { ToneNote, ToneVoice } from './score.js';
 import { SeededRandom } from './seeded_random.js';
 import { StateVariableFilter } from './state_variable_filter.js';
+import type { StemTone } from './stem_tone.js';
 import { Wavetables } from './wavetables.js';
 
 const SIZE = Wavetables.SIZE;
@@ -132,12 +133,12 @@ export class InstrumentSynth {
     this._brightness = brightness;
   }
 
-  render(note: ToneNote, out: StereoBuffer): void {
+  /** Plays one note into the stem that `tone` places it in. */
+  render(note: ToneNote, tone: StemTone, total: number): void {
     const rate = this._rate;
     const release = RELEASE[note.voice] ?? 0.08;
     const length = Math.ceil((note.duration + release) * rate);
     const start = Math.round(note.time * rate);
-    const total = out.left.length;
     if (start >= total || length <= 0) return;
     const count = Math.min(length, total - start);
     if (this._scratch.length < count) this._scratch = new Float32Array(Math.max(count, this._scratch.length * 2));
@@ -146,17 +147,9 @@ export class InstrumentSynth {
     const frequency = midiToFrequency(note.midi);
     const held = Math.round(note.duration * rate);
     this._voice(note.voice, buffer, count, held, frequency, note.velocity);
-
+    tone.shape(buffer, count);
     const angle = ((Math.max(-1, Math.min(1, note.pan)) + 1) * Math.PI) / 4;
-    const gainLeft = Math.cos(angle) * note.velocity;
-    const gainRight = Math.sin(angle) * note.velocity;
-    const left = out.left;
-    const right = out.right;
-    for (let i = 0; i < count; i += 1) {
-      const value = buffer[i] ?? 0;
-      left[start + i] = (left[start + i] ?? 0) + value * gainLeft;
-      right[start + i] = (right[start + i] ?? 0) + value * gainRight;
-    }
+    tone.add(buffer, count, start, Math.cos(angle) * note.velocity, Math.sin(angle) * note.velocity);
   }
 
   private _voice(
@@ -265,33 +258,43 @@ export class InstrumentSynth {
     releaseSeconds: number,
     velocity: number,
   ): void {
-    const sine = this._tables.sine;
     const rate = this._rate;
     const brightness = 0.5 + 0.5 * velocity * this._brightness;
+    const attack = Math.min(count, Math.round(0.002 * rate));
+    const releaseDecay = Math.exp(-1 / (releaseSeconds * 0.3 * rate));
     for (let h = 1; h <= partials.length; h += 1) {
       const partialFrequency = frequency * h * Math.sqrt(1 + 0.0004 * h * h);
       if (partialFrequency > rate * 0.45) break;
-      const amplitude = (partials[h - 1] ?? 0) * (h === 1 ? 1 : brightness ** (h - 1));
-      const decay = Math.exp(-(1 + 0.6 * (h - 1)) / (decaySeconds * rate));
-      const releaseDecay = Math.exp(-1 / (releaseSeconds * 0.3 * rate));
-      const increment = (partialFrequency * SIZE) / rate;
-      let phase = (h * 331) % SIZE;
-      let envelope = amplitude;
-      const attack = Math.round(0.002 * rate);
-      for (let i = 0; i < count; i += 1) {
-        const index = phase | 0;
-        const fraction = phase - index;
-        const a = sine[index] ?? 0;
-        const value = a + ((sine[index + 1] ?? 0) - a) * fraction;
-        const ramp = i < attack ? i / attack : 1;
-        out[i] = (out[i] ?? 0) + value * envelope * ramp * 0.5;
-        envelope *= i < held ? decay : releaseDecay;
-        phase += increment;
-        if (phase >= SIZE) phase -= SIZE;
-        // A partial that has died away costs nothing more.
-        if (envelope < 1e-4 && i > attack) break;
+      const amplitude = (partials[h - 1] ?? 0) * (h === 1 ? 1 : brightness ** (h - 1)) * 0.5;
+      // A decaying sine by its two-term recurrence: y[n] = 2 r cos(w) y[n-1] - r^2 y[n-2].
+      const w = (2 * Math.PI * partialFrequency) / rate;
+      const phase = (2 * Math.PI * ((h * 331) % 2048)) / 2048;
+      const cosine = 2 * Math.cos(w);
+      let r = Math.exp(-(1 + 0.6 * (h - 1)) / (decaySeconds * rate));
+      let current = amplitude * Math.sin(phase);
+      let previous = (amplitude / r) * Math.sin(phase - w);
+      // The partial has died away where its level falls below 1e-4: nothing is added past that.
+      const heldEnd = Math.min(count, held);
+      const audible = Math.log(1e-4 / amplitude) / Math.log(r);
+      let end = Math.min(heldEnd, Math.max(attack, Math.ceil(audible)));
+      for (let stage = 0; stage < 2; stage += 1) {
+        const a1 = cosine * r;
+        const a2 = r * r;
+        for (let i = stage === 0 ? 0 : heldEnd; i < end; i += 1) {
+          out[i] = (out[i] ?? 0) + current;
+          const next = a1 * current - a2 * previous;
+          previous = current;
+          current = next;
+        }
+        if (stage === 1 || end < heldEnd) break;
+        // Let go: the same sine carries on, now falling at the release rate.
+        previous *= r / releaseDecay;
+        r = releaseDecay;
+        const level = Math.abs(current) + Math.abs(previous) + 1e-12;
+        end = Math.min(count, heldEnd + Math.max(0, Math.ceil(Math.log(1e-4 / level) / Math.log(r))));
       }
     }
+    for (let i = 0; i < attack; i += 1) out[i] = (out[i] ?? 0) * (i / attack);
   }
 
   private _organ(out: Float32Array, count: number, held: number, frequency: number): void {
@@ -611,6 +614,7 @@ export class InstrumentSynth {
     const attack = 0.004 * rate;
     const release = 0.05 * rate;
     const decay = Math.exp(-1 / (decaySeconds * rate));
+    const bodyDecay = Math.exp(-1 / (2.5 * rate));
     let phase = 0;
     let pluck = 1;
     let body = 1;
@@ -623,7 +627,7 @@ export class InstrumentSynth {
       phase += increment;
       if (phase >= SIZE) phase -= SIZE;
       pluck *= decay;
-      body *= Math.exp(-1 / (2.5 * rate));
+      body *= bodyDecay;
     }
   }
 

@@ -5,10 +5,7 @@ const TARGET_RMS = 0.178;
 /** and never above this peak (-1 dBFS), so that encoding cannot clip them. */
 export const PEAK_CEILING = 0.891;
 
-/**
- * Levels a song: one gain to a common loudness, then a look-ahead limiter. Both are worked out on the
- * mix and applied alike to every stem, so the stems still add up to the mix.
- */
+/** Levels a song: one gain to a common loudness, then a look-ahead limiter. */
 export class Mastering {
   private readonly _rate: number;
 
@@ -16,33 +13,35 @@ export class Mastering {
     this._rate = sampleRate;
   }
 
-  master(stems: StereoBuffer[], fadeOutSeconds: number): void {
-    const first = stems[0];
-    if (!first) return;
-    const count = first.left.length;
-    const mixLeft = new Float32Array(count);
-    const mixRight = new Float32Array(count);
-    for (const stem of stems) {
-      for (let i = 0; i < count; i += 1) {
-        mixLeft[i] = (mixLeft[i] ?? 0) + (stem.left[i] ?? 0);
-        mixRight[i] = (mixRight[i] ?? 0) + (stem.right[i] ?? 0);
-      }
-    }
-    const gain = this._loudnessGain(mixLeft, mixRight);
-    const curve = this._limiterCurve(mixLeft, mixRight, gain);
+  /**
+   * The gain for every sample of a song: one gain to a common loudness, a look-ahead limiter, a short
+   * fade in and a fade out of `fadeOutSeconds`. Worked out on the mix; applied alike to the mix or to any
+   * of its stems, so that stems made with it still add up to the song.
+   */
+  curve(mix: StereoBuffer, fadeOutSeconds: number, into = new Float32Array(mix.left.length)): Float32Array {
+    const count = mix.left.length;
+    const gain = this._loudnessGain(mix.left, mix.right);
+    const curve = this._limiterCurve(mix.left, mix.right, gain, into);
     const fadeIn = Math.round(0.005 * this._rate);
     const fadeOut = Math.round(fadeOutSeconds * this._rate);
-    for (let i = 0; i < Math.min(fadeIn, count); i += 1) curve[i] = (curve[i] ?? 0) * (i / fadeIn);
-    for (let i = Math.max(0, count - fadeOut); i < count; i += 1) {
-      const x = (count - i) / fadeOut;
-      curve[i] = (curve[i] ?? 0) * x * x;
-    }
-    for (const stem of stems) {
-      for (let i = 0; i < count; i += 1) {
-        const g = (curve[i] ?? 0) * gain;
-        stem.left[i] = (stem.left[i] ?? 0) * g;
-        stem.right[i] = (stem.right[i] ?? 0) * g;
+    for (let i = 0; i < count; i += 1) {
+      let g = (curve[i] ?? 0) * gain;
+      if (i < fadeIn) g *= i / fadeIn;
+      if (i >= count - fadeOut) {
+        const x = (count - i) / fadeOut;
+        g *= x * x;
       }
+      curve[i] = g;
+    }
+    return curve;
+  }
+
+  static apply(curve: Float32Array, buffer: StereoBuffer): void {
+    const { left, right } = buffer;
+    for (let i = 0; i < left.length; i += 1) {
+      const g = curve[i] ?? 0;
+      left[i] = (left[i] ?? 0) * g;
+      right[i] = (right[i] ?? 0) * g;
     }
   }
 
@@ -71,44 +70,53 @@ export class Mastering {
    * Per-sample gain that keeps `gain * mix` under the ceiling: the least gain needed anywhere in the next
    * few milliseconds, released slowly, then smoothed over the look-ahead so that it never steps.
    */
-  private _limiterCurve(left: Float32Array, right: Float32Array, gain: number): Float32Array {
+  private _limiterCurve(left: Float32Array, right: Float32Array, gain: number, curve: Float32Array): Float32Array {
     const count = left.length;
     const lookahead = Math.max(1, Math.round(0.005 * this._rate));
-    const needed = new Float32Array(count);
+    // One buffer carries every stage in place; the look-ahead stages keep their few values in rings.
+    let limited = false;
     for (let i = 0; i < count; i += 1) {
       const peak = Math.max(Math.abs(left[i] ?? 0), Math.abs(right[i] ?? 0)) * gain;
-      needed[i] = peak > PEAK_CEILING ? PEAK_CEILING / peak : 1;
+      const needed = peak > PEAK_CEILING ? PEAK_CEILING / peak : 1;
+      if (needed < 1) limited = true;
+      curve[i] = needed;
     }
+    if (!limited) return curve;
     // Minimum over [i, i + lookahead] with a monotonic queue.
-    const windowMin = new Float32Array(count);
-    const queue = new Int32Array(count + lookahead + 1);
+    const size = lookahead + 2;
+    const queueIndex = new Int32Array(size);
+    const queueValue = new Float32Array(size);
     let head = 0;
     let tail = 0;
     for (let j = 0; j < count + lookahead; j += 1) {
       if (j < count) {
-        const value = needed[j] ?? 1;
-        while (tail > head && (needed[queue[tail - 1] ?? 0] ?? 1) >= value) tail -= 1;
-        queue[tail] = j;
-        tail += 1;
+        const value = curve[j] ?? 1;
+        while (tail !== head && (queueValue[(tail - 1 + size) % size] ?? 1) >= value) tail = (tail - 1 + size) % size;
+        queueIndex[tail] = j;
+        queueValue[tail] = value;
+        tail = (tail + 1) % size;
       }
       const i = j - lookahead;
       if (i >= 0) {
-        while ((queue[head] ?? 0) < i) head += 1;
-        windowMin[i] = needed[queue[head] ?? 0] ?? 1;
+        while ((queueIndex[head] ?? 0) < i) head = (head + 1) % size;
+        curve[i] = queueValue[head] ?? 1;
       }
     }
     const release = Math.exp(-1 / (0.12 * this._rate));
     let held = 1;
     for (let i = 0; i < count; i += 1) {
-      held = Math.min(windowMin[i] ?? 1, held * release + (1 - release));
-      windowMin[i] = held;
+      held = Math.min(curve[i] ?? 1, held * release + (1 - release));
+      curve[i] = held;
     }
     // A box average over the preceding look-ahead: at a peak every averaged value is already low enough.
-    const curve = needed;
+    const recent = new Float32Array(lookahead);
     let sum = 0;
     for (let i = 0; i < count; i += 1) {
-      sum += windowMin[i] ?? 1;
-      if (i >= lookahead) sum -= windowMin[i - lookahead] ?? 1;
+      const value = curve[i] ?? 1;
+      sum += value;
+      const slot = i % lookahead;
+      if (i >= lookahead) sum -= recent[slot] ?? 1;
+      recent[slot] = value;
       curve[i] = sum / Math.min(i + 1, lookahead);
     }
     return curve;

@@ -8,6 +8,7 @@ import type {
   SongPlan,
   SongRecipe,
   SongRequest,
+  StemName,
 } from './music_types.js';
 import { STEM_NAMES } from './music_types.js';
 import type { MusicJob } from './music_worker_messages.js';
@@ -58,14 +59,16 @@ export class MusicStudio {
 
   async splitStems(recipe: SongRecipe): Promise<RenderedStem[]> {
     MusicStudio._checkRecipe(recipe);
-    const audio = new SongRenderer().render(recipe);
+    await this._encoder.ready();
     const stems: RenderedStem[] = [];
     for (const name of STEM_NAMES) {
+      this._encoder.begin(SAMPLE_RATE);
+      const info = new SongRenderer().stream(recipe, this._encoder, name);
       stems.push({
         name,
-        audio: await this._encoder.encode(audio.stems[name], audio.sampleRate),
+        audio: this._encoder.end(),
         mimeType: 'audio/mpeg',
-        durationSeconds: audio.length / audio.sampleRate,
+        durationSeconds: info.length / info.sampleRate,
       });
     }
     return stems;
@@ -80,8 +83,10 @@ export class MusicStudio {
   }
 
   /**
-   * The source up to `atSeconds`, then a new part. The new part is laid on the source's beat grid: its
-   * pickup bar starts before the next downbeat of the source, while the source rings out underneath.
+   * A new part that carries on from second `atSeconds` of the source: only the new part, starting at the
+   * cut. It is laid on the source's beat grid and key: its audio opens with the pickup that leads to the
+   * source's next downbeat, which is where the new part's first bar falls. Joined after the source up to
+   * the cut, the source rings out under that pickup.
    */
   continuationRecipe(source: SongRecipe, atSeconds: number, request: ContinuationRequest): SongRecipe {
     MusicStudio._checkRecipe(source);
@@ -94,9 +99,8 @@ export class MusicStudio {
     const plan = this._planner.planContinuation(playing.plan.parameters, request);
     const bar = SongPlanner.barSeconds(plan.parameters);
     const end = SongPlanner.planSeconds(plan);
-    if (at <= 0) {
-      return { segments: [{ source: plan, from: plan.leadInBars * bar, to: end, fadeIn: 0 }] };
-    }
+    const leadIn = plan.leadInBars * bar;
+    if (at <= 0) return { segments: [{ source: plan, from: leadIn, to: end, fadeIn: 0 }] };
     let window: number;
     if (
       plan.parameters.tempo === playing.plan.parameters.tempo &&
@@ -110,16 +114,14 @@ export class MusicStudio {
     } else {
       window = Math.min(0.4, bar / 2);
     }
-    const leadIn = plan.leadInBars * bar;
     const from = Math.max(0, leadIn - window);
-    return {
-      segments: [
-        { source, from: 0, to: at, fadeIn: 0 },
-        { source: plan, from, to: end, fadeIn: leadIn - from },
-      ],
-    };
+    return { segments: [{ source: plan, from, to: end, fadeIn: leadIn - from }] };
   }
 
+  /**
+   * One song from ranges of several, in order. Where a part opens with a pickup (a continuation), the
+   * part before it rings out under that pickup; elsewhere the two meet with a short crossfade.
+   */
   joinRecipe(parts: JoinPart[]): SongRecipe {
     if (parts.length === 0) throw new MusicEngineError('invalid-request', 'nothing to join');
     return {
@@ -128,15 +130,16 @@ export class MusicStudio {
         const length = MusicStudio.duration(part.recipe);
         const from = Math.min(length, Math.max(0, part.from ?? 0));
         const to = Math.min(length, Math.max(from, part.to ?? length));
-        return { source: part.recipe, from, to, fadeIn: index === 0 ? 0 : JOIN_FADE_SECONDS };
+        const pickup = from === 0 ? (part.recipe.segments[0]?.fadeIn ?? 0) : 0;
+        return { source: part.recipe, from, to, fadeIn: index === 0 ? 0 : Math.max(JOIN_FADE_SECONDS, pickup) };
       }),
     };
   }
 
-  /** Audio before encoding, for whoever needs samples rather than a file. */
-  renderAudio(recipe: SongRecipe): SongAudio {
+  /** Audio before encoding, for whoever needs samples rather than a file: the mix, or one stem. */
+  renderAudio(recipe: SongRecipe, stem?: StemName): SongAudio {
     MusicStudio._checkRecipe(recipe);
-    return new SongRenderer().render(recipe);
+    return new SongRenderer().render(recipe, stem);
   }
 
   /** Seconds of audio a recipe makes. */
@@ -173,17 +176,19 @@ export class MusicStudio {
   }
 
   private async _finish(recipe: SongRecipe): Promise<RenderedSong> {
-    const audio = new SongRenderer().render(recipe);
-    const mix = SongRenderer.mix(audio);
-    const sung = audio.sections.filter((section) => section.lyrics.length > 0);
+    await this._encoder.ready();
+    this._encoder.begin(SAMPLE_RATE);
+    const info = new SongRenderer().stream(recipe, this._encoder);
+    const audio = this._encoder.end();
+    const sung = info.sections.filter((section) => section.lyrics.length > 0);
     return {
-      audio: await this._encoder.encode(mix, audio.sampleRate),
+      audio,
       mimeType: 'audio/mpeg',
-      durationSeconds: audio.length / audio.sampleRate,
-      title: audio.title,
+      durationSeconds: info.length / info.sampleRate,
+      title: info.title,
       lyrics: sung.length > 0 ? sung.map((section) => `[${section.name}]\n${section.lyrics}`).join('\n\n') : null,
-      sections: audio.sections.map(({ name, start, end }) => ({ name, start, end })),
-      parameters: audio.parameters,
+      sections: info.sections.map(({ name, start, end }) => ({ name, start, end })),
+      parameters: info.parameters,
       recipe,
     };
   }

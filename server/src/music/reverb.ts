@@ -5,7 +5,8 @@ const DIFFUSERS = [142, 379, 107];
 
 /**
  * A small hall: input diffusion, then four delay lines mixed through a Hadamard matrix with damping in
- * the loop. It adds its wet signal to the buffer it is given, so that every stem carries its own tail.
+ * the loop. It takes a mono send and adds its stereo tail to the buffer it is given. Reverb is linear, so
+ * one pass over the sum of every stem's send sounds the same as one reverb per stem, at a third the cost.
  */
 export class Reverb {
   private readonly _rate: number;
@@ -15,73 +16,85 @@ export class Reverb {
   }
 
   /** `decaySeconds` is the time to fall by 60 dB; `damping` 0..1 darkens the tail. */
-  apply(buffer: StereoBuffer, send: number, decaySeconds: number, damping: number): void {
-    if (send <= 0) return;
+  apply(send: Float32Array, out: StereoBuffer, decaySeconds: number, damping: number): void {
     const rate = this._rate;
     const scale = rate / 44100;
-    const lengths = LINES.map((length) => Math.round(length * scale));
-    const lines = lengths.map((length) => new Float32Array(length));
-    const positions = [0, 0, 0, 0];
-    const gains = lengths.map((length) => 10 ** ((-3 * length) / (decaySeconds * rate)));
+    const [n0, n1, n2, n3] = LINES.map((length) => Math.round(length * scale)) as [number, number, number, number];
+    const [m0, m1, m2] = DIFFUSERS.map((length) => Math.round(length * scale)) as [number, number, number];
+    const line0 = new Float32Array(n0);
+    const line1 = new Float32Array(n1);
+    const line2 = new Float32Array(n2);
+    const line3 = new Float32Array(n3);
+    const diffuser0 = new Float32Array(m0);
+    const diffuser1 = new Float32Array(m1);
+    const diffuser2 = new Float32Array(m2);
+    const preLength = Math.round(0.02 * rate);
+    const preDelay = new Float32Array(preLength);
+    const gain = (length: number): number => 0.5 * 10 ** ((-3 * length) / (decaySeconds * rate));
+    const g0 = gain(n0);
+    const g1 = gain(n1);
+    const g2 = gain(n2);
+    const g3 = gain(n3);
+    const keep = 1 - (0.15 + 0.7 * damping);
+    const { left, right } = out;
+    const count = Math.min(send.length, left.length);
+    let p0 = 0;
+    let p1 = 0;
+    let p2 = 0;
+    let p3 = 0;
+    let q0 = 0;
+    let q1 = 0;
+    let q2 = 0;
+    let pre = 0;
     let low0 = 0;
     let low1 = 0;
     let low2 = 0;
     let low3 = 0;
-    const diffusers = DIFFUSERS.map((length) => new Float32Array(Math.round(length * scale)));
-    const diffuserPositions = [0, 0, 0];
-    const preDelay = new Float32Array(Math.round(0.02 * rate));
-    let prePosition = 0;
-    const damp = 0.15 + 0.7 * damping;
-    const { left, right } = buffer;
-    const count = left.length;
-    let highState = 0;
-    const [length0, length1, length2, length3] = lengths as [number, number, number, number];
-    const [line0, line1, line2, line3] = lines as [Float32Array, Float32Array, Float32Array, Float32Array];
-    const [gain0, gain1, gain2, gain3] = gains as [number, number, number, number];
+    let rumble = 0;
     for (let i = 0; i < count; i += 1) {
       // Keep the rumble out of the tail.
-      const dry = ((left[i] ?? 0) + (right[i] ?? 0)) * 0.5 * send;
-      highState += 0.02 * (dry - highState);
-      let x = preDelay[prePosition] ?? 0;
-      preDelay[prePosition] = dry - highState;
-      prePosition = prePosition + 1 === preDelay.length ? 0 : prePosition + 1;
-      for (let d = 0; d < 3; d += 1) {
-        const line = diffusers[d] as Float32Array;
-        const position = diffuserPositions[d] ?? 0;
-        const delayed = line[position] ?? 0;
-        const value = x + 0.6 * delayed;
-        line[position] = value;
-        x = delayed - 0.6 * value;
-        diffuserPositions[d] = position + 1 === line.length ? 0 : position + 1;
-      }
-      const p0 = positions[0] ?? 0;
-      const p1 = positions[1] ?? 0;
-      const p2 = positions[2] ?? 0;
-      const p3 = positions[3] ?? 0;
+      const dry = send[i] ?? 0;
+      rumble += 0.02 * (dry - rumble);
+      let x = preDelay[pre] ?? 0;
+      preDelay[pre] = dry - rumble;
+      pre = pre + 1 === preLength ? 0 : pre + 1;
+
+      let delayed = diffuser0[q0] ?? 0;
+      let value = x + 0.6 * delayed;
+      diffuser0[q0] = value;
+      x = delayed - 0.6 * value;
+      q0 = q0 + 1 === m0 ? 0 : q0 + 1;
+      delayed = diffuser1[q1] ?? 0;
+      value = x + 0.6 * delayed;
+      diffuser1[q1] = value;
+      x = delayed - 0.6 * value;
+      q1 = q1 + 1 === m1 ? 0 : q1 + 1;
+      delayed = diffuser2[q2] ?? 0;
+      value = x + 0.6 * delayed;
+      diffuser2[q2] = value;
+      x = delayed - 0.6 * value;
+      q2 = q2 + 1 === m2 ? 0 : q2 + 1;
+
       const o0 = line0[p0] ?? 0;
       const o1 = line1[p1] ?? 0;
       const o2 = line2[p2] ?? 0;
       const o3 = line3[p3] ?? 0;
-      low0 += (1 - damp) * (o0 - low0);
-      low1 += (1 - damp) * (o1 - low1);
-      low2 += (1 - damp) * (o2 - low2);
-      low3 += (1 - damp) * (o3 - low3);
-      const a = low0;
-      const b = low1;
-      const c = low2;
-      const e = low3;
-      const s1 = a + b;
-      const d1 = a - b;
-      const s2 = c + e;
-      const d2 = c - e;
-      line0[p0] = x + 0.5 * (s1 + s2) * gain0;
-      line1[p1] = x + 0.5 * (d1 + d2) * gain1;
-      line2[p2] = 0.5 * (s1 - s2) * gain2;
-      line3[p3] = 0.5 * (d1 - d2) * gain3;
-      positions[0] = p0 + 1 === length0 ? 0 : p0 + 1;
-      positions[1] = p1 + 1 === length1 ? 0 : p1 + 1;
-      positions[2] = p2 + 1 === length2 ? 0 : p2 + 1;
-      positions[3] = p3 + 1 === length3 ? 0 : p3 + 1;
+      low0 += keep * (o0 - low0);
+      low1 += keep * (o1 - low1);
+      low2 += keep * (o2 - low2);
+      low3 += keep * (o3 - low3);
+      const s1 = low0 + low1;
+      const d1 = low0 - low1;
+      const s2 = low2 + low3;
+      const d2 = low2 - low3;
+      line0[p0] = x + (s1 + s2) * g0;
+      line1[p1] = x + (d1 + d2) * g1;
+      line2[p2] = (s1 - s2) * g2;
+      line3[p3] = (d1 - d2) * g3;
+      p0 = p0 + 1 === n0 ? 0 : p0 + 1;
+      p1 = p1 + 1 === n1 ? 0 : p1 + 1;
+      p2 = p2 + 1 === n2 ? 0 : p2 + 1;
+      p3 = p3 + 1 === n3 ? 0 : p3 + 1;
       left[i] = (left[i] ?? 0) + (o0 + o2) * 0.6;
       right[i] = (right[i] ?? 0) + (o1 + o3) * 0.6;
     }

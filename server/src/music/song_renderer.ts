@@ -5,21 +5,22 @@ import { Mastering } from './mastering.js';
 import type { MusicalParameters, SongPlan, SongRecipe, SongSection, StemName } from './music_types.js';
 import { STEM_NAMES } from './music_types.js';
 import { Reverb } from './reverb.js';
-import { TAIL_SECONDS } from './song_planner.js';
+import type { Score } from './score.js';
+import { SongPlanner, TAIL_SECONDS } from './song_planner.js';
+import { StemTone } from './stem_tone.js';
 import { VocalSynth } from './vocal_synth.js';
 
-export const SAMPLE_RATE = 44100;
+export const SAMPLE_RATE = 32000;
 
 /** A section of rendered audio, with the lyrics sung in it (empty when none). */
 export interface TimedSection extends SongSection {
   lyrics: string;
 }
 
-/** Rendered audio before encoding: one stereo buffer per stem, which add up to the mix. */
-export interface SongAudio {
+/** What a song is, beside its samples. */
+export interface SongInfo {
   sampleRate: number;
   length: number;
-  stems: Record<StemName, StereoBuffer>;
   sections: TimedSection[];
   /** The parameters of the last part, which a continuation carries on from. */
   parameters: MusicalParameters;
@@ -27,7 +28,23 @@ export interface SongAudio {
   vocals: boolean;
 }
 
-const STEM_LEVEL: Record<StemName, number> = { vocals: 0.58, drums: 0.85, bass: 0.55, other: 0.5 };
+/** Rendered audio before encoding: the mix, or one stem of it. */
+export interface SongAudio extends SongInfo {
+  audio: StereoBuffer;
+}
+
+/** Takes a song's samples in order, a chunk at a time; chunks are only valid during the call. */
+export interface AudioSink {
+  write(chunk: StereoBuffer): void;
+}
+
+/** One freshly composed part of a recipe, with the range of it that is heard, in samples. */
+interface Piece {
+  plan: SongPlan;
+  from: number;
+  to: number;
+  fade: number;
+}
 
 function isPlan(source: SongPlan | SongRecipe): source is SongPlan {
   return 'parameters' in source;
@@ -37,9 +54,26 @@ function emptyStereo(length: number): StereoBuffer {
   return { left: new Float32Array(length), right: new Float32Array(length) };
 }
 
+/** Keeps every chunk in one buffer of the song's length. */
+class CollectingSink implements AudioSink {
+  readonly audio: StereoBuffer;
+  private _cursor = 0;
+
+  constructor(length: number) {
+    this.audio = emptyStereo(length);
+  }
+
+  write(chunk: StereoBuffer): void {
+    this.audio.left.set(chunk.left, this._cursor);
+    this.audio.right.set(chunk.right, this._cursor);
+    this._cursor += chunk.left.length;
+  }
+}
+
 /**
- * Turns plans and recipes into audio. Nothing is kept between pieces: a long chain of continuations
- * holds only the pieces of the level being put together.
+ * Turns plans and recipes into audio. A recipe's pieces are rendered one after the other and handed
+ * on as they are done, so a long song made of many parts costs the sum of its parts and holds only one
+ * of them in memory at a time.
  */
 export class SongRenderer {
   private readonly _rate: number;
@@ -48,63 +82,159 @@ export class SongRenderer {
     this._rate = sampleRate;
   }
 
-  render(source: SongPlan | SongRecipe): SongAudio {
-    return isPlan(source) ? this._renderPlan(source) : this._renderRecipe(source);
-  }
-
-  /** The sum of the stems, interleaved nowhere: a left and a right buffer. */
-  static mix(audio: SongAudio): StereoBuffer {
-    const mix = emptyStereo(audio.length);
-    for (const name of STEM_NAMES) {
-      const stem = audio.stems[name];
-      for (let i = 0; i < audio.length; i += 1) {
-        mix.left[i] = (mix.left[i] ?? 0) + (stem.left[i] ?? 0);
-        mix.right[i] = (mix.right[i] ?? 0) + (stem.right[i] ?? 0);
-      }
+  /** The whole song in one buffer: the mix, or only `stem`. */
+  render(source: SongPlan | SongRecipe, stem?: StemName): SongAudio {
+    const pieces = this._pieces(source);
+    const only = pieces.length === 1 ? pieces[0] : undefined;
+    if (only?.from === 0) {
+      // A part as it was composed, heard to its end: no copy needed.
+      const audio = this._renderPlan(only.plan, stem);
+      if (only.to >= audio.length) return audio;
     }
-    return mix;
+    const sink = new CollectingSink(pieces.reduce((sum, piece) => sum + piece.to - piece.from, 0));
+    const info = this._stream(pieces, sink, stem);
+    return { ...info, audio: sink.audio };
   }
 
-  private _renderPlan(plan: SongPlan): SongAudio {
+  /** The song handed to `sink` piece by piece: the mix, or only `stem`. */
+  stream(source: SongPlan | SongRecipe, sink: AudioSink, stem?: StemName): SongInfo {
+    return this._stream(this._pieces(source), sink, stem);
+  }
+
+  private _stream(pieces: Piece[], sink: AudioSink, stem: StemName | undefined): SongInfo {
+    const rate = this._rate;
+    const sections: TimedSection[] = [];
+    let cursor = 0;
+    let tail: StereoBuffer | null = null;
+    let last: SongAudio | null = null;
+    let vocals = false;
+    for (const [index, piece] of pieces.entries()) {
+      const audio = this._renderPlan(piece.plan, stem);
+      const from = Math.min(piece.from, audio.length);
+      const to = Math.min(Math.max(from, piece.to), audio.length);
+      const fade = tail ? Math.min(piece.fade, to - from, tail.left.length) : 0;
+      if (tail && fade > 0) {
+        // The previous piece rings on under this one's first samples, fading out as this one fades in.
+        const head = emptyStereo(fade);
+        for (const [channel, previous, target] of [
+          [audio.audio.left, tail.left, head.left],
+          [audio.audio.right, tail.right, head.right],
+        ] as const) {
+          for (let i = 0; i < fade; i += 1) {
+            const weight = i / fade;
+            target[i] = (channel[from + i] ?? 0) * weight + (previous[i] ?? 0) * (1 - weight);
+          }
+        }
+        sink.write(head);
+      }
+      sink.write({
+        left: audio.audio.left.subarray(from + fade, to),
+        right: audio.audio.right.subarray(from + fade, to),
+      });
+      const next = pieces[index + 1];
+      tail = null;
+      if (next && next.fade > 0) {
+        tail = emptyStereo(next.fade);
+        tail.left.set(audio.audio.left.subarray(to, to + next.fade));
+        tail.right.set(audio.audio.right.subarray(to, to + next.fade));
+      }
+      for (const section of audio.sections) {
+        const start = Math.max(Math.round(section.start * rate), from);
+        const end = Math.min(Math.round(section.end * rate), to);
+        if (end - start < rate * 0.05) continue;
+        sections.push({
+          name: section.name,
+          start: (cursor + start - from) / rate,
+          end: (cursor + end - from) / rate,
+          lyrics: section.lyrics,
+        });
+      }
+      cursor += to - from;
+      vocals ||= audio.vocals;
+      last = audio;
+    }
+    if (!last) throw new RangeError('a song needs at least one piece');
+    return {
+      sampleRate: rate,
+      length: cursor,
+      sections,
+      parameters: last.parameters,
+      title: last.title,
+      vocals,
+    };
+  }
+
+  /** The composed parts a source is made of, in order, each with the range of it that is heard. */
+  private _pieces(source: SongPlan | SongRecipe): Piece[] {
+    return this._flatten(source, 0, Number.POSITIVE_INFINITY, 0);
+  }
+
+  private _flatten(source: SongPlan | SongRecipe, from: number, to: number, fade: number): Piece[] {
+    const rate = this._rate;
+    if (isPlan(source)) {
+      const length = SongRenderer.planLength(source, rate);
+      const start = Math.min(length, Math.max(0, from));
+      const end = Math.min(length, Math.max(start, to));
+      return end > start ? [{ plan: source, from: start, to: end, fade }] : [];
+    }
+    const pieces: Piece[] = [];
+    let cursor = 0;
+    for (const segment of source.segments) {
+      const length = this._length(segment.source);
+      const segmentFrom = Math.min(length, Math.max(0, Math.round(segment.from * rate)));
+      const segmentTo = Math.min(length, Math.max(segmentFrom, Math.round(segment.to * rate)));
+      const span = segmentTo - segmentFrom;
+      const start = Math.max(from, cursor);
+      const end = Math.min(to, cursor + span);
+      if (end > start) {
+        const startsHere = start === cursor;
+        const segmentFade = startsHere ? Math.max(0, Math.round(segment.fadeIn * rate)) : 0;
+        const inner = this._flatten(
+          segment.source,
+          segmentFrom + start - cursor,
+          segmentFrom + end - cursor,
+          pieces.length === 0 && start === from ? fade : segmentFade,
+        );
+        pieces.push(...inner);
+      }
+      cursor += span;
+    }
+    return pieces;
+  }
+
+  /** Samples a source makes. */
+  private _length(source: SongPlan | SongRecipe): number {
+    return this._pieces(source).reduce((sum, piece) => sum + piece.to - piece.from, 0);
+  }
+
+  static planLength(plan: SongPlan, rate: number): number {
+    return Math.round(SongPlanner.planSeconds(plan) * rate);
+  }
+
+  private _renderPlan(plan: SongPlan, stem: StemName | undefined): SongAudio {
     const rate = this._rate;
     const score = new Composer().compose(plan);
     const length = Math.round(score.seconds * rate);
     const p = plan.parameters;
-    const stems: Record<StemName, StereoBuffer> = {
-      vocals: emptyStereo(length),
-      drums: emptyStereo(length),
-      bass: emptyStereo(length),
-      other: emptyStereo(length),
-    };
-
-    const instruments = new InstrumentSynth(rate, plan.seed, p.brightness);
-    for (const note of score.bass) instruments.render(note, stems.bass);
-    for (const note of score.other) instruments.render(note, stems.other);
-    new DrumKit(rate, plan.seed, p.brightness).render(score.drums, stems.drums);
-    if (score.vocals.length > 0) {
-      const lead = new Float32Array(length);
-      new VocalSynth(rate, p.voice, plan.seed).render(score.vocals, lead);
-      const harmony = new Float32Array(length);
-      new VocalSynth(rate, p.voice, plan.seed + 1).render(score.harmony, harmony);
-      this._placeVocal(lead, harmony, stems.vocals);
+    const mix = emptyStereo(length);
+    const send = new Float32Array(length);
+    const scratch = new Float32Array(length);
+    for (const name of STEM_NAMES) this._renderStem(name, score, plan, new StemTone(rate, p, name, mix, send), scratch);
+    this._reverb(send, mix, p);
+    // The mix decides the mastering gain; a stem alone is then rendered again under that same gain.
+    const curve = new Mastering(rate).curve(mix, Math.min(TAIL_SECONDS + 1, score.seconds / 4), scratch);
+    if (stem) {
+      for (const buffer of [mix.left, mix.right, send]) buffer.fill(0);
+      this._renderStem(stem, score, plan, new StemTone(rate, p, stem, mix, send), new Float32Array(length));
+      this._reverb(send, mix, p);
     }
-
-    this._shape(stems, p);
-    const reverb = new Reverb(rate);
-    const decay = 1.2 + 2.8 * p.reverb;
-    reverb.apply(stems.other, 0.22 + 0.35 * p.reverb, decay, 1 - p.brightness * 0.6);
-    reverb.apply(stems.vocals, 0.18 + 0.3 * p.reverb, decay, 0.5);
-    reverb.apply(stems.drums, 0.05 + 0.08 * p.reverb, Math.min(1.6, decay), 0.6);
-    new Mastering(rate).master(
-      STEM_NAMES.map((name) => stems[name]),
-      Math.min(TAIL_SECONDS + 1, score.seconds / 4),
-    );
+    Mastering.apply(curve, mix);
 
     const sectionLyrics = plan.sections.map((section) => section.lines.map((line) => line.text).join('\n'));
     return {
       sampleRate: rate,
       length,
-      stems,
+      audio: mix,
       sections: score.sections.map((section, index) => ({
         ...section,
         lyrics: plan.vocals ? (sectionLyrics[index] ?? '') : '',
@@ -115,120 +245,52 @@ export class SongRenderer {
     };
   }
 
-  /** The lead sits in the middle, widened by two short echoes; the harmony voice leans to either side. */
-  private _placeVocal(lead: Float32Array, harmony: Float32Array, out: StereoBuffer): void {
-    const left = Math.round(0.021 * this._rate);
-    const right = Math.round(0.034 * this._rate);
-    for (let i = 0; i < lead.length; i += 1) {
-      const dry = lead[i] ?? 0;
-      const high = (harmony[i] ?? 0) * 0.42;
-      out.left[i] = dry + 0.16 * (lead[i - left] ?? 0) + high * 0.8 + (harmony[i - right] ?? 0) * 0.1;
-      out.right[i] = dry + 0.16 * (lead[i - right] ?? 0) + high * 0.6 + (harmony[i - left] ?? 0) * 0.15;
-    }
+  private _reverb(send: Float32Array, out: StereoBuffer, p: MusicalParameters): void {
+    new Reverb(this._rate).apply(send, out, 1.2 + 2.8 * p.reverb, 0.75 - 0.35 * p.brightness);
   }
 
-  /** Stem levels and tone: highs off a dark style, lows out of everything but the bass and kick. */
-  private _shape(stems: Record<StemName, StereoBuffer>, p: MusicalParameters): void {
+  /** One stem's notes, through `tone` into the mix. Each stem draws its own noise, so alone it sounds as in the mix. */
+  private _renderStem(name: StemName, score: Score, plan: SongPlan, tone: StemTone, scratch: Float32Array): void {
     const rate = this._rate;
-    const highPass = Math.exp((-2 * Math.PI * 110) / rate);
-    const lowPassCutoff = 3500 + 14000 * p.brightness;
-    const lowPass = 1 - Math.exp((-2 * Math.PI * lowPassCutoff) / rate);
-    for (const name of STEM_NAMES) {
-      const stem = stems[name];
-      const level = STEM_LEVEL[name];
-      for (const channel of [stem.left, stem.right]) {
-        let previous = 0;
-        let high = 0;
-        let low = 0;
-        for (let i = 0; i < channel.length; i += 1) {
-          let x = (channel[i] ?? 0) * level;
-          if (name === 'other' || name === 'vocals') {
-            high = highPass * (high + x - previous);
-            previous = x;
-            x = high;
-          }
-          if (name !== 'bass') {
-            low += lowPass * (x - low);
-            x = low;
-          }
-          if (name === 'drums') x = Math.tanh(x * 1.3) / 1.3;
-          channel[i] = x;
-        }
+    const p = plan.parameters;
+    switch (name) {
+      case 'bass':
+      case 'other': {
+        const instruments = new InstrumentSynth(rate, plan.seed + (name === 'bass' ? 0 : 1), p.brightness);
+        for (const note of score[name]) instruments.render(note, tone, scratch.length);
+        return;
       }
-    }
-  }
-
-  private _renderRecipe(recipe: SongRecipe): SongAudio {
-    const rate = this._rate;
-    const only = recipe.segments.length === 1 ? recipe.segments[0] : undefined;
-    if (only && only.from <= 0) {
-      // A whole song as it was composed: no copy needed.
-      const audio = this.render(only.source);
-      if (Math.round(only.to * rate) >= audio.length) return audio;
-    }
-    const pieces = recipe.segments.map((segment) => {
-      const audio = this.render(segment.source);
-      const from = Math.min(audio.length, Math.max(0, Math.round(segment.from * rate)));
-      const to = Math.min(audio.length, Math.max(from, Math.round(segment.to * rate)));
-      return { audio, from, to, fade: Math.max(0, Math.round(segment.fadeIn * rate)) };
-    });
-    const length = pieces.reduce((sum, piece) => sum + piece.to - piece.from, 0);
-    const stems: Record<StemName, StereoBuffer> = {
-      vocals: emptyStereo(length),
-      drums: emptyStereo(length),
-      bass: emptyStereo(length),
-      other: emptyStereo(length),
-    };
-    const sections: TimedSection[] = [];
-    let cursor = 0;
-    pieces.forEach((piece, index) => {
-      const fade = index === 0 ? 0 : Math.min(piece.fade, piece.to - piece.from);
-      const previous = index > 0 ? pieces[index - 1] : undefined;
-      for (const name of STEM_NAMES) {
-        const source = piece.audio.stems[name];
-        const target = stems[name];
-        for (const [from, to] of [
-          [source.left, target.left],
-          [source.right, target.right],
-        ] as const) {
-          // A piece's own samples are copied as they are; only its first `fade` samples ramp up.
-          for (let i = 0; i < piece.to - piece.from; i += 1) {
-            const value = from[piece.from + i] ?? 0;
-            to[cursor + i] = i < fade ? value * (i / fade) : value;
-          }
-        }
-        if (previous && fade > 0) {
-          const tail = previous.audio.stems[name];
-          for (let i = 0; i < fade; i += 1) {
-            const weight = 1 - i / fade;
-            target.left[cursor + i] = (target.left[cursor + i] ?? 0) + (tail.left[previous.to + i] ?? 0) * weight;
-            target.right[cursor + i] = (target.right[cursor + i] ?? 0) + (tail.right[previous.to + i] ?? 0) * weight;
-          }
-        }
-      }
-      for (const section of piece.audio.sections) {
-        const start = Math.max(section.start * rate, piece.from);
-        const end = Math.min(section.end * rate, piece.to);
-        if (end - start < rate * 0.05) continue;
-        sections.push({
-          name: section.name,
-          start: (cursor + start - piece.from) / rate,
-          end: (cursor + end - piece.from) / rate,
-          lyrics: section.lyrics,
+      case 'drums':
+        new DrumKit(rate, plan.seed, p.brightness).render(score.drums, tone);
+        return;
+      case 'vocals': {
+        if (score.vocals.length === 0) return;
+        // The lead sits in the middle, widened by two short echoes; the harmony voice leans to either side.
+        const left = Math.round(0.021 * rate);
+        const right = Math.round(0.034 * rate);
+        const lead = new VocalSynth(rate, p.voice, plan.seed).render(score.vocals, scratch);
+        tone.shape(scratch, lead.to, lead.from);
+        tone.addEchoed(scratch, lead.from, lead.to, {
+          left: 1,
+          right: 1,
+          leftDelay: left,
+          leftEcho: 0.16,
+          rightDelay: right,
+          rightEcho: 0.16,
         });
+        scratch.fill(0, lead.from, lead.to);
+        const harmony = new VocalSynth(rate, p.voice, plan.seed + 1).render(score.harmony, scratch);
+        tone.shape(scratch, harmony.to, harmony.from);
+        tone.addEchoed(scratch, harmony.from, harmony.to, {
+          left: 0.336,
+          right: 0.252,
+          leftDelay: right,
+          leftEcho: 0.1,
+          rightDelay: left,
+          rightEcho: 0.15,
+        });
+        return;
       }
-      cursor += piece.to - piece.from;
-    });
-    const last = pieces[pieces.length - 1]?.audio;
-    if (!last) throw new RangeError('a song needs at least one piece');
-    return {
-      sampleRate: rate,
-      length,
-      stems,
-      sections,
-      parameters: last.parameters,
-      title: last.title,
-      vocals: pieces.some((piece) => piece.audio.vocals),
-    };
+    }
   }
 }

@@ -182,7 +182,7 @@ describe('songs built on songs', () => {
     expect(further?.history).toEqual([{ id: source.id }, { id: extension.id }]);
   });
 
-  it('joins the parts a track belongs to into one whole song', async () => {
+  it('joins the parts a track belongs to into one whole song: the source up to the cut, then the part', async () => {
     const [whole, ...others] = tracksOf(
       await call('startConcatCall', { clip_id: extension.id, is_infill: false }, grace),
     );
@@ -194,6 +194,9 @@ describe('songs built on songs', () => {
       concat_history: [{ id: source.id }, { id: extension.id }],
       history: [],
     });
+    const seconds = (id: string | undefined) => platform.server.generation.store.track(id ?? '')?.duration ?? 0;
+    expect(seconds(extension.id)).toBeLessThan(seconds(source.id) + 30);
+    expect(seconds(whole?.id)).toBeCloseTo(4 + seconds(extension.id), 3);
   });
 
   it('splits a track into stems, each marked "stem" and pointing at its source', async () => {

@@ -172,14 +172,11 @@ export class GenerationRunner {
     const { store } = this._options;
     await this._wait(this._options.pace.runningAfterMs);
     if (!this._takeUp(input.trackId)) return;
-    // Each part's recipe carries the parts before it; a part adds what it plays past the point
-    // where the next part takes over.
-    const recipes = input.parts.map((id) => this._sourceRecipe(job.uid, id));
+    // Each part holds only what it adds; it plays up to the point where the next part carries on.
     const parts: JoinPart[] = input.parts.map((id, index) => {
       const next = input.parts[index + 1];
-      const from = index === 0 ? 0 : (store.track(id)?.continue_at ?? 0);
       const to = next === undefined ? undefined : (store.track(next)?.continue_at ?? undefined);
-      return { recipe: recipes[index] as SongRecipe, from, ...(to === undefined ? {} : { to }) };
+      return { recipe: this._sourceRecipe(job.uid, id), ...(to === undefined ? {} : { to }) };
     });
     this._stallWhenAsked();
     const song = await this._render(null, parts);

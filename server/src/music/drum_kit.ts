@@ -63,7 +63,13 @@ export class DrumKit {
       }
       const angle = ((PAN[hit.drum] + 1) * Math.PI) / 4;
       const gain = hit.velocity * hit.velocity * LEVEL[hit.drum];
-      tone.add(sample, sample.length, Math.round(hit.time * this._rate), Math.cos(angle) * gain, Math.sin(angle) * gain);
+      tone.add(
+        sample,
+        sample.length,
+        Math.round(hit.time * this._rate),
+        Math.cos(angle) * gain,
+        Math.sin(angle) * gain,
+      );
     });
   }
 

@@ -13,6 +13,10 @@ export interface AppLocalizations {
   readonly button_yes: string;
   /** Runs a failed step again, e.g. the start-up. */
   readonly button_try_again: string;
+  /** Accessible names of the back and close buttons and of the loading indicator. */
+  readonly button_back: string;
+  readonly button_close: string;
+  readonly label_loading: string;
   readonly delete_track_confirmation_title: string;
   readonly delete_track_confirmation_message: string;
   readonly report_track_confirmation_title: string;

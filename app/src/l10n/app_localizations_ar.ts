@@ -9,6 +9,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly button_cancel = 'إلغاء';
   readonly button_yes = 'نعم';
   readonly button_try_again = 'حاول مرة أخرى';
+  readonly button_back = 'رجوع';
+  readonly button_close = 'إغلاق';
+  readonly label_loading = 'جارٍ التحميل';
   readonly delete_track_confirmation_title = 'حذف المقطع';
   readonly delete_track_confirmation_message = 'هل تريد بالتأكيد حذف هذا المقطع؟';
   readonly report_track_confirmation_title = 'هل تريد بالتأكيد الإبلاغ عن هذا المقطع؟';

@@ -10,6 +10,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly button_cancel = 'Abbrechen';
   readonly button_yes = 'Ja';
   readonly button_try_again = 'Erneut versuchen';
+  readonly button_back = 'Zurück';
+  readonly button_close = 'Schließen';
+  readonly label_loading = 'Wird geladen';
   readonly delete_track_confirmation_title = 'Track löschen';
   readonly delete_track_confirmation_message = 'Möchtest du diesen Track wirklich löschen?';
   readonly report_track_confirmation_title = 'Möchtest du diesen Track wirklich melden?';

@@ -9,6 +9,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly button_cancel = 'Cancel';
   readonly button_yes = 'Yes';
   readonly button_try_again = 'Try again';
+  readonly button_back = 'Back';
+  readonly button_close = 'Close';
+  readonly label_loading = 'Loading';
   readonly delete_track_confirmation_title = 'Delete Track';
   readonly delete_track_confirmation_message = 'Are you sure you want to delete this track?';
   readonly report_track_confirmation_title = 'Are you sure you want to report this track?';

@@ -13,6 +13,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly button_cancel = 'Cancelar';
   readonly button_yes = 'Sí';
   readonly button_try_again = 'Reintentar';
+  readonly button_back = 'Atrás';
+  readonly button_close = 'Cerrar';
+  readonly label_loading = 'Cargando';
   readonly delete_track_confirmation_title = 'Eliminar pista';
   readonly delete_track_confirmation_message = '¿Seguro que quieres eliminar esta pista?';
   readonly report_track_confirmation_title: string = '¿Seguro que quieres denunciar esta pista?';

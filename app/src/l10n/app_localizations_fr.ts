@@ -13,6 +13,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly button_cancel = 'Annuler';
   readonly button_yes = 'Oui';
   readonly button_try_again = 'Réessayer';
+  readonly button_back = 'Retour';
+  readonly button_close = 'Fermer';
+  readonly label_loading = 'Chargement';
   readonly delete_track_confirmation_title = 'Supprimer le morceau';
   readonly delete_track_confirmation_message = `Voulez-vous vraiment supprimer ce morceau${NBSP}?`;
   readonly report_track_confirmation_title = `Voulez-vous vraiment signaler ce morceau${NBSP}?`;

@@ -9,6 +9,9 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly button_cancel = 'Batal';
   readonly button_yes = 'Ya';
   readonly button_try_again = 'Coba lagi';
+  readonly button_back = 'Kembali';
+  readonly button_close = 'Tutup';
+  readonly label_loading = 'Memuat';
   readonly delete_track_confirmation_title = 'Hapus Lagu';
   readonly delete_track_confirmation_message = 'Yakin ingin menghapus lagu ini?';
   readonly report_track_confirmation_title = 'Yakin ingin melaporkan lagu ini?';

@@ -10,6 +10,9 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly button_cancel = 'Annulla';
   readonly button_yes = 'Sì';
   readonly button_try_again = 'Riprova';
+  readonly button_back = 'Indietro';
+  readonly button_close = 'Chiudi';
+  readonly label_loading = 'Caricamento';
   readonly delete_track_confirmation_title = 'Elimina traccia';
   readonly delete_track_confirmation_message = 'Vuoi davvero eliminare questa traccia?';
   readonly report_track_confirmation_title = 'Vuoi davvero segnalare questa traccia?';

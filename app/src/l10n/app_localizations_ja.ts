@@ -9,6 +9,9 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly button_cancel = 'キャンセル';
   readonly button_yes = 'はい';
   readonly button_try_again = '再試行';
+  readonly button_back = '戻る';
+  readonly button_close = '閉じる';
+  readonly label_loading = '読み込み中';
   readonly delete_track_confirmation_title = 'トラックを削除';
   readonly delete_track_confirmation_message = 'このトラックを削除してもよろしいですか？';
   readonly report_track_confirmation_title = 'このトラックを報告してもよろしいですか？';

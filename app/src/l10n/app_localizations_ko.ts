@@ -9,6 +9,9 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly button_cancel = '취소';
   readonly button_yes = '예';
   readonly button_try_again = '다시 시도';
+  readonly button_back = '뒤로';
+  readonly button_close = '닫기';
+  readonly label_loading = '로드 중';
   readonly delete_track_confirmation_title = '트랙 삭제';
   readonly delete_track_confirmation_message = '이 트랙을 삭제하시겠어요?';
   readonly report_track_confirmation_title = '이 트랙을 신고하시겠어요?';

@@ -10,6 +10,9 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly button_cancel = 'Annuleren';
   readonly button_yes = 'Ja';
   readonly button_try_again = 'Opnieuw proberen';
+  readonly button_back = 'Terug';
+  readonly button_close = 'Sluiten';
+  readonly label_loading = 'Laden';
   readonly delete_track_confirmation_title = 'Track verwijderen';
   readonly delete_track_confirmation_message = 'Weet je zeker dat je deze track wilt verwijderen?';
   readonly report_track_confirmation_title = 'Weet je zeker dat je deze track wilt melden?';

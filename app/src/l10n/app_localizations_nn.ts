@@ -10,6 +10,9 @@ export class AppLocalizationsNn implements AppLocalizations {
   readonly button_cancel = 'Avbryt';
   readonly button_yes = 'Ja';
   readonly button_try_again = 'Prøv igjen';
+  readonly button_back = 'Tilbake';
+  readonly button_close = 'Lukk';
+  readonly label_loading = 'Lastar';
   readonly delete_track_confirmation_title = 'Slett spor';
   readonly delete_track_confirmation_message = 'Er du sikker på at du vil slette dette sporet?';
   readonly report_track_confirmation_title = 'Er du sikker på at du vil rapportere dette sporet?';

@@ -10,6 +10,9 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly button_cancel = 'Anuluj';
   readonly button_yes = 'Tak';
   readonly button_try_again = 'Spróbuj ponownie';
+  readonly button_back = 'Wstecz';
+  readonly button_close = 'Zamknij';
+  readonly label_loading = 'Wczytywanie';
   readonly delete_track_confirmation_title = 'Usuń utwór';
   readonly delete_track_confirmation_message = 'Czy na pewno chcesz usunąć ten utwór?';
   readonly report_track_confirmation_title = 'Czy na pewno chcesz zgłosić ten utwór?';

@@ -10,6 +10,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly button_cancel = 'Cancelar';
   readonly button_yes = 'Sim';
   readonly button_try_again = 'Tentar novamente';
+  readonly button_back = 'Voltar';
+  readonly button_close = 'Fechar';
+  readonly label_loading = 'A carregar';
   readonly delete_track_confirmation_title = 'Excluir faixa';
   readonly delete_track_confirmation_message = 'Tem certeza de que quer excluir esta faixa?';
   readonly report_track_confirmation_title = 'Tem certeza de que quer denunciar esta faixa?';

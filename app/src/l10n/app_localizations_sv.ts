@@ -10,6 +10,9 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly button_cancel = 'Avbryt';
   readonly button_yes = 'Ja';
   readonly button_try_again = 'Försök igen';
+  readonly button_back = 'Tillbaka';
+  readonly button_close = 'Stäng';
+  readonly label_loading = 'Läser in';
   readonly delete_track_confirmation_title = 'Radera spår';
   readonly delete_track_confirmation_message = 'Vill du verkligen radera det här spåret?';
   readonly report_track_confirmation_title = 'Vill du verkligen rapportera det här spåret?';

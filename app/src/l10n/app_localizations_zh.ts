@@ -9,6 +9,9 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly button_cancel = '取消';
   readonly button_yes = '是';
   readonly button_try_again = '重试';
+  readonly button_back = '返回';
+  readonly button_close = '关闭';
+  readonly label_loading = '正在加载';
   readonly delete_track_confirmation_title = '删除曲目';
   readonly delete_track_confirmation_message = '确定要删除这首曲目吗？';
   readonly report_track_confirmation_title = '确定要举报这首曲目吗？';

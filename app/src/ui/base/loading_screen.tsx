@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/app_localizations_context';
 import type { NavigatorRoute } from '../navigation/navigator/navigator_route';
 import { ModalLayer } from './modal_layer';
 import type { scaffoldKey as ScaffoldKeyValue } from './scaffold_key';
@@ -31,9 +32,10 @@ export class LoadingScreen {
 }
 
 function LoadingOverlay() {
+  const texts = useAppLocalizations();
   return (
-    <ModalLayer className="loading-overlay" label="Loading" testId="loading-overlay">
-      <WaveSpinner size={32} />
+    <ModalLayer className="loading-overlay" label={texts?.label_loading} testId="loading-overlay">
+      <WaveSpinner size={32} label={texts?.label_loading} />
     </ModalLayer>
   );
 }

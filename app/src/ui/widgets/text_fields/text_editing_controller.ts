@@ -10,7 +10,7 @@ export class TextEditingController extends ValueNotifier<string> {
     return this.value;
   }
 
-  set text(text: string) {
+  setText(text: string): void {
     this.value = text;
   }
 }

@@ -1,0 +1,215 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { serviceLocator } from '../../core/service_locator';
+import { ValueNotifier } from '../../core/value_notifier';
+import { AuthRepository } from '../../data/auth/repository/auth_repository';
+import type { Track } from '../../data/track/model/track';
+import { TrackMapper } from '../../data/track/model/track_mapper';
+import { TrackResponse } from '../../data/track/model/track_response';
+import { TrackRepository } from '../../data/track/repository/track_repository';
+import { trackRecord } from '../../data/track/testing/track_records';
+import { KestrinWrapper } from '../../host_channels/kestrin_wrapper';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { TrackPlayer } from '../../logic/audio_player/track_player';
+import { CallableFunctionError } from '../../platform/backend/callable_function_error';
+import { Navigator } from '../navigation/navigator/navigator';
+import { BaseState } from './base_state';
+import { BaseViewModel, MISSING_FUNCTION_MESSAGE, OVERWHELMED_MESSAGE } from './base_view_model';
+import { scaffoldKey } from './scaffold_key';
+import { ToastLayer } from './toast_layer';
+import { WindowMetrics } from './window_metrics';
+
+function track(id: string): Track {
+  return TrackMapper.trackFromResponse(TrackResponse.fromJson(trackRecord({ id })));
+}
+
+class FakePlayer extends ChangeNotifier {
+  readonly isPlayingNotifier = new ValueNotifier(false);
+  currentTrack: Track | null = null;
+  queue: readonly Track[] = [];
+  readonly setupTracks = vi.fn((tracks: readonly Track[]) => {
+    this.queue = tracks;
+    return Promise.resolve();
+  });
+  readonly setCurrentTrack = vi.fn((next: Track) => {
+    this.currentTrack = next;
+    this.isPlayingNotifier.value = true;
+  });
+  pauseTrack(candidate: Track): boolean {
+    if (this.currentTrack?.id !== candidate.id || !this.isPlayingNotifier.value) return false;
+    this.isPlayingNotifier.value = false;
+    return true;
+  }
+}
+
+class FakeTracks extends ChangeNotifier {
+  tracks: readonly Track[] = [track('a'), track('b')];
+  readonly deleteTrack = vi.fn();
+  readonly markFavorite = vi.fn();
+  readonly unmarkFavorite = vi.fn();
+  readonly getTracks = vi.fn(() => Promise.resolve(this.tracks));
+  readonly concatTrack = vi.fn(() => Promise.resolve());
+  readonly splitByStems = vi.fn(() => Promise.resolve());
+  readonly updateTrackTitle = vi.fn(() => Promise.resolve());
+}
+
+class FakeAuth extends ChangeNotifier {
+  readonly isAnonymous = false;
+  getCurrentUserId(): string {
+    return 'user-1';
+  }
+}
+
+const player = new FakePlayer();
+const tracks = new FakeTracks();
+const auth = new FakeAuth();
+const host = { onHappyMoment: vi.fn(() => Promise.resolve()), showInterstitialAd: vi.fn(() => Promise.resolve()) };
+
+beforeAll(() => {
+  serviceLocator.registerLazySingleton(TrackPlayer, () => player as unknown as TrackPlayer);
+  serviceLocator.registerLazySingleton(TrackRepository, () => tracks as unknown as TrackRepository);
+  serviceLocator.registerLazySingleton(AuthRepository, () => auth as unknown as AuthRepository);
+  serviceLocator.registerLazySingleton(KestrinWrapper, () => host as unknown as KestrinWrapper);
+});
+
+let toasts: ToastLayer;
+let appNavigator: Navigator;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  player.currentTrack = null;
+  player.isPlayingNotifier.value = false;
+  toasts = new ToastLayer();
+  appNavigator = new Navigator('app');
+  scaffoldKey.currentContext = {
+    appNavigator,
+    mainNavigator: new Navigator('main'),
+    toasts,
+    localizations: new AppLocalizationsEn(),
+  };
+});
+
+describe('BaseViewModel track actions', () => {
+  it('pauses the playing track without rebuilding the queue, and plays any other from the whole list', async () => {
+    const viewModel = new BaseViewModel();
+    const [first, second] = tracks.tracks as [Track, Track];
+
+    await viewModel.playPauseDidPress(second);
+    expect(player.setupTracks).toHaveBeenCalledWith(tracks.tracks);
+    expect(player.setCurrentTrack).toHaveBeenCalledWith(second);
+
+    await viewModel.playPauseDidPress(second);
+    expect(player.isPlayingNotifier.value).toBe(false);
+    expect(player.setupTracks).toHaveBeenCalledTimes(1);
+
+    // Play again on the paused current track: the queue is rebuilt and that same track plays.
+    await viewModel.playPauseDidPress(second);
+    expect(player.setupTracks).toHaveBeenCalledTimes(2);
+    expect(player.currentTrack).toBe(second);
+
+    await viewModel.playPauseDidPress(first);
+    expect(player.currentTrack).toBe(first);
+  });
+
+  it.each([
+    ['a function failure with its own message', new CallableFunctionError('resource-exhausted', 'Slow down'), 'Slow down'],
+    ['a function failure without a message', new CallableFunctionError('internal'), MISSING_FUNCTION_MESSAGE],
+    ['a function failure with an empty message', new CallableFunctionError('internal', ''), MISSING_FUNCTION_MESSAGE],
+    ['any other failure', new TypeError('malformed track record'), OVERWHELMED_MESSAGE],
+  ])('handleApiError shows one text for %s', (_case, error, expected) => {
+    const viewModel = new BaseViewModel();
+    const shown: string[] = [];
+    viewModel.errorMessageStream.subscribe((text) => shown.push(text));
+    viewModel.handleApiError(error);
+    expect(shown).toEqual([expected]);
+    expect(OVERWHELMED_MESSAGE.startsWith('\nThe server is overwhelmed')).toBe(true);
+  });
+
+  it('reporting removes the track and says so; without a root it still removes it', () => {
+    const viewModel = new BaseViewModel();
+    const reported = tracks.tracks[0] as Track;
+    viewModel.reportTrack(reported);
+    expect(tracks.deleteTrack).toHaveBeenCalledWith('user-1', reported);
+    expect(toasts.toasts.map((toast) => toast.text)).toEqual(['Track has been reported']);
+
+    scaffoldKey.currentContext = null;
+    viewModel.reportTrack(reported);
+    expect(tracks.deleteTrack).toHaveBeenCalledTimes(2);
+  });
+
+  it('favourites mark with a happy moment and unmark without one', () => {
+    const viewModel = new BaseViewModel();
+    const favourite = tracks.tracks[0] as Track;
+    viewModel.favoriteDidPress(favourite, true);
+    viewModel.favoriteDidPress(favourite, false);
+    expect(tracks.markFavorite).toHaveBeenCalledWith(favourite);
+    expect(tracks.unmarkFavorite).toHaveBeenCalledWith(favourite);
+    expect(host.onHappyMoment).toHaveBeenCalledTimes(1);
+  });
+
+  it('concatenation and splitting refresh the list on success; only splitting reports its failure', async () => {
+    const viewModel = new BaseViewModel();
+    const shown: string[] = [];
+    viewModel.errorMessageStream.subscribe((text) => shown.push(text));
+    const source = tracks.tracks[0] as Track;
+
+    expect(await viewModel.concatTrack(source)).toBe(true);
+    expect(await viewModel.splitByStems(source)).toBe(true);
+    expect(tracks.getTracks).toHaveBeenCalledTimes(2);
+
+    tracks.concatTrack.mockRejectedValueOnce(new CallableFunctionError('failed-precondition', 'No parts'));
+    tracks.splitByStems.mockRejectedValueOnce(new CallableFunctionError('failed-precondition', 'Not finished'));
+    expect(await viewModel.concatTrack(source)).toBe(false);
+    expect(await viewModel.splitByStems(source)).toBe(false);
+    expect(shown).toEqual(['Not finished']);
+    expect(viewModel.loading).toBe(false);
+  });
+
+  it('a failed rename shows the error and always takes the progress down', async () => {
+    const viewModel = new BaseViewModel();
+    const shown: string[] = [];
+    viewModel.errorMessageStream.subscribe((text) => shown.push(text));
+    const loadingStates: boolean[] = [];
+    viewModel.addListener(() => loadingStates.push(viewModel.loading));
+    tracks.updateTrackTitle.mockRejectedValueOnce(new CallableFunctionError('invalid-argument', 'Title too long'));
+
+    await viewModel.updateTrackTitle(tracks.tracks[0] as Track, 'x'.repeat(300));
+    expect(shown).toEqual(['Title too long']);
+    expect(loadingStates).toEqual([true, false]);
+  });
+
+  it('stops listening to the player and the user when disposed', () => {
+    const viewModel = new BaseViewModel();
+    expect(player.hasListeners && auth.hasListeners).toBe(true);
+    const heard = vi.fn();
+    viewModel.addListener(heard);
+    player.notifyListeners();
+    expect(heard).toHaveBeenCalledTimes(1);
+    viewModel.dispose();
+    expect(() => {
+      player.notifyListeners();
+      auth.notifyListeners();
+    }).not.toThrow();
+  });
+});
+
+describe('BaseState loading overlay', () => {
+  it('goes up once per false-to-true change of loading and down once per change back', () => {
+    const viewModel = new BaseViewModel();
+    const metrics = { addListener: vi.fn(), removeListener: vi.fn(), isKeyboardVisible: false } as unknown as WindowMetrics;
+    const root = scaffoldKey.currentContext;
+    if (!root) throw new Error('no root');
+    const state = new BaseState(viewModel, metrics, { root, navigator: root.mainNavigator, route: null, localizations: null }, vi.fn());
+    state.initState();
+    const overlays = () => appNavigator.routes.filter((route) => route.kind === 'overlay').length;
+
+    viewModel.showProgress();
+    viewModel.showProgress();
+    expect(overlays()).toBe(1);
+    viewModel.hideProgress();
+    expect(overlays()).toBe(0);
+    viewModel.hideProgress();
+    expect(overlays()).toBe(0);
+    state.dispose();
+  });
+});

@@ -23,6 +23,13 @@ function main(): void {
     setupServiceLocator();
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root element');
+    // The controls gallery exists only in development builds; production code never names it.
+    if (import.meta.env.DEV && window.location.hash === '#gallery') {
+      void import('./ui/gallery/mount_gallery').then(({ mountGallery }) => {
+        mountGallery(container);
+      });
+      return;
+    }
     mountRoot(container);
   }, reportNonFatal);
 }

@@ -112,7 +112,11 @@ describe('BaseViewModel track actions', () => {
   });
 
   it.each([
-    ['a function failure with its own message', new CallableFunctionError('resource-exhausted', 'Slow down'), 'Slow down'],
+    [
+      'a function failure with its own message',
+      new CallableFunctionError('resource-exhausted', 'Slow down'),
+      'Slow down',
+    ],
     ['a function failure without a message', new CallableFunctionError('internal'), MISSING_FUNCTION_MESSAGE],
     ['a function failure with an empty message', new CallableFunctionError('internal', ''), MISSING_FUNCTION_MESSAGE],
     ['any other failure', new TypeError('malformed track record'), OVERWHELMED_MESSAGE],
@@ -196,10 +200,19 @@ describe('BaseViewModel track actions', () => {
 describe('BaseState loading overlay', () => {
   it('goes up once per false-to-true change of loading and down once per change back', () => {
     const viewModel = new BaseViewModel();
-    const metrics = { addListener: vi.fn(), removeListener: vi.fn(), isKeyboardVisible: false } as unknown as WindowMetrics;
+    const metrics = {
+      addListener: vi.fn(),
+      removeListener: vi.fn(),
+      isKeyboardVisible: false,
+    } as unknown as WindowMetrics;
     const root = scaffoldKey.currentContext;
     if (!root) throw new Error('no root');
-    const state = new BaseState(viewModel, metrics, { root, navigator: root.mainNavigator, route: null, localizations: null }, vi.fn());
+    const state = new BaseState(
+      viewModel,
+      metrics,
+      { root, navigator: root.mainNavigator, route: null, localizations: null },
+      vi.fn(),
+    );
     state.initState();
     const overlays = () => appNavigator.routes.filter((route) => route.kind === 'overlay').length;
 

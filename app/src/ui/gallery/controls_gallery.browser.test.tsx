@@ -10,7 +10,11 @@ import { Haptics } from '../../platform/interaction/haptics';
 import '../../theme/theme.css';
 import { ControlsGallery } from './controls_gallery';
 
-const haptics = { mediumImpact: vi.fn() };
+class CountingHaptics extends Haptics {
+  readonly mediumImpact = vi.fn();
+}
+
+const haptics = new CountingHaptics();
 const host = { showInterstitialAd: vi.fn(() => Promise.resolve()) };
 let root: Root;
 let container: HTMLElement;
@@ -22,7 +26,11 @@ function get(selector: string): HTMLElement {
 }
 
 function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      resolve();
+    });
+  });
 }
 
 beforeAll(async () => {
@@ -112,7 +120,7 @@ describe('the shared controls', () => {
   });
 
   it('the toolbar back button goes back and asks for an interstitial', async () => {
-    const before = Number(get('[data-testid="tap-count"]').textContent?.replace(/\D/g, ''));
+    const before = Number(get('[data-testid="tap-count"]').textContent.replace(/\D/g, ''));
     await userEvent.click(get('[data-testid="toolbar-back"]'));
     expect(get('[data-testid="tap-count"]').textContent).toBe(`Taps: ${String(before + 1)}`);
     expect(host.showInterstitialAd).toHaveBeenCalledTimes(1);

@@ -79,7 +79,15 @@ export function ControlsGallery() {
         <Row name="CustomIconButton">
           <div className="controls-gallery__inline">
             <CustomIconButton icon="assets/images/icBack.svg" label="Back" onTap={tap} size={48} />
-            <CustomIconButton icon="assets/images/ic_magic.svg" label="Magic" onTap={tap} size={40} iconSize={18} color={AppColors.green} cornerRadius={20} />
+            <CustomIconButton
+              icon="assets/images/ic_magic.svg"
+              label="Magic"
+              onTap={tap}
+              size={40}
+              iconSize={18}
+              color={AppColors.green}
+              cornerRadius={20}
+            />
           </div>
         </Row>
         <Row name="CustomToggleButton">

@@ -51,7 +51,21 @@ export function CustomButton({
           padding="0 var(--main-padding)"
           className="custom-button__box"
         >
-          {icon === undefined ? text : iconBeforeText ? [icon, gap, text] : [text, gap, icon]}
+          {icon === undefined ? (
+            text
+          ) : iconBeforeText ? (
+            <>
+              {icon}
+              {gap}
+              {text}
+            </>
+          ) : (
+            <>
+              {text}
+              {gap}
+              {icon}
+            </>
+          )}
         </SmoothContainer>
       </PressableContainer>
     </div>

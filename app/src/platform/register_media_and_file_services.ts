@@ -1,6 +1,11 @@
 import { serviceLocator } from '../core/service_locator';
+import { HtmlPlaylistAudioPlayer } from './audio/html_playlist_audio_player';
+import { HtmlSimpleAudioPlayer } from './audio/html_simple_audio_player';
+import type { MediaItem } from './audio/media_item';
 import { MediaSessionService } from './audio/media_session_service';
 import { navigatorMediaSessionTarget } from './audio/media_session_target';
+import { PlaylistAudioPlayer } from './audio/playlist_audio_player';
+import { SimpleAudioPlayer } from './audio/simple_audio_player';
 import { WebMediaSessionService } from './audio/web_media_session_service';
 import { BrowserDocumentSaver } from './files/browser_document_saver';
 import { DocumentSaver } from './files/document_saver';
@@ -11,8 +16,15 @@ import { OpfsDocumentsFolder } from './files/opfs_documents_folder';
 import { ShareSheet } from './files/share_sheet';
 import { WebShareSheet } from './files/web_share_sheet';
 
-/** The media session, the documents folder, downloads, document saving and the share sheet. */
+/**
+ * The audio players, the media session, the documents folder, downloads, document saving and the
+ * share sheet.
+ */
 export function registerMediaAndFileServices(): void {
+  // The player of the user's tracks, owned by the media-session handler.
+  serviceLocator.registerLazySingleton(PlaylistAudioPlayer, () => new HtmlPlaylistAudioPlayer<MediaItem>());
+  // The player of the example songs, owned by the onboarding player.
+  serviceLocator.registerLazySingleton(SimpleAudioPlayer, () => new HtmlSimpleAudioPlayer());
   serviceLocator.registerLazySingleton(
     MediaSessionService,
     () => new WebMediaSessionService(navigatorMediaSessionTarget()),

@@ -69,7 +69,7 @@ export function registerPlatformServices(settings: DeploymentSettings = deployme
     throw new Error(`This build carries no "${settings.backend}" backend: build it with VITE_SONGLARK_BACKEND`);
   }
   registerBackend(settings);
-  registerHostMessenger();
+  registerHostMessenger(settings);
   registerMediaAndFileServices();
   registerInteractionServices();
 }

@@ -21,6 +21,7 @@ import { RemoteConfigService } from '../logic/remote_config_service';
 import { Authentication } from '../platform/backend/authentication';
 import { CallableFunctions } from '../platform/backend/callable_functions';
 import { DocumentDatabase } from '../platform/backend/document_database';
+import { SimpleAudioPlayer } from '../platform/audio/simple_audio_player';
 import { SecureStore } from '../platform/storage/secure_store';
 import { serviceLocator } from '../core/service_locator';
 
@@ -65,5 +66,8 @@ export function setupServiceLocator(): void {
       ),
   );
   serviceLocator.registerLazySingleton(TrackPlayer, () => new TrackPlayer());
-  serviceLocator.registerLazySingleton(OnboardingPlayer, () => new OnboardingPlayer());
+  serviceLocator.registerLazySingleton(
+    OnboardingPlayer,
+    () => new OnboardingPlayer(serviceLocator.get(SimpleAudioPlayer)),
+  );
 }

@@ -1,6 +1,9 @@
 import { ProxyApiPlugin } from '@songlark/proxy_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HtmlPlaylistAudioPlayer } from '../platform/audio/html_playlist_audio_player';
+import type { MediaItem } from '../platform/audio/media_item';
 import { MediaSessionService } from '../platform/audio/media_session_service';
+import { PlaylistAudioPlayer } from '../platform/audio/playlist_audio_player';
 import { WebMediaSessionService } from '../platform/audio/web_media_session_service';
 import { RemoteConfigClient } from '../platform/backend/remote_config_client';
 import { PreferenceStore } from '../platform/storage/preference_store';
@@ -97,6 +100,7 @@ describe('start-up with the shell services', () => {
     serviceLocator.registerLazySingleton(HostMessenger, () => new WebHostMessenger());
     // A media session that publishes to nothing: the test checks start-up, not the system.
     serviceLocator.registerLazySingleton(MediaSessionService, () => new WebMediaSessionService(null));
+    serviceLocator.registerLazySingleton(PlaylistAudioPlayer, () => new HtmlPlaylistAudioPlayer<MediaItem>());
     serviceLocator.registerLazySingleton(SecureStore, () => new MemorySecureStore());
     initializeProxy();
     setupServiceLocator();

@@ -1,11 +1,12 @@
-import { HtmlPlaylistAudioPlayer } from '../../platform/audio/html_playlist_audio_player';
+import { serviceLocator } from '../../core/service_locator';
 import type { MediaItem } from '../../platform/audio/media_item';
+import { PlaylistAudioPlayer } from '../../platform/audio/playlist_audio_player';
 import { MyAudioHandler } from './my_audio_handler';
 
 let handler: MyAudioHandler | null = null;
 
 /** The one media-session audio handler of the app, created on first use. */
 export function customAudioHandler(): MyAudioHandler {
-  handler ??= new MyAudioHandler(new HtmlPlaylistAudioPlayer<MediaItem>());
+  handler ??= new MyAudioHandler(serviceLocator.get<PlaylistAudioPlayer<MediaItem>>(PlaylistAudioPlayer));
   return handler;
 }

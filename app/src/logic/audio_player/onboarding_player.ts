@@ -1,4 +1,3 @@
-import { HtmlSimpleAudioPlayer } from '../../platform/audio/html_simple_audio_player';
 import type { SimpleAudioPlayer } from '../../platform/audio/simple_audio_player';
 import type { OnboardingSong } from './onboarding_song';
 
@@ -10,7 +9,7 @@ export class OnboardingPlayer {
   currentSong: OnboardingSong | null = null;
   isPlaying = false;
 
-  constructor(private readonly _player: SimpleAudioPlayer = new HtmlSimpleAudioPlayer()) {}
+  constructor(private readonly _player: SimpleAudioPlayer) {}
 
   /** Plays `song` from its beginning, even when it is the current one. */
   playSong(song: OnboardingSong): void {

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { serviceLocator } from '../../core/service_locator';
 import { CapacitorHostMessenger } from '../../host_channels/capacitor_host_messenger';
 import { HostMessenger } from '../../host_channels/host_messenger';
-import { deploymentSettings } from '../deployment_settings';
+import type { DeploymentSettings } from '../deployment_settings';
 import { BrowserHostEnvironment } from './browser_host_environment';
 import { setUpWebHost } from './set_up_web_host';
 import { WebHostMessenger } from './web_host_messenger';
@@ -11,15 +11,15 @@ import { WebPlayIntegrityHost } from './web_play_integrity_host';
 import { WebStringResources } from './web_string_resources';
 
 /** The native app talks to its native host; in a browser this page answers the host channels itself. */
-export function registerHostMessenger(): void {
+export function registerHostMessenger(settings: DeploymentSettings): void {
   serviceLocator.registerLazySingleton(HostMessenger, () => {
     if (Capacitor.isNativePlatform()) return new CapacitorHostMessenger();
     const messenger = new WebHostMessenger();
     setUpWebHost(
       messenger,
-      new WebKestrinHost(deploymentSettings, new BrowserHostEnvironment()),
+      new WebKestrinHost(settings, new BrowserHostEnvironment()),
       new WebStringResources(navigator.languages),
-      new WebPlayIntegrityHost(deploymentSettings.serverUrl, 'com.norvane.songlark'),
+      new WebPlayIntegrityHost(settings.serverUrl, 'com.norvane.songlark'),
     );
     return messenger;
   });

@@ -1,22 +1,17 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { TEST_BUILD_CONSTANTS, viteDefine } from './app/build_constants';
 import { requireChromium } from './scripts/lib/chromium.mjs';
 
 // `*.browser.test.ts(x)` run in a real Chromium; every other test runs in Node.
 const BROWSER_TESTS = ['app/src/**/*.browser.test.{ts,tsx}', 'proxy_api/src/**/*.browser.test.{ts,tsx}'];
 
-// What the app's build stamps into the bundle (see app/vite.config.ts), for code under test.
-const BUILD_CONSTANTS = {
-  __APP_NAME__: JSON.stringify('Songlark'),
-  __APP_VERSION__: JSON.stringify('1.0.0'),
-  __APP_BUILD_NUMBER__: JSON.stringify('1'),
-};
-
 export default defineConfig({
   test: {
     projects: [
       {
-        define: BUILD_CONSTANTS,
+        // What the app's build stamps into the bundle, for the code under test.
+        define: viteDefine(TEST_BUILD_CONSTANTS),
         test: {
           name: 'node',
           environment: 'node',

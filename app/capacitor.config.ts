@@ -1,5 +1,6 @@
 // Read by the Capacitor CLI when the Android project is created or synced (see README).
 import { readFileSync } from 'node:fs';
+import { APPLICATION_ID, APPLICATION_NAME } from './build_constants';
 
 interface AppManifest {
   dependencies: Record<string, string>;
@@ -12,8 +13,8 @@ const FIREBASE_PLUGINS = new Set(['@capacitor-firebase/authentication', '@capaci
 const forFirebase = process.env.VITE_SONGLARK_BACKEND?.trim() === 'firebase';
 
 const config = {
-  appId: 'com.norvane.songlark',
-  appName: 'Songlark',
+  appId: APPLICATION_ID,
+  appName: APPLICATION_NAME,
   webDir: 'dist',
   android: {
     backgroundColor: '#0C0F13',

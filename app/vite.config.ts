@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { buildConstants, viteDefine } from './build_constants';
 
 interface AppManifest {
   name: string;
@@ -14,11 +15,7 @@ export default defineConfig({
   root: import.meta.dirname,
   base: './',
   plugins: [react()],
-  define: {
-    __APP_NAME__: JSON.stringify('Songlark'),
-    __APP_VERSION__: JSON.stringify(manifest.version),
-    __APP_BUILD_NUMBER__: JSON.stringify(String(manifest.songlarkBuildNumber)),
-  },
+  define: viteDefine(buildConstants(manifest.version, manifest.songlarkBuildNumber)),
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -5,21 +5,22 @@ import { serviceLocator } from '../../app/src/core/service_locator';
 import { setupServiceLocator } from '../../app/src/start_up/setup_service_locator';
 import { setupServices } from '../../app/src/start_up/setup_services';
 import { GenerationRepository } from '../../app/src/data/generate/repository/generation_repository';
-import { FakeCallableFunctions } from '../../app/src/data/track/testing/fake_callable_functions';
+import { FakeCallableFunctions } from '../../app/src/platform/backend/testing/fake_callable_functions';
 import { HostMessenger } from '../../app/src/host_channels/host_messenger';
-import { FakeRemoteConfigClient } from '../../app/src/logic/testing/fake_remote_config_client';
-import { InMemoryPreferenceStore } from '../../app/src/logic/testing/in_memory_preference_store';
+import { FakeRemoteConfigClient } from '../../app/src/platform/backend/testing/fake_remote_config_client';
+import { InMemoryPreferenceStore } from '../../app/src/platform/storage/testing/in_memory_preference_store';
 import { CallableFunctions } from '../../app/src/platform/backend/callable_functions';
 import { RemoteConfigClient, type RemoteConfigValue } from '../../app/src/platform/backend/remote_config_client';
 import { registerMediaAndFileServices } from '../../app/src/platform/register_media_and_file_services';
 import { PreferenceStore } from '../../app/src/platform/storage/preference_store';
 import { SecureStore } from '../../app/src/platform/storage/secure_store';
-import { MemorySecureStore } from '../../app/src/data/auth/testing/memory_secure_store';
+import { MemorySecureStore } from '../../app/src/platform/storage/testing/memory_secure_store';
 import { BrowserHostEnvironment } from '../../app/src/platform/web_host/browser_host_environment';
 import { setUpWebHost } from '../../app/src/platform/web_host/set_up_web_host';
 import { WebHostMessenger } from '../../app/src/platform/web_host/web_host_messenger';
 import { WebKestrinHost } from '../../app/src/platform/web_host/web_kestrin_host';
 import { WebPlayIntegrityHost } from '../../app/src/platform/web_host/web_play_integrity_host';
+import { APPLICATION_ID } from '../../app/build_constants';
 import { WebStringResources } from '../../app/src/platform/web_host/web_string_resources';
 
 // Lives as long as the page.
@@ -54,7 +55,7 @@ const harness: AssistantHarness = {
           new BrowserHostEnvironment(),
         ),
         new WebStringResources(navigator.languages),
-        new WebPlayIntegrityHost(location.origin, 'com.norvane.songlark'),
+        new WebPlayIntegrityHost(location.origin, APPLICATION_ID),
       );
       return messenger;
     });

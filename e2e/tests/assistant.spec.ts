@@ -7,6 +7,7 @@ import { makeTempDir } from '../../server/test/temp_dir';
 import { readAssistantSettings } from '../../server/src/proxy/assistant_settings';
 import { proxyRemoteConfigValues } from '../../server/src/proxy/proxy_remote_config_values';
 import { expect, test } from '../fixtures/songlark';
+import { TEST_BUILD_CONSTANTS, viteDefine } from '../../app/build_constants';
 
 const harnessRoot = fileURLToPath(new URL('../harness/', import.meta.url));
 const bundle = makeTempDir('assistant-harness');
@@ -17,11 +18,7 @@ test.beforeAll(async () => {
     base: '/harness/',
     configFile: false,
     logLevel: 'warn',
-    define: {
-      __APP_NAME__: JSON.stringify('Songlark'),
-      __APP_VERSION__: JSON.stringify('1.0.0'),
-      __APP_BUILD_NUMBER__: JSON.stringify('1'),
-    },
+    define: viteDefine(TEST_BUILD_CONSTANTS),
     build: {
       outDir: bundle.path,
       emptyOutDir: true,

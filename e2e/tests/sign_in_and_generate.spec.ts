@@ -5,10 +5,11 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import { REMOTE_CONFIG_FILE, DEFAULT_PARAMETERS } from '../../server/src/remote_config/remote_config_template.js';
 import { startPlatform, type PlatformFixture } from '../../server/test/platform_fixture.js';
-import type { SignInFlow } from '../../app/src/data/auth/testing/sign_in_flow';
+import type { SignInFlow } from '../harness/sign_in_flow';
+import { buildConstants, viteDefine } from '../../app/build_constants';
 
 const APP_DIR = fileURLToPath(new URL('../../app', import.meta.url));
-const FLOW_ENTRY = join(APP_DIR, 'src/data/auth/testing/sign_in_flow_page.ts');
+const FLOW_ENTRY = fileURLToPath(new URL('../harness/sign_in_flow_page.ts', import.meta.url));
 const FLOW_PATH = '/__songlark-sign-in-flow__';
 const DAILY_LIMIT = 1;
 
@@ -18,11 +19,7 @@ async function bundleFlow(): Promise<string> {
     configFile: false,
     root: APP_DIR,
     logLevel: 'silent',
-    define: {
-      __APP_NAME__: JSON.stringify('Songlark'),
-      __APP_VERSION__: JSON.stringify('1.4.0'),
-      __APP_BUILD_NUMBER__: JSON.stringify('17'),
-    },
+    define: viteDefine(buildConstants('1.4.0', 17)),
     build: {
       write: false,
       minify: false,

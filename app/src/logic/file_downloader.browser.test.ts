@@ -5,7 +5,7 @@ import { DocumentsFolder } from '../platform/files/documents_folder';
 import { FetchFileDownloadClient } from '../platform/files/fetch_file_download_client';
 import { FileDownloadClient } from '../platform/files/file_download_client';
 import { OpfsDocumentsFolder } from '../platform/files/opfs_documents_folder';
-import { LONG_TONE, MISSING_AUDIO, SHORT_TONES } from '../platform/audio/test_fixtures/audio_fixtures';
+import { LONG_TONE, MISSING_AUDIO, SHORT_TONES } from '../platform/audio/testing/audio_fixtures';
 import { downloadAndSaveFileToFiles, downloadFile, downloadFileAsUint8List } from './file_downloader';
 
 class RecordingSaver extends DocumentSaver {

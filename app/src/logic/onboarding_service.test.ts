@@ -3,7 +3,7 @@ import { ServiceLocator, serviceLocator } from '../core/service_locator';
 import { PreferenceStore } from '../platform/storage/preference_store';
 import { NewFeatureNotificationService } from './new_feature_notification_service';
 import { OnboardingService } from './onboarding_service';
-import { InMemoryPreferenceStore, type StoredPreference } from './testing/in_memory_preference_store';
+import { InMemoryPreferenceStore, type StoredPreference } from '../platform/storage/testing/in_memory_preference_store';
 
 /** Serves `store` as the installation's preference store for the duration of one test. */
 function serve(store: PreferenceStore): void {

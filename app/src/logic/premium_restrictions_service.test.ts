@@ -3,15 +3,10 @@ import type { DocumentData } from '../platform/backend/document_data';
 import { Timestamp } from '../platform/backend/timestamp';
 import { CounterFirebaseDataSource } from '../data/generate/data_source/counter_firebase_data_source';
 import type { AuthRepository } from '../data/auth/repository/auth_repository';
-import { MemoryDocumentDatabase } from '../data/auth/testing/memory_document_database';
-import { MemorySecureStore } from '../data/auth/testing/memory_secure_store';
+import { MemoryDocumentDatabase } from '../platform/backend/testing/memory_document_database';
+import { MemorySecureStore } from '../platform/storage/testing/memory_secure_store';
 import { RemoteConfigService } from './remote_config_service';
 import { PremiumRestrictionsService } from './premium_restrictions_service';
-
-// What the build stamps into the bundle; the unit tests run unbundled.
-vi.hoisted(() => {
-  Object.assign(globalThis, { __APP_NAME__: 'Songlark', __APP_VERSION__: '1.0.0', __APP_BUILD_NUMBER__: '1' });
-});
 
 const NOW = new Date(2026, 5, 15, 12, 0, 0);
 const MINUTE = 60_000;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator, serviceLocator } from '../core/service_locator';
 import { RemoteConfigClient } from '../platform/backend/remote_config_client';
 import { RemoteConfigService } from './remote_config_service';
-import { FakeRemoteConfigClient, type RemoteConfigStep } from './testing/fake_remote_config_client';
+import { FakeRemoteConfigClient, type RemoteConfigStep } from '../platform/backend/testing/fake_remote_config_client';
 
 const allSteps: RemoteConfigStep[] = ['setConfigSettings', 'setDefaults', 'fetchAndActivate'];
 

@@ -1,3 +1,4 @@
+import { APPLICATION_ID } from '../../build_constants';
 import type { BackendAppOptions } from './backend/backend_app';
 
 export type BackendProvider = 'local' | 'firebase';
@@ -20,8 +21,6 @@ export interface DeploymentSettings {
   /** Where Firebase serves its sign-in popup; empty for the project's own domain. */
   readonly firebaseAuthDomain: string;
 }
-
-const APPLICATION_ID = 'com.norvane.songlark';
 
 function readWebAddress(value: string | undefined, fallback: string, variable: string): string {
   const text = value?.trim() || fallback;

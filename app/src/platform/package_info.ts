@@ -1,3 +1,4 @@
+import { APPLICATION_ID } from '../../build_constants';
 import { buildInfo } from '../build_info';
 
 /** The app's identity as the platform reports it. */
@@ -23,7 +24,7 @@ export function packageInfo(): PackageInfo {
 export function _initPackageInfo(): Promise<void> {
   current = {
     appName: buildInfo.appName,
-    packageName: 'com.norvane.songlark',
+    packageName: APPLICATION_ID,
     version: buildInfo.version,
     buildNumber: buildInfo.buildNumber,
   };

@@ -1,4 +1,5 @@
 import { FirebaseProxyRemoteConfig, ProxyApiPlugin, type HostApiChannelFactory } from '@songlark/proxy_api';
+import { APPLICATION_ID } from '../../build_constants';
 import { HostApiChannel } from '../host_channels/host_api_channel';
 import { HostMessenger } from '../host_channels/host_messenger';
 import { StandardMessageCodec } from '../host_channels/standard_message_codec';
@@ -22,7 +23,7 @@ export function initializeProxy(): ProxyApiPlugin {
   const remoteConfig = () => serviceLocator.get(RemoteConfigClient);
   const plugin = new ProxyApiPlugin(
     {
-      applicationId: 'com.norvane.songlark',
+      applicationId: APPLICATION_ID,
       tokenLifetime: PROXY_TOKEN_LIFETIME_MILLIS,
       extraHeaders: { 'X-Connect-Timeout': '30000', 'X-Read-Timeout': '60000', 'X-Write-Timeout': '60000' },
       fallbackStrategy: new SonglarkProxyFallback(),

@@ -10,7 +10,7 @@ import type {
 import { navigatorMediaSessionTarget } from '../../platform/audio/media_session_target';
 import { AudioServiceRepeatMode, AudioServiceShuffleMode } from '../../platform/audio/playback_state';
 import { LoopMode } from '../../platform/audio/playlist_audio_player';
-import { LONG_TONE, SHORT_TONES } from '../../platform/audio/test_fixtures/audio_fixtures';
+import { LONG_TONE, SHORT_TONES } from '../../platform/audio/testing/audio_fixtures';
 import { WebMediaSessionService } from '../../platform/audio/web_media_session_service';
 import { audioServiceConfig } from './init_audio_service';
 import { MyAudioHandler } from './my_audio_handler';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HtmlSimpleAudioPlayer } from '../../platform/audio/html_simple_audio_player';
-import { LONG_TONE, SHORT_TONES } from '../../platform/audio/test_fixtures/audio_fixtures';
+import { LONG_TONE, SHORT_TONES } from '../../platform/audio/testing/audio_fixtures';
 import { OnboardingPlayer } from './onboarding_player';
 import { OnboardingSong } from './onboarding_song';
 

@@ -10,7 +10,11 @@ import type { MediaItem } from '../../platform/audio/media_item';
 import { navigatorMediaSessionTarget } from '../../platform/audio/media_session_target';
 import { WebMediaSessionService } from '../../platform/audio/web_media_session_service';
 import { LocalCallableFunctions } from '../../platform/local/local_callable_functions';
-import { initializedApp, signedIn, startSongFromDescription } from '../../platform/local/local_platform_fixture';
+import {
+  initializedApp,
+  signedIn,
+  startSongFromDescription,
+} from '../../platform/local/testing/local_platform_fixture';
 import { LocalStoragePreferenceStore } from '../../platform/storage/local_storage_preference_store';
 import { audioServiceConfig } from './init_audio_service';
 import { MyAudioHandler } from './my_audio_handler';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HtmlPlaylistAudioPlayer } from '../../platform/audio/html_playlist_audio_player';
 import type { MediaItem } from '../../platform/audio/media_item';
-import { LONG_TONE, SHORT_TONES } from '../../platform/audio/test_fixtures/audio_fixtures';
+import { LONG_TONE, SHORT_TONES } from '../../platform/audio/testing/audio_fixtures';
 import { MyAudioHandler } from './my_audio_handler';
 import type { Track } from '../../data/track/model/track';
 import { TrackMapper } from '../../data/track/model/track_mapper';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ConcatenatingAudioSource } from './concatenating_audio_source';
 import { HtmlPlaylistAudioPlayer } from './html_playlist_audio_player';
 import { LoopMode, ProcessingState } from './playlist_audio_player';
-import { LONG_TONE, MISSING_AUDIO, SHORT_TONES } from './test_fixtures/audio_fixtures';
+import { LONG_TONE, MISSING_AUDIO, SHORT_TONES } from './testing/audio_fixtures';
 import { UriAudioSource } from './uri_audio_source';
 
 let players: HtmlPlaylistAudioPlayer<string>[] = [];

@@ -9,7 +9,7 @@ import { LocalBackendApp } from './local_backend_app';
 import { LocalCallableFunctions } from './local_callable_functions';
 import { LocalDocumentDatabase } from './local_document_database';
 import { LocalRemoteConfigClient } from './local_remote_config_client';
-import { browserPlatform, initializedApp, signedIn } from './local_platform_fixture';
+import { browserPlatform, initializedApp, signedIn } from './testing/local_platform_fixture';
 
 async function rejectionOf(promise: Promise<unknown>): Promise<CallableFunctionError> {
   const error: unknown = await promise.then(

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { APPLICATION_ID } from '../../../build_constants';
 import { serviceLocator } from '../../core/service_locator';
 import { CapacitorHostMessenger } from '../../host_channels/capacitor_host_messenger';
 import { HostMessenger } from '../../host_channels/host_messenger';
@@ -19,7 +20,7 @@ export function registerHostMessenger(settings: DeploymentSettings): void {
       messenger,
       new WebKestrinHost(settings, new BrowserHostEnvironment()),
       new WebStringResources(navigator.languages),
-      new WebPlayIntegrityHost(settings.serverUrl, 'com.norvane.songlark'),
+      new WebPlayIntegrityHost(settings.serverUrl, APPLICATION_ID),
     );
     return messenger;
   });

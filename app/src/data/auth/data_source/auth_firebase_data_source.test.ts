@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { GoogleSignIn, type GoogleSignInAccount } from '../../../platform/backend/google_sign_in';
 import { LocalAuthentication, SESSION_KEY } from '../../../platform/local/local_authentication';
 import { LocalBackendApp } from '../../../platform/local/local_backend_app';
-import { InMemoryPreferenceStore } from '../../../logic/testing/in_memory_preference_store';
-import { FakeAuthentication } from '../testing/fake_authentication';
-import { MemorySecureStore } from '../testing/memory_secure_store';
+import { InMemoryPreferenceStore } from '../../../platform/storage/testing/in_memory_preference_store';
+import { FakeAuthentication } from '../../../platform/backend/testing/fake_authentication';
+import { MemorySecureStore } from '../../../platform/storage/testing/memory_secure_store';
 import { recordingHost } from '../testing/recording_host';
 import { AuthFirebaseDataSource } from './auth_firebase_data_source';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UserFirestore } from '../model/user_firestore';
-import { MemoryDocumentDatabase } from '../testing/memory_document_database';
+import { MemoryDocumentDatabase } from '../../../platform/backend/testing/memory_document_database';
 import { UserFirestoreDataSource } from './user_firestore_data_source';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

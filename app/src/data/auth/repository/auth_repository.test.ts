@@ -1,21 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CallableFunctionError } from '../../../platform/backend/callable_function_error';
 import { GoogleSignIn, type GoogleSignInAccount } from '../../../platform/backend/google_sign_in';
-import { FakeCallableFunctions } from '../../track/testing/fake_callable_functions';
-import { InMemoryPreferenceStore } from '../../../logic/testing/in_memory_preference_store';
+import { FakeCallableFunctions } from '../../../platform/backend/testing/fake_callable_functions';
+import { InMemoryPreferenceStore } from '../../../platform/storage/testing/in_memory_preference_store';
 import { AuthFirebaseDataSource } from '../data_source/auth_firebase_data_source';
 import { AuthNetworkDataSource } from '../data_source/auth_network_data_source';
 import { UserFirestoreDataSource } from '../data_source/user_firestore_data_source';
-import { FakeAuthentication } from '../testing/fake_authentication';
-import { MemoryDocumentDatabase } from '../testing/memory_document_database';
-import { MemorySecureStore } from '../testing/memory_secure_store';
+import { FakeAuthentication } from '../../../platform/backend/testing/fake_authentication';
+import { MemoryDocumentDatabase } from '../../../platform/backend/testing/memory_document_database';
+import { MemorySecureStore } from '../../../platform/storage/testing/memory_secure_store';
 import { recordingHost } from '../testing/recording_host';
 import { AuthRepository } from './auth_repository';
-
-// What the build stamps into the bundle; the unit tests run unbundled.
-vi.hoisted(() => {
-  Object.assign(globalThis, { __APP_NAME__: 'Songlark', __APP_VERSION__: '1.0.0', __APP_BUILD_NUMBER__: '1' });
-});
 
 class PickingGoogleSignIn extends GoogleSignIn {
   override signIn(): Promise<GoogleSignInAccount | null> {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryDocumentDatabase } from '../../auth/testing/memory_document_database';
+import { MemoryDocumentDatabase } from '../../../platform/backend/testing/memory_document_database';
 import { CounterFirebaseDataSource } from './counter_firebase_data_source';
 
 describe('CounterFirebaseDataSource', () => {

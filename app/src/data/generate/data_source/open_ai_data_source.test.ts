@@ -5,7 +5,7 @@ import { GenerationRepository } from '../repository/generation_repository';
 import { LYRICS_SYSTEM_PROMPT } from './assistant_prompts';
 import { OpenAiDataSource } from './open_ai_data_source';
 import { GenerateNetworkDataSource } from './generate_network_data_source';
-import { FakeCallableFunctions } from '../../track/testing/fake_callable_functions';
+import { FakeCallableFunctions } from '../../../platform/backend/testing/fake_callable_functions';
 
 interface SentChat {
   readonly url: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CallableFunctionError } from '../../../platform/backend/callable_function_error';
-import { FakeCallableFunctions } from '../../track/testing/fake_callable_functions';
+import { FakeCallableFunctions } from '../../../platform/backend/testing/fake_callable_functions';
 import { GenerateNetworkDataSource } from '../data_source/generate_network_data_source';
 import { ExtendRequest } from '../model/extend_request';
 import { GenerationRepository } from './generation_repository';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InMemoryPreferenceStore } from '../../../logic/testing/in_memory_preference_store';
+import { InMemoryPreferenceStore } from '../../../platform/storage/testing/in_memory_preference_store';
 import { TracksFavoriteDataSource } from './tracks_favorite_data_source';
 
 describe('TracksFavoriteDataSource', () => {

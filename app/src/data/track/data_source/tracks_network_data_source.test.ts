@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CallableFunctionError } from '../../../platform/backend/callable_function_error';
 import { TracksPaginationRequest } from '../model/tracks_pagination_request';
 import { TracksRequest } from '../model/tracks_request';
-import { FakeCallableFunctions } from '../testing/fake_callable_functions';
+import { FakeCallableFunctions } from '../../../platform/backend/testing/fake_callable_functions';
 import { trackRecord } from '../testing/track_records';
 import { TracksNetworkDataSource } from './tracks_network_data_source';
 

@@ -4,8 +4,11 @@ import { TracksFavoriteDataSource } from '../data_source/tracks_favorite_data_so
 import { TracksNetworkDataSource } from '../data_source/tracks_network_data_source';
 import type { Track } from '../model/track';
 import { TrackStatus } from '../model/track_status';
-import { FakeCallableFunctions } from '../testing/fake_callable_functions';
-import { InMemoryPreferenceStore, type StoredPreference } from '../../../logic/testing/in_memory_preference_store';
+import { FakeCallableFunctions } from '../../../platform/backend/testing/fake_callable_functions';
+import {
+  InMemoryPreferenceStore,
+  type StoredPreference,
+} from '../../../platform/storage/testing/in_memory_preference_store';
 import { trackRecord } from '../testing/track_records';
 import { TrackRepository } from './track_repository';
 

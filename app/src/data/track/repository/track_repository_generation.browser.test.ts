@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { LocalCallableFunctions } from '../../../platform/local/local_callable_functions';
-import { initializedApp, signedIn, startSongFromDescription } from '../../../platform/local/local_platform_fixture';
+import {
+  initializedApp,
+  signedIn,
+  startSongFromDescription,
+} from '../../../platform/local/testing/local_platform_fixture';
 import { LocalStoragePreferenceStore } from '../../../platform/storage/local_storage_preference_store';
 import { TracksFavoriteDataSource } from '../data_source/tracks_favorite_data_source';
 import { TracksNetworkDataSource } from '../data_source/tracks_network_data_source';

@@ -4,7 +4,7 @@ import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CallableFunctionError } from '../callable_function_error';
 import { DEFAULT_PROJECT_ID } from '../../deployment_settings';
-import { browserPlatform } from '../../local/local_platform_fixture';
+import { browserPlatform } from '../../local/testing/local_platform_fixture';
 import { FirebaseBackendApp } from './firebase_backend_app';
 import { FirebaseCallableFunctions } from './firebase_callable_functions';
 

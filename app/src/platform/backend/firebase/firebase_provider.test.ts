@@ -22,7 +22,7 @@ import {
   fakeUser,
   sdkError,
   type FakeFirebaseSdk,
-} from './fake_firebase_sdk';
+} from './testing/fake_firebase_sdk';
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(

@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TypeToken } from '../../../core/service_locator';
 import type { DeploymentSettings } from '../../deployment_settings';
-import { PROJECT_OPTIONS } from './fake_firebase_sdk';
-
-vi.hoisted(() => {
-  // What the app's build stamps in.
-  Object.assign(globalThis, { __APP_NAME__: 'Songlark', __APP_VERSION__: '1.0.0', __APP_BUILD_NUMBER__: '1' });
-});
+import { PROJECT_OPTIONS } from './testing/fake_firebase_sdk';
 
 const settings: DeploymentSettings = {
   backend: 'firebase',

@@ -1,13 +1,9 @@
-import type { DocumentData, DocumentSnapshot, WriteData } from '../../../platform/backend/document_data';
-import { DocumentDatabase } from '../../../platform/backend/document_database';
-import { DocumentDatabaseError } from '../../../platform/backend/document_database_error';
-import {
-  DocumentReference,
-  type SnapshotErrorListener,
-  type SnapshotListener,
-} from '../../../platform/backend/document_reference';
-import { FieldValue } from '../../../platform/backend/field_value';
-import { Timestamp } from '../../../platform/backend/timestamp';
+import type { DocumentData, DocumentSnapshot, WriteData } from '../document_data';
+import { DocumentDatabase } from '../document_database';
+import { DocumentDatabaseError } from '../document_database_error';
+import { DocumentReference, type SnapshotErrorListener, type SnapshotListener } from '../document_reference';
+import { FieldValue } from '../field_value';
+import { Timestamp } from '../timestamp';
 
 export interface RecordedWrite {
   readonly path: string;

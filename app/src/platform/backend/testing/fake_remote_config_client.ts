@@ -1,8 +1,4 @@
-import {
-  RemoteConfigClient,
-  type RemoteConfigSettings,
-  type RemoteConfigValue,
-} from '../../platform/backend/remote_config_client';
+import { RemoteConfigClient, type RemoteConfigSettings, type RemoteConfigValue } from '../remote_config_client';
 
 export type RemoteConfigStep = 'setConfigSettings' | 'setDefaults' | 'fetchAndActivate';
 

@@ -1,6 +1,6 @@
-import type { AuthUser, GoogleCredential, UserCredential } from '../../../platform/backend/auth_user';
-import { Authentication } from '../../../platform/backend/authentication';
-import { AuthenticationError } from '../../../platform/backend/authentication_error';
+import type { AuthUser, GoogleCredential, UserCredential } from '../auth_user';
+import { Authentication } from '../authentication';
+import { AuthenticationError } from '../authentication_error';
 
 /**
  * An authentication service for tests: a Google ID token "google:<uid>" signs in as <uid>.

@@ -1,10 +1,10 @@
-import type { CallableFunctions } from '../backend/callable_functions';
+import type { CallableFunctions } from '../../backend/callable_functions';
 import { inject } from 'vitest';
-import { BackendApp } from '../backend/backend_app';
-import { DEFAULT_PROJECT_ID } from '../deployment_settings';
-import { IndexedDbSecureStore } from '../storage/indexed_db_secure_store';
-import { LocalAuthentication } from './local_authentication';
-import { LocalBackendApp } from './local_backend_app';
+import { BackendApp } from '../../backend/backend_app';
+import { DEFAULT_PROJECT_ID } from '../../deployment_settings';
+import { IndexedDbSecureStore } from '../../storage/indexed_db_secure_store';
+import { LocalAuthentication } from '../local_authentication';
+import { LocalBackendApp } from '../local_backend_app';
 
 /** Provided by the browser project's global setup, which runs the real server. */
 export interface BrowserPlatform {

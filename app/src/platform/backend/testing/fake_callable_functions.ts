@@ -1,5 +1,5 @@
-import { CallableFunctionError } from '../../../platform/backend/callable_function_error';
-import { CallableFunctions } from '../../../platform/backend/callable_functions';
+import { CallableFunctionError } from '../callable_function_error';
+import { CallableFunctions } from '../callable_functions';
 
 export type FakeFunctionHandler = (data: unknown) => unknown;
 

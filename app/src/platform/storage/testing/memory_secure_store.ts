@@ -1,4 +1,4 @@
-import { SecureStore } from '../../../platform/storage/secure_store';
+import { SecureStore } from '../secure_store';
 
 /** A secure store kept in a map, for tests. */
 export class MemorySecureStore extends SecureStore {

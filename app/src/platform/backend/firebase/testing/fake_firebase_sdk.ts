@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import type { BackendAppOptions } from '../backend_app';
-import { FirebaseBackendApp, type FirebaseSdk } from './firebase_backend_app';
+import type { BackendAppOptions } from '../../backend_app';
+import { FirebaseBackendApp, type FirebaseSdk } from '../firebase_backend_app';
 
 /** Stands in for the SDK's Timestamp, which the provider tells apart with `instanceof`. */
 export class FakeSdkTimestamp {

@@ -1,13 +1,13 @@
-import { initializeFirebase } from '../../../start_up/initialize_firebase';
-import { _initPackageInfo } from '../../../platform/package_info';
-import { serviceLocator } from '../../../core/service_locator';
-import { setupServiceLocator } from '../../../start_up/setup_service_locator';
-import { PremiumRestrictionsService } from '../../../logic/premium_restrictions_service';
-import { RemoteConfigService } from '../../../logic/remote_config_service';
-import { DocumentDatabase } from '../../../platform/backend/document_database';
-import { registerPlatformServices } from '../../../platform/register_platform_services';
-import { GenerationRepository } from '../../generate/repository/generation_repository';
-import { AuthRepository } from '../repository/auth_repository';
+import { initializeFirebase } from '../../app/src/start_up/initialize_firebase';
+import { _initPackageInfo } from '../../app/src/platform/package_info';
+import { serviceLocator } from '../../app/src/core/service_locator';
+import { setupServiceLocator } from '../../app/src/start_up/setup_service_locator';
+import { PremiumRestrictionsService } from '../../app/src/logic/premium_restrictions_service';
+import { RemoteConfigService } from '../../app/src/logic/remote_config_service';
+import { DocumentDatabase } from '../../app/src/platform/backend/document_database';
+import { registerPlatformServices } from '../../app/src/platform/register_platform_services';
+import { GenerationRepository } from '../../app/src/data/generate/repository/generation_repository';
+import { AuthRepository } from '../../app/src/data/auth/repository/auth_repository';
 import type { SignInFlow } from './sign_in_flow';
 
 async function start(): Promise<SignInFlow> {

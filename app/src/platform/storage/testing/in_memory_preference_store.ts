@@ -1,4 +1,4 @@
-import { PreferenceStore } from '../../platform/storage/preference_store';
+import { PreferenceStore } from '../preference_store';
 
 export type StoredPreference = boolean | string | readonly string[];
 

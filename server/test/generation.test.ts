@@ -1,3 +1,5 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { DATABASE_FILE } from '../src/db/database.js';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -194,9 +196,15 @@ describe('songs built on songs', () => {
       concat_history: [{ id: source.id }, { id: extension.id }],
       history: [],
     });
-    const seconds = (id: string | undefined) => platform.server.generation.store.track(id ?? '')?.duration ?? 0;
+    const stored = new BetterSqlite3(join(platform.dataDir, DATABASE_FILE), { readonly: true });
+    const seconds = (id: string | undefined) =>
+      (
+        stored.prepare('SELECT duration FROM tracks WHERE id = ?').get(id ?? '') as
+          { duration: number | null } | undefined
+      )?.duration ?? 0;
     expect(seconds(extension.id)).toBeLessThan(seconds(source.id) + 30);
     expect(seconds(whole?.id)).toBeCloseTo(4 + seconds(extension.id), 3);
+    stored.close();
   });
 
   it('splits a track into stems, each marked "stem" and pointing at its source', async () => {

@@ -96,11 +96,16 @@ function firstLight() {
     const b = [384 + far * Math.cos(angle + spread), 560 + far * Math.sin(angle + spread)];
     return `<path d="M384 560L${a[0].toFixed(1)} ${a[1].toFixed(1)}L${b[0].toFixed(1)} ${b[1].toFixed(1)}Z" fill="#FFF1D6" opacity="0.07"/>`;
   }).join('');
-  // Two figures side by side on the near crest, his arm round her shoulder.
-  const couple = `<g fill="#0E0A1A">
-    <circle cx="468" cy="560" r="11"/><path d="M456 576c4-4 20-4 24 0l5 38h-34z"/>
-    <circle cx="498" cy="566" r="10"/><path d="M487 580c4-3 18-3 22 0l9 34h-40z"/>
-    <path d="M478 584l14-2 2 5-15 3z"/>
+  // Two people sitting on the crest, the hill hiding their legs; her head leans on his shoulder.
+  const couple = `<g fill="#0E0A1A" transform="translate(404 634) scale(1.3) translate(-478 -614)">
+    <circle cx="461" cy="547" r="9.5"/>
+    <path d="M456 557h10l1 4c7 1 12 4 13 10l2 43h-42l2-43c1-6 6-9 13-10z"/>
+    <g transform="rotate(-14 494 600)">
+      <ellipse cx="494" cy="566" rx="10" ry="15"/>
+      <circle cx="494" cy="557" r="9"/>
+      <path d="M489 570h10c6 1 10 4 11 10l4 34h-40l4-34c1-6 5-9 11-10z"/>
+    </g>
+    <path d="M470 574c6-4 14-4 20-1l-2 5c-5-2-11-2-16 1z"/>
   </g>`;
   const birds = [
     [250, 300, 1],
@@ -123,8 +128,8 @@ function firstLight() {
     birds,
     `<path d="${ridge(random, { width: SIZE, baseY: 585, amplitude: 22, step: 128, bottom: SIZE })}" fill="url(#farHill)"/>`,
     `<path d="${ridge(random, { width: SIZE, baseY: 640, amplitude: 26, step: 160, bottom: SIZE })}" fill="url(#midHill)"/>`,
-    `<path d="M-20 768L-20 660C120 640 300 600 470 612C600 620 700 650 790 680L790 768Z" fill="url(#nearHill)"/>`,
     couple,
+    `<path d="M-20 768L-20 660C120 640 300 600 470 612C600 620 700 650 790 680L790 768Z" fill="url(#nearHill)"/>`,
     sparkle(604, 150, 16, '#FFFFFF', 0.9),
     sparkle(142, 120, 10, '#FFFFFF', 0.7),
   ];

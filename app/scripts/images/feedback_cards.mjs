@@ -2,10 +2,12 @@
 import { PALETTE } from './palette.mjs';
 import { linearGradient, shadowFilter, star, svgDocument } from './svg_kit.mjs';
 
+// Short enough that the cards, set one below the other with little space between, hide none of
+// each other's words.
 const WIDTH = 780;
-const HEIGHT = 320;
-const MARGIN = 18;
-const PADDING = 36;
+const HEIGHT = 200;
+const MARGIN = 14;
+const PADDING = 28;
 
 const REVIEWS = [
   {
@@ -25,18 +27,12 @@ const REVIEWS = [
   },
 ];
 
-/** Two green opening quotation marks, 52 wide, from their top left corner. */
-function quoteMark(x, y) {
-  const mark = (dx) =>
-    `<path transform="translate(${x + dx} ${y})" d="M0 38C0 18 8 6 22 0l4 6C16 12 12 20 12 26h10v18H0z"/>`;
-  return `<g fill="${PALETTE.green}" opacity="0.9">${mark(0)}${mark(28)}</g>`;
-}
-
 function drawReview({ name, text: review, colours }, { text }) {
-  const left = MARGIN + PADDING;
-  const avatar = { cx: left + 44, cy: MARGIN + PADDING + 44, r: 44 };
-  const textStyle = { size: 33, weight: 400 };
-  const lines = text.wrap(review, WIDTH - 2 * left, textStyle).slice(0, 2);
+  const avatar = { cx: MARGIN + PADDING + 40, cy: HEIGHT / 2, r: 40 };
+  const left = avatar.cx + avatar.r + 24;
+  const right = WIDTH - MARGIN - PADDING;
+  const textStyle = { size: 29, weight: 400 };
+  const lines = text.wrap(review, right - left, textStyle).slice(0, 2);
   const defs = [
     linearGradient(
       'avatar',
@@ -62,30 +58,23 @@ function drawReview({ name, text: review, colours }, { text }) {
         [1, PALETTE.surface],
       ],
     ),
-    shadowFilter('shadow', { dy: 8, blur: 8, opacity: 0.45 }),
+    shadowFilter('shadow', { dy: 6, blur: 6, opacity: 0.45 }),
   ].join('');
-  const nameX = avatar.cx + avatar.r + 26;
+  const card = { x: MARGIN, y: MARGIN, width: WIDTH - 2 * MARGIN, height: HEIGHT - 2 * MARGIN };
+  const top = card.y + PADDING;
   const body = [
-    `<rect x="${MARGIN}" y="${MARGIN}" width="${WIDTH - 2 * MARGIN}" height="${HEIGHT - 2 * MARGIN - 6}" rx="34" fill="url(#card)" filter="url(#shadow)"/>`,
-    `<rect x="${MARGIN + 0.75}" y="${MARGIN + 0.75}" width="${WIDTH - 2 * MARGIN - 1.5}" height="${HEIGHT - 2 * MARGIN - 7.5}" rx="33.25" fill="none" stroke="#FFFFFF" stroke-opacity="0.1" stroke-width="1.5"/>`,
+    `<rect x="${card.x}" y="${card.y}" width="${card.width}" height="${card.height}" rx="30" fill="url(#card)" filter="url(#shadow)"/>`,
+    `<rect x="${card.x + 0.75}" y="${card.y + 0.75}" width="${card.width - 1.5}" height="${card.height - 1.5}" rx="29.25" fill="none" stroke="#FFFFFF" stroke-opacity="0.1" stroke-width="1.5"/>`,
     `<circle cx="${avatar.cx}" cy="${avatar.cy}" r="${avatar.r}" fill="url(#avatar)"/>`,
-    text.line(name.charAt(0), { x: avatar.cx, y: avatar.cy + 14, size: 40, weight: 700, anchor: 'middle' }),
-    text.line(name, { x: nameX, y: avatar.cy - 8, size: 36, weight: 700, letterSpacing: -0.5 }),
-    ...[0, 1, 2, 3, 4].map((i) => star(nameX + 14 + i * 34, avatar.cy + 26, 14, 'url(#gold)')),
-    quoteMark(WIDTH - left - 52, MARGIN + PADDING + 6),
+    text.line(name.charAt(0), { x: avatar.cx, y: avatar.cy + 13, size: 36, weight: 700, anchor: 'middle' }),
+    text.line(name, { x: left, y: top + 26, size: 31, weight: 700, letterSpacing: -0.5 }),
+    ...[4, 3, 2, 1, 0].map((i) => star(right - 13 - i * 30, top + 14, 12.5, 'url(#gold)')),
     ...lines.map((line, i) =>
-      text.line(line, {
-        x: left,
-        y: avatar.cy + avatar.r + 66 + i * 46,
-        size: textStyle.size,
-        weight: 400,
-        opacity: 0.82,
-      }),
+      text.line(line, { x: left, y: top + 70 + i * 38, size: textStyle.size, weight: 400, opacity: 0.82 }),
     ),
   ].join('');
   return svgDocument(WIDTH, HEIGHT, defs, body);
 }
-
 export const FEEDBACK_CARDS = REVIEWS.map((review, index) => ({
   file: `images/onboarding/feedback_${index + 1}.png`,
   width: WIDTH,

@@ -66,6 +66,37 @@ describe('style understanding', () => {
     expect(styles.interpret('sad piano song', '', new SeededRandom(3)).mode).toMatch(/minor|dorian/);
     expect(styles.interpret('happy birthday party', '', new SeededRandom(3)).mode).toBe('major');
   });
+
+  it.each([
+    ['Soul, female vocals', 'female', 'female', false],
+    ['Rock with a male singer', 'male', 'male', false],
+    ["House, woman's voice", 'female', 'female', false],
+    ['Country duet, male vocal', 'male', 'female', false],
+    ['female voice duet', 'female', 'male', false],
+    ['Lo-fi, no vocals', null, null, true],
+    ['ambient without singing', null, null, true],
+  ] as const)('understands the voice words in "%s"', (style, voice, harmony, instrumental) => {
+    const split = StyleInterpreter.splitVoice(style);
+    expect(split.voice).toBe(voice);
+    expect(split.instrumental).toBe(instrumental);
+    expect(split.style).not.toMatch(/vocal|voice|singer|singing|duet/i);
+    if (harmony !== null) expect(styles.interpret(style, '', new SeededRandom(1)).harmonyVoice).toBe(harmony);
+  });
+
+  it.each([
+    ['a stately harpsichord piece', 'chords', 'harpsichord'],
+    ['bluegrass with banjo', 'chords', 'banjo'],
+    ['trap with heavy 808s', 'bass', 'bass808'],
+    ['smooth jazz with a sax solo', 'lead', 'sax'],
+    ['pop ballad with lush strings', 'pad', 'strings'],
+    ['gospel choir', 'pad', 'choir'],
+  ] as const)('plays the instrument "%s" names', (prompt, part, instrument) => {
+    expect(styles.interpret('', prompt, new SeededRandom(4))[part]).toBe(instrument);
+  });
+
+  it('keeps a style its own guitar when a guitar is only named', () => {
+    expect(styles.interpret('Heavy Metal, guitar solo', '', new SeededRandom(1)).chords).toBe('distortedGuitar');
+  });
 });
 
 describe('song form', () => {
@@ -109,10 +140,29 @@ describe('song form', () => {
     expect(plan.vocals).toBe(request.mode !== 'instrumental');
   });
 
-  it('writes lyrics and a title for a description', () => {
-    const plan = new SongPlanner().plan({ mode: 'description', prompt: 'Romantic song about our first date', seed: 1 });
-    expect(plan.title).toBe('First Date');
-    expect(plan.sections.some((section) => section.kind === 'chorus' && section.lines.length > 0)).toBe(true);
+  it.each([
+    ['a lullaby for a sleepy cat', /\bcat\b/i, /\b(sleep|dream|hush)/i],
+    ['Romantic song about our first date', /first date/i, /\b(heart|stay|hold)/i],
+    ['a summer beach party with friends', /\b(beach|party)\b/i, /\b(sun|alive|party|dance)/i],
+    ['a rainy night in Lisbon', /Lisbon/, /\brain/i],
+  ])('writes "%s" from what it says: its subject, its mood and what it names', (prompt, subject, mood) => {
+    const plans = [1, 2, 3, 4, 5, 6, 7, 8].map((seed) => new SongPlanner().plan({ mode: 'description', prompt, seed }));
+    for (const plan of plans) {
+      const sung = plan.sections.flatMap((section) => section.lines.map((line) => line.text)).join('\n');
+      expect(sung).toMatch(subject);
+      expect(sung).toMatch(mood);
+      expect(plan.sections.some((section) => section.kind === 'chorus' && section.lines.length > 0)).toBe(true);
+      // A whole phrase: never a cut description, never ending on a word that leads somewhere.
+      expect(plan.title).not.toMatch(/\b(the|a|an|to|of|for|and|with|in)$/i);
+      expect(plan.title.length).toBeLessThanOrEqual(32);
+    }
+    expect(new Set(plans.map((plan) => plan.title)).size).toBeGreaterThan(2);
+  });
+
+  it('makes a description that asks for no vocals an instrumental', () => {
+    const plan = new SongPlanner().plan({ mode: 'description', prompt: 'calm piano, no vocals', seed: 1 });
+    expect(plan.vocals).toBe(false);
+    expect(plan.title).not.toBe('');
   });
 });
 

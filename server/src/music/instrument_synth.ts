@@ -31,6 +31,8 @@ const RELEASE: Partial<Record<ToneVoice, number>> = {
   acousticGuitar: 0.5,
   cleanGuitar: 0.35,
   banjo: 0.2,
+  harpsichord: 0.15,
+  sax: 0.1,
   distortedGuitar: 0.08,
   mutedGuitar: 0.03,
   steelGuitar: 0.3,
@@ -99,6 +101,18 @@ const ANALOG_VOICES: Partial<Record<ToneVoice, AnalogShape>> = {
     detune: 0.009,
     square: 0,
     vibrato: 0,
+  },
+  sax: {
+    attack: 0.03,
+    decay: 0.4,
+    sustain: 0.8,
+    release: 0.1,
+    cutoff: 900,
+    envelopeCutoff: 2400,
+    resonance: 0.3,
+    detune: 0.003,
+    square: 0.7,
+    vibrato: 0.007,
   },
   accordion: {
     attack: 0.04,
@@ -202,6 +216,11 @@ export class InstrumentSynth {
         return;
       case 'banjo':
         this._pluck(out, count, held, frequency, 0.985, 0.85, 0, 0.22);
+        return;
+      case 'harpsichord':
+        // A quill's bright pluck that dies quickly, an octave pair as a harpsichord's two choirs.
+        this._pluck(out, count, held, frequency, 0.99, 1, 0, 0.16);
+        this._pluck(out, count, held, frequency * 2, 0.985, 1, 0, 0.08);
         return;
       case 'mutedGuitar':
         this._pluck(out, count, held, frequency, 0.96, 0.5, 3.5, 0.3);

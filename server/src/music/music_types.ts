@@ -66,12 +66,13 @@ export type ChordInstrument =
   | 'synthStab'
   | 'harp'
   | 'chip'
-  | 'banjo';
+  | 'banjo'
+  | 'harpsichord';
 
 export type PadInstrument = 'none' | 'strings' | 'synthPad' | 'organ' | 'choir';
 export type BassInstrument = 'electricBass' | 'synthBass' | 'uprightBass' | 'subBass' | 'bass808' | 'cello';
 export type LeadInstrument =
-  'synthLead' | 'flute' | 'brass' | 'violin' | 'guitarLead' | 'piano' | 'chip' | 'steelGuitar' | 'accordion';
+  'synthLead' | 'flute' | 'brass' | 'violin' | 'guitarLead' | 'piano' | 'chip' | 'steelGuitar' | 'accordion' | 'sax';
 
 export type ChordRhythm =
   'sustain' | 'strum' | 'broken' | 'stabs' | 'offbeat' | 'powerChords' | 'arpeggio' | 'comp' | 'montuno';
@@ -108,6 +109,8 @@ export interface MusicalParameters {
   /** 0 (dry) to 1 (a large hall). */
   reverb: number;
   voice: VoiceRegister;
+  /** The second voice's register: the lead's own, or the other one in a duet. Absent in older songs. */
+  harmonyVoice?: VoiceRegister;
 }
 
 export type SectionKind = 'intro' | 'verse' | 'prechorus' | 'chorus' | 'bridge' | 'instrumental' | 'outro';

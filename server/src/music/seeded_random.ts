@@ -18,7 +18,11 @@ export class SeededRandom {
 
   /** A generator of its own for one purpose, so that adding a draw elsewhere changes nothing here. */
   fork(label: string): SeededRandom {
-    return new SeededRandom((SeededRandom.hash(label) ^ Math.imul(this._state, 0x2c1b3c6d)) >>> 0);
+    // Mixed through a finaliser, so that neighbouring seeds give unrelated generators.
+    let h = (SeededRandom.hash(label) ^ Math.imul(this._state, 0x2c1b3c6d)) >>> 0;
+    h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+    h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+    return new SeededRandom((h ^ (h >>> 16)) >>> 0);
   }
 
   next(): number {

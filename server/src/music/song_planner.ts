@@ -1,5 +1,5 @@
+import { SongWriter } from '../chat/song_writer.js';
 import { LyricsSheet, type SheetSection } from './lyrics_sheet.js';
-import { LyricsWriter } from './lyrics_writer.js';
 import type { ContinuationRequest, MusicalParameters, PlannedSection, SongPlan, SongRequest } from './music_types.js';
 import { SeededRandom } from './seeded_random.js';
 import { StyleInterpreter } from './style_interpreter.js';
@@ -17,7 +17,6 @@ const MAX_TEXT = 5000;
 /** Decides what a song is: its parameters, its form and what is sung where. */
 export class SongPlanner {
   private readonly _styles = new StyleInterpreter();
-  private readonly _writer = new LyricsWriter();
 
   plan(request: SongRequest): SongPlan {
     const prompt = clip(request.prompt);
@@ -30,15 +29,19 @@ export class SongPlanner {
 
     let title = clip(request.title).trim();
     let sheet: SheetSection[] = [];
-    if (request.mode !== 'instrumental') {
+    const writing = random.fork('lyrics');
+    // The same writer as the chat assistant's, fed from this song's own seed.
+    const writer = new SongWriter(() => writing.next());
+    const description = prompt.trim().length > 0 ? prompt : title;
+    if (request.mode !== 'instrumental' && !StyleInterpreter.splitVoice(`${style} ${prompt}`).instrumental) {
       sheet = LyricsSheet.parse(lyricsText).sections;
       if (!sheet.some((section) => section.lines.length > 0)) {
-        const written = this._writer.write(`${prompt} ${title} ${styleText}`, random.fork('lyrics'));
-        sheet = LyricsSheet.parse(written.lyrics).sections;
-        if (title.length === 0) title = written.title;
+        const written = writer.lyrics(description.length > 0 ? description : null, styleText);
+        sheet = LyricsSheet.parse(written.songLyrics).sections;
+        if (title.length === 0) title = written.songName;
       }
     }
-    if (title.length === 0) title = this._writer.write(prompt, random.fork('title')).title;
+    if (title.length === 0) title = writer.titleFor(description.length > 0 ? description : styleText, styleText);
 
     const vocals = sheet.some((section) => section.lines.length > 0);
     const sections = vocals

@@ -279,7 +279,7 @@ export class SongRenderer {
           rightEcho: 0.16,
         });
         scratch.fill(0, lead.from, lead.to);
-        const harmony = new VocalSynth(rate, p.voice, plan.seed + 1).render(score.harmony, scratch);
+        const harmony = new VocalSynth(rate, p.harmonyVoice ?? p.voice, plan.seed + 1).render(score.harmony, scratch);
         tone.shape(scratch, harmony.to, harmony.from);
         tone.addEchoed(scratch, harmony.from, harmony.to, {
           left: 0.336,

@@ -1,5 +1,6 @@
 import type { ModeName, MusicalParameters, VoiceRegister } from './music_types.js';
 import { SeededRandom } from './seeded_random.js';
+import { NAMED_INSTRUMENTS } from './named_instruments.js';
 import { FAMILY_KEYWORDS, STYLE_CATALOG, STYLE_MODIFIERS } from './style_catalog.js';
 import { STYLE_FAMILIES, type StyleFamily } from './style_families.js';
 
@@ -8,6 +9,17 @@ const GUITAR_KEYS = [4, 9, 2, 7, 0]; // E, A, D, G, C: where open strings ring
 const ANY_KEY = [0, 2, 4, 5, 7, 9, 10, 3, 8, 1, 6, 11];
 const GUITAR_CHORDS = new Set(['acousticGuitar', 'cleanGuitar', 'distortedGuitar', 'banjo']);
 const MINOR_MODES = new Set<ModeName>(['minor', 'dorian', 'harmonicMinor', 'phrygianDominant']);
+const VOICE_NOUN = String.raw`(?:vocals?|vox|voices?|singers?|singing|lead|vocalists?)`;
+const FEMALE_VOICE = new RegExp(
+  String.raw`\b(?:female|woman'?s?|women'?s?|girls?'?|feminine)[\s-]+${VOICE_NOUN}\b|\bsung by an? (?:woman|girl)\b|\bfemale-fronted\b`,
+);
+const MALE_VOICE = new RegExp(
+  String.raw`\b(?:male|man'?s?|men'?s?|boys?'?|masculine)[\s-]+${VOICE_NOUN}\b|\bsung by an? (?:man|boy)\b|\bmale-fronted\b`,
+);
+const DUET = /\bduets?\b/;
+const CHOIR = /\b(?:choir|choral|chorale|gospel choir)\b/;
+const NO_VOICE =
+  /\b(?:no|without)[\s-]+(?:vocals?|voices?|singing|singers?|lyrics|words)\b|\b(?:vocal-free|voiceless)\b/;
 
 /** What a style text says about its family, before any dice are thrown. */
 export interface StyleReading {
@@ -19,21 +31,31 @@ export interface StyleReading {
 
 /** Reads style tags and a description and turns them into musical parameters. */
 export class StyleInterpreter {
-  /** The style without its voice words, and the voice they asked for. */
-  static splitVoice(style: string): { style: string; voice: VoiceRegister | null } {
+  /**
+   * The style without its voice words, and what they asked for: a female or male lead (as "female
+   * vocals", "male singer", "woman's voice" and the like), a duet or a choir, or no voice at all.
+   */
+  static splitVoice(style: string): {
+    style: string;
+    voice: VoiceRegister | null;
+    ensemble: 'duet' | 'choir' | null;
+    instrumental: boolean;
+  } {
     const lower = style.toLowerCase();
-    const voice: VoiceRegister | null = /\bfemale voice\b/.test(lower)
-      ? 'female'
-      : /\bmale voice\b/.test(lower)
-        ? 'male'
-        : null;
-    const cleaned = style
-      .replace(/\b(fe)?male voice\b/gi, ' ')
+    const female = FEMALE_VOICE.exec(lower);
+    const male = MALE_VOICE.exec(lower);
+    // Whichever is named first leads; a duet then gives the other one the second voice.
+    const voice: VoiceRegister | null =
+      female && (!male || female.index <= male.index) ? 'female' : male ? 'male' : null;
+    const ensemble = DUET.test(lower) ? 'duet' : CHOIR.test(lower) ? 'choir' : null;
+    const cleaned = [FEMALE_VOICE, MALE_VOICE, DUET, NO_VOICE]
+      .reduce((text, pattern) => text.replace(new RegExp(pattern.source, 'gi'), ' '), style)
       .replace(/\$ ?earworm ?\$/gi, ' ')
       .replace(/"/g, '')
       .replace(/\s+/g, ' ')
+      .replace(/^[\s,;]+|[\s,;]+$/g, '')
       .trim();
-    return { style: cleaned, voice };
+    return { style: cleaned, voice, ensemble, instrumental: NO_VOICE.test(lower) };
   }
 
   read(style: string, prompt = ''): StyleReading {
@@ -71,6 +93,35 @@ export class StyleInterpreter {
       if (modifier.pad === true && pad === 'none') pad = 'synthPad';
     }
 
+    let lead = family.lead;
+    let bass = family.bass;
+    const named = new Set<string>();
+    for (const instrument of NAMED_INSTRUMENTS) {
+      if (!instrument.pattern.test(words)) continue;
+      // The first instrument named for a part takes it; a later, vaguer match does not undo it.
+      // A bare "guitar" keeps a style's own guitar sound: it only brings one in where there was none.
+      const keepsGuitar = instrument.chords === 'acousticGuitar' && GUITAR_CHORDS.has(chords);
+      if (instrument.chords && !named.has('chords') && !keepsGuitar) {
+        chords = instrument.chords;
+        chordRhythm = instrument.chordRhythm ?? chordRhythm;
+        named.add('chords');
+      }
+      if (instrument.lead && !named.has('lead')) {
+        lead = instrument.lead;
+        named.add('lead');
+      }
+      if (instrument.bass && !named.has('bass')) {
+        bass = instrument.bass;
+        named.add('bass');
+      }
+      if (instrument.pad && !named.has('pad')) {
+        pad = instrument.pad;
+        named.add('pad');
+      }
+    }
+    const split = StyleInterpreter.splitVoice(style);
+    if (split.ensemble === 'choir' && !named.has('pad')) pad = 'choir';
+
     const [low, high] = reading.tempo;
     const scaledLow = Math.max(48, Math.round(low * tempoScale));
     const scaledHigh = Math.max(scaledLow, Math.round(high * tempoScale));
@@ -78,7 +129,11 @@ export class StyleInterpreter {
     const mode = this._mode(family, forcedMode, random);
     const tonic = random.pick(GUITAR_CHORDS.has(chords) ? GUITAR_KEYS : ANY_KEY);
     const voice: VoiceRegister =
-      reading.voice ?? (family.voice === 'either' ? (random.chance(0.5) ? 'female' : 'male') : family.voice);
+      reading.voice ??
+      StyleInterpreter.splitVoice(prompt).voice ??
+      (family.voice === 'either' ? (random.chance(0.5) ? 'female' : 'male') : family.voice);
+    const duet = split.ensemble === 'duet' || StyleInterpreter.splitVoice(prompt).ensemble === 'duet';
+    const harmonyVoice: VoiceRegister = duet ? (voice === 'male' ? 'female' : 'male') : voice;
 
     return {
       family: reading.familyName,
@@ -93,14 +148,15 @@ export class StyleInterpreter {
       chords,
       chordRhythm,
       pad,
-      bass: family.bass,
-      lead: family.lead,
+      bass,
+      lead,
       arpeggio: family.arpeggio,
       sevenths: family.sevenths,
       progressions: family.progressions,
       brightness: clamp(brightness, 0.1, 1),
       reverb: clamp(reverb, 0.05, 0.85),
       voice,
+      harmonyVoice,
     };
   }
 

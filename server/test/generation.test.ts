@@ -108,6 +108,18 @@ describe('a new song', () => {
     await response.text();
   });
 
+  it.each([
+    ['a range past the end', 416, { range: 'bytes=999999999-' }],
+    ['a malformed range', 416, { range: 'bytes=abc' }],
+    ['an If-Match of another version', 412, { 'if-match': '"another-version"' }],
+  ])('answers %s with %i', async (_case, status, headers) => {
+    const response = await fetch(first.audio_url ?? '', { headers });
+    expect(response.status).toBe(status);
+    const size = (await fetch(first.audio_url ?? '').then((whole) => whole.arrayBuffer())).byteLength;
+    expect(response.headers.get('content-range')).toBe(status === 416 ? `bytes */${size.toString()}` : null);
+    await response.arrayBuffer();
+  });
+
   it('keeps own lyrics, title and style, and makes an instrumental without lyrics', async () => {
     const lyrics = '[Verse]\nSalt on the window\nLight on the sea';
     const [own] = await generate(

@@ -20,6 +20,8 @@ const MEDIA_HEADERS = {
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
 };
 
+const ANSWERED_AS_IS: ReadonlySet<number> = new Set([412, 416]);
+
 /** Files are written once under their name and never change, so they may be kept a long time. */
 const MAX_AGE_MS = 7 * 24 * 3600 * 1000;
 
@@ -62,7 +64,11 @@ export function registerMediaRoutes(app: FastifyInstance, tracks: ServedTracks):
       dotfiles: 'deny',
       index: false,
     });
-    if (result.type === 'error') return reply.code(404).type('text/plain').send('Not found');
+    // A range past the end and a failed If-Match are answered as such (with the file's size in
+    // Content-Range for the first), so that a player can tell them from a missing file.
+    if (result.type === 'error' && !ANSWERED_AS_IS.has(result.statusCode)) {
+      return reply.code(404).type('text/plain').send('Not found');
+    }
     const extension = file.slice(file.lastIndexOf('.') + 1);
     reply.code(result.statusCode).headers(result.headers);
     if (result.type === 'file') reply.header('content-type', CONTENT_TYPES[extension] ?? 'application/octet-stream');

@@ -23,7 +23,32 @@ export interface ServerConfig {
   readonly musicWorkers?: number;
   /** The compiled music worker, for a server run from its TypeScript sources (tests). */
   readonly musicWorkerUrl?: URL;
+  /** How long a client may take over its request; the defaults when left out (tests shorten them). */
+  readonly requestTimeouts?: RequestTimeouts;
 }
+
+export interface RequestTimeouts {
+  /** To send the request's headers. */
+  readonly headersMs: number;
+  /** To send the whole request, body included. */
+  readonly requestMs: number;
+  /** A connection with nothing going either way is closed after this. */
+  readonly idleMs: number;
+  /** How often the server looks for requests past their time. */
+  readonly checkEveryMs: number;
+}
+
+/**
+ * Generous for a phone on a slow network (the largest body is a 10 MB proxied request), short
+ * enough that clients dribbling bytes cannot hold every connection. A live document stream
+ * writes a heartbeat well within the idle time.
+ */
+export const DEFAULT_REQUEST_TIMEOUTS: RequestTimeouts = {
+  headersMs: 15_000,
+  requestMs: 120_000,
+  idleMs: 120_000,
+  checkEveryMs: 5_000,
+};
 
 export type GenerationPace = 'normal' | 'fast';
 export type GenerationFault = 'none' | 'engine' | 'stall';

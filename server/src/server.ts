@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { QuietLogController } from './quiet_log_controller.js';
-import { DEFAULT_PROJECT_ID, type ServerConfig } from './config.js';
+import { DEFAULT_PROJECT_ID, DEFAULT_REQUEST_TIMEOUTS, type ServerConfig } from './config.js';
 import { AccountStore } from './auth/account_store.js';
 import { loadIssuerKey } from './auth/issuer_key.js';
 import { registerPickerRoutes } from './auth/picker_routes.js';
@@ -40,7 +40,12 @@ export interface SonglarkServer {
 /** Builds the server over the data folder; closing the app closes the database. */
 export async function createServer(config: ServerConfig): Promise<SonglarkServer> {
   const db = openDatabase(config.dataDir);
+  const timeouts = config.requestTimeouts ?? DEFAULT_REQUEST_TIMEOUTS;
   const app = Fastify({
+    // Without these a client that sends its request a byte at a time holds its connection for good.
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
     logger: { level: config.logLevel },
     logController: new QuietLogController(),
     // A paused audio element keeps its download open without reading it; shutting down must

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DocumentSnapshot } from '../src/documents/document_store.js';
+import { MAX_DOCUMENT_BYTES, type DocumentSnapshot } from '../src/documents/document_store.js';
 import { nextEventData } from '../../scripts/lib/server_sent_events.mjs';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
 
@@ -142,5 +142,20 @@ describe('documents', () => {
     });
     expect(response.status).toBe(400);
     expect(((await response.json()) as { error: { message: string } }).error.message).toContain(field);
+  });
+
+  it('refuses a write that would grow the document past its size limit, and keeps the document', async () => {
+    const url = `${platform.url}/documents/generations_counter/${owner.uid}`;
+    const write = (index: number) =>
+      operations.write(owner.idToken, 'generations_counter', owner.uid, {
+        [`filler${index.toString()}`]: 'x'.repeat(200 * 1024),
+      });
+    const statuses: number[] = [];
+    for (let index = 0; index < 8; index += 1) statuses.push((await write(index)).status);
+    expect(statuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
+    expect(statuses.slice(5)).toEqual([400, 400, 400]);
+    const kept = (await (await fetch(url, { headers: headers(owner.idToken) })).json()) as DocumentSnapshot;
+    expect(Object.keys(kept.data ?? {})).not.toContain('filler5');
+    expect(JSON.stringify(kept.data).length).toBeLessThanOrEqual(MAX_DOCUMENT_BYTES);
   });
 });

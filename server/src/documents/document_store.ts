@@ -1,5 +1,6 @@
 import { EventEmitter } from 'node:events';
 import type { Database } from 'better-sqlite3';
+import { HttpsError } from '../http/https_error.js';
 import { mergeFields, type Fields } from './document_fields.js';
 
 /** What a reader sees of one document; a missing document has no data and no times. */
@@ -17,6 +18,12 @@ interface DocumentRow {
 }
 
 const MISSING: DocumentSnapshot = { exists: false, data: null, updateTime: null };
+
+/**
+ * The most a document may hold, as stored JSON. Every write parses and rewrites the whole
+ * document on the one event loop, so a document without a bound would slow every caller down.
+ */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 /**
  * Documents in SQLite, addressed by collection and id. Access rules are the routes' business:
@@ -44,18 +51,26 @@ export class DocumentStore {
   /**
    * Writes `fields` over the document (creating it), keeping every field the write leaves out.
    * Server-timestamp markers take the server's clock at this write, the same instant for all.
+   * A write that would make the document too large is refused with INVALID_ARGUMENT.
    */
   mergeWrite(collection: string, id: string, fields: Fields): DocumentSnapshot {
     const snapshot = this._db.transaction((): DocumentSnapshot => {
       const now = this._now().toISOString();
       const before = this.get(collection, id);
       const data = mergeFields(before.data ?? {}, fields, now);
+      const json = JSON.stringify(data);
+      if (Buffer.byteLength(json) > MAX_DOCUMENT_BYTES) {
+        throw new HttpsError(
+          'invalid-argument',
+          `Invalid document: the write would make it larger than ${(MAX_DOCUMENT_BYTES / 1024).toString()} KB`,
+        );
+      }
       this._db
         .prepare(
           `INSERT INTO documents (collection, id, data, create_time, update_time) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, update_time = excluded.update_time`,
         )
-        .run(collection, id, JSON.stringify(data), now, now);
+        .run(collection, id, json, now, now);
       return { exists: true, data, updateTime: now };
     })();
     this._changes.emit(`${collection}/${id}`, snapshot);

@@ -11,6 +11,7 @@ import { CallableRegistry } from './callable/callable_registry.js';
 import { registerCallableRoutes } from './callable/callable_routes.js';
 import { allowCrossOrigin } from './callable/cross_origin.js';
 import { openDatabase } from './db/database.js';
+import { AllowedHosts } from './http/allowed_hosts.js';
 import { registerSonglarkFunctions } from './functions/register_functions.js';
 import type { GenerationService } from './generation/generation_service.js';
 import { registerDocumentRoutes } from './documents/document_routes.js';
@@ -55,6 +56,7 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
   app.addHook('onClose', () => {
     db.close();
   });
+  new AllowedHosts(config.host, config.publicUrl).install(app);
   const projectId = config.projectId ?? DEFAULT_PROJECT_ID;
   const callables = new CallableRegistry();
   const documents = new DocumentStore(db);

@@ -1,11 +1,12 @@
-// `npm test`: install what is missing, then lint, type check, build, unit tests (node and browser)
-// and end-to-end tests. Stops at the first failing step and exits non-zero.
+// `npm test`: install what is missing, then lint, type check, build, the Android checks, unit tests
+// (node and browser) and end-to-end tests. Stops at the first failing step and exits non-zero.
 import { ensureChromium, ensureDependencies, log, runNpm } from './lib/bootstrap.mjs';
 
 const steps = [
   ['lint', ['run', 'lint']],
   ['type check', ['run', 'typecheck']],
   ['build', ['run', 'build']],
+  ['Android checks', ['run', 'test:android']],
   ['unit tests', ['run', 'test:unit']],
   ['end-to-end tests', ['run', 'test:e2e']],
 ];

@@ -1,9 +1,10 @@
 // The Android side of the bootstrap: the Capacitor CLI with the Node.js it needs, and the JDK and
 // JUnit that test the native host. Plain Node with no dependencies, like the rest of scripts/.
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { basename, delimiter, join } from 'node:path';
 import { ROOT, log, run, runNpm } from './bootstrap.mjs';
 
 export const APP_DIR = join(ROOT, 'app');
@@ -36,7 +37,7 @@ export function ensureAndroidTools() {
 }
 
 /** The Node.js that runs the CLI: this one when it is new enough, else the registry's build for this machine. */
-function capacitorNode() {
+export function capacitorNode() {
   if (Number(process.versions.node.split('.')[0]) >= 22) return process.execPath;
   const name = `node-${process.platform}-${process.arch}`;
   const require = createRequire(join(TOOLS_DIR, 'package.json'));
@@ -69,7 +70,10 @@ export function runCapacitor(args, { appDir = APP_DIR, env = process.env, stdio 
 /** Makes sure the JDK and JUnit exist for the native host's tests, installing Debian's packages when root. */
 export function ensureJavaTests() {
   const hasJdk = run('sh', ['-c', 'command -v javac >/dev/null'], { stdio: 'ignore' }) === 0;
-  const missing = [...(hasJdk ? [] : ['default-jdk-headless']), ...(JUNIT_CLASSPATH.every(existsSync) ? [] : ['junit4'])];
+  const missing = [
+    ...(hasJdk ? [] : ['default-jdk-headless']),
+    ...(JUNIT_CLASSPATH.every(existsSync) ? [] : ['junit4']),
+  ];
   if (missing.length === 0) return;
   if (process.getuid?.() !== 0) {
     throw new Error(
@@ -83,4 +87,55 @@ export function ensureJavaTests() {
   if (run('apt-get', ['install', '-y', '--no-install-recommends', ...missing], { env }) !== 0) {
     throw new Error(`apt-get install ${missing.join(' ')} failed`);
   }
+}
+
+const HOST_PACKAGE = join('com', 'norvane', 'songlark', 'host');
+
+/**
+ * Compiles the native host's channel code (plain Java, no Android classes) with its JUnit tests
+ * and runs them; the tests read the codec vectors from their resources, as under Gradle.
+ * Returns the exit status and what the compiler and JUnit printed.
+ */
+export function runJavaTests(classesDir) {
+  const src = join(ANDROID_DIR, 'app', 'src');
+  const javaFiles = (dir) =>
+    readdirSync(dir)
+      .filter((name) => name.endsWith('.java'))
+      .map((name) => join(dir, name));
+  const tests = javaFiles(join(src, 'test', 'java', HOST_PACKAGE));
+  const classpath = JUNIT_CLASSPATH.join(delimiter);
+  const compile = spawnSync(
+    'javac',
+    [
+      '--release',
+      '17',
+      '-Xlint:all',
+      '-Werror',
+      '-encoding',
+      'UTF-8',
+      '-cp',
+      classpath,
+      '-d',
+      classesDir,
+      ...javaFiles(join(src, 'main', 'java', HOST_PACKAGE)),
+      ...tests,
+    ],
+    { encoding: 'utf8' },
+  );
+  if (compile.status !== 0) return { status: compile.status ?? 1, output: compile.stdout + compile.stderr };
+  const testClasses = tests
+    .map((path) => basename(path, '.java'))
+    .filter((name) => name.endsWith('Test'))
+    .map((name) => `com.norvane.songlark.host.${name}`);
+  const junit = spawnSync(
+    'java',
+    [
+      '-cp',
+      [classesDir, join(src, 'test', 'resources'), classpath].join(delimiter),
+      'org.junit.runner.JUnitCore',
+      ...testClasses,
+    ],
+    { encoding: 'utf8' },
+  );
+  return { status: junit.status ?? 1, output: junit.stdout + junit.stderr };
 }

@@ -1,4 +1,6 @@
-// The extension lets Node load this module as it is, without a bundler.
+// Reads no `import.meta.env` and no page of its own, and names its imports with their extensions,
+// so that Node loads it as it is: the Capacitor config reads the same settings for the native host
+// when the Android project is synced.
 import { APPLICATION_ID } from '../../build_constants.ts';
 import type { BackendAppOptions } from './backend/backend_app';
 

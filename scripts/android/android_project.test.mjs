@@ -42,7 +42,8 @@ function cloneFiles(...paths) {
  */
 function syncFreshClone(env) {
   const root = mkdtempSync(join(tmpdir(), 'songlark-android-'));
-  for (const path of cloneFiles('app/android', 'app/src', 'app/package.json', 'app/capacitor.config.js')) {
+  // The app's images and songs are left out: the built web app carries them.
+  for (const path of cloneFiles('app').filter((file) => !file.startsWith('app/public/'))) {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     cpSync(join(ROOT, path), join(root, path));
   }

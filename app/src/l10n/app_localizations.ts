@@ -85,6 +85,24 @@ export interface AppLocalizations {
   generation_error_message(error: string): string;
 
   // Track item, track menu, player and lyrics.
+  /** Menu entries that start a new generation from the track. */
+  readonly menu_extend: string;
+  readonly menu_make_full_song: string;
+  readonly menu_split_stems: string;
+  /** Names of the icon-only controls of rows and players, for screen readers. */
+  readonly label_play: string;
+  readonly label_pause: string;
+  readonly label_previous_track: string;
+  readonly label_next_track: string;
+  readonly label_add_favorite: string;
+  readonly label_remove_favorite: string;
+  readonly label_track_actions: string;
+  readonly label_copy_lyrics: string;
+  readonly label_playback_position: string;
+  readonly label_open_player: string;
+  readonly label_close_player: string;
+  readonly label_loading_more_tracks: string;
+  readonly label_track_generating: string;
   readonly track_menu_title: string;
   readonly menu_share: string;
   readonly menu_download: string;

@@ -84,6 +84,22 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
 
   readonly track_menu_title = 'اختر إجراءً';
+  readonly menu_extend = 'تمديد';
+  readonly menu_make_full_song = 'إنشاء الأغنية كاملة';
+  readonly menu_split_stems = 'فصل إلى مسارات';
+  readonly label_play = 'تشغيل';
+  readonly label_pause = 'إيقاف مؤقت';
+  readonly label_previous_track = 'المقطع السابق';
+  readonly label_next_track = 'المقطع التالي';
+  readonly label_add_favorite = 'إضافة إلى المفضلة';
+  readonly label_remove_favorite = 'إزالة من المفضلة';
+  readonly label_track_actions = 'إجراءات أخرى';
+  readonly label_copy_lyrics = 'نسخ الكلمات';
+  readonly label_playback_position = 'موضع التشغيل';
+  readonly label_open_player = 'فتح المشغّل';
+  readonly label_close_player = 'إغلاق المشغّل';
+  readonly label_loading_more_tracks = 'جارٍ تحميل المزيد من الأغاني';
+  readonly label_track_generating = 'قيد الإنشاء';
   readonly menu_share = 'مشاركة';
   readonly menu_download = 'تنزيل';
   readonly label_edit_title = 'تعديل العنوان';

@@ -87,6 +87,22 @@ export class AppLocalizationsDe implements AppLocalizations {
   }
 
   readonly track_menu_title = 'Aktion wählen';
+  readonly menu_extend = 'Verlängern';
+  readonly menu_make_full_song = 'Ganzen Song erstellen';
+  readonly menu_split_stems = 'In Spuren aufteilen';
+  readonly label_play = 'Abspielen';
+  readonly label_pause = 'Pause';
+  readonly label_previous_track = 'Vorheriger Titel';
+  readonly label_next_track = 'Nächster Titel';
+  readonly label_add_favorite = 'Zu Favoriten hinzufügen';
+  readonly label_remove_favorite = 'Aus Favoriten entfernen';
+  readonly label_track_actions = 'Weitere Aktionen';
+  readonly label_copy_lyrics = 'Songtext kopieren';
+  readonly label_playback_position = 'Wiedergabeposition';
+  readonly label_open_player = 'Player öffnen';
+  readonly label_close_player = 'Player schließen';
+  readonly label_loading_more_tracks = 'Weitere Songs werden geladen';
+  readonly label_track_generating = 'Wird erstellt';
   readonly menu_share = 'Teilen';
   readonly menu_download = 'Herunterladen';
   readonly label_edit_title = 'Titel bearbeiten';

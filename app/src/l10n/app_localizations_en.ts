@@ -84,6 +84,22 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   readonly track_menu_title = 'Action Type';
+  readonly menu_extend = 'Extend';
+  readonly menu_make_full_song = 'Make full song';
+  readonly menu_split_stems = 'Split into stems';
+  readonly label_play = 'Play';
+  readonly label_pause = 'Pause';
+  readonly label_previous_track = 'Previous track';
+  readonly label_next_track = 'Next track';
+  readonly label_add_favorite = 'Add to favorites';
+  readonly label_remove_favorite = 'Remove from favorites';
+  readonly label_track_actions = 'More actions';
+  readonly label_copy_lyrics = 'Copy lyrics';
+  readonly label_playback_position = 'Playback position';
+  readonly label_open_player = 'Open player';
+  readonly label_close_player = 'Close player';
+  readonly label_loading_more_tracks = 'Loading more songs';
+  readonly label_track_generating = 'Being generated';
   readonly menu_share = 'Share';
   readonly menu_download = 'Download';
   readonly label_edit_title = 'Edit title';

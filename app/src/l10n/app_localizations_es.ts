@@ -90,6 +90,22 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
 
   readonly track_menu_title = 'Elige una acción';
+  readonly menu_extend = 'Extender';
+  readonly menu_make_full_song = 'Crear canción completa';
+  readonly menu_split_stems = 'Separar en pistas';
+  readonly label_play = 'Reproducir';
+  readonly label_pause = 'Pausar';
+  readonly label_previous_track = 'Pista anterior';
+  readonly label_next_track = 'Pista siguiente';
+  readonly label_add_favorite = 'Añadir a favoritos';
+  readonly label_remove_favorite = 'Quitar de favoritos';
+  readonly label_track_actions = 'Más acciones';
+  readonly label_copy_lyrics = 'Copiar letra';
+  readonly label_playback_position = 'Posición de reproducción';
+  readonly label_open_player = 'Abrir reproductor';
+  readonly label_close_player = 'Cerrar reproductor';
+  readonly label_loading_more_tracks = 'Cargando más canciones';
+  readonly label_track_generating = 'Generándose';
   readonly menu_share = 'Compartir';
   readonly menu_download = 'Descargar';
   readonly label_edit_title = 'Editar título';

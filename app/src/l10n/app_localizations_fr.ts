@@ -88,6 +88,22 @@ export class AppLocalizationsFr implements AppLocalizations {
   }
 
   readonly track_menu_title = 'Choisir une action';
+  readonly menu_extend = 'Prolonger';
+  readonly menu_make_full_song = 'Créer la chanson complète';
+  readonly menu_split_stems = 'Séparer en pistes';
+  readonly label_play = 'Lire';
+  readonly label_pause = 'Pause';
+  readonly label_previous_track = 'Titre précédent';
+  readonly label_next_track = 'Titre suivant';
+  readonly label_add_favorite = 'Ajouter aux favoris';
+  readonly label_remove_favorite = 'Retirer des favoris';
+  readonly label_track_actions = 'Plus d’actions';
+  readonly label_copy_lyrics = 'Copier les paroles';
+  readonly label_playback_position = 'Position de lecture';
+  readonly label_open_player = 'Ouvrir le lecteur';
+  readonly label_close_player = 'Fermer le lecteur';
+  readonly label_loading_more_tracks = 'Chargement d’autres chansons';
+  readonly label_track_generating = 'En cours de création';
   readonly menu_share = 'Partager';
   readonly menu_download = 'Télécharger';
   readonly label_edit_title = 'Modifier le titre';

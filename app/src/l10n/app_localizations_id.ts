@@ -84,6 +84,22 @@ export class AppLocalizationsId implements AppLocalizations {
   }
 
   readonly track_menu_title = 'Pilih Tindakan';
+  readonly menu_extend = 'Perpanjang';
+  readonly menu_make_full_song = 'Buat lagu lengkap';
+  readonly menu_split_stems = 'Pisahkan menjadi stem';
+  readonly label_play = 'Putar';
+  readonly label_pause = 'Jeda';
+  readonly label_previous_track = 'Lagu sebelumnya';
+  readonly label_next_track = 'Lagu berikutnya';
+  readonly label_add_favorite = 'Tambahkan ke favorit';
+  readonly label_remove_favorite = 'Hapus dari favorit';
+  readonly label_track_actions = 'Tindakan lainnya';
+  readonly label_copy_lyrics = 'Salin lirik';
+  readonly label_playback_position = 'Posisi pemutaran';
+  readonly label_open_player = 'Buka pemutar';
+  readonly label_close_player = 'Tutup pemutar';
+  readonly label_loading_more_tracks = 'Memuat lagu lainnya';
+  readonly label_track_generating = 'Sedang dibuat';
   readonly menu_share = 'Bagikan';
   readonly menu_download = 'Unduh';
   readonly label_edit_title = 'Edit judul';

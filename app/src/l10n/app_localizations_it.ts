@@ -87,6 +87,22 @@ export class AppLocalizationsIt implements AppLocalizations {
   }
 
   readonly track_menu_title = "Scegli un'azione";
+  readonly menu_extend = 'Estendi';
+  readonly menu_make_full_song = 'Crea canzone completa';
+  readonly menu_split_stems = 'Dividi in tracce';
+  readonly label_play = 'Riproduci';
+  readonly label_pause = 'Pausa';
+  readonly label_previous_track = 'Brano precedente';
+  readonly label_next_track = 'Brano successivo';
+  readonly label_add_favorite = 'Aggiungi ai preferiti';
+  readonly label_remove_favorite = 'Rimuovi dai preferiti';
+  readonly label_track_actions = 'Altre azioni';
+  readonly label_copy_lyrics = 'Copia testo';
+  readonly label_playback_position = 'Posizione di riproduzione';
+  readonly label_open_player = 'Apri il lettore';
+  readonly label_close_player = 'Chiudi il lettore';
+  readonly label_loading_more_tracks = 'Caricamento di altre canzoni';
+  readonly label_track_generating = 'In creazione';
   readonly menu_share = 'Condividi';
   readonly menu_download = 'Scarica';
   readonly label_edit_title = 'Modifica titolo';

@@ -83,6 +83,22 @@ export class AppLocalizationsJa implements AppLocalizations {
   }
 
   readonly track_menu_title = 'アクションを選択';
+  readonly menu_extend = '延長';
+  readonly menu_make_full_song = 'フル楽曲を作成';
+  readonly menu_split_stems = 'ステムに分割';
+  readonly label_play = '再生';
+  readonly label_pause = '一時停止';
+  readonly label_previous_track = '前のトラック';
+  readonly label_next_track = '次のトラック';
+  readonly label_add_favorite = 'お気に入りに追加';
+  readonly label_remove_favorite = 'お気に入りから削除';
+  readonly label_track_actions = 'その他の操作';
+  readonly label_copy_lyrics = '歌詞をコピー';
+  readonly label_playback_position = '再生位置';
+  readonly label_open_player = 'プレーヤーを開く';
+  readonly label_close_player = 'プレーヤーを閉じる';
+  readonly label_loading_more_tracks = 'さらに曲を読み込み中';
+  readonly label_track_generating = '生成中';
   readonly menu_share = '共有';
   readonly menu_download = 'ダウンロード';
   readonly label_edit_title = 'タイトルを編集';

@@ -82,6 +82,22 @@ export class AppLocalizationsKo implements AppLocalizations {
   }
 
   readonly track_menu_title = '작업 선택';
+  readonly menu_extend = '연장';
+  readonly menu_make_full_song = '전체 곡 만들기';
+  readonly menu_split_stems = '스템으로 분리';
+  readonly label_play = '재생';
+  readonly label_pause = '일시정지';
+  readonly label_previous_track = '이전 트랙';
+  readonly label_next_track = '다음 트랙';
+  readonly label_add_favorite = '즐겨찾기에 추가';
+  readonly label_remove_favorite = '즐겨찾기에서 삭제';
+  readonly label_track_actions = '더 보기';
+  readonly label_copy_lyrics = '가사 복사';
+  readonly label_playback_position = '재생 위치';
+  readonly label_open_player = '플레이어 열기';
+  readonly label_close_player = '플레이어 닫기';
+  readonly label_loading_more_tracks = '노래를 더 불러오는 중';
+  readonly label_track_generating = '생성 중';
   readonly menu_share = '공유';
   readonly menu_download = '다운로드';
   readonly label_edit_title = '제목 수정';

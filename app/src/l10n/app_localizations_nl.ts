@@ -85,6 +85,22 @@ export class AppLocalizationsNl implements AppLocalizations {
   }
 
   readonly track_menu_title = 'Kies een actie';
+  readonly menu_extend = 'Verlengen';
+  readonly menu_make_full_song = 'Volledig nummer maken';
+  readonly menu_split_stems = 'Splitsen in stems';
+  readonly label_play = 'Afspelen';
+  readonly label_pause = 'Pauzeren';
+  readonly label_previous_track = 'Vorig nummer';
+  readonly label_next_track = 'Volgend nummer';
+  readonly label_add_favorite = 'Toevoegen aan favorieten';
+  readonly label_remove_favorite = 'Verwijderen uit favorieten';
+  readonly label_track_actions = 'Meer acties';
+  readonly label_copy_lyrics = 'Songtekst kopiëren';
+  readonly label_playback_position = 'Afspeelpositie';
+  readonly label_open_player = 'Speler openen';
+  readonly label_close_player = 'Speler sluiten';
+  readonly label_loading_more_tracks = 'Meer nummers laden';
+  readonly label_track_generating = 'Wordt gemaakt';
   readonly menu_share = 'Delen';
   readonly menu_download = 'Downloaden';
   readonly label_edit_title = 'Titel bewerken';

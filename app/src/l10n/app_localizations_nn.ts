@@ -85,6 +85,22 @@ export class AppLocalizationsNn implements AppLocalizations {
   }
 
   readonly track_menu_title = 'Vel handling';
+  readonly menu_extend = 'Forleng';
+  readonly menu_make_full_song = 'Lag heile songen';
+  readonly menu_split_stems = 'Del opp i spor';
+  readonly label_play = 'Spel';
+  readonly label_pause = 'Pause';
+  readonly label_previous_track = 'Førre spor';
+  readonly label_next_track = 'Neste spor';
+  readonly label_add_favorite = 'Legg til i favorittar';
+  readonly label_remove_favorite = 'Fjern frå favorittar';
+  readonly label_track_actions = 'Fleire handlingar';
+  readonly label_copy_lyrics = 'Kopier songteksten';
+  readonly label_playback_position = 'Avspelingsposisjon';
+  readonly label_open_player = 'Opna spelaren';
+  readonly label_close_player = 'Lukk spelaren';
+  readonly label_loading_more_tracks = 'Lastar fleire songar';
+  readonly label_track_generating = 'Vert laga';
   readonly menu_share = 'Del';
   readonly menu_download = 'Last ned';
   readonly label_edit_title = 'Rediger tittel';

@@ -85,6 +85,22 @@ export class AppLocalizationsNo implements AppLocalizations {
   }
 
   readonly track_menu_title = 'Velg handling';
+  readonly menu_extend = 'Forleng';
+  readonly menu_make_full_song = 'Lag hele sangen';
+  readonly menu_split_stems = 'Del opp i spor';
+  readonly label_play = 'Spill av';
+  readonly label_pause = 'Pause';
+  readonly label_previous_track = 'Forrige spor';
+  readonly label_next_track = 'Neste spor';
+  readonly label_add_favorite = 'Legg til i favoritter';
+  readonly label_remove_favorite = 'Fjern fra favoritter';
+  readonly label_track_actions = 'Flere handlinger';
+  readonly label_copy_lyrics = 'Kopier sangteksten';
+  readonly label_playback_position = 'Avspillingsposisjon';
+  readonly label_open_player = 'Åpne spilleren';
+  readonly label_close_player = 'Lukk spilleren';
+  readonly label_loading_more_tracks = 'Laster inn flere sanger';
+  readonly label_track_generating = 'Lages nå';
   readonly menu_share = 'Del';
   readonly menu_download = 'Last ned';
   readonly label_edit_title = 'Rediger tittel';

@@ -92,6 +92,22 @@ export class AppLocalizationsPl implements AppLocalizations {
   }
 
   readonly track_menu_title = 'Wybierz akcję';
+  readonly menu_extend = 'Przedłuż';
+  readonly menu_make_full_song = 'Utwórz cały utwór';
+  readonly menu_split_stems = 'Rozdziel na ścieżki';
+  readonly label_play = 'Odtwórz';
+  readonly label_pause = 'Wstrzymaj';
+  readonly label_previous_track = 'Poprzedni utwór';
+  readonly label_next_track = 'Następny utwór';
+  readonly label_add_favorite = 'Dodaj do ulubionych';
+  readonly label_remove_favorite = 'Usuń z ulubionych';
+  readonly label_track_actions = 'Więcej działań';
+  readonly label_copy_lyrics = 'Kopiuj tekst';
+  readonly label_playback_position = 'Pozycja odtwarzania';
+  readonly label_open_player = 'Otwórz odtwarzacz';
+  readonly label_close_player = 'Zamknij odtwarzacz';
+  readonly label_loading_more_tracks = 'Wczytywanie kolejnych utworów';
+  readonly label_track_generating = 'W trakcie tworzenia';
   readonly menu_share = 'Udostępnij';
   readonly menu_download = 'Pobierz';
   readonly label_edit_title = 'Edytuj tytuł';

@@ -87,6 +87,22 @@ export class AppLocalizationsPt implements AppLocalizations {
   }
 
   readonly track_menu_title = 'Escolha uma ação';
+  readonly menu_extend = 'Estender';
+  readonly menu_make_full_song = 'Criar música completa';
+  readonly menu_split_stems = 'Separar em faixas';
+  readonly label_play = 'Reproduzir';
+  readonly label_pause = 'Pausar';
+  readonly label_previous_track = 'Faixa anterior';
+  readonly label_next_track = 'Próxima faixa';
+  readonly label_add_favorite = 'Adicionar aos favoritos';
+  readonly label_remove_favorite = 'Remover dos favoritos';
+  readonly label_track_actions = 'Mais ações';
+  readonly label_copy_lyrics = 'Copiar letra';
+  readonly label_playback_position = 'Posição da reprodução';
+  readonly label_open_player = 'Abrir o player';
+  readonly label_close_player = 'Fechar o player';
+  readonly label_loading_more_tracks = 'Carregando mais músicas';
+  readonly label_track_generating = 'Sendo criada';
   readonly menu_share = 'Compartilhar';
   readonly menu_download = 'Baixar';
   readonly label_edit_title = 'Editar título';

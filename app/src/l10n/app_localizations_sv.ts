@@ -85,6 +85,22 @@ export class AppLocalizationsSv implements AppLocalizations {
   }
 
   readonly track_menu_title = 'Välj åtgärd';
+  readonly menu_extend = 'Förläng';
+  readonly menu_make_full_song = 'Skapa hela låten';
+  readonly menu_split_stems = 'Dela upp i stems';
+  readonly label_play = 'Spela';
+  readonly label_pause = 'Pausa';
+  readonly label_previous_track = 'Föregående spår';
+  readonly label_next_track = 'Nästa spår';
+  readonly label_add_favorite = 'Lägg till i favoriter';
+  readonly label_remove_favorite = 'Ta bort från favoriter';
+  readonly label_track_actions = 'Fler åtgärder';
+  readonly label_copy_lyrics = 'Kopiera låttexten';
+  readonly label_playback_position = 'Uppspelningsposition';
+  readonly label_open_player = 'Öppna spelaren';
+  readonly label_close_player = 'Stäng spelaren';
+  readonly label_loading_more_tracks = 'Läser in fler låtar';
+  readonly label_track_generating = 'Skapas';
   readonly menu_share = 'Dela';
   readonly menu_download = 'Ladda ned';
   readonly label_edit_title = 'Redigera titel';

@@ -81,6 +81,22 @@ export class AppLocalizationsZh implements AppLocalizations {
   }
 
   readonly track_menu_title = '选择操作';
+  readonly menu_extend = '延长';
+  readonly menu_make_full_song = '生成完整歌曲';
+  readonly menu_split_stems = '拆分为分轨';
+  readonly label_play = '播放';
+  readonly label_pause = '暂停';
+  readonly label_previous_track = '上一首';
+  readonly label_next_track = '下一首';
+  readonly label_add_favorite = '添加到收藏';
+  readonly label_remove_favorite = '从收藏中移除';
+  readonly label_track_actions = '更多操作';
+  readonly label_copy_lyrics = '复制歌词';
+  readonly label_playback_position = '播放进度';
+  readonly label_open_player = '打开播放器';
+  readonly label_close_player = '关闭播放器';
+  readonly label_loading_more_tracks = '正在加载更多歌曲';
+  readonly label_track_generating = '生成中';
   readonly menu_share = '分享';
   readonly menu_download = '下载';
   readonly label_edit_title = '编辑标题';

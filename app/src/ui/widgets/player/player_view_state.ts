@@ -124,9 +124,7 @@ export class PlayerViewState extends ChangeNotifier {
     if (this._animation?.target === target) return;
     this._stopAnimation();
     const distance = Math.abs(target - this.height);
-    const durationMillis = this._reducedMotion()
-      ? 0
-      : Math.trunc((distance / this._maximumHeight) * FULL_SWEEP_MILLIS);
+    const durationMillis = this._reducedMotion() ? 0 : Math.trunc((distance / this._maximumHeight) * FULL_SWEEP_MILLIS);
     if (durationMillis === 0) {
       this.height = target;
     } else {

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import type { Track } from '../../../../data/track/model/track';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
+import { AppColors } from '../../../../theme/app_colors';
+import { CustomButton } from '../../../widgets/buttons/custom_button';
+import { TextEditingController } from '../../../widgets/text_fields/text_editing_controller';
+import { TextFieldSection } from '../../../widgets/text_fields/text_field_section';
+import { useScreenContext } from '../../navigator/navigation_context';
+import { NavigationUtils } from '../../navigator/navigation_utils';
+import './track_title_screen.css';
+
+/** The sheet that edits a track's title; Save closes it with the field's text as typed. */
+export function TrackTitleScreen({ track }: { readonly track: Track }) {
+  const texts = useAppLocalizations();
+  const context = useScreenContext();
+  // Filled once, when the sheet opens; it goes with the sheet.
+  const [controller] = useState(() => new TextEditingController(track.title));
+
+  return (
+    <div className="track-title-screen" data-testid="track-title-screen">
+      <TextFieldSection
+        headerTitle={texts?.song_title_field_header ?? ''}
+        controller={controller}
+        hint={texts?.song_title_field_description ?? ''}
+        height={56}
+        maxLines={1}
+        autofocus
+        color={AppColors.background}
+        testId="track-title-field"
+      />
+      <CustomButton
+        title={texts?.button_update_title ?? ''}
+        margin="var(--big-padding) var(--main-padding) 0"
+        onPressed={() => {
+          NavigationUtils.pop(context, controller.text);
+        }}
+        testId="track-title-save"
+      />
+    </div>
+  );
+}

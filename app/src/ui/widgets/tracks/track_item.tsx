@@ -1,0 +1,131 @@
+import type { KeyboardEvent } from 'react';
+import type { Track } from '../../../data/track/model/track';
+import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { logEvent } from '../../../logic/analytics/analytics_functions';
+import { AppColors } from '../../../theme/app_colors';
+import { bold, semibold } from '../../../theme/text_styles';
+import { BottomSheetExtension } from '../../base/bottom_sheet_extension';
+import { WaveSpinner } from '../../base/wave_spinner';
+import { useScreenContext } from '../../navigation/navigator/navigation_context';
+import { TrackMenu } from '../../navigation/screens/track_menu/track_menu';
+import { PressableContainer } from '../buttons/pressable_container';
+import { RunningText } from '../other/running_text';
+import { SmoothContainer } from '../other/smooth_container';
+import { SvgIcon } from '../other/svg_icon';
+import { PlaceholderBar } from './placeholder_bar';
+import { isRowHighlighted, trackLabel } from './track_item_rules';
+import type { TrackRowActions } from './track_row_actions';
+import './track_item.css';
+
+export interface TrackItemProps {
+  readonly track: Track;
+  /** The player's current track. */
+  readonly currentTrack: Track | null;
+  /** True when this row's track is the one playing. */
+  readonly isPlaying: boolean;
+  readonly actions: TrackRowActions;
+}
+
+/**
+ * One of the user's tracks: cover with its state, title and style, favourite and menu. A tap on
+ * the cover or the texts plays or pauses a playable track; every action goes to the screen.
+ * Not memoised: a rename or a favourite changes the very track object the row was given.
+ */
+export function TrackItem({ track, currentTrack, isPlaying, actions }: TrackItemProps) {
+  const texts = useAppLocalizations();
+  const context = useScreenContext();
+  const playable = track.status.isPlayable;
+  const label = trackLabel(track, texts);
+  const style = track.normalizedStyle;
+
+  const playPause = () => {
+    if (playable) actions.playPause(track);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    playPause();
+  };
+  const openMenu = () => {
+    logEvent('additional_menu_tap');
+    void BottomSheetExtension.openWrapContentBottomSheet(context, <TrackMenu track={track} actions={actions} />);
+  };
+
+  return (
+    <div
+      className={`track-item${isRowHighlighted(track, currentTrack, isPlaying) ? ' track-item--highlighted' : ''}`}
+      data-testid={`track-item-${track.id}`}
+      data-status={track.status.name}
+    >
+      <div
+        className="track-item__play-area"
+        role={playable ? 'button' : undefined}
+        tabIndex={playable ? 0 : undefined}
+        aria-label={
+          playable ? `${(isPlaying ? texts?.label_pause : texts?.label_play) ?? ''}: ${track.title}` : undefined
+        }
+        onClick={playPause}
+        onKeyDown={playable ? onKeyDown : undefined}
+      >
+        <SmoothContainer
+          className="track-item__cover"
+          color={AppColors.surface}
+          cornerRadius={16}
+          width={80}
+          height={100}
+        >
+          {track.imageUrl !== '' && (
+            <img className="track-item__image" src={track.imageUrl} alt="" loading="lazy" decoding="async" />
+          )}
+          <span className="track-item__state">
+            {playable ? (
+              <span className="track-item__badge" data-testid="track-play-badge">
+                <SvgIcon
+                  src={isPlaying ? 'assets/images/ic_pause.svg' : 'assets/images/ic_play.svg'}
+                  size={18}
+                  color={AppColors.white}
+                />
+              </span>
+            ) : (
+              <WaveSpinner size={18} label={texts?.label_track_generating ?? ''} />
+            )}
+          </span>
+          {label !== null && (
+            <span className="track-item__label" style={bold(10)}>
+              {label}
+            </span>
+          )}
+        </SmoothContainer>
+        <div className="track-item__texts">
+          {track.title === '' ? (
+            <PlaceholderBar width={180} />
+          ) : (
+            <RunningText
+              key={`marquee_${track.id}`}
+              text={track.title}
+              style={{ ...semibold(16), lineHeight: '24px' }}
+            />
+          )}
+          {style === '' ? <PlaceholderBar width={120} /> : <span className="track-item__style">{style}</span>}
+        </div>
+      </div>
+      <PressableContainer
+        className="track-item__icon-button"
+        label={(track.isFavorite ? texts?.label_remove_favorite : texts?.label_add_favorite) ?? ''}
+        pressed={track.isFavorite}
+        onTap={() => {
+          actions.favorite(track, !track.isFavorite);
+        }}
+      >
+        <SvgIcon
+          src={track.isFavorite ? 'assets/icons/ic_heart_filled.svg' : 'assets/icons/ic_heart.svg'}
+          size={24}
+          color={track.isFavorite ? AppColors.white : AppColors.lightText}
+        />
+      </PressableContainer>
+      <PressableContainer className="track-item__icon-button" label={texts?.label_track_actions ?? ''} onTap={openMenu}>
+        <SvgIcon src="assets/icons/ic_more.svg" size={24} color={AppColors.lightText} />
+      </PressableContainer>
+    </div>
+  );
+}

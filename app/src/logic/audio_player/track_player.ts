@@ -102,6 +102,11 @@ export class TrackPlayer extends ChangeNotifier {
     void this._handler.pause();
   }
 
+  /** Moves the current track to `positionMillis`, playing or paused as it was. */
+  seek(positionMillis: number): Promise<void> {
+    return this._handler.seek(positionMillis);
+  }
+
   /** Pauses `track` when it is the one playing; false tells the caller to start it instead. */
   pauseTrack(track: Track): boolean {
     if (this.currentTrack?.id === track.id && this.isPlayingNotifier.value) {

@@ -147,10 +147,10 @@ describe('PlayerViewState', () => {
 
   it('follows a new screen height: an open panel takes the new maximum, a closed one stays closed', () => {
     const { state, open } = panel();
-    state.maximumHeight = 500;
+    state.setMaximumHeight(500);
     expect(state.height).toBe(COLLAPSED_HEIGHT);
     open();
-    state.maximumHeight = 700;
+    state.setMaximumHeight(700);
     expect(state.height).toBe(700);
     expect(state.openness).toBe(1);
   });

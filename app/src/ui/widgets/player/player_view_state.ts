@@ -44,7 +44,7 @@ export class PlayerViewState extends ChangeNotifier {
   }
 
   /** A new screen height: an open panel follows it, a closed one stays closed. */
-  set maximumHeight(value: number) {
+  setMaximumHeight(value: number): void {
     const next = Math.max(COLLAPSED_HEIGHT, value);
     if (next === this._maximumHeight) return;
     this._stopAnimation();

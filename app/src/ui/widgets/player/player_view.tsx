@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { serviceLocator } from '../../../core/service_locator';
+import type { Track } from '../../../data/track/model/track';
+import { KestrinWrapper } from '../../../host_channels/kestrin_wrapper';
+import { useAppLocalizations } from '../../../l10n/app_localizations_context';
+import { TrackPlayer } from '../../../logic/audio_player/track_player';
+import { useListenable } from '../../../utils/use_listenable';
+import { windowMetrics } from '../../base/window_metrics';
+import { browserFrameClock } from './frame_clock';
+import { LargePlayerView } from './large_player_view';
+import { PlayerViewState } from './player_view_state';
+import { SmallPlayerView } from './small_player_view';
+import './player_view.css';
+
+/** Movement below this many pixels is still a tap. */
+const TOUCH_SLOP = 6;
+/** The open panel's share of the screen height. */
+const OPEN_SHARE = 0.8;
+
+interface Pointer {
+  readonly id: number;
+  readonly startY: number;
+  lastY: number;
+  dragging: boolean;
+}
+
+function prefersReducedMotion(): boolean {
+  return globalThis.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+export interface PlayerViewProps {
+  /** The player's current track. */
+  readonly track: Track;
+  readonly onFavorite: (track: Track, isFavorite: boolean) => void;
+  readonly onShare: (track: Track) => void;
+}
+
+/**
+ * The docked player: one panel dragged or tapped between the small player (104 high) and the
+ * large one (80 % of the screen), cross-fading the two by its height. Only the view that matches
+ * the panel's state takes touches; the rest of the panel is the drag area.
+ */
+export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
+  const texts = useAppLocalizations();
+  const metrics = windowMetrics();
+  const [trackPlayer] = useState(() => serviceLocator.get(TrackPlayer));
+  const [state] = useState(
+    () =>
+      new PlayerViewState(
+        OPEN_SHARE * metrics.dimension.screenHeight,
+        () => void serviceLocator.get(KestrinWrapper).showInterstitialAd(),
+        browserFrameClock,
+        prefersReducedMotion,
+      ),
+  );
+  useListenable(trackPlayer);
+  useListenable(state);
+  useListenable(metrics);
+  const pointer = useRef<Pointer | null>(null);
+
+  useEffect(() => {
+    state.setMaximumHeight(OPEN_SHARE * metrics.dimension.screenHeight);
+  });
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (pointer.current) return;
+    event.currentTarget.setPointerCapture(event.pointerId);
+    pointer.current = { id: event.pointerId, startY: event.clientY, lastY: event.clientY, dragging: false };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = pointer.current;
+    if (current?.id !== event.pointerId) return;
+    if (!current.dragging && Math.abs(event.clientY - current.startY) <= TOUCH_SLOP) return;
+    current.dragging = true;
+    state.onVerticalDragUpdate(event.clientY - current.lastY);
+    current.lastY = event.clientY;
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const current = pointer.current;
+    if (current?.id !== event.pointerId) return;
+    pointer.current = null;
+    if (current.dragging) {
+      state.onVerticalDragEnd();
+    } else {
+      // A tap: the finger went down and up without moving the panel.
+      state.onTapDown();
+      state.onTapUp();
+    }
+  };
+  const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
+    const current = pointer.current;
+    if (current?.id !== event.pointerId) return;
+    pointer.current = null;
+    if (current.dragging) state.onVerticalDragEnd();
+    else state.onTapCancel();
+  };
+  const onHandleKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    state.toggle();
+  };
+
+  const openness = state.openness;
+  return (
+    <div
+      className="player-view"
+      style={{ height: state.height }}
+      data-testid="player-view"
+      data-expanded={state.isExpanded}
+    >
+      <div
+        className="player-view__drag-area"
+        data-testid="player-drag-area"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+      >
+        <div
+          className="player-view__handle"
+          role="button"
+          tabIndex={0}
+          aria-expanded={state.isExpanded}
+          aria-label={(state.isExpanded ? texts?.label_close_player : texts?.label_open_player) ?? ''}
+          onKeyDown={onHandleKey}
+        />
+      </div>
+      <div
+        className={`player-view__layer${state.isExpanded ? ' player-view__layer--off' : ''}`}
+        style={{ opacity: 1 - openness }}
+        inert={state.isExpanded}
+      >
+        <SmallPlayerView track={track} trackPlayer={trackPlayer} />
+      </div>
+      <div
+        className={`player-view__layer player-view__layer--large${state.isExpanded ? '' : ' player-view__layer--off'}`}
+        style={{ opacity: openness, height: state.maximumHeight }}
+        inert={!state.isExpanded}
+      >
+        <LargePlayerView track={track} trackPlayer={trackPlayer} onFavorite={onFavorite} onShare={onShare} />
+      </div>
+    </div>
+  );
+}

@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { serviceLocator } from '../../../core/service_locator';
 import type { Track } from '../../../data/track/model/track';
 import { TrackPlayer } from '../../../logic/audio_player/track_player';
-import { LONG_TONE } from '../../../platform/audio/test_fixtures/audio_fixtures';
+import { LONG_TONE } from '../../../platform/audio/testing/audio_fixtures';
 import { mountTestRoot } from '../tracks/testing/test_root';
 import { registerTrackTestServices, testTrack } from '../tracks/testing/track_test_services';
 import { COLLAPSED_HEIGHT } from './player_view_state';

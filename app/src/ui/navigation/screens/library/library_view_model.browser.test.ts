@@ -4,7 +4,7 @@ import { TrackRepository } from '../../../../data/track/repository/track_reposit
 import { trackRecord } from '../../../../data/track/testing/track_records';
 import { TrackPlayer } from '../../../../logic/audio_player/track_player';
 import { CallableFunctionError } from '../../../../platform/backend/callable_function_error';
-import { LONG_TONE } from '../../../../platform/audio/test_fixtures/audio_fixtures';
+import { LONG_TONE } from '../../../../platform/audio/testing/audio_fixtures';
 import { registerTrackTestServices } from '../../../widgets/tracks/testing/track_test_services';
 import { LibraryViewModel } from './library_view_model';
 import { TrackPage } from './track_page';

@@ -14,12 +14,13 @@ import { scaffoldKey } from '../../base/scaffold_key';
 import { windowMetrics } from '../../base/window_metrics';
 import { useScreenContext } from '../../navigation/navigator/navigation_context';
 import { LyricsScreen } from '../../navigation/screens/lyrics/lyrics_screen';
-import { CustomIconButton } from '../buttons/custom_icon_button';
 import { PressableContainer } from '../buttons/pressable_container';
 import { RunningText } from '../other/running_text';
 import { SmoothContainer } from '../other/smooth_container';
 import { SvgIcon } from '../other/svg_icon';
+import { BlurredCover } from './blurred_cover';
 import { PlayerProgressBar } from './player_progress_bar';
+import { PlayerTransportButtons } from './player_transport_buttons';
 
 /** What the column needs besides the cover: title, progress, buttons, the lyrics pill and gaps. */
 const RESERVED_HEIGHT = 230;
@@ -84,8 +85,6 @@ export function LargePlayerView({ track, trackPlayer, onFavorite, onShare }: Lar
   const context = useScreenContext();
   const metrics = windowMetrics();
   useListenable(metrics);
-  useListenable(trackPlayer.isPlayingNotifier);
-  const playing = trackPlayer.isPlayingNotifier.value;
   const complete = track.status === TrackStatus.complete;
   const hasLyrics = track.lyrics.trim() !== '';
   const { screenWidth, screenHeight } = metrics.dimension;
@@ -105,16 +104,14 @@ export function LargePlayerView({ track, trackPlayer, onFavorite, onShare }: Lar
 
   return (
     <div className="large-player-view" data-testid="large-player-view">
-      <div className="large-player-view__background" aria-hidden="true">
-        {track.imageBigUrl !== '' && <img src={track.imageBigUrl} alt="" />}
-        <div className="large-player-view__gradient" />
-      </div>
+      <BlurredCover imageUrl={track.imageBigUrl} blur={40} />
+      <div className="large-player-view__gradient" aria-hidden="true" />
       <div className="large-player-view__column">
         <span className="large-player-view__space large-player-view__space--2" />
         <BigCover track={track} size={coverSize} />
         <div className="large-player-view__title">
           <RunningText key={`marquee_${track.id}`} text={track.title} style={{ ...semibold(24), lineHeight: '36px' }} />
-          <span className="player-view__style">{track.normalizedStyle}</span>
+          <span className="track-style-text">{track.normalizedStyle}</span>
         </div>
         <span className="large-player-view__space" />
         <div className="large-player-view__progress">
@@ -145,41 +142,16 @@ export function LargePlayerView({ track, trackPlayer, onFavorite, onShare }: Lar
               color={track.isFavorite ? AppColors.white : AppColors.lightText}
             />
           </PressableContainer>
-          <CustomIconButton
-            icon="assets/icons/ic_skip_previous.svg"
-            label={texts?.label_previous_track ?? ''}
-            size={48}
-            iconSize={32}
-            iconColor={AppColors.white}
-            color="transparent"
-            onTap={() => {
-              trackPlayer.previous();
-            }}
-          />
-          <CustomIconButton
-            icon={playing ? 'assets/images/ic_pause.svg' : 'assets/images/ic_play.svg'}
-            label={(playing ? texts?.label_pause : texts?.label_play) ?? ''}
-            size={72}
-            iconSize={32}
-            iconColor={AppColors.darkText}
-            color={AppColors.white}
-            cornerRadius={24}
-            testId="large-player-play-pause"
-            onTap={() => {
-              if (playing) trackPlayer.pause();
-              else void trackPlayer.play();
-            }}
-          />
-          <CustomIconButton
-            icon="assets/icons/ic_skip_next.svg"
-            label={texts?.label_next_track ?? ''}
-            size={48}
-            iconSize={32}
-            iconColor={AppColors.white}
-            color="transparent"
-            onTap={() => {
-              trackPlayer.next();
-            }}
+          <PlayerTransportButtons
+            trackPlayer={trackPlayer}
+            skipSize={48}
+            skipIconSize={32}
+            playSize={72}
+            playIconSize={32}
+            playIconColor={AppColors.darkText}
+            playColor={AppColors.white}
+            playCornerRadius={24}
+            playTestId="large-player-play-pause"
           />
           <PressableContainer className="large-player-view__share" label={texts?.menu_share ?? ''} onTap={share}>
             <SvgIcon src="assets/icons/ic_share.svg" size={22} color={AppColors.green} />

@@ -6,6 +6,7 @@ import { AppColors } from '../../../../theme/app_colors';
 import { regular, semibold } from '../../../../theme/text_styles';
 import { scaffoldKey } from '../../../base/scaffold_key';
 import { CustomIconButton } from '../../../widgets/buttons/custom_icon_button';
+import { BlurredCover } from '../../../widgets/player/blurred_cover';
 import './lyrics_screen.css';
 
 /** A track's lyrics in the full-screen sheet, over its blurred cover, with a copy button. */
@@ -23,9 +24,7 @@ export function LyricsScreen({ track }: { readonly track: Track }) {
 
   return (
     <div className="lyrics-screen" data-testid="lyrics-screen">
-      <div className="lyrics-screen__background" aria-hidden="true">
-        {track.imageBigUrl !== '' && <img src={track.imageBigUrl} alt="" />}
-      </div>
+      <BlurredCover imageUrl={track.imageBigUrl} blur={100} />
       <div className="lyrics-screen__scroll" data-sheet-scroll="">
         <h2 className="lyrics-screen__header" style={semibold(16)}>
           {texts?.custom_lyrics_title ?? ''}

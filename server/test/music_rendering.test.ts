@@ -4,6 +4,7 @@ import { MusicStudio } from '../src/music/music_studio.js';
 import { STEM_NAMES, type SongRequest } from '../src/music/music_types.js';
 import { MAX_SONG_SECONDS, MIN_SONG_SECONDS } from '../src/music/song_planner.js';
 import { SAMPLE_RATE } from '../src/music/song_renderer.js';
+import { frameOffsets } from '../src/music/xing_header.js';
 import { decodeMp3, peak, rms } from './music_test_audio.js';
 
 const SLOW = 180_000;
@@ -90,6 +91,11 @@ describe('a rendered song', () => {
       const song = await studio.render(request);
       expect(song.lyrics).toContain('[Chorus]\nHold me now, hold me near');
       expect(song.title).toBe('River Side');
+      // A variable-bitrate file that says how long it is: the Xing frame in front counts the frames.
+      expect(Buffer.from(song.audio.subarray(36, 40)).toString('latin1')).toBe('Xing');
+      const frames = new DataView(song.audio.buffer, song.audio.byteOffset).getUint32(44);
+      expect(frames).toBe(frameOffsets(song.audio).length - 1);
+      expect(Math.abs((frames * 1152) / SAMPLE_RATE - song.durationSeconds)).toBeLessThan(0.1);
       const decoded = await decodeMp3(song.audio);
       expect(decoded.sampleRate).toBe(SAMPLE_RATE);
       expect(decoded.channels).toHaveLength(2);

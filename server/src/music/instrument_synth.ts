@@ -128,6 +128,14 @@ const ANALOG_VOICES: Partial<Record<ToneVoice, AnalogShape>> = {
   },
 };
 
+/** tanh, near enough for saturation (a Padé approximant), at a fraction of the cost. */
+function softClip(x: number): number {
+  if (x <= -3) return -1;
+  if (x >= 3) return 1;
+  const square = x * x;
+  return (x * (27 + square)) / (27 + 9 * square);
+}
+
 function midiToFrequency(midi: number): number {
   return 440 * 2 ** ((midi - 69) / 12);
 }
@@ -431,7 +439,7 @@ export class InstrumentSynth {
       write += 1;
       if (write >= size) write = 0;
       let value = delayed;
-      if (drive > 0) value = tone.low(Math.tanh(value * drive)) * 0.6;
+      if (drive > 0) value = tone.low(softClip(value * drive)) * 0.6;
       out[i] = (out[i] ?? 0) + value * level * 2.2;
     }
   }
@@ -514,6 +522,12 @@ export class InstrumentSynth {
     let phaseB = SIZE * 0.5;
     let vibrato = 0;
     const vibratoIncrement = (5.5 * SIZE) / rate;
+    const vibratoDepth = shape.vibrato;
+    const vibratoSwell = 0.25 * rate;
+    const step = (frequency * SIZE) / rate;
+    const baseCutoff = shape.cutoff * (0.5 + this._brightness);
+    const squareLevel = shape.square;
+    const sawLevel = 1 - shape.square;
     let level = 0;
     let releaseFrom = 0;
     let decaying = 1;
@@ -528,18 +542,14 @@ export class InstrumentSynth {
       } else {
         level = Math.max(0, releaseFrom * (1 - (i - held) / releaseSamples));
       }
-      if ((i & 15) === 0) {
+      if ((i & 31) === 0) {
         const envelopeLevel = i < attack ? i / attack : decaying;
-        filter.set(
-          shape.cutoff * (0.5 + this._brightness) + shape.envelopeCutoff * envelopeLevel,
-          shape.resonance,
-          rate,
-        );
+        filter.set(baseCutoff + shape.envelopeCutoff * envelopeLevel, shape.resonance, rate);
       }
-      const depth = shape.vibrato * Math.min(1, i / (0.25 * rate));
-      const modulation = 1 + depth * (sine[vibrato | 0] ?? 0);
-      const increment = (frequency * modulation * SIZE) / rate;
-      const a = (saw[phaseA | 0] ?? 0) * (1 - shape.square) + (square[phaseA | 0] ?? 0) * shape.square;
+      const modulation =
+        vibratoDepth > 0 ? 1 + vibratoDepth * Math.min(1, i / vibratoSwell) * (sine[vibrato | 0] ?? 0) : 1;
+      const increment = step * modulation;
+      const a = (saw[phaseA | 0] ?? 0) * sawLevel + (square[phaseA | 0] ?? 0) * squareLevel;
       const b = saw[phaseB | 0] ?? 0;
       phaseA += increment * (1 - shape.detune);
       if (phaseA >= SIZE) phaseA -= SIZE;
@@ -638,11 +648,11 @@ export class InstrumentSynth {
     let pluck = 1;
     let body = 1;
     for (let i = 0; i < count; i += 1) {
-      if ((i & 15) === 0) filter.set(cutoff * (0.3 + 0.7 * pluck) + 80, 0.25, rate);
+      if ((i & 31) === 0) filter.set(cutoff * (0.3 + 0.7 * pluck) + 80, 0.25, rate);
       const gate = i < attack ? i / attack : i < held ? 1 : Math.max(0, 1 - (i - held) / release);
       const s = sine[phase | 0] ?? 0;
       const value = s + bite * filter.low(saw[phase | 0] ?? 0);
-      out[i] = (out[i] ?? 0) + Math.tanh(value * 1.2) * gate * (0.55 + 0.45 * body) * 0.5;
+      out[i] = (out[i] ?? 0) + softClip(value * 1.2) * gate * (0.55 + 0.45 * body) * 0.5;
       phase += increment;
       if (phase >= SIZE) phase -= SIZE;
       pluck *= decay;
@@ -665,7 +675,7 @@ export class InstrumentSynth {
       envelope *= decay;
       const gate = i < held ? 1 : Math.max(0, 1 - (i - held) / release);
       const attack = Math.min(1, i / (0.002 * rate));
-      out[i] = (out[i] ?? 0) + Math.tanh(1.8 * (sine[phase | 0] ?? 0)) * envelope * gate * attack * 0.5;
+      out[i] = (out[i] ?? 0) + softClip(1.8 * (sine[phase | 0] ?? 0)) * envelope * gate * attack * 0.5;
     }
   }
 }

@@ -1,16 +1,20 @@
 import { createMp3Encoder } from 'wasm-media-encoders';
 import type { StereoBuffer } from './instrument_synth.js';
 import type { AudioSink } from './song_renderer.js';
+import { xingFrameFor } from './xing_header.js';
 
-/** Bit rate of every song we serve: small files that still sound clean. */
-export const MP3_KBPS = 128;
+/**
+ * LAME's variable-bitrate quality (0 best, 9 smallest): about 130 kbps at our sample rate, clean on
+ * phone speakers and earphones, and far quicker to encode than a constant bitrate.
+ */
+const VBR_QUALITY = 5;
 /** Samples handed to the encoder at once: its input buffer never grows past this. */
 const CHUNK = 1152 * 64;
 
 type WasmEncoder = Awaited<ReturnType<typeof createMp3Encoder>>;
 
 /**
- * MP3 encoding with LAME compiled to WebAssembly, fed as the audio is made: `begin`, any number of
+ * MP3 encoding with LAME compiled to WebAssembly, variable bitrate with its seek table in front, fed as the audio is made: `begin`, any number of
  * `write`s, then `end` for the file. One file at a time.
  */
 export class Mp3Encoder implements AudioSink {
@@ -26,7 +30,7 @@ export class Mp3Encoder implements AudioSink {
   }
 
   begin(sampleRate: number): void {
-    this._wasm().configure({ channels: 2, sampleRate, bitrate: MP3_KBPS });
+    this._wasm().configure({ channels: 2, sampleRate, vbrQuality: VBR_QUALITY });
     this._chunks = [];
     this._size = 0;
   }
@@ -41,14 +45,18 @@ export class Mp3Encoder implements AudioSink {
 
   end(): Uint8Array {
     this._keep(this._wasm().finalize());
-    const result = new Uint8Array(this._size);
+    const frames = new Uint8Array(this._size);
     let offset = 0;
     for (const chunk of this._chunks) {
-      result.set(chunk, offset);
+      frames.set(chunk, offset);
       offset += chunk.length;
     }
     this._chunks = [];
-    return result;
+    const header = xingFrameFor(frames);
+    const file = new Uint8Array(header.length + frames.length);
+    file.set(header);
+    file.set(frames, header.length);
+    return file;
   }
 
   /** Encodes a whole buffer. */

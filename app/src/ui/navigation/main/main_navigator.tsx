@@ -14,6 +14,8 @@ export function MainNavigator({ navigator }: { readonly navigator: Navigator }) 
   const config = useMainRouteConfig();
   const [wrappers] = useState(mainNavigatorWrappers);
   const [pages, setPages] = useState(() => buildPages(wrappers, config));
+  // The first page is already on screen behind the page's own splash: it must not fade in again.
+  const [firstPage] = useState(() => pages.at(-1)?.wrapperKey);
   useListenable(navigator);
 
   useEffect(() => {
@@ -32,7 +34,7 @@ export function MainNavigator({ navigator }: { readonly navigator: Navigator }) 
       {pages.map(({ wrapperKey, page }, index) => (
         <div
           key={wrapperKey}
-          className={`top-page top-page--${page.transition}`}
+          className={`top-page${wrapperKey === firstPage ? '' : ` top-page--${page.transition}`}`}
           inert={covered || index < pages.length - 1}
           data-page={wrapperKey}
         >

@@ -14,6 +14,8 @@ import { BrowserHistorySync } from '../../navigator/browser_history_sync';
 import { RootReactContext } from '../../navigator/navigation_context';
 import { Navigator } from '../../navigator/navigator';
 import { listenToNativeBackButton } from './native_back_button';
+import { followNativeSystemUi } from './native_system_ui';
+import { windowMetrics } from '../../../base/window_metrics';
 import './root_screen.css';
 
 const EDITABLE = 'input, textarea, select, [contenteditable="true"]';
@@ -50,7 +52,9 @@ export function RootScreen() {
 
   useEffect(() => {
     const onBack = () => handleBackPress(root.appNavigator, root.mainNavigator, serviceLocator.get(KestrinWrapper));
-    const stopListening = Capacitor.isNativePlatform()
+    const native = Capacitor.isNativePlatform();
+    const stopFollowingSystemUi = native ? followNativeSystemUi(windowMetrics()) : () => undefined;
+    const stopListening = native
       ? listenToNativeBackButton(onBack)
       : (() => {
           const sync = new BrowserHistorySync([root.mainNavigator, root.appNavigator], () => {
@@ -62,6 +66,7 @@ export function RootScreen() {
         })();
     return () => {
       stopListening();
+      stopFollowingSystemUi();
     };
   }, [root, localizations]);
 

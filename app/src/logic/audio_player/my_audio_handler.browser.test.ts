@@ -92,6 +92,19 @@ describe('MyAudioHandler', () => {
     expect(navigator.mediaSession.playbackState).toBe('paused');
   });
 
+  it('clears the current item with the queue, and makes the new first item current as it is queued', async () => {
+    const { handler } = await handlerWith(ITEMS);
+    await handler.playFromMediaId('track-1');
+    await expect.poll(() => handler.mediaItem.value?.id).toBe('track-1');
+    await handler.stop();
+    await handler.clearQueue();
+    expect(handler.mediaItem.value).toBeNull();
+
+    // The player makes its first child current while the items are being added, before the queue has them.
+    await handler.addQueueItems(ITEMS.slice(2));
+    expect(handler.mediaItem.value?.id).toBe('track-2');
+  });
+
   it("routes the system's play, pause, next, previous, seek and stop to the player", async () => {
     const { handler, player, target } = await handlerWith(ITEMS);
     expect([...target.handlers.keys()].sort()).toEqual(

@@ -79,7 +79,7 @@ export class MyAudioHandler extends BaseAudioHandler {
     }
     const queue = this.queue.value;
     queue.push(mediaItem);
-    this.queue.next(queue);
+    this._publishQueue(queue);
     return Promise.resolve();
   }
 
@@ -88,20 +88,20 @@ export class MyAudioHandler extends BaseAudioHandler {
     await this._playlist.addAll(sources);
     const queue = this.queue.value;
     queue.push(...mediaItems);
-    this.queue.next(queue);
+    this._publishQueue(queue);
   }
 
   override removeQueueItemAt(index: number): Promise<void> {
     void this._playlist.removeAt(index);
     const queue = this.queue.value;
     queue.splice(index, 1);
-    this.queue.next(queue);
+    this._publishQueue(queue);
     return Promise.resolve();
   }
 
   override async clearQueue(): Promise<void> {
     await this._playlist.clear();
-    this.queue.next([]);
+    this._publishQueue([]);
   }
 
   override async playFromMediaId(mediaId: string): Promise<void> {
@@ -196,6 +196,11 @@ export class MyAudioHandler extends BaseAudioHandler {
 
   private _listenForCurrentSongIndexChanges(): void {
     this._player.currentIndexStream.subscribe((index) => {
+      // An empty playlist has no current item.
+      if (index === null) {
+        if (this.mediaItem.value !== null) this.mediaItem.next(null);
+        return;
+      }
       const position = this._queuePosition(index);
       if (position === null) return;
       const item = this.queue.value[position];
@@ -207,8 +212,22 @@ export class MyAudioHandler extends BaseAudioHandler {
     this._player.sequenceStateStream.subscribe((sequenceState) => {
       const sequence = sequenceState?.effectiveSequence;
       if (!sequence || sequence.length === 0) return;
-      this.queue.next(sequence.map((source) => source.tag));
+      this._publishQueue(sequence.map((source) => source.tag));
     });
+  }
+
+  /**
+   * Publishes the queue, then the queue entry of the player's current child as the current item.
+   * The player may report its current index before the queue holds the items (a playlist announces
+   * its new first child while it is still being filled) or after it, so both sides bring the
+   * current item in step. Only another item is published: a queue rebuilt from the playlist's tags
+   * must not take back the duration that the current item has learnt.
+   */
+  private _publishQueue(queue: MediaItem[]): void {
+    this.queue.next(queue);
+    const position = this._queuePosition(this._player.currentIndex);
+    const item = position === null ? null : (queue[position] ?? null);
+    if (item?.id !== this.mediaItem.value?.id) this.mediaItem.next(item);
   }
 
   /** Where the child `index` stands in the queue, which follows the play order; null with nothing to show. */

@@ -112,6 +112,21 @@ describe('TrackPlayer', () => {
     expect(audioPlayer.position).toBeLessThan(pausedAt);
   });
 
+  it('plays a paused track again from its row, not the first track of the list', async () => {
+    const { player, handler, audioPlayer, tracks } = setUp();
+    const second = tracks[1] as Track;
+    await pressPlay(player, tracks, second);
+    await expect.poll(() => player.isPlayingNotifier.value).toBe(true);
+    await pressPlay(player, tracks, second);
+    await expect.poll(() => player.isPlayingNotifier.value).toBe(false);
+
+    await pressPlay(player, tracks, second);
+    await expect.poll(() => player.isPlayingNotifier.value).toBe(true);
+    expect(audioPlayer.currentIndex).toBe(1);
+    expect(handler.mediaItem.value?.id).toBe(second.id);
+    expect(player.currentTrack).toBe(second);
+  });
+
   it('treats a paused current track as not playing: pauseTrack answers false and the player view stays', async () => {
     const { player, tracks } = setUp();
     await pressPlay(player, tracks, tracks[1] as Track);

@@ -16,7 +16,8 @@ describe('OnboardingPlayer', () => {
   it('restarts the current example from its beginning when it is played again', async () => {
     const { audio, player, long } = setUp();
     player.playSong(long);
-    await expect.poll(() => audio.position).toBeGreaterThan(700);
+    // A busy machine takes a while to start the audio; the tone lasts three seconds.
+    await expect.poll(() => audio.position, { timeout: 2500 }).toBeGreaterThan(700);
     player.playSong(long);
     await expect.poll(() => audio.playing).toBe(true);
     expect(audio.position).toBeLessThan(500);

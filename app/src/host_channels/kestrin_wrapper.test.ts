@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { registerHostMethod } from '../platform/web_host/register_host_method';
 import { WebHostMessenger } from '../platform/web_host/web_host_messenger';
 import type { HostMessage } from './host_messenger';
 import { KestrinWrapper } from './kestrin_wrapper';
@@ -70,18 +71,36 @@ describe('KestrinWrapper', () => {
 });
 
 describe('StringResourcesApi', () => {
-  it('raises a three-item reply as a platform error carrying exactly those values', async () => {
+  const GET_STRING = 'songlark.host.StringResourcesApi.getString';
+
+  it.each([['No such text'], [null]])(
+    'raises a three-item reply with the message %s as a platform error carrying exactly those values',
+    async (message) => {
+      const messenger = new WebHostMessenger();
+      const plain = new StandardMessageCodec();
+      messenger.setMessageHandler(GET_STRING, () =>
+        Promise.resolve(plain.encodeMessage(['not-found', message, new Map([['key', 'kestrin_terms']])])),
+      );
+      const failure = new StringResourcesApi(messenger).getString('kestrin_terms');
+      await expect(failure).rejects.toBeInstanceOf(PlatformError);
+      await expect(failure).rejects.toMatchObject({
+        code: 'not-found',
+        hostMessage: message,
+        message: message ?? '',
+        details: new Map([['key', 'kestrin_terms']]),
+      });
+    },
+  );
+
+  it('receives a host failure without a message as one without a message', async () => {
     const messenger = new WebHostMessenger();
-    const plain = new StandardMessageCodec();
-    messenger.setMessageHandler('songlark.host.StringResourcesApi.getString', () =>
-      Promise.resolve(plain.encodeMessage(['not-found', 'No such text', new Map([['key', 'kestrin_terms']])])),
-    );
-    const failure = new StringResourcesApi(messenger).getString('kestrin_terms');
-    await expect(failure).rejects.toBeInstanceOf(PlatformError);
-    await expect(failure).rejects.toMatchObject({
+    registerHostMethod(messenger, new StandardMessageCodec(), GET_STRING, () => {
+      throw new PlatformError('not-found', null);
+    });
+    await expect(new StringResourcesApi(messenger).getString('kestrin_terms')).rejects.toMatchObject({
       code: 'not-found',
-      message: 'No such text',
-      details: new Map([['key', 'kestrin_terms']]),
+      hostMessage: null,
+      details: null,
     });
   });
 });

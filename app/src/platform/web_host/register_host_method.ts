@@ -5,7 +5,7 @@ import type { WebHostMessenger } from './web_host_messenger';
 export type HostMethod = (args: readonly unknown[]) => unknown;
 
 function wrapError(error: unknown): unknown[] {
-  if (error instanceof PlatformError) return [error.code, error.message, error.details];
+  if (error instanceof PlatformError) return [error.code, error.hostMessage, error.details];
   if (error instanceof Error) return [error.name, error.message, null];
   return ['error', String(error), null];
 }

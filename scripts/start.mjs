@@ -17,7 +17,9 @@ const server = spawn(process.execPath, [join(ROOT, 'server', 'dist', 'main.js'),
   cwd: ROOT,
   stdio: 'inherit',
 });
-// The server shuts down gracefully on these; forward them and leave with its exit code.
+// The server shuts down gracefully on these; forward them and leave with its exit code. npm hands
+// a signal only to the shell it runs this script in, so the "start" script `exec`s node: this
+// process is then that shell, and npm's signal reaches it.
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));
 }

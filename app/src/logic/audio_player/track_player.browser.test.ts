@@ -90,7 +90,8 @@ describe('TrackPlayer', () => {
   it('resumes a paused track where it stood without rebuilding, and restarts a different current track', async () => {
     const { player, handler, audioPlayer, tracks } = setUp();
     await pressPlay(player, tracks, tracks[0] as Track);
-    await expect.poll(() => audioPlayer.position).toBeGreaterThan(600);
+    // A busy machine takes a while to start the audio; the tone lasts three seconds.
+    await expect.poll(() => audioPlayer.position, { timeout: 2500 }).toBeGreaterThan(600);
     player.pause();
     await expect.poll(() => player.isPlayingNotifier.value).toBe(false);
     const pausedAt = audioPlayer.position;

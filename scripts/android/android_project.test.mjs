@@ -185,7 +185,12 @@ describe('a fresh clone of the Android project', () => {
 
   it('merges a manifest with the permissions and components the plugins need', () => {
     const merged = mergedManifest(local.android);
-    for (const permission of ['INTERNET', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK']) {
+    for (const permission of [
+      'INTERNET',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'WRITE_EXTERNAL_STORAGE',
+    ]) {
       assert.ok(merged.permissions.has(`android.permission.${permission}`), permission);
     }
     const mediaService = merged.services.find((service) => service['android:name'].endsWith('MediaSessionService'));

@@ -1,4 +1,7 @@
+import { Capacitor } from '@capacitor/core';
+import { MediaSession } from '@capgo/capacitor-media-session';
 import { serviceLocator } from '../core/service_locator';
+import { capacitorMediaSessionTarget } from './audio/capacitor_media_session_target';
 import { HtmlPlaylistAudioPlayer } from './audio/html_playlist_audio_player';
 import { HtmlSimpleAudioPlayer } from './audio/html_simple_audio_player';
 import type { MediaItem } from './audio/media_item';
@@ -8,6 +11,8 @@ import { PlaylistAudioPlayer } from './audio/playlist_audio_player';
 import { SimpleAudioPlayer } from './audio/simple_audio_player';
 import { WebMediaSessionService } from './audio/web_media_session_service';
 import { BrowserDocumentSaver } from './files/browser_document_saver';
+import { CapacitorDocumentSaver } from './files/capacitor_document_saver';
+import { CapacitorShareSheet } from './files/capacitor_share_sheet';
 import { DocumentSaver } from './files/document_saver';
 import { DocumentsFolder } from './files/documents_folder';
 import { FetchFileDownloadClient } from './files/fetch_file_download_client';
@@ -25,15 +30,22 @@ export function registerMediaAndFileServices(): void {
   serviceLocator.registerLazySingleton(PlaylistAudioPlayer, () => new HtmlPlaylistAudioPlayer<MediaItem>());
   // The player of the example songs, owned by the onboarding player.
   serviceLocator.registerLazySingleton(SimpleAudioPlayer, () => new HtmlSimpleAudioPlayer());
+  // The Android WebView has no media session, share sheet or save dialog of its own: plugins serve them.
+  const native = Capacitor.isNativePlatform();
   serviceLocator.registerLazySingleton(
     MediaSessionService,
-    () => new WebMediaSessionService(navigatorMediaSessionTarget()),
+    () =>
+      new WebMediaSessionService(native ? capacitorMediaSessionTarget(MediaSession) : navigatorMediaSessionTarget()),
   );
   serviceLocator.registerLazySingleton(DocumentsFolder, () => new OpfsDocumentsFolder());
   serviceLocator.registerLazySingleton(
     FileDownloadClient,
     () => new FetchFileDownloadClient(serviceLocator.get(DocumentsFolder)),
   );
-  serviceLocator.registerLazySingleton(DocumentSaver, () => new BrowserDocumentSaver());
-  serviceLocator.registerLazySingleton(ShareSheet, () => new WebShareSheet(serviceLocator.get(DocumentSaver)));
+  serviceLocator.registerLazySingleton(DocumentSaver, () =>
+    native ? new CapacitorDocumentSaver() : new BrowserDocumentSaver(),
+  );
+  serviceLocator.registerLazySingleton(ShareSheet, () =>
+    native ? new CapacitorShareSheet() : new WebShareSheet(serviceLocator.get(DocumentSaver)),
+  );
 }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { buildInfo } from '../build_info';
 import { serviceLocator } from '../core/service_locator';
 import { Authentication } from './backend/authentication';
@@ -17,6 +18,8 @@ import { LocalCallableFunctions } from './local/local_callable_functions';
 import { LocalDocumentDatabase } from './local/local_document_database';
 import { LocalGoogleSignIn } from './local/local_google_sign_in';
 import { LocalRemoteConfigClient } from './local/local_remote_config_client';
+import { CapacitorPreferenceStore } from './storage/capacitor_preference_store';
+import { CapacitorSecureStore } from './storage/capacitor_secure_store';
 import { IndexedDbSecureStore } from './storage/indexed_db_secure_store';
 import { LocalStoragePreferenceStore } from './storage/local_storage_preference_store';
 import { PreferenceStore } from './storage/preference_store';
@@ -62,8 +65,14 @@ const BACKEND_PROVIDERS: Readonly<Record<BackendProvider, ((settings: Deployment
 
 /** Registers the ports of the platform services with the provider the deployment chose. */
 export function registerPlatformServices(settings: DeploymentSettings = deploymentSettings): void {
-  serviceLocator.registerLazySingleton(PreferenceStore, () => new LocalStoragePreferenceStore());
-  serviceLocator.registerLazySingleton(SecureStore, () => new IndexedDbSecureStore());
+  // The Android app keeps them with the system, where the WebView's storage may be cleared.
+  const native = Capacitor.isNativePlatform();
+  serviceLocator.registerLazySingleton(PreferenceStore, () =>
+    native ? new CapacitorPreferenceStore() : new LocalStoragePreferenceStore(),
+  );
+  serviceLocator.registerLazySingleton(SecureStore, () =>
+    native ? new CapacitorSecureStore() : new IndexedDbSecureStore(),
+  );
   const registerBackend = BACKEND_PROVIDERS[settings.backend];
   if (registerBackend === null) {
     throw new Error(`This build carries no "${settings.backend}" backend: build it with VITE_SONGLARK_BACKEND`);

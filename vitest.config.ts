@@ -22,6 +22,8 @@ export default defineConfig({
         },
       },
       {
+        // Found only once a test imports it, which would make Vite reload that test mid-run.
+        optimizeDeps: { include: ['@tanstack/react-virtual'] },
         test: {
           name: 'browser',
           setupFiles: ['app/src/testing/build_constants.ts'],

@@ -7,6 +7,12 @@ import { ensureDependencies, log, runNpm } from './lib/bootstrap.mjs';
 try {
   ensureDependencies();
   ensureAndroidTools();
+  if (!process.env.VITE_SONGLARK_SERVER_URL?.trim()) {
+    log(
+      'Warning: VITE_SONGLARK_SERVER_URL is not set, so the app looks for its server on the phone itself ' +
+        '(see "Building for Android" in README.md).',
+    );
+  }
   log('Building the web app…');
   if (runNpm(['run', 'build', '-w', 'app']) !== 0) throw new Error('the web build failed');
   log('Syncing the Android project…');

@@ -102,6 +102,9 @@ describe('server process', () => {
       'damaged',
       (database) => {
         writeFileSync(database, 'not a database '.repeat(40));
+        // A write-ahead log left beside it would still hold every page, and the data with it.
+        rmSync(`${database}-wal`, { force: true });
+        rmSync(`${database}-shm`, { force: true });
       },
       'is damaged',
     ],

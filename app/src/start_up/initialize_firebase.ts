@@ -1,6 +1,5 @@
 import { BackendApp } from '../platform/backend/backend_app';
 import { Authentication } from '../platform/backend/authentication';
-import { deploymentSettings } from '../platform/deployment_settings';
 import { serviceLocator } from '../core/service_locator';
 
 /**
@@ -10,6 +9,7 @@ import { serviceLocator } from '../core/service_locator';
  */
 export async function initializeFirebase(): Promise<void> {
   const app = serviceLocator.get(BackendApp);
-  if (!app.isInitialized) await app.initialize(deploymentSettings.backendOptions);
+  // With the project's options that the app was registered with.
+  if (!app.isInitialized) await app.initialize();
   await serviceLocator.get(Authentication).authStateReady();
 }

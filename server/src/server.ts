@@ -71,7 +71,7 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
     registerHealthRoute(app);
     registerCrashReportRoutes(app, db);
     registerLegalPages(app);
-    const generation = registerSonglarkFunctions(app, { config, db, callables, documents });
+    const generation = registerSonglarkFunctions(app, { config, db, callables, documents, template });
     await app.register(async (api) => {
       await allowCrossOrigin(api);
       registerCallableRoutes(api, { projectId, registry: callables, tokens });

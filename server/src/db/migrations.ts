@@ -153,6 +153,18 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX generation_starts_by_uid ON generation_starts (uid, started_at);
     `,
   },
+  {
+    version: 6,
+    name: 'daily song quota',
+    sql: `
+      -- The server's own count of each user's new songs in the current quota window.
+      CREATE TABLE song_quota (
+        uid TEXT PRIMARY KEY,
+        songs INTEGER NOT NULL,
+        last_started_at REAL NOT NULL
+      );
+    `,
+  },
 ];
 
 export class MigrationError extends Error {

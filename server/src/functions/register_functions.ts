@@ -5,6 +5,7 @@ import type { ServerConfig } from '../config.js';
 import type { DocumentStore } from '../documents/document_store.js';
 import { GenerationService } from '../generation/generation_service.js';
 import { registerMediaRoutes } from '../media/media_routes.js';
+import type { RemoteConfigTemplateFile } from '../remote_config/remote_config_template.js';
 import { registerCreateUserAccount } from './create_user_account.js';
 import { registerGenerationFunctions } from './generation_functions.js';
 import { registerTrackFunctions } from './track_functions.js';
@@ -15,9 +16,15 @@ import { registerTrackFunctions } from './track_functions.js';
  */
 export function registerSonglarkFunctions(
   app: FastifyInstance,
-  deps: { config: ServerConfig; db: Database; callables: CallableRegistry; documents: DocumentStore },
+  deps: {
+    config: ServerConfig;
+    db: Database;
+    callables: CallableRegistry;
+    documents: DocumentStore;
+    template: RemoteConfigTemplateFile;
+  },
 ): GenerationService {
-  const service = new GenerationService(deps.db, deps.config, app.log);
+  const service = new GenerationService(deps.db, deps.config, app.log, () => deps.template.dailySongLimit());
   service.installLinks(app);
   registerMediaRoutes(app, service);
   registerTrackFunctions(deps.callables, service);

@@ -47,7 +47,13 @@ export class GenerationService {
   private readonly _rules: ContentRules;
   private readonly _rateLimit: GenerationRateLimit;
 
-  constructor(db: Database, config: ServerConfig, log: FastifyBaseLogger) {
+  /** `dailySongLimit` answers, at each new song, how many a user may start in the quota window. */
+  constructor(
+    db: Database,
+    config: ServerConfig,
+    log: FastifyBaseLogger,
+    private readonly _dailySongLimit: () => number,
+  ) {
     const engine = new MusicEngine({
       ...(config.musicWorkers === undefined ? {} : { workers: config.musicWorkers }),
       ...(config.musicWorkerUrl === undefined ? {} : { workerUrl: config.musicWorkerUrl }),
@@ -125,6 +131,14 @@ export class GenerationService {
 
   startSong(uid: string, song: NewSong): TrackRecord[] {
     this._refuseWords([song.prompt, song.lyrics, song.title, song.style]);
+    // The app keeps the same quota with a counter its user may write; this count is the server's own.
+    const limit = this._dailySongLimit();
+    if (this._store.songsInQuotaWindow(uid) >= limit) {
+      throw new HttpsError(
+        'resource-exhausted',
+        `You've reached your daily limit of ${limit.toString()} creations. Please come back tomorrow.`,
+      );
+    }
     const mode: SongMode = song.custom_mode ? 'lyrics' : song.make_instrumental ? 'instrumental' : 'description';
     const tracks = variations();
     const job: GenerationJob = {

@@ -4,6 +4,11 @@ import { advances, type TrackStatusName } from './track_status_order.js';
 
 /** Starts are counted over windows of minutes; a day of them is plenty. */
 const START_RECORD_SECONDS = 24 * 3600;
+/**
+ * The daily quota's window, as the app keeps it: it lasts from one new song to 24 hours after
+ * the latest, so every new song within the window extends it.
+ */
+export const SONG_QUOTA_WINDOW_SECONDS = 24 * 3600;
 
 /** One track as it rests in the database. */
 export interface TrackRow {
@@ -85,8 +90,9 @@ export class TrackStore {
   }
 
   /**
-   * Creates the job and its tracks in "submitted" in one transaction, and counts the start. Tracks
-   * of one request are a millisecond apart, so that the list shows them in a steady order.
+   * Creates the job and its tracks in "submitted" in one transaction, and counts the start (and,
+   * for a new song, the quota). Tracks of one request are a millisecond apart, so that the list
+   * shows them in a steady order.
    */
   createJob(uid: string, jobId: string, kind: string, input: unknown, tracks: readonly NewTrack[]): void {
     const now = this.nowSeconds();
@@ -101,6 +107,16 @@ export class TrackStore {
         .run(jobId, uid, kind, JSON.stringify(input), now);
       this._db.prepare('INSERT INTO generation_starts (uid, started_at) VALUES (?, ?)').run(uid, now);
       this._db.prepare('DELETE FROM generation_starts WHERE started_at < ?').run(now - START_RECORD_SECONDS);
+      if (kind === 'song') {
+        this._db
+          .prepare(
+            `INSERT INTO song_quota (uid, songs, last_started_at) VALUES (?, 1, ?)
+             ON CONFLICT (uid) DO UPDATE SET
+               songs = CASE WHEN excluded.last_started_at - last_started_at < ? THEN songs + 1 ELSE 1 END,
+               last_started_at = excluded.last_started_at`,
+          )
+          .run(uid, now, SONG_QUOTA_WINDOW_SECONDS);
+      }
       tracks.forEach((track, index) => {
         insertTrack.run(
           track.id,
@@ -131,6 +147,13 @@ export class TrackStore {
       .prepare('SELECT COUNT(*) AS count FROM generation_starts WHERE uid = ? AND started_at > ?')
       .get(uid, sinceSeconds) as { count: number };
     return row.count;
+  }
+
+  /** New songs the user started in the current quota window; 0 once it has run out. */
+  songsInQuotaWindow(uid: string): number {
+    const row = this._db.prepare('SELECT songs, last_started_at FROM song_quota WHERE uid = ?').get(uid) as
+      { songs: number; last_started_at: number } | undefined;
+    return row && this.nowSeconds() - row.last_started_at < SONG_QUOTA_WINDOW_SECONDS ? row.songs : 0;
   }
 
   unfinishedJobCount(uid: string): number {

@@ -13,8 +13,10 @@ export type RemoteConfigParameter = string | number | boolean;
  * are not stored: they come from the server's assistant settings and point at its own endpoints at
  * whatever address the app reached it, unless the file names other values.
  */
+export const DAILY_LIMIT_KEY = 'dailyLimitForSubscribedUser';
+
 export const DEFAULT_PARAMETERS: Readonly<Record<string, RemoteConfigParameter>> = {
-  dailyLimitForSubscribedUser: 5,
+  [DAILY_LIMIT_KEY]: 5,
 };
 
 const templateSchema = z.object({
@@ -47,6 +49,22 @@ export class RemoteConfigTemplateFile {
     } finally {
       rmSync(temporary, { force: true });
     }
+  }
+
+  /**
+   * The number of new songs a user may start in a day, as the app is told it; the default when
+   * the file does not hold a whole number for it (the app then falls back to its default too).
+   */
+  dailySongLimit(): number {
+    const fallback = Number(DEFAULT_PARAMETERS[DAILY_LIMIT_KEY]);
+    let value: RemoteConfigParameter | undefined;
+    try {
+      value = this.read().parameters[DAILY_LIMIT_KEY];
+    } catch {
+      return fallback;
+    }
+    const limit = typeof value === 'boolean' || value === undefined ? NaN : Number(value);
+    return Number.isSafeInteger(limit) && limit >= 0 ? limit : fallback;
   }
 
   /** Read on every request, so an edit to the file takes effect without a restart. */

@@ -1,0 +1,108 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/database.js';
+import { SONG_QUOTA_WINDOW_SECONDS, TrackStore } from '../src/generation/track_store.js';
+import { MEDIA_FILES } from '../src/media/media_files.js';
+import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
+import { callFunction } from './songlark_calls.js';
+import { makeTempDir } from './temp_dir.js';
+
+let platform: PlatformFixture;
+let ada: SignedInUser;
+
+beforeAll(async () => {
+  platform = await startPlatform({
+    generationPace: 'fast',
+    generationFault: 'engine',
+    generationRateLimit: { starts: 1000, windowSeconds: 60 },
+  });
+  writeFileSync(
+    join(platform.dataDir, 'remote-config.json'),
+    JSON.stringify({ parameters: { dailyLimitForSubscribedUser: 2 } }),
+  );
+  ada = await platform.signIn('ada@example.com');
+});
+afterAll(() => platform.close());
+
+const call = (name: string, data: unknown) => callFunction(platform.url, name, data, ada.idToken);
+
+const newSong = () =>
+  call('startGenerateSongsCall', {
+    user_id: ada.uid,
+    custom_mode: false,
+    lyrics: '',
+    prompt: 'a kite over the dunes',
+    title: '',
+    style: '',
+    make_instrumental: false,
+  });
+
+describe('the daily limit of new songs', () => {
+  it('is kept by the server whatever the user writes into their own counter', async () => {
+    expect((await newSong()).error).toBeUndefined();
+    expect((await newSong()).error).toBeUndefined();
+    // The counter document is the user's to write; the server does not go by it.
+    await fetch(`${platform.url}/documents/generations_counter/${ada.uid}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${ada.idToken}` },
+      body: JSON.stringify({ data: { dailyGenerationsCounter: 0 } }),
+    });
+    const refused = await newSong();
+    expect(refused.status).toBe(429);
+    expect(refused.error).toMatchObject({
+      status: 'RESOURCE_EXHAUSTED',
+      message: "You've reached your daily limit of 2 creations. Please come back tomorrow.",
+    });
+  });
+
+  it('counts new songs only: extensions and stems of a finished song still start', async () => {
+    const store = new TrackStore(platform.server.db);
+    const source = crypto.randomUUID();
+    const jobId = crypto.randomUUID();
+    const base = { lyrics: '[Verse]\nKite', prompt: '', style: 'folk', customMode: true, makeInstrumental: false };
+    store.createJob(ada.uid, jobId, 'extend', {}, [{ ...base, id: source, title: 'Kite' }]);
+    store.finishJob(jobId);
+    store.advance(source, { status: 'complete', audioFile: MEDIA_FILES.audio, duration: 60, recipe: { segments: [] } });
+
+    const extension = await call('startGenerateSongsCall', {
+      user_id: ada.uid,
+      lyrics: '[Verse]\nHigher',
+      title: 'Kite II',
+      style: 'folk',
+      continue_at: 30,
+      continue_clip_id: source,
+    });
+    expect(extension.error).toBeUndefined();
+    expect((await call('startGenerateSongsCall', { songId: source, isStems: true })).error).toBeUndefined();
+  });
+});
+
+describe('the quota window', () => {
+  it('lasts 24 hours from the latest new song, as the app counts it', () => {
+    const dir = makeTempDir('quota');
+    const db = openDatabase(dir.path);
+    try {
+      let now = 1_000_000;
+      const store = new TrackStore(db, () => now * 1000);
+      const at = (seconds: number, kind = 'song') => {
+        now = seconds;
+        store.createJob('lin', crypto.randomUUID(), kind, {}, []);
+      };
+      const day = SONG_QUOTA_WINDOW_SECONDS;
+      at(1_000_000);
+      at(1_000_000 + day - 60);
+      at(1_000_000 + day, 'extend');
+      expect(store.songsInQuotaWindow('lin')).toBe(2);
+      now = 1_000_000 + 2 * day - 61;
+      expect(store.songsInQuotaWindow('lin')).toBe(2);
+      now = 1_000_000 + 2 * day - 60;
+      expect(store.songsInQuotaWindow('lin')).toBe(0);
+      at(1_000_000 + 3 * day);
+      expect(store.songsInQuotaWindow('lin')).toBe(1);
+    } finally {
+      db.close();
+      dir.remove();
+    }
+  });
+});

@@ -1,4 +1,6 @@
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_LISTENERS_PER_USER, MAX_QUEUED_BYTES } from '../src/documents/document_routes.js';
 import { MAX_DOCUMENT_BYTES, type DocumentSnapshot } from '../src/documents/document_store.js';
 import { nextEventData } from '../../scripts/lib/server_sent_events.mjs';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
@@ -158,4 +160,62 @@ describe('documents', () => {
     expect(Object.keys(kept.data ?? {})).not.toContain('filler5');
     expect(JSON.stringify(kept.data).length).toBeLessThanOrEqual(MAX_DOCUMENT_BYTES);
   });
+});
+
+describe('document listeners', () => {
+  it('are limited per user, and a closed one makes room for another', async () => {
+    const aborts: AbortController[] = [];
+    const listen = async () => {
+      const abort = new AbortController();
+      aborts.push(abort);
+      return operations.listen(other.idToken, 'generations_counter', other.uid, abort.signal);
+    };
+    try {
+      for (let index = 0; index < MAX_LISTENERS_PER_USER; index += 1) expect((await listen()).status).toBe(200);
+      const refused = await listen();
+      expect(refused.status).toBe(429);
+      expect(((await refused.json()) as { error: { status: string } }).error.status).toBe('RESOURCE_EXHAUSTED');
+      // The owner's listeners are counted apart.
+      expect((await operations.listen(owner.idToken, 'users', owner.uid, aborts[0]?.signal)).status).toBe(200);
+
+      aborts[1]?.abort();
+      await expect.poll(async () => (await listen()).status).toBe(200);
+    } finally {
+      for (const abort of aborts) abort.abort();
+    }
+  });
+
+  it('are dropped when they fall too far behind, instead of queueing every snapshot', async () => {
+    const body = JSON.stringify({ collection: 'generations_counter', id: other.uid });
+    const socket = connect(Number(new URL(platform.url).port), '127.0.0.1');
+    socket.write(
+      `POST /documents/listen HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${other.idToken}\r\n` +
+        `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body).toString()}\r\n\r\n${body}`,
+    );
+    await new Promise((resolve) => socket.once('data', resolve));
+    socket.pause();
+    const snapshotBytes = 900 * 1024;
+    const writes = Math.ceil((4 * MAX_QUEUED_BYTES) / snapshotBytes) + 8;
+    for (let index = 0; index < writes; index += 1) {
+      platform.server.documents.mergeWrite('generations_counter', other.uid, {
+        big: index.toString().padEnd(snapshotBytes, 'x'),
+      });
+    }
+    let received = 0;
+    const ended = await new Promise<boolean>((resolve) => {
+      const giveUp = setTimeout(() => {
+        resolve(false);
+      }, 10_000);
+      socket.on('data', (chunk: Buffer) => (received += chunk.length));
+      socket.on('close', () => {
+        clearTimeout(giveUp);
+        resolve(true);
+      });
+      socket.on('error', () => undefined);
+      socket.resume();
+    });
+    socket.destroy();
+    expect(ended).toBe(true);
+    expect(received).toBeLessThan(writes * snapshotBytes);
+  }, 30_000);
 });

@@ -12,6 +12,13 @@ import type { DocumentSnapshot, DocumentStore } from './document_store.js';
 
 const MAX_WRITE_BYTES = 256 * 1024;
 const HEARTBEAT_MILLIS = 20_000;
+/** Open listeners one user may have: the app keeps two, and a few more tabs or devices are fine. */
+export const MAX_LISTENERS_PER_USER = 16;
+/**
+ * Snapshots waiting to go out to a listener that does not read them. Past this the listener is
+ * dropped (a client reconnects and reads the document afresh), so one cannot fill the memory.
+ */
+export const MAX_QUEUED_BYTES = 4 * 1024 * 1024;
 const SEGMENT = /^[A-Za-z0-9_-]{1,128}$/;
 
 const addressSchema = z.object({
@@ -45,8 +52,10 @@ async function authorize(
   return caller;
 }
 
-function writeEvent(raw: ServerResponse, snapshot: DocumentSnapshot): void {
+/** Sends the snapshot; answers false when the listener is too far behind to be kept. */
+function writeEvent(raw: ServerResponse, snapshot: DocumentSnapshot): boolean {
   raw.write(`data: ${JSON.stringify(snapshot)}\n\n`);
+  return raw.writableLength <= MAX_QUEUED_BYTES;
 }
 
 /**
@@ -61,6 +70,7 @@ export function registerDocumentRoutes(
 ): void {
   const { documents, tokens } = options;
   const openStreams = new Set<() => void>();
+  const listenersOf = new Map<string, number>();
 
   scope.register((api, _opts, done) => {
     setCallableErrorHandler(api, 'document request failed');
@@ -89,6 +99,12 @@ export function registerDocumentRoutes(
       const address = parseAddress(request.body);
       const caller = await authorize(request, tokens, address, 'read');
 
+      const listening = listenersOf.get(caller.uid) ?? 0;
+      if (listening >= MAX_LISTENERS_PER_USER) {
+        throw new HttpsError('resource-exhausted', 'Too many open listeners; close some and try again');
+      }
+      listenersOf.set(caller.uid, listening + 1);
+
       reply.hijack();
       const raw = reply.raw;
       raw.writeHead(200, {
@@ -99,22 +115,32 @@ export function registerDocumentRoutes(
         'x-accel-buffering': 'no',
       });
       const unsubscribe = documents.subscribe(address.collection, address.id, (snapshot) => {
-        writeEvent(raw, snapshot);
+        if (!writeEvent(raw, snapshot)) drop();
       });
-      writeEvent(raw, documents.get(address.collection, address.id));
-
       const heartbeat = setInterval(() => raw.write(': keep-alive\n\n'), HEARTBEAT_MILLIS);
       const expiry = setTimeout(close, Math.max(0, caller.expiresAtMillis - Date.now()));
+      let closed = false;
       function close(): void {
+        if (closed) return;
+        closed = true;
         unsubscribe();
         clearInterval(heartbeat);
         clearTimeout(expiry);
         openStreams.delete(close);
+        const left = (listenersOf.get(caller.uid) ?? 1) - 1;
+        if (left > 0) listenersOf.set(caller.uid, left);
+        else listenersOf.delete(caller.uid);
         raw.end();
+      }
+      function drop(): void {
+        close();
+        // What is queued would only go out to a client that is not reading it.
+        raw.destroy();
       }
       openStreams.add(close);
       request.raw.on('close', close);
       raw.on('close', close);
+      writeEvent(raw, documents.get(address.collection, address.id));
     });
     done();
   });

@@ -11,6 +11,7 @@ import { CallableRegistry } from './callable/callable_registry.js';
 import { registerCallableRoutes } from './callable/callable_routes.js';
 import { allowCrossOrigin } from './callable/cross_origin.js';
 import { openDatabase } from './db/database.js';
+import { limitUnauthenticatedRoutes } from './http/address_rate_limits.js';
 import { AllowedHosts } from './http/allowed_hosts.js';
 import { registerSonglarkFunctions } from './functions/register_functions.js';
 import type { GenerationService } from './generation/generation_service.js';
@@ -63,6 +64,7 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
   const accounts = new AccountStore(db);
 
   try {
+    await limitUnauthenticatedRoutes(app);
     const tokens = new TokenService(await loadIssuerKey(config.dataDir), projectId);
     const template = new RemoteConfigTemplateFile(config.dataDir);
     template.ensureExists();

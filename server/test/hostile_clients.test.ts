@@ -1,6 +1,8 @@
 import { connect, type Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_CRASH_REPORTS } from '../src/crash_reports/crash_report_routes.js';
+import { ADDRESS_RATE_LIMITS } from '../src/http/address_rate_limits.js';
 import { startPlatform, type PlatformFixture } from './platform_fixture.js';
 
 let platform: PlatformFixture;
@@ -74,5 +76,53 @@ describe('the names the server answers to', () => {
     } finally {
       await open.close();
     }
+  });
+});
+
+const report = (index: number) => ({
+  message: `report ${index.toString()}`,
+  fatal: false,
+  time: new Date().toISOString(),
+  appVersion: '1.0.0',
+});
+
+describe('routes open to anyone', () => {
+  it.each([
+    ['crash reports', '/crash-reports', report, 204, ADDRESS_RATE_LIMITS.crashReports],
+    [
+      'account creation',
+      '/auth/google/accounts',
+      (index: number) => ({ displayName: 'Many', email: `many${index.toString()}@example.com` }),
+      200,
+      ADDRESS_RATE_LIMITS.accountCreation,
+    ],
+  ])('limit %s per client address', async (_case, url, payload, status, limit) => {
+    const fresh = await startPlatform();
+    try {
+      const post = (index: number, remoteAddress = '127.0.0.1') =>
+        fresh.server.app.inject({ method: 'POST', url, payload: payload(index), remoteAddress });
+      for (let index = 0; index < limit; index += 1) expect((await post(index)).statusCode).toBe(status);
+      const refused = await post(limit);
+      expect(refused.statusCode).toBe(429);
+      expect((await post(limit + 1, '192.0.2.7')).statusCode).toBe(status);
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('keep only the newest crash reports', async () => {
+    const { db } = platform.server;
+    const insert = db.prepare(
+      `INSERT INTO crash_reports (received_at, reported_at, message, fatal, app_version) VALUES ('', '', 'old', 0, '1')`,
+    );
+    db.transaction(() => {
+      for (let index = 0; index < MAX_CRASH_REPORTS; index += 1) insert.run();
+    })();
+    const response = await platform.server.app.inject({ method: 'POST', url: '/crash-reports', payload: report(1) });
+    expect(response.statusCode).toBe(204);
+    expect(db.prepare('SELECT COUNT(*) AS count FROM crash_reports').get()).toEqual({ count: MAX_CRASH_REPORTS });
+    expect(db.prepare("SELECT COUNT(*) AS count FROM crash_reports WHERE message = 'report 1'").get()).toEqual({
+      count: 1,
+    });
   });
 });

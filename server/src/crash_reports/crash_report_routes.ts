@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 const MAX_BODY_BYTES = 64 * 1024;
+/** Reports kept; the oldest make way for new ones, so a flood of reports cannot fill the disk. */
+export const MAX_CRASH_REPORTS = 2000;
 
 const crashReportSchema = z.object({
   message: z.string().min(1).max(2000),
@@ -19,6 +21,9 @@ export function registerCrashReportRoutes(app: FastifyInstance, db: Database): v
     INSERT INTO crash_reports (received_at, reported_at, message, stack, fatal, reason, app_version, user_agent)
     VALUES (@receivedAt, @reportedAt, @message, @stack, @fatal, @reason, @appVersion, @userAgent)
   `);
+  const dropOldest = db.prepare(
+    'DELETE FROM crash_reports WHERE id <= (SELECT id FROM crash_reports ORDER BY id DESC LIMIT 1 OFFSET ?)',
+  );
 
   app.post('/crash-reports', { bodyLimit: MAX_BODY_BYTES }, async (request, reply) => {
     const parsed = crashReportSchema.safeParse(request.body);
@@ -38,6 +43,7 @@ export function registerCrashReportRoutes(app: FastifyInstance, db: Database): v
       appVersion: report.appVersion,
       userAgent: request.headers['user-agent']?.slice(0, 512) ?? null,
     });
+    dropOldest.run(MAX_CRASH_REPORTS);
     request.log.info({ fatal: report.fatal }, 'crash report stored');
     return reply.code(204).send();
   });

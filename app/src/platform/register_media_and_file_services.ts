@@ -12,6 +12,7 @@ import { SimpleAudioPlayer } from './audio/simple_audio_player';
 import { WebMediaSessionService } from './audio/web_media_session_service';
 import { BrowserDocumentSaver } from './files/browser_document_saver';
 import { CapacitorDocumentSaver } from './files/capacitor_document_saver';
+import { CapacitorDocumentsFolder } from './files/capacitor_documents_folder';
 import { CapacitorShareSheet } from './files/capacitor_share_sheet';
 import { DocumentSaver } from './files/document_saver';
 import { DocumentsFolder } from './files/documents_folder';
@@ -30,14 +31,17 @@ export function registerMediaAndFileServices(): void {
   serviceLocator.registerLazySingleton(PlaylistAudioPlayer, () => new HtmlPlaylistAudioPlayer<MediaItem>());
   // The player of the example songs, owned by the onboarding player.
   serviceLocator.registerLazySingleton(SimpleAudioPlayer, () => new HtmlSimpleAudioPlayer());
-  // The Android WebView has no media session, share sheet or save dialog of its own: plugins serve them.
+  // The Android WebView has no media session, share sheet or save dialog of its own, and files
+  // keep better in the app's storage: plugins serve them.
   const native = Capacitor.isNativePlatform();
   serviceLocator.registerLazySingleton(
     MediaSessionService,
     () =>
       new WebMediaSessionService(native ? capacitorMediaSessionTarget(MediaSession) : navigatorMediaSessionTarget()),
   );
-  serviceLocator.registerLazySingleton(DocumentsFolder, () => new OpfsDocumentsFolder());
+  serviceLocator.registerLazySingleton(DocumentsFolder, () =>
+    native ? new CapacitorDocumentsFolder() : new OpfsDocumentsFolder(),
+  );
   serviceLocator.registerLazySingleton(
     FileDownloadClient,
     () => new FetchFileDownloadClient(serviceLocator.get(DocumentsFolder)),

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-/** The call of the Capacitor filesystem plugin that saving and sharing make. */
+/** The calls of the Capacitor filesystem plugin that the documents folder, saving and sharing make. */
 export interface FilesystemPlugin {
   writeFile(options: {
     path: string;
@@ -8,6 +8,10 @@ export interface FilesystemPlugin {
     directory: Directory;
     recursive: boolean;
   }): Promise<{ uri: string }>;
+  readFile(options: { path: string; directory: Directory }): Promise<{ data: string | Blob }>;
+  readdir(options: { path: string; directory: Directory }): Promise<{ files: { name: string; type: string }[] }>;
+  deleteFile(options: { path: string; directory: Directory }): Promise<void>;
+  rename(options: { from: string; to: string; directory: Directory }): Promise<void>;
 }
 
 export const capacitorFilesystem: FilesystemPlugin = Filesystem;

@@ -1,13 +1,5 @@
 import { DocumentsFolder } from './documents_folder';
-
-const ROOT_PATH = '/documents';
-
-const MIME_TYPES: Readonly<Record<string, string>> = {
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  wav: 'audio/wav',
-  ogg: 'audio/ogg',
-};
+import { DOCUMENTS_PATH, documentFileName, documentMimeType } from './documents_path';
 
 /** The documents folder of the browser build: a folder of the Origin Private File System. */
 export class OpfsDocumentsFolder extends DocumentsFolder {
@@ -18,11 +10,11 @@ export class OpfsDocumentsFolder extends DocumentsFolder {
   }
 
   getPath(): Promise<string> {
-    return Promise.resolve(ROOT_PATH);
+    return Promise.resolve(DOCUMENTS_PATH);
   }
 
   async write(path: string, data: ReadableStream<Uint8Array> | Blob): Promise<void> {
-    const name = fileNameOf(path);
+    const name = documentFileName(path);
     const handle = await (await this._directory()).getFileHandle(name, { create: true });
     // The writable goes to a side file that replaces the old one only when it closes cleanly.
     const writable = await handle.createWritable();
@@ -40,9 +32,9 @@ export class OpfsDocumentsFolder extends DocumentsFolder {
   }
 
   async read(path: string): Promise<File> {
-    const name = fileNameOf(path);
+    const name = documentFileName(path);
     const file = await (await (await this._directory()).getFileHandle(name)).getFile();
-    const type = MIME_TYPES[name.split('.').pop()?.toLowerCase() ?? ''] ?? file.type;
+    const type = documentMimeType(name, file.type);
     return new File([file], name, { type, lastModified: file.lastModified });
   }
 
@@ -60,14 +52,4 @@ export class OpfsDocumentsFolder extends DocumentsFolder {
       .then((root) => root.getDirectoryHandle('documents', { create: true }));
     return this._folder;
   }
-}
-
-/** The file name a path of this folder names; anything reaching elsewhere is refused. */
-function fileNameOf(path: string): string {
-  const prefix = `${ROOT_PATH}/`;
-  const name = path.startsWith(prefix) ? path.slice(prefix.length) : '';
-  if (name === '' || /[/\\]/.test(name) || /^\.+$/.test(name)) {
-    throw new Error(`"${path}" is not a file of the documents folder`);
-  }
-  return name;
 }

@@ -170,7 +170,7 @@ export class InstrumentSynth {
     const held = Math.round(note.duration * rate);
     this._voice(note.voice, buffer, count, held, frequency, note.velocity);
     tone.shape(buffer, count);
-    const angle = ((Math.max(-1, Math.min(1, note.pan)) + 1) * Math.PI) / 4;
+    const angle = ((Math.max(-1, Math.min(1, note.pan * tone.width)) + 1) * Math.PI) / 4;
     tone.add(buffer, count, start, Math.cos(angle) * note.velocity, Math.sin(angle) * note.velocity);
   }
 

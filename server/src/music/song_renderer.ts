@@ -7,6 +7,8 @@ import { STEM_NAMES } from './music_types.js';
 import { Reverb } from './reverb.js';
 import type { Score } from './score.js';
 import { SongPlanner, TAIL_SECONDS } from './song_planner.js';
+import { SpectralBalance } from './spectral_balance.js';
+import { spectralProfile } from './spectral_profiles.js';
 import { StemTone } from './stem_tone.js';
 import { VocalSynth } from './vocal_synth.js';
 
@@ -219,14 +221,21 @@ export class SongRenderer {
     const mix = emptyStereo(length);
     const send = new Float32Array(length);
     const scratch = new Float32Array(length);
-    for (const name of STEM_NAMES) this._renderStem(name, score, plan, new StemTone(rate, p, name, mix, send), scratch);
+    const profile = spectralProfile(p.family);
+    for (const name of STEM_NAMES) {
+      this._renderStem(name, score, plan, new StemTone(rate, p, profile, name, mix, send), scratch);
+    }
     this._reverb(send, mix, p);
-    // The mix decides the mastering gain; a stem alone is then rendered again under that same gain.
+    // The mix decides the balance and the mastering gain; a stem alone is then rendered again under them.
+    const balance = new SpectralBalance(rate);
+    const gains = balance.balance(mix, profile);
     const curve = new Mastering(rate).curve(mix, Math.min(TAIL_SECONDS + 1, score.seconds / 4), scratch);
     if (stem) {
       for (const buffer of [mix.left, mix.right, send]) buffer.fill(0);
-      this._renderStem(stem, score, plan, new StemTone(rate, p, stem, mix, send), new Float32Array(length));
+      const tone = new StemTone(rate, p, profile, stem, mix, send);
+      this._renderStem(stem, score, plan, tone, new Float32Array(length));
       this._reverb(send, mix, p);
+      balance.apply(mix, gains);
     }
     Mastering.apply(curve, mix);
 

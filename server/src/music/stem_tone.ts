@@ -1,5 +1,6 @@
 import type { StereoBuffer } from './instrument_synth.js';
 import type { MusicalParameters, StemName } from './music_types.js';
+import type { SpectralProfile } from './spectral_profiles.js';
 
 const STEM_LEVEL: Record<StemName, number> = { vocals: 0.58, drums: 0.85, bass: 0.55, other: 0.5 };
 
@@ -14,16 +15,23 @@ export class StemTone {
   private readonly _level: number;
   private readonly _send: number;
 
+  /** How far apart the instruments are panned, 1 as composed. */
+  readonly width: number;
+
   constructor(
     sampleRate: number,
     parameters: MusicalParameters,
+    profile: SpectralProfile,
     stem: StemName,
     private readonly _out: StereoBuffer,
     private readonly _sendBus: Float32Array,
   ) {
     this._highPass = stem === 'other' || stem === 'vocals' ? Math.exp((-2 * Math.PI * 110) / sampleRate) : 0;
+    // Drums keep their air; the others lose a little top on a dark style.
     this._lowPass =
-      stem === 'bass' ? 1 : 1 - Math.exp((-2 * Math.PI * (3500 + 14000 * parameters.brightness)) / sampleRate);
+      stem === 'bass' || stem === 'drums'
+        ? 1
+        : 1 - Math.exp((-2 * Math.PI * Math.min(0.45 * sampleRate, 7000 + 9000 * parameters.brightness)) / sampleRate);
     const reverb = parameters.reverb;
     const sends: Record<StemName, number> = {
       vocals: 0.18 + 0.3 * reverb,
@@ -31,7 +39,8 @@ export class StemTone {
       bass: 0,
       other: 0.22 + 0.35 * reverb,
     };
-    this._level = STEM_LEVEL[stem];
+    this._level = STEM_LEVEL[stem] * (stem === 'drums' ? profile.drums : stem === 'other' ? profile.other : 1);
+    this.width = profile.width;
     this._send = sends[stem];
   }
 

@@ -111,6 +111,7 @@ export class VocalSynth {
     const vibratoStart = 0.18 * rate;
     const vibratoSwell = 0.35 * rate;
     const velocity = note.velocity * 1.6;
+    const air = 0.018 * note.velocity;
     const tiltCoefficient = 1 - Math.exp((-2 * Math.PI * (this._register === 'male' ? 1800 : 2600)) / rate);
     const attack = Math.round(0.03 * rate);
     const release = Math.round(0.07 * rate);
@@ -213,7 +214,8 @@ export class VocalSynth {
       voice += v1 * k3;
       let consonant = 0;
       if (t < consonantSamples) consonant = hiss * Math.sin((Math.PI * t) / consonantSamples) * consonantLevel;
-      out[i] = (out[i] ?? 0) + voice * velocity + consonant;
+      // Breath: a little of the bright noise goes round the formants, as air on the voice.
+      out[i] = (out[i] ?? 0) + voice * velocity + consonant + hiss * air * gate;
     }
     state.set([phase, vibrato, tilt, hissLow, y0, y1, y2, y3, z0, z1, z2, z3]);
   }

@@ -1,0 +1,133 @@
+import type { StereoBuffer } from './instrument_synth.js';
+import type { SpectralProfile } from './spectral_profiles.js';
+
+/** Gains of the three bands a mix is balanced with. */
+export interface BandGains {
+  low: number;
+  mid: number;
+  high: number;
+}
+
+/** No band is moved by more than this (12 dB): the sound itself, not the equaliser, does the rest. */
+const MOST = 4;
+const LOW_SPLIT = 250;
+const HIGH_SPLIT = 2000;
+
+/** A second-order section's coefficients (the usual cookbook low- and high-pass, Q = 1/sqrt 2). */
+interface Biquad {
+  b0: number;
+  b1: number;
+  b2: number;
+  a1: number;
+  a2: number;
+}
+
+function biquad(kind: 'low' | 'high', frequency: number, rate: number): Biquad {
+  const w = (2 * Math.PI * frequency) / rate;
+  const alpha = Math.sin(w) / Math.SQRT2;
+  const cos = Math.cos(w);
+  const a0 = 1 + alpha;
+  const b1 = kind === 'low' ? 1 - cos : -(1 + cos);
+  const b0 = kind === 'low' ? b1 / 2 : -b1 / 2;
+  return { b0: b0 / a0, b1: b1 / a0, b2: b0 / a0, a1: (-2 * cos) / a0, a2: (1 - alpha) / a0 };
+}
+
+/** A running second-order section. */
+class Section {
+  private _x1 = 0;
+  private _x2 = 0;
+  private _y1 = 0;
+  private _y2 = 0;
+
+  constructor(private readonly _c: Biquad) {}
+
+  step(x: number): number {
+    const { b0, b1, b2, a1, a2 } = this._c;
+    const y = b0 * x + b1 * this._x1 + b2 * this._x2 - a1 * this._y1 - a2 * this._y2;
+    this._x2 = this._x1;
+    this._x1 = x;
+    this._y2 = this._y1;
+    this._y1 = y;
+    return y;
+  }
+}
+
+type Band = 'low' | 'mid' | 'high';
+
+/**
+ * The mastering equaliser: measures how a mix's energy divides between the lows (below 250 Hz), the
+ * mids and the highs (above 2 kHz), and shelves the lows and the highs so that the shares come to the
+ * middle of a style's ranges. A second look corrects what the first shelves missed.
+ */
+export class SpectralBalance {
+  private readonly _rate: number;
+
+  constructor(sampleRate: number) {
+    this._rate = sampleRate;
+  }
+
+  /** Brings `mix` to `profile` in place; answers the gains used, to treat its stems alike. */
+  balance(mix: StereoBuffer, profile: SpectralProfile): BandGains[] {
+    const applied: BandGains[] = [];
+    for (let pass = 0; pass < 2; pass += 1) {
+      const gains = this._gains(this._shares(mix), profile);
+      if (Math.abs(gains.low - 1) < 0.03 && Math.abs(gains.high - 1) < 0.03) break;
+      this.apply(mix, [gains]);
+      applied.push(gains);
+    }
+    return applied;
+  }
+
+  /** Shelves `buffer` in place by each of `passes` in turn. */
+  apply(buffer: StereoBuffer, passes: readonly BandGains[]): void {
+    for (const gains of passes) {
+      for (const channel of [buffer.left, buffer.right]) {
+        const low = new Section(biquad('low', LOW_SPLIT, this._rate));
+        const high = new Section(biquad('high', HIGH_SPLIT, this._rate));
+        const lowGain = gains.low / gains.mid - 1;
+        const highGain = gains.high / gains.mid - 1;
+        for (let i = 0; i < channel.length; i += 1) {
+          const x = channel[i] ?? 0;
+          channel[i] = x + lowGain * low.step(x) + highGain * high.step(x);
+        }
+      }
+    }
+  }
+
+  /** Each band's share of the energy of the mix, in mono. */
+  private _shares(mix: StereoBuffer): Record<Band, number> {
+    const low = new Section(biquad('low', LOW_SPLIT, this._rate));
+    const high = new Section(biquad('high', HIGH_SPLIT, this._rate));
+    const midHigh = new Section(biquad('high', LOW_SPLIT, this._rate));
+    const midLow = new Section(biquad('low', HIGH_SPLIT, this._rate));
+    let lowEnergy = 0;
+    let midEnergy = 0;
+    let highEnergy = 0;
+    const { left, right } = mix;
+    for (let i = 0; i < left.length; i += 1) {
+      const x = ((left[i] ?? 0) + (right[i] ?? 0)) * 0.5;
+      const l = low.step(x);
+      const h = high.step(x);
+      const m = midLow.step(midHigh.step(x));
+      lowEnergy += l * l;
+      midEnergy += m * m;
+      highEnergy += h * h;
+    }
+    const total = lowEnergy + midEnergy + highEnergy || 1;
+    return { low: lowEnergy / total, mid: midEnergy / total, high: highEnergy / total };
+  }
+
+  private _gains(shares: Record<Band, number>, profile: SpectralProfile): BandGains {
+    const centre = (range: readonly [number, number]): number => (range[0] + range[1]) / 2;
+    const targets: Record<Band, number> = {
+      low: centre(profile.low),
+      mid: centre(profile.mid),
+      high: centre(profile.high),
+    };
+    const sum = targets.low + targets.mid + targets.high;
+    const raw = (band: Band): number => Math.sqrt(targets[band] / sum / Math.max(1e-9, shares[band]));
+    const mid = raw('mid');
+    const clamp = (gain: number): number => Math.min(MOST, Math.max(1 / MOST, gain / mid));
+    return { low: clamp(raw('low')), mid: 1, high: clamp(raw('high')) };
+  }
+}

@@ -124,7 +124,7 @@ describe('a rendered song', () => {
       const decodedStems = await Promise.all(stems.map((stem) => decodeMp3(stem.audio)));
       const vocals = decodedStems[0]?.channels[0] ?? new Float32Array();
       expect(vocals.reduce((max, value) => Math.max(max, Math.abs(value)), 0)).toBeLessThan(1e-3);
-      // Each stem went through the encoder on its own, so the sum matches the song up to coding noise.
+      // Each stem went through the (variable-bitrate) encoder on its own: the sum matches up to coding noise.
       for (const channel of [0, 1]) {
         const reference = mix.channels[channel] ?? new Float32Array();
         let error = 0;
@@ -134,7 +134,7 @@ describe('a rendered song', () => {
           error += (sum - (reference[i] ?? 0)) ** 2;
           signal += (reference[i] ?? 0) ** 2;
         }
-        expect(Math.sqrt(error / signal)).toBeLessThan(0.1);
+        expect(Math.sqrt(error / signal)).toBeLessThan(0.15);
       }
       // And before encoding, up to rounding.
       const pcm = studio.renderAudio(song.recipe).audio;

@@ -111,7 +111,9 @@ describe('the root screen', () => {
       mainNavigator.pop();
       await settle();
     });
-    expect([created, disposed]).toEqual([1, 1]);
+    await vi.waitFor(() => {
+      expect([created, disposed]).toEqual([1, 1]);
+    });
     expect(player.hasListeners).toBe(false);
   });
 
@@ -121,17 +123,23 @@ describe('the root screen', () => {
       void mainNavigator.push('page', () => <p data-testid="pushed">pushed</p>);
       await settle();
     });
-    expect(historyDepth()).toBe(1);
+    await vi.waitFor(() => {
+      expect(historyDepth()).toBe(1);
+    });
     expect(container.querySelector('[data-page="MainScreen"]')?.hasAttribute('inert')).toBe(true);
 
     await act(async () => {
       history.back();
       await settle();
     });
+    await vi.waitFor(() => {
+      expect(mainNavigator.routes).toHaveLength(0);
+    });
     expect(container.querySelector('[data-testid="pushed"]')).toBeNull();
-    expect(mainNavigator.routes).toHaveLength(0);
     expect(host.showInterstitialAd).toHaveBeenCalledTimes(1);
-    expect(historyDepth()).toBe(0);
+    await vi.waitFor(() => {
+      expect(historyDepth()).toBe(0);
+    });
   });
 
   it('keeps the loading overlay up on back, and a screen closed by the app takes its history entry along', async () => {
@@ -146,16 +154,21 @@ describe('the root screen', () => {
       history.back();
       await settle();
     });
+    // The refused press gets its history entry back.
+    await vi.waitFor(() => {
+      expect(historyDepth()).toBe(1);
+    });
     expect(appNavigator.routes).toHaveLength(1);
     expect(mainNavigator.routes).toHaveLength(1);
-    expect(historyDepth()).toBe(1);
 
     await act(async () => {
       appNavigator.pop();
       mainNavigator.pop();
       await settle();
     });
-    expect(historyDepth()).toBe(0);
+    await vi.waitFor(() => {
+      expect(historyDepth()).toBe(0);
+    });
   });
 
   it('closes a sheet above a pushed screen first', async () => {
@@ -174,10 +187,15 @@ describe('the root screen', () => {
     });
     await expect(sheetResult).resolves.toBeUndefined();
     expect(mainNavigator.routes).toHaveLength(1);
+    await vi.waitFor(() => {
+      expect(historyDepth()).toBe(1);
+    });
     await act(async () => {
       history.back();
       await settle();
     });
-    expect(mainNavigator.routes).toHaveLength(0);
+    await vi.waitFor(() => {
+      expect(mainNavigator.routes).toHaveLength(0);
+    });
   });
 });

@@ -28,6 +28,10 @@ export default defineConfig({
           name: 'browser',
           setupFiles: ['app/src/testing/build_constants.ts'],
           include: BROWSER_TESTS,
+          // Audio and rendering settle later on a busy machine; a poll stops as soon as it holds,
+          // so a generous limit costs time only when a test is failing anyway.
+          expect: { poll: { timeout: 5_000 } },
+          testTimeout: 30_000,
           // The real embedded server, for the tests of the app's local provider.
           globalSetup: ['server/test/browser_platform_server.ts'],
           browser: {

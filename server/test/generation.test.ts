@@ -109,14 +109,20 @@ describe('a new song', () => {
   });
 
   it.each([
-    ['a range past the end', 416, { range: 'bytes=999999999-' }],
-    ['a malformed range', 416, { range: 'bytes=abc' }],
-    ['an If-Match of another version', 412, { 'if-match': '"another-version"' }],
-  ])('answers %s with %i', async (_case, status, headers) => {
+    ['a range past the end', 416, { range: 'bytes=999999999-' }, (size: number) => `bytes */${size.toString()}`],
+    ['a malformed range', 416, { range: 'bytes=abc' }, (size: number) => `bytes */${size.toString()}`],
+    ['an If-Match of another version', 412, { 'if-match': '"another-version"' }, () => null],
+    [
+      'a suffix longer than the file (the whole file)',
+      206,
+      { range: 'bytes=-999999999' },
+      (size: number) => `bytes 0-${(size - 1).toString()}/${size.toString()}`,
+    ],
+  ])('answers %s with %i', async (_case, status, headers, contentRange) => {
     const response = await fetch(first.audio_url ?? '', { headers });
     expect(response.status).toBe(status);
     const size = (await fetch(first.audio_url ?? '').then((whole) => whole.arrayBuffer())).byteLength;
-    expect(response.headers.get('content-range')).toBe(status === 416 ? `bytes */${size.toString()}` : null);
+    expect(response.headers.get('content-range')).toBe(contentRange(size));
     await response.arrayBuffer();
   });
 

@@ -1,3 +1,6 @@
+import { statSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import { join } from 'node:path';
 import send from '@fastify/send';
 import type { FastifyInstance } from 'fastify';
 import { isMediaFileName, isTrackId } from './media_files.js';
@@ -53,6 +56,7 @@ export function registerMediaRoutes(app: FastifyInstance, tracks: ServedTracks):
       return reply.code(404).type('text/plain').send('Not found');
     }
 
+    widenLongSuffix(request.raw, join(tracks.mediaRoot, trackId, file));
     const result = await send(request.raw, `/${trackId}/${file}`, {
       root: tracks.mediaRoot,
       acceptRanges: true,
@@ -77,4 +81,20 @@ export function registerMediaRoutes(app: FastifyInstance, tracks: ServedTracks):
     if (typeof cacheControl === 'string') reply.header('cache-control', cacheControl.replace('public', 'private'));
     return reply.send(result.stream);
   });
+}
+
+/**
+ * A suffix range longer than the file asks for the whole file (the sending library would answer
+ * it as unsatisfiable); it is rewritten to say so.
+ */
+function widenLongSuffix(raw: IncomingMessage, path: string): void {
+  const suffix = /^bytes=-(\d+)$/.exec(raw.headers.range ?? '');
+  if (!suffix) return;
+  let size: number;
+  try {
+    size = statSync(path).size;
+  } catch {
+    return;
+  }
+  if (Number(suffix[1]) > size) raw.headers.range = 'bytes=0-';
 }

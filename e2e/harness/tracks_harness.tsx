@@ -1,0 +1,49 @@
+// The app as it starts (registry, root, the splash's start-up) against the real server, with
+// hooks for the tests: sign in, start a song, and open the library the way the home screen does.
+import { serviceLocator } from '../../app/src/core/service_locator';
+import { AuthRepository } from '../../app/src/data/auth/repository/auth_repository';
+import { GenerationRepository } from '../../app/src/data/generate/repository/generation_repository';
+import { registerPlatformServices } from '../../app/src/platform/register_platform_services';
+import { initializeProxy } from '../../app/src/start_up/initialize_proxy';
+import { setupServiceLocator } from '../../app/src/start_up/setup_service_locator';
+import { scaffoldKey } from '../../app/src/ui/base/scaffold_key';
+import { NavigationUtils } from '../../app/src/ui/navigation/navigator/navigation_utils';
+import { LibraryScreen } from '../../app/src/ui/navigation/screens/library/library_screen';
+import { mountRoot } from '../../app/src/ui/navigation/screens/root/root';
+
+export interface TracksHarness {
+  signIn(): Promise<string>;
+  startSong(description: string): Promise<void>;
+  openLibrary(): void;
+}
+
+registerPlatformServices();
+initializeProxy();
+setupServiceLocator();
+const container = document.getElementById('root');
+if (!container) throw new Error('The harness page has no #root element');
+mountRoot(container);
+
+const auth = () => serviceLocator.get(AuthRepository);
+
+const harness: TracksHarness = {
+  signIn: () => auth().signInWithGoogle(),
+  startSong: (description) =>
+    serviceLocator.get(GenerationRepository).generateByPrompt(auth().getCurrentUserId(), description),
+  openLibrary() {
+    const root = scaffoldKey.currentContext;
+    if (!root) throw new Error('The root is not mounted');
+    void NavigationUtils.navigateTo(
+      { root, navigator: root.mainNavigator, route: null, localizations: root.localizations },
+      <LibraryScreen />,
+    );
+  },
+};
+
+declare global {
+  interface Window {
+    songlarkTracks?: TracksHarness;
+  }
+}
+
+window.songlarkTracks = harness;

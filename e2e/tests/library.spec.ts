@@ -1,0 +1,187 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { TEST_BUILD_CONSTANTS, viteDefine } from '../../app/build_constants';
+import { startPlatform, type PlatformFixture } from '../../server/test/platform_fixture.js';
+import { makeTempDir } from '../../server/test/temp_dir';
+
+const HARNESS_ROOT = fileURLToPath(new URL('../harness/', import.meta.url));
+const APP_DIST = fileURLToPath(new URL('../../app/dist', import.meta.url));
+
+interface Songlark {
+  readonly platform: PlatformFixture;
+  readonly bundleDir: string;
+}
+
+/** The real server serving the built app, and the harness page bundled from the app's modules. */
+const test = base.extend<{ library: Page }, { songlark: Songlark }>({
+  songlark: [
+    async ({}, use) => {
+      const bundle = makeTempDir('tracks-harness');
+      const platform = await startPlatform({ generationPace: 'fast', appDir: APP_DIST });
+      try {
+        await build({
+          root: HARNESS_ROOT,
+          base: '/harness/',
+          configFile: false,
+          logLevel: 'warn',
+          define: viteDefine(TEST_BUILD_CONSTANTS),
+          build: {
+            outDir: bundle.path,
+            emptyOutDir: true,
+            target: 'es2022',
+            // One bundle of the whole app, as the app's own build would split it.
+            chunkSizeWarningLimit: 4096,
+            rolldownOptions: { input: join(HARNESS_ROOT, 'tracks.html') },
+          },
+        });
+        await use({ platform, bundleDir: bundle.path });
+      } finally {
+        await platform.close();
+        bundle.remove();
+      }
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  /** A signed-in user's library, opened over the app. */
+  library: async ({ page, songlark }, use) => {
+    await page.route(`${songlark.platform.url}/harness/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname.replace(/^\/harness\//, '');
+      const body = await readFile(join(songlark.bundleDir, path));
+      const contentType = path.endsWith('.js') ? 'text/javascript' : path.endsWith('.css') ? 'text/css' : 'text/html';
+      await route.fulfill({ body, contentType });
+    });
+    await page.goto(`${songlark.platform.url}/harness/tracks.html`);
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
+    const picker = page.waitForEvent('popup');
+    const signingIn = page.evaluate(() => window.songlarkTracks?.signIn());
+    await chooseAccount(await picker, `user-${test.info().workerIndex}-${Date.now()}@example.com`);
+    await signingIn;
+    await use(page);
+  },
+});
+
+async function chooseAccount(picker: Page, email: string): Promise<void> {
+  await picker.waitForLoadState();
+  await picker.getByLabel('Name').fill('Lin');
+  await picker.getByLabel('E-mail').fill(email);
+  await picker.getByRole('button', { name: 'Create account' }).click();
+}
+
+function openLibrary(page: Page): Locator {
+  void page.evaluate(() => {
+    window.songlarkTracks?.openLibrary();
+  });
+  return page.getByTestId('pushed-page').filter({ has: page.getByRole('heading', { name: 'Library' }) });
+}
+
+function uidOf(songlark: Songlark, title: string): string {
+  const row = songlark.platform.server.db.prepare('SELECT uid FROM tracks WHERE title = ?').get(title) as
+    { uid: string } | undefined;
+  if (!row) throw new Error(`no track titled ${title}`);
+  return row.uid;
+}
+
+/** Drags with a real pointer from `from` by `dy` pixels, in steps as a finger moves. */
+async function drag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test("a user's composed songs appear as rows, play from a row, and the player drags open to the lyrics", async ({
+  library: page,
+}) => {
+  await page.evaluate(() => window.songlarkTracks?.startSong('a song about the rain on the roof'));
+  const screen = openLibrary(page);
+  const rows = screen.locator('.track-item');
+  await expect(rows).toHaveCount(2);
+  // The repository polls the running tracks until the server has composed them.
+  await expect(screen.locator('.track-item[data-status="complete"]')).toHaveCount(2, { timeout: 30_000 });
+
+  const first = rows.first();
+  await first.locator('.track-item__cover').click();
+  const player = screen.getByTestId('player-view');
+  await expect(player).toBeVisible();
+  await expect(screen.getByTestId('small-player-view').getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(first.getByRole('button', { name: /^Pause: / })).toBeVisible();
+
+  const box = await player.boundingBox();
+  if (!box) throw new Error('the player has no box');
+  expect(box.height).toBe(104);
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 10 }, -300);
+  await expect(player).toHaveAttribute('data-expanded', 'true');
+  await expect.poll(async () => (await player.boundingBox())?.height).toBeCloseTo(0.8 * 844, 0);
+  const large = screen.getByTestId('large-player-view');
+  await expect(large.getByTestId('player-times')).toHaveText(/^0:0\d\d:\d\d$/);
+
+  await large.getByTestId('player-lyrics').click();
+  const lyrics = page.getByTestId('lyrics-screen');
+  await expect(lyrics).toBeVisible();
+  await expect(lyrics.locator('.lyrics-screen__text')).not.toBeEmpty();
+  await page.keyboard.press('Escape');
+  await expect(lyrics).toHaveCount(0);
+
+  const open = await player.boundingBox();
+  if (!open) throw new Error('the player has no box');
+  await drag(page, { x: open.x + open.width / 2, y: open.y + 10 }, 400);
+  await expect(player).toHaveAttribute('data-expanded', 'false');
+  await expect.poll(async () => (await player.boundingBox())?.height).toBe(104);
+});
+
+test("the track menu's actions reach the server, and the library pages through a long list", async ({
+  library: page,
+  songlark,
+}) => {
+  await page.evaluate(() => window.songlarkTracks?.startSong('a march for marching ants'));
+  const screen = openLibrary(page);
+  await expect(screen.locator('.track-item[data-status="complete"]')).toHaveCount(2, { timeout: 30_000 });
+  const db = songlark.platform.server.db;
+
+  // Rename the first row through the menu and the title sheet.
+  const first = screen.locator('.track-item').first();
+  await first.getByRole('button', { name: 'More actions' }).click();
+  await page.getByTestId('track-menu-edit-title').click();
+  await page.getByTestId('track-title-field').fill('  Ants on Parade ');
+  await page.getByTestId('track-title-save').click();
+  await expect(first).toContainText('Ants on Parade');
+  await expect.poll(() => db.prepare('SELECT title FROM tracks WHERE title = ?').all('Ants on Parade')).toHaveLength(1);
+  const uid = uidOf(songlark, 'Ants on Parade');
+
+  // Delete the other one, confirming.
+  const second = screen.locator('.track-item').nth(1);
+  const secondId = ((await second.getAttribute('data-testid')) ?? '').replace('track-item-', '');
+  await second.getByRole('button', { name: 'More actions' }).click();
+  await page.getByTestId('track-menu-delete').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(screen.locator('.track-item')).toHaveCount(1);
+  await expect
+    .poll(() => (db.prepare('SELECT deleted FROM tracks WHERE id = ?').get(secondId) as { deleted: number }).deleted)
+    .toBe(1);
+
+  // Seventy older songs of the same user, copies of the finished one, then the library again.
+  const source = db.prepare('SELECT * FROM tracks WHERE uid = ? AND deleted = 0').get(uid) as Record<string, unknown>;
+  const columns = Object.keys(source);
+  const insert = db.prepare(
+    `INSERT INTO tracks (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+  );
+  for (let i = 0; i < 70; i += 1) {
+    insert.run({ ...source, id: `older-${uid}-${i}`, title: `Older ${i}`, created_at: 1_600_000_000 - i * 60 });
+  }
+  await page.getByTestId('toolbar-back').click();
+  const again = openLibrary(page);
+  const list = again.getByTestId('library-list');
+  await expect(again.locator('.track-item', { hasText: 'Older 0' }).first()).toBeVisible();
+  for (let i = 0; i < 6; i += 1) {
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+  await expect(again.locator('.track-item', { hasText: 'Older 69' })).toBeVisible();
+});

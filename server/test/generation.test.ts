@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TrackStore } from '../src/generation/track_store.js';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
+import { frameText, id3Frames } from './music_test_audio.js';
 import { appReason, callFunction, pollUntilFinished, tracksOf, type WireTrack } from './songlark_calls.js';
 
 let platform: PlatformFixture;
@@ -74,6 +75,22 @@ describe('a new song', () => {
       expect(track.style).toBe('"dream pop"');
     }
     first = tracks[0] as WireTrack;
+  });
+
+  it('tags the audio with its title, the artist and its cover, and a rename retitles it; the covers hold no title', async () => {
+    const tagsOf = async (track: WireTrack) =>
+      id3Frames(new Uint8Array(await (await fetch(track.audio_url ?? '')).arrayBuffer()));
+    const before = await tagsOf(first);
+    expect(frameText(before.get('TIT2'))).toBe(first.title);
+    expect(frameText(before.get('TPE1'))).toBe('Songlark');
+    expect(before.get('APIC')?.length).toBeGreaterThan(1000);
+    const cover = await (await fetch(first.image_big_url ?? '')).text();
+    expect(cover).not.toContain(first.title);
+
+    await call('updateTrackTitleCall', { track_id: first.id, title: 'Low Tide' });
+    const after = await tagsOf(first);
+    expect(frameText(after.get('TIT2'))).toBe('Low Tide');
+    expect(after.get('APIC')).toEqual(before.get('APIC'));
   });
 
   it('serves the audio with its type, ranges for seeking, caching and cross-origin headers', async () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { CoverArtist } from '../src/music/cover_artist.js';
 import { LyricsSheet } from '../src/music/lyrics_sheet.js';
 import { MUSIC_STYLES } from '../src/music/music_styles.js';
 import { SeededRandom } from '../src/music/seeded_random.js';
@@ -163,18 +162,5 @@ describe('song form', () => {
     const plan = new SongPlanner().plan({ mode: 'description', prompt: 'calm piano, no vocals', seed: 1 });
     expect(plan.vocals).toBe(false);
     expect(plan.title).not.toBe('');
-  });
-});
-
-describe('cover images', () => {
-  it('differs per track and keeps the title as text', () => {
-    const artist = new CoverArtist();
-    const one = artist.draw('Tom & <Jerry>', 'Jazz', 'track-1');
-    const two = artist.draw('Tom & <Jerry>', 'Jazz', 'track-2');
-    expect(one.small).not.toBe(two.small);
-    expect(one.big).toContain('Tom &#38; &#60;Jerry&#62;');
-    expect(one.big).not.toContain('<Jerry>');
-    expect(one.small.startsWith('<svg')).toBe(true);
-    expect(artist.draw('Tom & <Jerry>', 'Jazz', 'track-1')).toEqual(one);
   });
 });

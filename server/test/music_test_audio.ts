@@ -1,4 +1,5 @@
 import { MPEGDecoder } from 'mpg123-decoder';
+import { id3TagLength } from '../src/music/id3_tag.js';
 import type { StereoBuffer } from '../src/music/instrument_synth.js';
 
 /** Decodes an MP3 file to its channels. */
@@ -30,4 +31,22 @@ export function peak(buffer: StereoBuffer): number {
     max = Math.max(max, Math.abs(buffer.left[i] ?? 0), Math.abs(buffer.right[i] ?? 0));
   }
   return max;
+}
+
+/** The frames of an ID3v2.3 tag, by id, as their raw contents. */
+export function id3Frames(file: Uint8Array): Map<string, Uint8Array> {
+  const frames = new Map<string, Uint8Array>();
+  const end = id3TagLength(file);
+  let at = 10;
+  while (at + 10 <= end && file[at] !== 0) {
+    const size = new DataView(file.buffer, file.byteOffset + at + 4, 4).getUint32(0);
+    frames.set(Buffer.from(file.subarray(at, at + 4)).toString('latin1'), file.subarray(at + 10, at + 10 + size));
+    at += 10 + size;
+  }
+  return frames;
+}
+
+/** The text of a text frame written in UTF-16 with a byte-order mark. */
+export function frameText(content: Uint8Array | undefined): string {
+  return content ? Buffer.from(content.subarray(3)).toString('utf16le') : '';
 }

@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { GenerationFault } from '../config.js';
-import { MEDIA_FILES, type MediaFiles } from '../media/media_files.js';
+import { MEDIA_FILES, type MediaFileName, type MediaFiles } from '../media/media_files.js';
+import { SONG_ARTIST, withId3Tag } from '../music/id3_tag.js';
 import type { MusicEngine } from '../music/music_engine.js';
 import { MusicStudio } from '../music/music_studio.js';
 import type { JoinPart, RenderedSong, SongRecipe } from '../music/music_types.js';
@@ -193,7 +194,7 @@ export class GenerationRunner {
   }
 
   private async _splitStems(job: JobRow, input: StemsJob): Promise<void> {
-    const { store, engine, files } = this._options;
+    const { store, engine } = this._options;
     await this._wait(this._options.pace.runningAfterMs);
     const open = input.tracks.filter((track) => this._takeUp(track.id));
     if (open.length === 0) return;
@@ -205,8 +206,7 @@ export class GenerationRunner {
       const stem = stems.find((candidate) => candidate.name === track.stem);
       const stored = store.liveTrack(track.id);
       if (!stem || !stored) continue;
-      files.write(track.id, MEDIA_FILES.audio, stem.audio);
-      this._writeCovers(track.id, stored.title, stored.style);
+      this._writeMedia(track.id, MEDIA_FILES.audio, stem.audio, stored.title, stored.style);
       store.advance(track.id, {
         status: 'complete',
         audioFile: MEDIA_FILES.audio,
@@ -279,16 +279,20 @@ export class GenerationRunner {
     title: string,
     tags: string,
   ): boolean {
-    if (!this._isLive() || !this._options.store.liveTrack(trackId)) return false;
-    this._options.files.write(trackId, file, song.audio);
-    this._writeCovers(trackId, title, tags);
+    const live = this._isLive() ? this._options.store.liveTrack(trackId) : undefined;
+    if (!live) return false;
+    // A title given while the song was being made is the one its tags carry.
+    this._writeMedia(trackId, file, song.audio, live.title !== '' ? live.title : title, tags);
     return true;
   }
 
-  private _writeCovers(trackId: string, title: string, tags: string): void {
-    const covers = this._options.engine.cover(title, tags, trackId);
-    this._options.files.write(trackId, MEDIA_FILES.coverSmall, covers.small);
-    this._options.files.write(trackId, MEDIA_FILES.coverBig, covers.big);
+  /** The audio, tagged with its title and cover, and the covers beside it. */
+  private _writeMedia(trackId: string, file: MediaFileName, audio: Uint8Array, title: string, tags: string): void {
+    const covers = this._options.engine.cover(tags, trackId);
+    const { files } = this._options;
+    files.write(trackId, file, withId3Tag(audio, { title, artist: SONG_ARTIST, artwork: covers.artwork }));
+    files.write(trackId, MEDIA_FILES.coverSmall, covers.small);
+    files.write(trackId, MEDIA_FILES.coverBig, covers.big);
   }
 
   private _advanceJob(job: JobRow, status: 'queued'): void {

@@ -3,8 +3,9 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { HttpsError } from '../http/https_error.js';
 import { DEFAULT_GENERATION_RATE_LIMIT, type GenerationRateLimit, type ServerConfig } from '../config.js';
-import { MediaFiles } from '../media/media_files.js';
+import { MEDIA_FILES, MediaFiles } from '../media/media_files.js';
 import { MediaLinks } from '../media/media_links.js';
+import { retitled } from '../music/id3_tag.js';
 import { MusicEngine } from '../music/music_engine.js';
 import { STEM_NAMES, type SongMode } from '../music/music_types.js';
 import { ContentRules } from './content_rules.js';
@@ -114,7 +115,12 @@ export class GenerationService {
   }
 
   rename(uid: string, trackId: string, title: string): void {
-    this._store.rename(this._ownTrack(trackId, uid).id, title);
+    const id = this._ownTrack(trackId, uid).id;
+    this._store.rename(id, title);
+    // The audio carries its title in its tags: a downloaded or shared song shows the new name too.
+    for (const name of [MEDIA_FILES.audio, MEDIA_FILES.preview]) {
+      this._files.rewrite(id, name, (audio) => retitled(audio, title));
+    }
   }
 
   /** Deletes the caller's tracks among `ids`; ids of no track are passed over. */

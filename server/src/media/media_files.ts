@@ -1,4 +1,4 @@
-import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The folder under the data folder that holds every track's files. */
@@ -47,6 +47,12 @@ export class MediaFiles {
     const partial = `${target}.partial`;
     writeFileSync(partial, content);
     renameSync(partial, target);
+  }
+
+  /** Replaces a file that is there with `change` of its content, whole or not at all; a missing one stays missing. */
+  rewrite(trackId: string, name: MediaFileName, change: (content: Uint8Array) => Uint8Array): void {
+    const target = join(this._folder(trackId), name);
+    if (existsSync(target)) this.write(trackId, name, change(new Uint8Array(readFileSync(target))));
   }
 
   remove(trackId: string, name: MediaFileName): void {

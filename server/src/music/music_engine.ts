@@ -64,9 +64,9 @@ export class MusicEngine {
     return this._run({ operation: 'splitStems', recipe }) as Promise<RenderedStem[]>;
   }
 
-  /** Cover images for a track, drawn from its title and style. */
-  cover(title: string, style: string, trackId: string): CoverImages {
-    return this._covers.draw(title, style, trackId);
+  /** Cover images for a track, drawn from its style and id: the same whatever the track is called. */
+  cover(style: string, trackId: string): CoverImages {
+    return this._covers.draw(style, trackId);
   }
 
   async close(): Promise<void> {

@@ -196,4 +196,6 @@ export interface JoinPart {
 export interface CoverImages {
   small: string;
   big: string;
+  /** The cover as a PNG, for the audio files' tags. */
+  artwork: Uint8Array;
 }

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { precompressDirectory } from '../scripts/lib/precompress.mjs';
 import { buildConstants, viteDefine } from './build_constants';
 
 interface AppManifest {
@@ -9,15 +11,28 @@ interface AppManifest {
   songlarkBuildNumber: number;
 }
 
+const OUT_DIR = 'dist';
+
+/** Brotli and gzip copies of the built text files, which the server picks by `Accept-Encoding`. */
+function precompress(): Plugin {
+  return {
+    name: 'songlark-precompress',
+    apply: 'build',
+    closeBundle() {
+      precompressDirectory(join(import.meta.dirname, OUT_DIR));
+    },
+  };
+}
+
 const manifest = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as AppManifest;
 
 export default defineConfig({
   root: import.meta.dirname,
   base: './',
-  plugins: [react()],
+  plugins: [react(), precompress()],
   define: viteDefine(buildConstants(manifest.version, manifest.songlarkBuildNumber)),
   build: {
-    outDir: 'dist',
+    outDir: OUT_DIR,
     emptyOutDir: true,
     // Hashed bundles go to their own folder so the server can cache that folder forever.
     assetsDir: 'static',

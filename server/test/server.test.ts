@@ -46,7 +46,7 @@ describe('embedded server', () => {
   });
 
   it.each([
-    ['/', 'no-cache', 'text/html'],
+    ['/', 'no-store', 'text/html'],
     ['/static/index-abc123.js', 'public, max-age=31536000, immutable', 'javascript'],
     ['/assets/logo.svg', 'no-cache', 'image/svg+xml'],
   ])('serves %s with cache-control %s', async (url, cacheControl, contentType) => {

@@ -39,7 +39,7 @@ export abstract class ComposingViewModel extends BaseViewModel {
 
   /** Replaces the style with a random one of the list. */
   randomStyle(): void {
-    this.style.text = randomMusicStyle();
+    this.style.setText(randomMusicStyle());
   }
 
   /** The trimmed style, or a random one of the list when nothing but blanks was typed. */
@@ -59,8 +59,8 @@ export abstract class ComposingViewModel extends BaseViewModel {
         this._authForUserId.getCurrentUserId(),
         this.lyrics.text,
       );
-      this.lyrics.text = result.lyrics;
-      this.title.text = result.name;
+      this.lyrics.setText(result.lyrics);
+      this.title.setText(result.name);
       return true;
     } catch (error) {
       this.handleApiError(error);

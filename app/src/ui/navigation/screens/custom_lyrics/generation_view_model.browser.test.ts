@@ -41,9 +41,9 @@ function sentSongs(): SentSong[] {
 /** A form of the lyrics type, filled as given. */
 function lyricsForm(fields: { lyrics?: string; style?: string; title?: string; voice?: 'male' | 'female' }) {
   const viewModel = new GenerationViewModel();
-  viewModel.lyrics.text = fields.lyrics ?? 'la la la';
-  viewModel.style.text = fields.style ?? '';
-  viewModel.title.text = fields.title ?? '';
+  viewModel.lyrics.setText(fields.lyrics ?? 'la la la');
+  viewModel.style.setText(fields.style ?? '');
+  viewModel.title.setText(fields.title ?? '');
   if (fields.voice === 'male') viewModel.toggleMale();
   if (fields.voice === 'female') viewModel.toggleFemale();
   return viewModel;
@@ -107,7 +107,7 @@ describe('GenerationViewModel: description songs', () => {
     const viewModel = lyricsForm({ lyrics: 'ignored', style: 'Soul', title: 'Ignored', voice: 'male' });
     viewModel.updateType(GenerationType.songDescription);
     viewModel.isInstrumental = instrumental;
-    viewModel.description.text = ' rain on a tin roof ';
+    viewModel.description.setText(' rain on a tin roof ');
     expect(await generated(viewModel)).toMatchObject({
       custom_mode: false,
       lyrics: '',
@@ -139,10 +139,10 @@ describe('GenerationViewModel: the form', () => {
     ({ type, lyrics, description, enabled }) => {
       const viewModel = new GenerationViewModel();
       viewModel.updateType(type);
-      viewModel.lyrics.text = lyrics;
-      viewModel.description.text = description;
-      viewModel.style.text = 'Soul';
-      viewModel.title.text = 'Rain';
+      viewModel.lyrics.setText(lyrics);
+      viewModel.description.setText(description);
+      viewModel.style.setText('Soul');
+      viewModel.title.setText('Rain');
       expect(viewModel.generationEnabled).toBe(enabled);
     },
   );
@@ -171,8 +171,8 @@ describe('GenerationViewModel: the form', () => {
     await expect.poll(() => viewModel.latestTracks.length).toBe(5);
     expect(viewModel.latestTracks.map((track) => track.id)).toEqual(['t0', 't1', 't2', 't3', 't4']);
     const afterLoad = notifications;
-    viewModel.description.text = 'a';
-    viewModel.title.text = 'b';
+    viewModel.description.setText('a');
+    viewModel.title.setText('b');
     expect(notifications).toBe(afterLoad + 2);
 
     viewModel.dispose();
@@ -183,7 +183,7 @@ describe('GenerationViewModel: the form', () => {
 
   it('picks a random style from the list and logs the tap', () => {
     const viewModel = new GenerationViewModel();
-    viewModel.style.text = 'mine';
+    viewModel.style.setText('mine');
     viewModel.randomStyleButtonDidPress();
     expect(MUSIC_STYLES).toContain(viewModel.style.text);
     expect(services.analytics.events).toEqual(['random_style']);
@@ -283,7 +283,7 @@ describe('GenerationViewModel: the assistant', () => {
     services.assistant.songLyrics = lyrics;
     services.assistant.songName = 'Longest Song';
     const viewModel = new GenerationViewModel();
-    viewModel.lyrics.text = 'a song about the sea';
+    viewModel.lyrics.setText('a song about the sea');
     await viewModel.lyricsButtonDidPress();
     expect(services.assistant.lyricsPrompts.at(-1)).toBe('a song about the sea');
     expect(viewModel.lyrics.text).toBe(lyrics);

@@ -149,7 +149,7 @@ export class GenerationViewModel extends ComposingViewModel {
     this.showProgress();
     try {
       const idea = await this._generationRepository.generatePrompt();
-      this.description.text = idea.slice(0, SONG_IDEA_LENGTH);
+      this.description.setText(idea.slice(0, SONG_IDEA_LENGTH));
       this.onHappyMoment();
     } catch (error) {
       this.handleApiError(error);

@@ -96,7 +96,7 @@ describe('ExtendTrackViewModel', () => {
     expect(player.urls).toEqual(['https://media.example/song-7.mp3']);
     await expect.poll(() => viewModel.duration).toBe(125);
     expect(viewModel.extendFromSeconds).toBe(125);
-    viewModel.lyrics.text = ' ';
+    viewModel.lyrics.setText(' ');
     expect(viewModel.generationEnabled).toBe(true);
   });
 
@@ -126,9 +126,9 @@ describe('ExtendTrackViewModel', () => {
     const { viewModel } = opened();
     await expect.poll(() => viewModel.duration).toBe(125);
     viewModel.extendFromSeconds = 61.7;
-    viewModel.lyrics.text = ' [Verse 3]\nstill driving ';
-    viewModel.style.text = style;
-    viewModel.title.text = title;
+    viewModel.lyrics.setText(' [Verse 3]\nstill driving ');
+    viewModel.style.setText(style);
+    viewModel.title.setText(title);
     const tokens: string[] = [];
     viewModel.completionToken.addListener(() => tokens.push(viewModel.completionToken.value));
 
@@ -156,8 +156,8 @@ describe('ExtendTrackViewModel', () => {
 
   it('sends an entry of the style list when the style is blank', async () => {
     const { viewModel } = opened();
-    viewModel.lyrics.text = 'more';
-    viewModel.style.text = '   ';
+    viewModel.lyrics.setText('more');
+    viewModel.style.setText('   ');
     await viewModel.extend();
     const [sent] = services.functions.callsTo('startGenerateSongsCall') as { style: string }[];
     expect(MUSIC_STYLES).toContain(sent?.style);

@@ -44,8 +44,8 @@ export class ExtendTrackViewModel extends ComposingViewModel {
   /** Remembers the track once, takes its style and title, and starts learning its length. */
   setup(track: Track): void {
     this._trackToExtend = track;
-    this.style.text = track.normalizedStyle;
-    this.title.text = track.title;
+    this.style.setText(track.normalizedStyle);
+    this.title.setText(track.title);
     void this._getAudioDuration();
   }
 

@@ -106,7 +106,7 @@ describe('GenerationViewModel: description songs', () => {
   ])('send the description as typed (instrumental $instrumental)', async ({ instrumental, makeInstrumental }) => {
     const viewModel = lyricsForm({ lyrics: 'ignored', style: 'Soul', title: 'Ignored', voice: 'male' });
     viewModel.updateType(GenerationType.songDescription);
-    viewModel.isInstrumental = instrumental;
+    viewModel.updateInstrumental(instrumental);
     viewModel.description.setText(' rain on a tin roof ');
     expect(await generated(viewModel)).toMatchObject({
       custom_mode: false,
@@ -121,7 +121,7 @@ describe('GenerationViewModel: description songs', () => {
   it('keeps the instrumental switch across a trip to the lyrics form', () => {
     const viewModel = new GenerationViewModel();
     viewModel.updateType(GenerationType.songDescription);
-    viewModel.isInstrumental = true;
+    viewModel.updateInstrumental(true);
     viewModel.updateType(GenerationType.customLyrics);
     viewModel.updateType(GenerationType.songDescription);
     expect(viewModel.isInstrumental).toBe(true);

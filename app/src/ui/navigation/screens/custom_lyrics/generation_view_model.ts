@@ -49,7 +49,8 @@ export class GenerationViewModel extends ComposingViewModel {
     return this._isInstrumental;
   }
 
-  set isInstrumental(value: boolean) {
+  /** The description form's instrumental switch. */
+  updateInstrumental(value: boolean): void {
     this._isInstrumental = value;
     this.notifyListeners();
   }

@@ -115,7 +115,7 @@ describe('ExtendTrackViewModel', () => {
     { dragged: 124.99, kept: 124 },
   ])('keeps the whole second of a slider at $dragged', ({ dragged, kept }) => {
     const { viewModel } = opened();
-    viewModel.extendFromSeconds = dragged;
+    viewModel.updateExtendFromSeconds(dragged);
     expect(viewModel.extendFromSeconds).toBe(kept);
   });
 
@@ -125,7 +125,7 @@ describe('ExtendTrackViewModel', () => {
   ])('sends the continuation with style "$style" and title "$title"', async ({ style, title, sent }) => {
     const { viewModel } = opened();
     await expect.poll(() => viewModel.duration).toBe(125);
-    viewModel.extendFromSeconds = 61.7;
+    viewModel.updateExtendFromSeconds(61.7);
     viewModel.lyrics.setText(' [Verse 3]\nstill driving ');
     viewModel.style.setText(style);
     viewModel.title.setText(title);

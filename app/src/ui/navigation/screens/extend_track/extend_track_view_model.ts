@@ -32,7 +32,7 @@ export class ExtendTrackViewModel extends ComposingViewModel {
   }
 
   /** Where the continuation starts, in whole seconds (a slider's fraction is cut off). */
-  set extendFromSeconds(value: number) {
+  updateExtendFromSeconds(value: number): void {
     this._extendFromSeconds = Math.trunc(value);
     this.notifyListeners();
   }

@@ -1,0 +1,198 @@
+import { useEffect, useRef } from 'react';
+import { AppColors } from '../../../../theme/app_colors';
+import { regular } from '../../../../theme/text_styles';
+import { BottomSheetExtension } from '../../../base/bottom_sheet_extension';
+import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
+import { CustomButtonSmall } from '../../../widgets/buttons/custom_button_small';
+import { CustomSwitch } from '../../../widgets/buttons/custom_switch';
+import { CustomToggleButton } from '../../../widgets/buttons/custom_toggle_button';
+import { TextFieldSection } from '../../../widgets/text_fields/text_field_section';
+import { NavigationUtils } from '../../navigator/navigation_utils';
+import { GenerationStartedScreen } from '../generation_started/generation_started_screen';
+import { animateScrollTo } from './animate_scroll';
+import { ComposingPage, removeKeyboardFocus } from './composing_page';
+import { GenerationType, GenerationTypeExtension } from './generation_type';
+import { GenerationViewModel } from './generation_view_model';
+import './generation_screen.css';
+
+/** After the sheet, the form scrolls this far down, which brings the latest tracks into view. */
+const LYRICS_SCROLL_AFTER_SHEET = 600;
+const DESCRIPTION_SCROLL_AFTER_SHEET = 400;
+const SCROLL_MILLIS = 200;
+const FORM_BOTTOM_PADDING = 500;
+const SUBTITLE_COLOR = 'rgba(255, 255, 255, 0.6)';
+
+function viewModelFor(type: GenerationType): GenerationViewModel {
+  const viewModel = new GenerationViewModel();
+  if (type === GenerationType.instrumental) {
+    viewModel.updateInstrumental(true);
+    viewModel.updateType(GenerationType.songDescription);
+  } else {
+    viewModel.updateType(type);
+  }
+  return viewModel;
+}
+
+/**
+ * Where a song is composed: by a free description (optionally instrumental) or by own lyrics with
+ * a style, a voice and a title. Generate checks the daily quota first; once the backend took the
+ * song, the generation-started sheet shows and the form scrolls down to the latest tracks.
+ */
+export function GenerationScreen({ type }: { readonly type: GenerationType }) {
+  const state = useBaseState(() => viewModelFor(type));
+  const viewModel = state.viewModel;
+  const texts = state.context.localizations;
+  const form = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const token = viewModel.completionToken;
+    const generationDidStart = () => {
+      viewModel.generationDidComplete();
+      void (async () => {
+        await BottomSheetExtension.openWrapContentBottomSheet(state.context, <GenerationStartedScreen />);
+        const element = form.current;
+        const top =
+          viewModel.type === GenerationType.customLyrics ? LYRICS_SCROLL_AFTER_SHEET : DESCRIPTION_SCROLL_AFTER_SHEET;
+        if (element) animateScrollTo(element, top, SCROLL_MILLIS);
+      })();
+      viewModel.onHappyMoment();
+    };
+    token.addListener(generationDidStart);
+    return () => {
+      token.removeListener(generationDidStart);
+    };
+  }, [state, viewModel]);
+
+  const generateDidPress = async () => {
+    removeKeyboardFocus();
+    if ((await viewModel.generateDidPress()) === 'started') return;
+    const limit = viewModel.dailyLimitForSubscribedUser;
+    await state.showMessageAlert(
+      texts?.button_got_it ?? '',
+      texts?.daily_limit_reached_desc(limit) ?? '',
+      texts?.daily_limit_reached_title ?? '',
+    );
+  };
+
+  const isLyrics = viewModel.type === GenerationType.customLyrics;
+  const voiceButton = (title: string, on: boolean, onTap: () => void) => (
+    <CustomButtonSmall
+      title={title}
+      onTap={onTap}
+      color={on ? AppColors.green : AppColors.surface}
+      textColor={on ? AppColors.darkText : AppColors.white}
+    />
+  );
+
+  return (
+    <BaseScaffold state={state} label={GenerationTypeExtension.getTitle(viewModel.type, texts)}>
+      <ComposingPage
+        title={GenerationTypeExtension.getTitle(viewModel.type, texts)}
+        onBack={() => {
+          NavigationUtils.pop(state.context);
+        }}
+        scrollRef={form}
+        bottomPadding={FORM_BOTTOM_PADDING}
+        buttonTitle={texts?.button_generate ?? ''}
+        buttonEnabled={viewModel.generationEnabled}
+        onButtonPressed={() => void generateDidPress()}
+        isKeyboardVisible={state.isKeyboardVisible}
+      >
+        <div className="generation-screen__toggle">
+          <CustomToggleButton
+            selectedIndex={viewModel.type}
+            leftToRight
+            items={[GenerationType.songDescription, GenerationType.customLyrics].map((value) => ({
+              value,
+              title: GenerationTypeExtension.getTitle(value, texts),
+            }))}
+            onChanged={(value) => {
+              viewModel.updateType(value);
+              viewModel.showInterstitialAd();
+            }}
+          />
+        </div>
+        <p className="generation-screen__subtitle" style={regular(SUBTITLE_COLOR, 14)}>
+          {isLyrics ? texts?.custom_lyrics_description : texts?.song_description_description}
+        </p>
+        {isLyrics ? (
+          <TextFieldSection
+            headerTitle={texts?.lyrics_field_header ?? ''}
+            controller={viewModel.lyrics}
+            hint={texts?.lyrics_field_description ?? ''}
+            height={240}
+            maxLines={200}
+            maxLength={3000}
+            headerButtonText={texts?.button_generate_by_ai ?? ''}
+            onHeaderButtonTap={() => {
+              removeKeyboardFocus();
+              void viewModel.lyricsButtonDidPress();
+            }}
+            testId="lyrics-field"
+          />
+        ) : (
+          <>
+            <TextFieldSection
+              headerTitle={texts?.song_description_field_header ?? ''}
+              controller={viewModel.description}
+              hint={texts?.song_description_field_description ?? ''}
+              height={140}
+              maxLines={100}
+              maxLength={200}
+              headerButtonText={texts?.button_generate_prompt ?? ''}
+              onHeaderButtonTap={() => {
+                removeKeyboardFocus();
+                void viewModel.promptButtonDidPress();
+              }}
+              testId="description-field"
+            />
+            <div className="generation-screen__block">
+              <CustomSwitch
+                title={texts?.instrumental_title ?? ''}
+                subtitle={texts?.instrumental_subtitle ?? ''}
+                value={viewModel.isInstrumental}
+                onChanged={(value) => {
+                  viewModel.updateInstrumental(value);
+                }}
+              />
+            </div>
+          </>
+        )}
+        {isLyrics && (
+          <>
+            <TextFieldSection
+              headerTitle={texts?.music_style_field_header ?? ''}
+              controller={viewModel.style}
+              hint={texts?.music_style_field_description ?? ''}
+              height={100}
+              maxLines={10}
+              maxLength={90}
+              headerButtonText={texts?.button_random_style ?? ''}
+              onHeaderButtonTap={() => {
+                viewModel.randomStyleButtonDidPress();
+              }}
+              testId="style-field"
+            />
+            <div className="generation-screen__voices">
+              {voiceButton(texts?.male_voice ?? '', viewModel.male, () => {
+                viewModel.toggleMale();
+              })}
+              {voiceButton(texts?.female_voice ?? '', viewModel.female, () => {
+                viewModel.toggleFemale();
+              })}
+            </div>
+            <TextFieldSection
+              headerTitle={texts?.song_title_field_header ?? ''}
+              controller={viewModel.title}
+              hint={texts?.song_title_field_description ?? ''}
+              height={56}
+              maxLines={1}
+              maxLength={80}
+              testId="title-field"
+            />
+          </>
+        )}
+      </ComposingPage>
+    </BaseScaffold>
+  );
+}

@@ -1,0 +1,81 @@
+// The app itself, started as main does, signed in, and with a hook that opens the composing screens
+// the way the home screen and the track rows do (`navigateTo`). Everything else is the product.
+import { createElement, StrictMode } from 'react';
+import { serviceLocator } from '../../../app/src/core/service_locator';
+import { AuthRepository } from '../../../app/src/data/auth/repository/auth_repository';
+import { TrackRepository } from '../../../app/src/data/track/repository/track_repository';
+import { AppLocalizationsContext } from '../../../app/src/l10n/app_localizations_context';
+import { registerPlatformServices } from '../../../app/src/platform/register_platform_services';
+import { initializeProxy } from '../../../app/src/start_up/initialize_proxy';
+import { setupServiceLocator } from '../../../app/src/start_up/setup_service_locator';
+import { runSecondHalfOfStartUp } from '../../../app/src/start_up/start_up';
+import { scaffoldKey } from '../../../app/src/ui/base/scaffold_key';
+import { MainRouteConfig } from '../../../app/src/ui/navigation/main/main_route_config';
+import { MainRouteConfigContext } from '../../../app/src/ui/navigation/navigator/navigation_context';
+import { NavigationUtils } from '../../../app/src/ui/navigation/navigator/navigation_utils';
+import { GenerationScreen } from '../../../app/src/ui/navigation/screens/custom_lyrics/generation_screen';
+import type { GenerationType } from '../../../app/src/ui/navigation/screens/custom_lyrics/generation_type';
+import { ExtendTrackScreen } from '../../../app/src/ui/navigation/screens/extend_track/extend_track_screen';
+import { App } from '../../../app/src/ui/navigation/screens/root/app';
+import { resolveDeviceLocalizations } from '../../../app/src/ui/navigation/screens/root/device_localizations';
+import { createAppRoot } from '../../../app/src/ui/navigation/screens/root/root';
+
+export interface ComposingHarness {
+  /** Start-up's second half, a sign-in through the account picker, then the interface. */
+  start(): Promise<string>;
+  openGeneration(type: GenerationType): void;
+  /** Opens the extend screen for one of the user's tracks, as a track row's extend action does. */
+  openExtend(trackId: string): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    songlarkComposing?: ComposingHarness;
+  }
+}
+
+registerPlatformServices();
+initializeProxy();
+setupServiceLocator();
+
+function screenContext() {
+  const root = scaffoldKey.currentContext;
+  if (!root) throw new Error('The root screen is not mounted');
+  return { root, navigator: root.mainNavigator, route: null, localizations: root.localizations };
+}
+
+window.songlarkComposing = {
+  async start() {
+    await runSecondHalfOfStartUp();
+    const auth = serviceLocator.get(AuthRepository);
+    const uid = await auth.signInWithGoogle();
+    const config = new MainRouteConfig();
+    config.splashScreen = false;
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element');
+    createAppRoot(container).render(
+      createElement(
+        StrictMode,
+        null,
+        createElement(
+          MainRouteConfigContext,
+          { value: config },
+          createElement(AppLocalizationsContext, { value: resolveDeviceLocalizations() }, createElement(App)),
+        ),
+      ),
+    );
+    // The root publishes its navigators once it has mounted.
+    while (!scaffoldKey.currentContext) await new Promise((resolve) => setTimeout(resolve, 20));
+    return uid;
+  },
+  openGeneration(type) {
+    void NavigationUtils.navigateTo(screenContext(), createElement(GenerationScreen, { type }));
+  },
+  async openExtend(trackId) {
+    const repository = serviceLocator.get(TrackRepository);
+    const tracks = await repository.getTracks(serviceLocator.get(AuthRepository).getCurrentUserId());
+    const track = tracks.find((candidate) => candidate.id === trackId);
+    if (!track) throw new Error(`No track ${trackId}`);
+    void NavigationUtils.navigateTo(screenContext(), createElement(ExtendTrackScreen, { track }));
+  },
+};

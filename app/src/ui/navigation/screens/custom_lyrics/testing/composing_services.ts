@@ -3,9 +3,9 @@ import { AuthFirebaseDataSource } from '../../../../../data/auth/data_source/aut
 import { AuthNetworkDataSource } from '../../../../../data/auth/data_source/auth_network_data_source';
 import { UserFirestoreDataSource } from '../../../../../data/auth/data_source/user_firestore_data_source';
 import { AuthRepository } from '../../../../../data/auth/repository/auth_repository';
-import { FakeAuthentication } from '../../../../../data/auth/testing/fake_authentication';
-import { MemoryDocumentDatabase } from '../../../../../data/auth/testing/memory_document_database';
-import { MemorySecureStore } from '../../../../../data/auth/testing/memory_secure_store';
+import { FakeAuthentication } from '../../../../../platform/backend/testing/fake_authentication';
+import { MemoryDocumentDatabase } from '../../../../../platform/backend/testing/memory_document_database';
+import { MemorySecureStore } from '../../../../../platform/storage/testing/memory_secure_store';
 import { CounterFirebaseDataSource } from '../../../../../data/generate/data_source/counter_firebase_data_source';
 import { GenerateNetworkDataSource } from '../../../../../data/generate/data_source/generate_network_data_source';
 import { OpenAiDataSource } from '../../../../../data/generate/data_source/open_ai_data_source';
@@ -16,7 +16,7 @@ import { GenerationRepository } from '../../../../../data/generate/repository/ge
 import { TracksFavoriteDataSource } from '../../../../../data/track/data_source/tracks_favorite_data_source';
 import { TracksNetworkDataSource } from '../../../../../data/track/data_source/tracks_network_data_source';
 import { TrackRepository } from '../../../../../data/track/repository/track_repository';
-import { FakeCallableFunctions } from '../../../../../data/track/testing/fake_callable_functions';
+import { FakeCallableFunctions } from '../../../../../platform/backend/testing/fake_callable_functions';
 import { KestrinWrapper } from '../../../../../host_channels/kestrin_wrapper';
 import { KestrinWrapperCodec } from '../../../../../host_channels/kestrin_wrapper_codec';
 import { Analytics, type AnalyticsProperties } from '../../../../../logic/analytics/analytics';
@@ -25,8 +25,8 @@ import { MyAudioHandler } from '../../../../../logic/audio_player/my_audio_handl
 import { TrackPlayer } from '../../../../../logic/audio_player/track_player';
 import { PremiumRestrictionsService } from '../../../../../logic/premium_restrictions_service';
 import { RemoteConfigService } from '../../../../../logic/remote_config_service';
-import { FakeRemoteConfigClient } from '../../../../../logic/testing/fake_remote_config_client';
-import { InMemoryPreferenceStore } from '../../../../../logic/testing/in_memory_preference_store';
+import { FakeRemoteConfigClient } from '../../../../../platform/backend/testing/fake_remote_config_client';
+import { InMemoryPreferenceStore } from '../../../../../platform/storage/testing/in_memory_preference_store';
 import { HtmlPlaylistAudioPlayer } from '../../../../../platform/audio/html_playlist_audio_player';
 import type { MediaItem } from '../../../../../platform/audio/media_item';
 import { RemoteConfigClient } from '../../../../../platform/backend/remote_config_client';

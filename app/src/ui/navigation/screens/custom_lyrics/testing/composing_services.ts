@@ -30,6 +30,7 @@ import { InMemoryPreferenceStore } from '../../../../../platform/storage/testing
 import { HtmlPlaylistAudioPlayer } from '../../../../../platform/audio/html_playlist_audio_player';
 import type { MediaItem } from '../../../../../platform/audio/media_item';
 import { RemoteConfigClient } from '../../../../../platform/backend/remote_config_client';
+import { registerInteractionServices } from '../../../../../platform/interaction/register_interaction_services';
 import { WebHostMessenger } from '../../../../../platform/web_host/web_host_messenger';
 
 /** An assistant that answers what the test set, and records what it was asked. */
@@ -68,7 +69,7 @@ class RecordingAnalytics extends Analytics {
 /** A host SDK that records each call as "<method>" or "<method> <first argument>". */
 function recordingKestrinWrapper(calls: string[]): KestrinWrapper {
   const messenger = new WebHostMessenger();
-  for (const method of ['sendEvent', 'onHappyMoment', 'showInterstitialAd']) {
+  for (const method of ['sendEvent', 'onHappyMoment', 'showInterstitialAd', 'loadBottomBanner']) {
     messenger.setMessageHandler(`songlark.host.KestrinWrapper.${method}`, (message) => {
       const args = message ? KestrinWrapperCodec.instance.decodeMessage(message) : null;
       const first = Array.isArray(args) ? (args[0] as unknown) : undefined;
@@ -124,6 +125,7 @@ export async function registerComposingServices(options: { dailyLimit?: number }
   );
   serviceLocator.registerLazySingleton(KestrinWrapper, () => recordingKestrinWrapper(hostCalls));
   serviceLocator.registerLazySingleton(Analytics, () => analytics);
+  registerInteractionServices();
   await remoteConfig.initialize();
 
   return { functions, database, assistant, hostCalls, analytics, trackRepository };

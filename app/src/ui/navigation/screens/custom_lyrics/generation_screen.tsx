@@ -7,6 +7,8 @@ import { CustomButtonSmall } from '../../../widgets/buttons/custom_button_small'
 import { CustomSwitch } from '../../../widgets/buttons/custom_switch';
 import { CustomToggleButton } from '../../../widgets/buttons/custom_toggle_button';
 import { TextFieldSection } from '../../../widgets/text_fields/text_field_section';
+import { LatestTracksSection } from '../../../widgets/tracks/latest_tracks_section';
+import { baseTrackRowActions } from '../../../widgets/tracks/track_row_actions';
 import { NavigationUtils } from '../../navigator/navigation_utils';
 import { GenerationStartedScreen } from '../generation_started/generation_started_screen';
 import { animateScrollTo } from './animate_scroll';
@@ -62,6 +64,12 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
       token.removeListener(generationDidStart);
     };
   }, [state, viewModel]);
+
+  const openLibraryScreen = async () => {
+    // TODO(library): LibraryScreen
+    await Promise.resolve();
+    viewModel.showInterstitialAd();
+  };
 
   const generateDidPress = async () => {
     removeKeyboardFocus();
@@ -191,6 +199,16 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
               testId="title-field"
             />
           </>
+        )}
+        {viewModel.trackRepository.tracks.length > 0 && (
+          <LatestTracksSection
+            tracks={viewModel.latestTracks}
+            currentTrack={viewModel.currentTrack}
+            isPlaying={viewModel.isPlaying}
+            loading={false}
+            actions={baseTrackRowActions(state)}
+            onSeeAll={() => void openLibraryScreen()}
+          />
         )}
       </ComposingPage>
     </BaseScaffold>

@@ -1,0 +1,158 @@
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { makeTempDir } from '../../server/test/temp_dir';
+import { startPlatform, type PlatformFixture } from '../../server/test/platform_fixture';
+
+const APP_CONFIG = fileURLToPath(new URL('../../app/vite.config.ts', import.meta.url));
+const APP_PUBLIC = fileURLToPath(new URL('../../app/public', import.meta.url));
+const HARNESS = fileURLToPath(new URL('../harness/composing/', import.meta.url));
+const DESCRIPTION = 0;
+
+/**
+ * The app built as the product is (its own Vite configuration and assets), with a page that opens
+ * the composing screens, served by the real server at the fast generation pace.
+ */
+const test = base.extend<object, { platform: PlatformFixture }>({
+  platform: [
+    async ({}, use) => {
+      const bundle = makeTempDir('composing-app');
+      try {
+        await build({
+          configFile: APP_CONFIG,
+          root: HARNESS,
+          publicDir: APP_PUBLIC,
+          logLevel: 'error',
+          build: { outDir: bundle.path, emptyOutDir: true, rolldownOptions: { input: `${HARNESS}index.html` } },
+        });
+        const platform = await startPlatform({ generationPace: 'fast', appDir: bundle.path });
+        try {
+          await use(platform);
+        } finally {
+          await platform.close();
+        }
+      } finally {
+        bundle.remove();
+      }
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+});
+
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+/** Opens the app, signs a new account in through the account picker, and answers its uid. */
+async function signIn(page: Page, platform: PlatformFixture, name: string): Promise<string> {
+  await page.goto(platform.url);
+  await page.waitForFunction(() => window.songlarkComposing !== undefined);
+  const popup = page.waitForEvent('popup');
+  const started = page.evaluate(() => window.songlarkComposing?.start());
+  const picker = await popup;
+  await picker.waitForLoadState();
+  await picker.getByLabel('Name').fill(name);
+  await picker.getByLabel('E-mail').fill(`${name.toLowerCase()}-${String(Date.now())}@example.com`);
+  await picker.getByRole('button', { name: 'Create account' }).click();
+  const uid = await started;
+  if (!uid) throw new Error('The sign-in answered no user');
+  return uid;
+}
+
+async function openDescriptionScreen(page: Page): Promise<void> {
+  await page.evaluate((type) => {
+    window.songlarkComposing?.openGeneration(type);
+  }, DESCRIPTION);
+  await expect(page.getByRole('heading', { name: 'Description' })).toBeVisible();
+}
+
+const rows = (page: Page) => page.locator('[data-testid^="track-item-"]');
+
+test('a song composed by description: an AI idea, the sheet, and the new rows that complete', async ({
+  page,
+  platform,
+}) => {
+  const uid = await signIn(page, platform, 'Ada');
+  await openDescriptionScreen(page);
+  const generate = page.getByTestId('composing-action');
+  await expect(generate).toHaveCSS('opacity', '0.5');
+
+  // The idea comes from the chat service behind the attested proxy.
+  await page.getByRole('button', { name: 'Get song idea by AI' }).click();
+  const description = page.getByTestId('description-field');
+  await expect(description).not.toHaveValue('');
+  const idea = await description.inputValue();
+  expect(idea.length).toBeLessThanOrEqual(200);
+  expect(idea).not.toBe('No ideas');
+
+  await generate.click();
+  const sheet = page.getByTestId('generation-started');
+  await expect(sheet.getByRole('heading', { name: 'Creating Your Song' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('generation-started.png') });
+  // Left alone, it goes by itself.
+  await expect(sheet).toBeHidden({ timeout: 8000 });
+
+  const tracks = platform.server.db.prepare('SELECT prompt FROM tracks WHERE uid = ?').all(uid) as {
+    prompt: string;
+  }[];
+  expect(tracks).toEqual([{ prompt: idea }, { prompt: idea }]);
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toBeInViewport();
+  for (const row of await rows(page).all()) {
+    await expect(row).toHaveAttribute('data-status', 'complete', { timeout: 20_000 });
+  }
+  const counter = platform.server.documents.get('generations_counter', uid).data;
+  expect(counter).toMatchObject({ generationsCount: 1, dailyGenerationsCounter: 1 });
+});
+
+test('the daily limit stops a song with the alert, and nothing is sent', async ({ page, platform }) => {
+  const uid = await signIn(page, platform, 'Grace');
+  platform.server.documents.mergeWrite('generations_counter', uid, {
+    generationsCount: 12,
+    dailyGenerationsCounter: 5,
+    updatedAt: { $serverTimestamp: true },
+  });
+  await openDescriptionScreen(page);
+  await page.getByTestId('description-field').fill('a sixth song today');
+  await page.getByTestId('composing-action').click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText("Looks like you're loving it! 😊");
+  await expect(alert).toContainText(
+    "You've reached your daily limit of 5 creations. Take a break and come back tomorrow for more fun!",
+  );
+  await alert.getByRole('button', { name: 'Got it' }).click();
+  await expect(alert).toBeHidden();
+  expect(platform.server.db.prepare('SELECT COUNT(*) AS n FROM tracks WHERE uid = ?').get(uid)).toEqual({ n: 0 });
+});
+
+test('a finished track is extended from a chosen second through its row menu', async ({ page, platform }) => {
+  const uid = await signIn(page, platform, 'Lin');
+  await openDescriptionScreen(page);
+  await page.getByTestId('description-field').fill('a calm piano piece');
+  await page.getByTestId('composing-action').click();
+  await page.getByTestId('generation-started-close').click();
+  const first = rows(page).first();
+  await expect(first).toHaveAttribute('data-status', 'complete', { timeout: 20_000 });
+
+  await first.getByRole('button', { name: 'More actions' }).click();
+  await page.getByTestId('track-menu').getByText('Extend', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Extend track' })).toBeVisible();
+  // The slider waits under its cover until the track's length is known, then starts at the end.
+  const slider = page.getByTestId('extend-from-slider');
+  await expect(slider).toBeEnabled();
+  const duration = Number(await slider.getAttribute('max'));
+  expect(duration).toBeGreaterThan(2);
+  await expect(slider).toHaveValue(String(duration));
+  await slider.fill('2');
+  await expect(page.getByTestId('extend-from-time')).toHaveText('0:02');
+
+  await page.getByTestId('lyrics-field').fill('[Verse 3]\nThe keys go quiet');
+  await page.getByRole('button', { name: 'Extend', exact: true }).click();
+  await expect(page.getByTestId('generation-started')).toBeVisible();
+  await page.getByTestId('generation-started-close').click();
+  await expect(page.getByRole('heading', { name: 'Extend track' })).toBeHidden();
+
+  const extension = platform.server.db
+    .prepare('SELECT lyrics, continue_at FROM tracks WHERE uid = ? AND continue_at IS NOT NULL')
+    .all(uid);
+  expect(extension.length).toBeGreaterThan(0);
+  expect(extension[0]).toEqual({ lyrics: '[Verse 3]\nThe keys go quiet', continue_at: 2 });
+});

@@ -7,7 +7,6 @@ import { startPlatform, type PlatformFixture } from '../../server/test/platform_
 const APP_CONFIG = fileURLToPath(new URL('../../app/vite.config.ts', import.meta.url));
 const APP_PUBLIC = fileURLToPath(new URL('../../app/public', import.meta.url));
 const HARNESS = fileURLToPath(new URL('../harness/composing/', import.meta.url));
-const DESCRIPTION = 0;
 
 /**
  * The app built as the product is (its own Vite configuration and assets), with a page that opens
@@ -58,9 +57,9 @@ async function signIn(page: Page, platform: PlatformFixture, name: string): Prom
 }
 
 async function openDescriptionScreen(page: Page): Promise<void> {
-  await page.evaluate((type) => {
-    window.songlarkComposing?.openGeneration(type);
-  }, DESCRIPTION);
+  await page.evaluate(() => {
+    window.songlarkComposing?.openGeneration('songDescription');
+  });
   await expect(page.getByRole('heading', { name: 'Description' })).toBeVisible();
 }
 

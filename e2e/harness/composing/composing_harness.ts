@@ -14,7 +14,7 @@ import { MainRouteConfig } from '../../../app/src/ui/navigation/main/main_route_
 import { MainRouteConfigContext } from '../../../app/src/ui/navigation/navigator/navigation_context';
 import { NavigationUtils } from '../../../app/src/ui/navigation/navigator/navigation_utils';
 import { GenerationScreen } from '../../../app/src/ui/navigation/screens/custom_lyrics/generation_screen';
-import type { GenerationType } from '../../../app/src/ui/navigation/screens/custom_lyrics/generation_type';
+import { GenerationType } from '../../../app/src/ui/navigation/screens/custom_lyrics/generation_type';
 import { ExtendTrackScreen } from '../../../app/src/ui/navigation/screens/extend_track/extend_track_screen';
 import { App } from '../../../app/src/ui/navigation/screens/root/app';
 import { resolveDeviceLocalizations } from '../../../app/src/ui/navigation/screens/root/device_localizations';
@@ -23,7 +23,7 @@ import { createAppRoot } from '../../../app/src/ui/navigation/screens/root/root'
 export interface ComposingHarness {
   /** Start-up's second half, a sign-in through the account picker, then the interface. */
   start(): Promise<string>;
-  openGeneration(type: GenerationType): void;
+  openGeneration(type: keyof typeof GenerationType): void;
   /** Opens the extend screen for one of the user's tracks, as a track row's extend action does. */
   openExtend(trackId: string): Promise<void>;
 }
@@ -69,7 +69,7 @@ window.songlarkComposing = {
     return uid;
   },
   openGeneration(type) {
-    void NavigationUtils.navigateTo(screenContext(), createElement(GenerationScreen, { type }));
+    void NavigationUtils.navigateTo(screenContext(), createElement(GenerationScreen, { type: GenerationType[type] }));
   },
   async openExtend(trackId) {
     const repository = serviceLocator.get(TrackRepository);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { trackRecord } from '../../../../data/track/testing/track_records';
 import { Timestamp } from '../../../../platform/backend/timestamp';
 import { GenerationScreen } from './generation_screen';
 import { GenerationType } from './generation_type';
@@ -29,6 +30,7 @@ beforeEach(async () => {
   services.functions.calls.length = 0;
   services.hostCalls.length = 0;
   services.database.documents.clear();
+  services.functions.on('getUserTracksPageCall', () => []);
 });
 
 const radio = (name: string) =>
@@ -110,5 +112,28 @@ describe('GenerationScreen', () => {
     await expect.poll(() => form.scrollTop).toBe(Math.min(600, form.scrollHeight - form.clientHeight));
     // The form keeps what was typed.
     expect(app.getAs('[data-testid="lyrics-field"]', HTMLTextAreaElement).value).toBe('Rain on the glass');
+  });
+
+  it('lists no latest tracks without any, the newest five of seven, and opens the library from See All', async () => {
+    await app.open(<GenerationScreen type={GenerationType.songDescription} />);
+    expect(document.querySelector('.latest-tracks-section')).toBeNull();
+    app.context().root.mainNavigator.pop();
+    await settle();
+
+    services.functions.on('getUserTracksPageCall', () =>
+      Array.from({ length: 7 }, (_, i) =>
+        trackRecord({ id: `t${String(i)}`, title: `Song ${String(i)}`, created_at: 100 - i }),
+      ),
+    );
+    await app.open(<GenerationScreen type={GenerationType.songDescription} />);
+    await expect
+      .poll(() =>
+        [...document.querySelectorAll('[data-testid^="track-item-"]')].map((row) => row.getAttribute('data-testid')),
+      )
+      .toEqual(['track-item-t0', 'track-item-t1', 'track-item-t2', 'track-item-t3', 'track-item-t4']);
+
+    await userEvent.click(app.get('[data-testid="see-all"]'));
+    await expect.poll(() => app.context().root.mainNavigator.routes.length).toBe(2);
+    expect(services.hostCalls).toContain('showInterstitialAd');
   });
 });

@@ -66,8 +66,8 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
   }, [state, viewModel]);
 
   const openLibraryScreen = async () => {
-    // TODO(library): LibraryScreen
-    await Promise.resolve();
+    const { LibraryScreen } = await import('../library/library_screen');
+    void NavigationUtils.navigateTo(state.context, <LibraryScreen />);
     viewModel.showInterstitialAd();
   };
 

@@ -1,6 +1,7 @@
 import { v1 as uuidv1 } from 'uuid';
 import { serviceLocator } from '../../../../core/service_locator';
 import { ValueNotifier } from '../../../../core/value_notifier';
+import { logEvent } from '../../../../logic/analytics/analytics_functions';
 import { GenerationRepository } from '../../../../data/generate/repository/generation_repository';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { TextEditingController } from '../../../widgets/text_fields/text_editing_controller';
@@ -41,6 +42,21 @@ export abstract class ComposingViewModel extends BaseViewModel {
   randomStyle(): void {
     this.style.setText(randomMusicStyle());
   }
+
+  /** The style field's "Random Style". */
+  randomStyleButtonDidPress(): void {
+    logEvent('random_style');
+    this.randomStyle();
+  }
+
+  /** The lyrics field's "Generate Lyrics by AI". */
+  lyricsButtonDidPress(): Promise<void> {
+    logEvent('ai_lyrics');
+    return this.generateLyrics();
+  }
+
+  /** Lyrics and a title by the assistant, described by what the lyrics field holds. */
+  abstract generateLyrics(): Promise<void>;
 
   /** The trimmed style, or a random one of the list when nothing but blanks was typed. */
   protected _styleOrRandom(): string {

@@ -15,6 +15,7 @@ import { animateScrollTo } from './animate_scroll';
 import { ComposingPage, removeKeyboardFocus } from './composing_page';
 import { GenerationType, GenerationTypeExtension } from './generation_type';
 import { GenerationViewModel } from './generation_view_model';
+import { LyricsStyleTitleFields } from './lyrics_style_title_fields';
 import './generation_screen.css';
 
 /** After the sheet, the form scrolls this far down, which brings the latest tracks into view. */
@@ -124,19 +125,21 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
           {isLyrics ? texts?.custom_lyrics_description : texts?.song_description_description}
         </p>
         {isLyrics ? (
-          <TextFieldSection
-            headerTitle={texts?.lyrics_field_header ?? ''}
-            controller={viewModel.lyrics}
-            hint={texts?.lyrics_field_description ?? ''}
-            height={240}
-            maxLines={200}
-            maxLength={3000}
-            headerButtonText={texts?.button_generate_by_ai ?? ''}
-            onHeaderButtonTap={() => {
-              removeKeyboardFocus();
-              void viewModel.lyricsButtonDidPress();
-            }}
-            testId="lyrics-field"
+          <LyricsStyleTitleFields
+            viewModel={viewModel}
+            lyricsMaxLength={3000}
+            styleMaxLength={90}
+            titleMaxLength={80}
+            afterStyle={
+              <div className="generation-screen__voices">
+                {voiceButton(texts?.male_voice ?? '', viewModel.male, () => {
+                  viewModel.toggleMale();
+                })}
+                {voiceButton(texts?.female_voice ?? '', viewModel.female, () => {
+                  viewModel.toggleFemale();
+                })}
+              </div>
+            }
           />
         ) : (
           <>
@@ -164,40 +167,6 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
                 }}
               />
             </div>
-          </>
-        )}
-        {isLyrics && (
-          <>
-            <TextFieldSection
-              headerTitle={texts?.music_style_field_header ?? ''}
-              controller={viewModel.style}
-              hint={texts?.music_style_field_description ?? ''}
-              height={100}
-              maxLines={10}
-              maxLength={90}
-              headerButtonText={texts?.button_random_style ?? ''}
-              onHeaderButtonTap={() => {
-                viewModel.randomStyleButtonDidPress();
-              }}
-              testId="style-field"
-            />
-            <div className="generation-screen__voices">
-              {voiceButton(texts?.male_voice ?? '', viewModel.male, () => {
-                viewModel.toggleMale();
-              })}
-              {voiceButton(texts?.female_voice ?? '', viewModel.female, () => {
-                viewModel.toggleFemale();
-              })}
-            </div>
-            <TextFieldSection
-              headerTitle={texts?.song_title_field_header ?? ''}
-              controller={viewModel.title}
-              hint={texts?.song_title_field_description ?? ''}
-              height={56}
-              maxLines={1}
-              maxLength={80}
-              testId="title-field"
-            />
           </>
         )}
         {viewModel.trackRepository.tracks.length > 0 && (

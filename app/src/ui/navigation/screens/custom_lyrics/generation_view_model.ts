@@ -159,20 +159,8 @@ export class GenerationViewModel extends ComposingViewModel {
     }
   }
 
-  /** The lyrics field's "Generate Lyrics by AI". */
-  lyricsButtonDidPress(): Promise<void> {
-    logEvent('ai_lyrics');
-    return this.generateLyrics();
-  }
-
   async generateLyrics(): Promise<void> {
     if (await this._fillLyricsByAi()) this.onHappyMoment();
-  }
-
-  /** The style field's "Random Style". */
-  randomStyleButtonDidPress(): void {
-    logEvent('random_style');
-    this.randomStyle();
   }
 
   /** Tells the host that the backend accepted a song; the screen calls it when the token changes. */

@@ -5,9 +5,9 @@ import { FormatUtils } from '../../../../utils/format_utils';
 import { BottomSheetExtension } from '../../../base/bottom_sheet_extension';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
 import { WaveSpinner } from '../../../base/wave_spinner';
-import { TextFieldSection } from '../../../widgets/text_fields/text_field_section';
 import { NavigationUtils } from '../../navigator/navigation_utils';
 import { ComposingPage, removeKeyboardFocus } from '../custom_lyrics/composing_page';
+import { LyricsStyleTitleFields } from '../custom_lyrics/lyrics_style_title_fields';
 import { GenerationStartedScreen } from '../generation_started/generation_started_screen';
 import { ExtendTrackViewModel } from './extend_track_view_model';
 import './extend_track_screen.css';
@@ -62,40 +62,7 @@ export function ExtendTrackScreen({ track }: { readonly track: Track }) {
         }}
         isKeyboardVisible={state.isKeyboardVisible}
       >
-        <TextFieldSection
-          headerTitle={texts?.lyrics_field_header ?? ''}
-          controller={viewModel.lyrics}
-          hint={texts?.lyrics_field_description ?? ''}
-          height={240}
-          maxLines={200}
-          maxLength={1200}
-          headerButtonText={texts?.button_generate_by_ai ?? ''}
-          onHeaderButtonTap={() => {
-            removeKeyboardFocus();
-            void viewModel.lyricsButtonDidPress();
-          }}
-          testId="lyrics-field"
-        />
-        <TextFieldSection
-          headerTitle={texts?.music_style_field_header ?? ''}
-          controller={viewModel.style}
-          hint={texts?.music_style_field_description ?? ''}
-          height={100}
-          maxLines={10}
-          headerButtonText={texts?.button_random_style ?? ''}
-          onHeaderButtonTap={() => {
-            viewModel.randomStyleButtonDidPress();
-          }}
-          testId="style-field"
-        />
-        <TextFieldSection
-          headerTitle={texts?.song_title_field_header ?? ''}
-          controller={viewModel.title}
-          hint={texts?.song_title_field_description ?? ''}
-          height={56}
-          maxLines={1}
-          testId="title-field"
-        />
+        <LyricsStyleTitleFields viewModel={viewModel} lyricsMaxLength={1200} />
         <section className="extend-from" aria-label={texts?.label_extend_from}>
           <h2 className="extend-from__label" style={medium(undefined, 16)}>
             {texts?.label_extend_from}

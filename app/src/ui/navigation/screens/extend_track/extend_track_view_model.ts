@@ -66,19 +66,9 @@ export class ExtendTrackViewModel extends ComposingViewModel {
     }
   }
 
-  /** The lyrics field's "Generate Lyrics by AI"; the answer's name replaces the track's title. */
-  async lyricsButtonDidPress(): Promise<void> {
-    logEvent('ai_lyrics');
-    await this.generateLyrics();
-  }
-
+  /** The answer's name replaces the track's title; unlike a new song, no happy moment follows. */
   async generateLyrics(): Promise<void> {
     await this._fillLyricsByAi();
-  }
-
-  randomStyleButtonDidPress(): void {
-    logEvent('random_style');
-    this.randomStyle();
   }
 
   /** The Extend button; the request is not waited for, its progress shows as the overlay. */

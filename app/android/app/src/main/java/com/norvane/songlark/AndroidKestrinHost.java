@@ -75,9 +75,16 @@ final class AndroidKestrinHost implements KestrinHost {
         }
         Activity current = requireActivity();
         SharedPreferences preferences = current.getSharedPreferences(PREFERENCES, Context.MODE_PRIVATE);
+        String stored = preferences.getString(CONSENT_KEY, null);
+        String message = current.getString(R.string.songlark_consent_message)
+                + (stored == null
+                        ? ""
+                        : "\n\n" + current.getString("granted".equals(stored)
+                                ? R.string.songlark_consent_current_allowed
+                                : R.string.songlark_consent_current_denied));
         current.runOnUiThread(() -> new AlertDialog.Builder(current)
                 .setTitle(R.string.songlark_consent_title)
-                .setMessage(R.string.songlark_consent_message)
+                .setMessage(message)
                 .setPositiveButton(R.string.songlark_consent_allow, (dialog, which) ->
                         preferences.edit().putString(CONSENT_KEY, "granted").apply())
                 .setNegativeButton(R.string.songlark_consent_deny, (dialog, which) ->

@@ -1,13 +1,22 @@
-// `npm start`: install what is missing, build the app and the server, then run the server that
-// serves the app. Arguments after `--` go to the server (`npm start -- --port 0`).
+// `npm start`: install what is missing, build the app and the server unless their sources are
+// those of the last build, then run the server that serves the app. Arguments after `--` go to the
+// server (`npm start -- --port 0`).
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { ROOT, ensureDependencies, log, runNpm } from './lib/bootstrap.mjs';
+import { buildFingerprint, isBuildCurrent, recordBuild } from './lib/build_stamp.mjs';
 
 try {
   ensureDependencies();
-  log('Building the app and the server…');
-  if (runNpm(['run', 'build']) !== 0) throw new Error('the build failed');
+  const fingerprint = buildFingerprint(ROOT);
+  if (isBuildCurrent(ROOT, fingerprint)) {
+    log('The app and the server are built from these sources already.');
+  } else {
+    log('Building the app and the server…');
+    const startedAt = Date.now();
+    if (runNpm(['run', 'build']) !== 0) throw new Error('the build failed');
+    recordBuild(ROOT, fingerprint, startedAt);
+  }
 } catch (error) {
   process.stderr.write(`[songlark] ${error instanceof Error ? error.message : String(error)}\n`);
   process.exit(1);

@@ -1,4 +1,5 @@
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizationsContext } from '../../../../l10n/app_localizations_context';
 import { AppLocalizationsEn } from '../../../../l10n/app_localizations_en';
@@ -19,7 +20,6 @@ import '../../../navigation/screens/root/root_screen.css';
  * sheets and dialogs above them, and the toasts, in English. One per test; `close` unmounts it.
  */
 export function mountTestRoot() {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const localizations = new AppLocalizationsEn();
   const root: RootContext = {
     appNavigator: new Navigator('app'),
@@ -32,7 +32,8 @@ export function mountTestRoot() {
   container.className = 'root-scaffold';
   document.body.append(container);
   const reactRoot = createRoot(container);
-  act(() => {
+  // Rendered at once, so the first frame already has the layers; works in production builds too.
+  flushSync(() => {
     reactRoot.render(
       <AppLocalizationsContext value={localizations}>
         <RootReactContext value={root}>
@@ -50,9 +51,7 @@ export function mountTestRoot() {
     /** Pushes `screen` the way a screen opens another one. */
     push: (screen: ReactNode) => NavigationUtils.navigateTo(context, screen),
     close: () => {
-      act(() => {
-        reactRoot.unmount();
-      });
+      reactRoot.unmount();
       container.remove();
       scaffoldKey.currentContext = null;
     },

@@ -221,6 +221,21 @@ describe('remote configuration against the embedded server', () => {
     expect(fetchSpy).toHaveBeenCalledTimes(2);
   });
 
+  it('answers calls made while a fetch is under way from that one fetch', async () => {
+    const fetchSpy = countingFetch();
+    const client = new LocalRemoteConfigClient(
+      await initializedApp(),
+      { getItem: () => null, setItem: () => undefined },
+      fetchSpy,
+    );
+    const [first, second] = await Promise.all([client.fetchAndActivate(), client.fetchAndActivate()]);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(first).toBe(true);
+    // The second caller's values were activated by the first: nothing new for it.
+    expect(second).toBe(false);
+    expect(client.getString('app_open_ai_model')).toBe('gpt-4o,gpt-4o-mini');
+  });
+
   it('fails a fetch without a server, leaving the defaults active', async () => {
     const client = new LocalRemoteConfigClient(await initializedApp('http://127.0.0.1:9'), {
       getItem: () => null,

@@ -44,6 +44,8 @@ export class LocalRemoteConfigClient extends RemoteConfigClient {
   private _settings = DEFAULT_SETTINGS;
   private _defaults: Values = {};
   private _cache: Cache | null;
+  /** The fetch under way; start-up asks from more than one place at once, and one request serves all. */
+  private _fetching: Promise<Cache> | null = null;
 
   constructor(
     private readonly _app: LocalBackendApp,
@@ -89,7 +91,10 @@ export class LocalRemoteConfigClient extends RemoteConfigClient {
   }
 
   override async fetchAndActivate(): Promise<boolean> {
-    const fetched = await this._fetchValues();
+    this._fetching ??= this._fetchValues().finally(() => {
+      this._fetching = null;
+    });
+    const fetched = await this._fetching;
     if (sameValues(this._cache?.active ?? null, fetched.fetched)) return false;
     this._save({ ...fetched, active: fetched.fetched });
     return true;

@@ -177,11 +177,11 @@ test("the track menu's actions reach the server, and the library pages through a
   const again = openLibrary(page);
   const list = again.getByTestId('library-list');
   await expect(again.locator('.track-item', { hasText: 'Older 0' }).first()).toBeVisible();
-  for (let i = 0; i < 6; i += 1) {
+  // Each arrival at the end asks for the next page, until the oldest song has come.
+  await expect(async () => {
     await list.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-    await page.waitForTimeout(150);
-  }
-  await expect(again.locator('.track-item', { hasText: 'Older 69' })).toBeVisible();
+    await expect(again.locator('.track-item', { hasText: 'Older 69' })).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
 });

@@ -175,6 +175,16 @@ describe('PlayerView', () => {
     });
   });
 
+  it.each([
+    { lyrics: '', shown: false },
+    { lyrics: ' \n\t ', shown: false },
+    { lyrics: '  la la la  ', shown: true },
+  ])('offers the lyrics button for lyrics $lyrics: $shown', async ({ lyrics, shown }) => {
+    await showPlayer(testTrack({ lyrics }));
+    await expect.element(page.getByTestId('large-player-view')).toBeInTheDocument();
+    expect(page.getByTestId('player-lyrics').query() !== null).toBe(shown);
+  });
+
   it('opens the lyrics in the full-screen sheet, copies them, and asks for an interstitial on open and close', async () => {
     await showPlayer(testTrack({ lyrics: 'First line\nSecond line' }));
     page.getByRole('button', { name: 'Open player' }).element().focus();

@@ -1,5 +1,6 @@
 import { SignJWT, jwtVerify, type JWTPayload } from 'jose';
 import { ISSUER_KEY_ALGORITHM, type IssuerKey } from './issuer_key.js';
+import { VerifiedTokenCache } from './verified_token_cache.js';
 
 /** How long an ID token, of either kind, is accepted. */
 export const ID_TOKEN_LIFETIME_SECONDS = 3600;
@@ -43,6 +44,8 @@ function optionalText(payload: JWTPayload, claim: string): string | null {
  */
 export class TokenService {
   private readonly _sessionIssuer: string;
+  /** Every call carries a session token; its signature is checked once for its lifetime. */
+  private readonly _verifiedSessions: VerifiedTokenCache<VerifiedSession>;
 
   constructor(
     private readonly _key: IssuerKey,
@@ -50,6 +53,7 @@ export class TokenService {
     private readonly _now: () => number = () => Date.now(),
   ) {
     this._sessionIssuer = `songlark-local-auth/${_projectId}`;
+    this._verifiedSessions = new VerifiedTokenCache(_now);
   }
 
   private _sign(payload: JWTPayload, issuer: string, audience: string, subject: string): Promise<string> {
@@ -113,12 +117,16 @@ export class TokenService {
   }
 
   async verifyIdToken(token: string): Promise<VerifiedSession> {
+    const known = this._verifiedSessions.get(token);
+    if (known) return known;
     const payload = await this._verify(token, this._sessionIssuer, this._projectId);
-    return {
+    const session: VerifiedSession = {
       uid: payload.sub,
       email: optionalText(payload, 'email'),
       displayName: optionalText(payload, 'name'),
       expiresAtMillis: (payload.exp ?? 0) * 1000,
     };
+    this._verifiedSessions.set(token, session, session.expiresAtMillis);
+    return session;
   }
 }

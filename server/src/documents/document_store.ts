@@ -1,5 +1,6 @@
 import { EventEmitter } from 'node:events';
 import type { Database } from 'better-sqlite3';
+import { StatementCache } from '../db/statement_cache.js';
 import { HttpsError } from '../http/https_error.js';
 import { mergeFields, type Fields } from './document_fields.js';
 
@@ -31,17 +32,19 @@ export const MAX_DOCUMENT_BYTES = 1024 * 1024;
  */
 export class DocumentStore {
   private readonly _changes = new EventEmitter();
+  private readonly _sql: StatementCache;
 
   constructor(
     private readonly _db: Database,
     private readonly _now: () => Date = () => new Date(),
   ) {
+    this._sql = new StatementCache(_db);
     // One listener per open connection; there is no sensible cap.
     this._changes.setMaxListeners(0);
   }
 
   get(collection: string, id: string): DocumentSnapshot {
-    const row = this._db
+    const row = this._sql
       .prepare('SELECT data, update_time FROM documents WHERE collection = ? AND id = ?')
       .get(collection, id) as DocumentRow | undefined;
     if (!row) return MISSING;
@@ -65,7 +68,7 @@ export class DocumentStore {
           `Invalid document: the write would make it larger than ${(MAX_DOCUMENT_BYTES / 1024).toString()} KB`,
         );
       }
-      this._db
+      this._sql
         .prepare(
           `INSERT INTO documents (collection, id, data, create_time, update_time) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, update_time = excluded.update_time`,

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { StatementCache } from '../db/statement_cache.js';
 import type { SongRecipe } from '../music/music_types.js';
 import { advances, type TrackStatusName } from './track_status_order.js';
 
@@ -79,10 +80,14 @@ export interface TrackResult {
 
 /** The tracks, their generation jobs and the record of generation starts, in SQLite. */
 export class TrackStore {
+  private readonly _sql: StatementCache;
+
   constructor(
     private readonly _db: Database,
     private readonly _now: () => number = () => Date.now(),
-  ) {}
+  ) {
+    this._sql = new StatementCache(_db);
+  }
 
   /** Seconds since the epoch, the unit of every time in these tables. */
   nowSeconds(): number {
@@ -96,19 +101,19 @@ export class TrackStore {
    */
   createJob(uid: string, jobId: string, kind: string, input: unknown, tracks: readonly NewTrack[]): void {
     const now = this.nowSeconds();
-    const insertTrack = this._db.prepare(
+    const insertTrack = this._sql.prepare(
       `INSERT INTO tracks (id, uid, job_id, created_at, status, title, lyrics, prompt, style, custom_mode,
          make_instrumental, is_concat_song, is_extended_song, history, concat_history, type, stem_from_id, continue_at)
        VALUES (?, ?, ?, ?, 'submitted', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this._db.transaction(() => {
-      this._db
+      this._sql
         .prepare('INSERT INTO generation_jobs (id, uid, kind, input, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(jobId, uid, kind, JSON.stringify(input), now);
-      this._db.prepare('INSERT INTO generation_starts (uid, started_at) VALUES (?, ?)').run(uid, now);
-      this._db.prepare('DELETE FROM generation_starts WHERE started_at < ?').run(now - START_RECORD_SECONDS);
+      this._sql.prepare('INSERT INTO generation_starts (uid, started_at) VALUES (?, ?)').run(uid, now);
+      this._sql.prepare('DELETE FROM generation_starts WHERE started_at < ?').run(now - START_RECORD_SECONDS);
       if (kind === 'song') {
-        this._db
+        this._sql
           .prepare(
             `INSERT INTO song_quota (uid, songs, last_started_at) VALUES (?, 1, ?)
              ON CONFLICT (uid) DO UPDATE SET
@@ -143,7 +148,7 @@ export class TrackStore {
 
   /** Generation starts of the user since `sinceSeconds`. */
   startsSince(uid: string, sinceSeconds: number): number {
-    const row = this._db
+    const row = this._sql
       .prepare('SELECT COUNT(*) AS count FROM generation_starts WHERE uid = ? AND started_at > ?')
       .get(uid, sinceSeconds) as { count: number };
     return row.count;
@@ -151,20 +156,20 @@ export class TrackStore {
 
   /** New songs the user started in the current quota window; 0 once it has run out. */
   songsInQuotaWindow(uid: string): number {
-    const row = this._db.prepare('SELECT songs, last_started_at FROM song_quota WHERE uid = ?').get(uid) as
+    const row = this._sql.prepare('SELECT songs, last_started_at FROM song_quota WHERE uid = ?').get(uid) as
       { songs: number; last_started_at: number } | undefined;
     return row && this.nowSeconds() - row.last_started_at < SONG_QUOTA_WINDOW_SECONDS ? row.songs : 0;
   }
 
   unfinishedJobCount(uid: string): number {
-    const row = this._db
+    const row = this._sql
       .prepare('SELECT COUNT(*) AS count FROM generation_jobs WHERE uid = ? AND finished_at IS NULL')
       .get(uid) as { count: number };
     return row.count;
   }
 
   unfinishedJobs(): JobRow[] {
-    return this._db
+    return this._sql
       .prepare(
         'SELECT id, uid, kind, input, created_at FROM generation_jobs WHERE finished_at IS NULL ORDER BY created_at',
       )
@@ -172,17 +177,17 @@ export class TrackStore {
   }
 
   job(jobId: string): JobRow | undefined {
-    return this._db.prepare('SELECT id, uid, kind, input, created_at FROM generation_jobs WHERE id = ?').get(jobId) as
+    return this._sql.prepare('SELECT id, uid, kind, input, created_at FROM generation_jobs WHERE id = ?').get(jobId) as
       JobRow | undefined;
   }
 
   finishJob(jobId: string): void {
-    this._db.prepare('UPDATE generation_jobs SET finished_at = ? WHERE id = ?').run(this.nowSeconds(), jobId);
+    this._sql.prepare('UPDATE generation_jobs SET finished_at = ? WHERE id = ?').run(this.nowSeconds(), jobId);
   }
 
   /** The track, deleted or not; `undefined` when there is none with this id. */
   track(id: string): TrackRow | undefined {
-    return this._db.prepare('SELECT * FROM tracks WHERE id = ?').get(id) as TrackRow | undefined;
+    return this._sql.prepare('SELECT * FROM tracks WHERE id = ?').get(id) as TrackRow | undefined;
   }
 
   /** A track that is still there to work on: not deleted, not wiped. */
@@ -193,7 +198,7 @@ export class TrackStore {
 
   /** The user's tracks newest first; `page` counts from 1. */
   page(uid: string, page: number, size: number): TrackRow[] {
-    return this._db
+    return this._sql
       .prepare(
         'SELECT * FROM tracks WHERE uid = ? AND deleted = 0 ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?',
       )
@@ -202,7 +207,7 @@ export class TrackStore {
 
   /** The user's extension tracks, newest first: where a first part finds the songs it belongs to. */
   extensionsOf(uid: string): TrackRow[] {
-    return this._db
+    return this._sql
       .prepare(
         'SELECT * FROM tracks WHERE uid = ? AND deleted = 0 AND is_extended_song = 1 ORDER BY created_at DESC, rowid DESC',
       )
@@ -213,7 +218,7 @@ export class TrackStore {
   advance(id: string, result: TrackResult): boolean {
     const row = this.liveTrack(id);
     if (!row || !advances(row.status, result.status)) return false;
-    this._db
+    this._sql
       .prepare(
         // A title or lyrics once there stay: the user may have renamed the track meanwhile.
         `UPDATE tracks SET status = ?, title = CASE WHEN title = '' THEN COALESCE(?, title) ELSE title END,
@@ -236,7 +241,7 @@ export class TrackStore {
   }
 
   fail(id: string, errorReason: string): void {
-    this._db
+    this._sql
       .prepare(
         "UPDATE tracks SET status = 'error', error_reason = ? WHERE id = ? AND deleted = 0 AND status != 'complete'",
       )
@@ -244,7 +249,7 @@ export class TrackStore {
   }
 
   rename(id: string, title: string): void {
-    this._db.prepare('UPDATE tracks SET title = ? WHERE id = ?').run(title, id);
+    this._sql.prepare('UPDATE tracks SET title = ? WHERE id = ?').run(title, id);
   }
 
   /**
@@ -252,22 +257,22 @@ export class TrackStore {
    * still find their parts, and so that a poll for it is answered without it.
    */
   markDeleted(id: string): void {
-    this._db.prepare('UPDATE tracks SET deleted = 1, audio_file = NULL, has_cover = 0 WHERE id = ?').run(id);
+    this._sql.prepare('UPDATE tracks SET deleted = 1, audio_file = NULL, has_cover = 0 WHERE id = ?').run(id);
   }
 
   /** Removes every track, job and start record of the user; answers the ids of the removed tracks. */
   deleteAllOf(uid: string): string[] {
     return this._db.transaction(() => {
-      const ids = (this._db.prepare('SELECT id FROM tracks WHERE uid = ?').all(uid) as { id: string }[]).map(
+      const ids = (this._sql.prepare('SELECT id FROM tracks WHERE uid = ?').all(uid) as { id: string }[]).map(
         (row) => row.id,
       );
-      this._db.prepare('DELETE FROM tracks WHERE uid = ?').run(uid);
-      this._db.prepare('DELETE FROM generation_jobs WHERE uid = ?').run(uid);
+      this._sql.prepare('DELETE FROM tracks WHERE uid = ?').run(uid);
+      this._sql.prepare('DELETE FROM generation_jobs WHERE uid = ?').run(uid);
       return ids;
     })();
   }
 
   tracksOfJob(jobId: string): TrackRow[] {
-    return this._db.prepare('SELECT * FROM tracks WHERE job_id = ? ORDER BY created_at').all(jobId) as TrackRow[];
+    return this._sql.prepare('SELECT * FROM tracks WHERE job_id = ? ORDER BY created_at').all(jobId) as TrackRow[];
   }
 }

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_SONGLARK_SERVER_URL?: string;
   /** Origin of the app store whose listing is shared and rated (default https://play.google.com). */
   readonly VITE_SONGLARK_STORE_HOST?: string;
+  /** Origin of the account-deletion page (path /songlark/delete); the embedded server by default. */
+  readonly VITE_SONGLARK_ACCOUNT_DELETION_HOST?: string;
   /** Address of customer support. */
   readonly VITE_SONGLARK_SUPPORT_EMAIL?: string;
   /** Terms and privacy pages; the embedded server's own pages by default. */

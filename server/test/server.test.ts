@@ -59,6 +59,7 @@ describe('embedded server', () => {
   it.each([
     ['/legal/terms', 'Terms of Use'],
     ['/legal/privacy', 'Privacy Policy'],
+    ['/songlark/delete', 'Account deletion'],
   ])('serves %s as a script-free page titled %s', async (url, title) => {
     const response = await server.app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);

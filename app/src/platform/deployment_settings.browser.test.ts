@@ -9,6 +9,7 @@ describe('deployment settings', () => {
       storeListingUrl: 'https://play.google.com/store/apps/details?id=com.norvane.songlark',
       termsUrl: `${origin}/legal/terms`,
       privacyUrl: `${origin}/legal/privacy`,
+      accountDeletionUrl: `${origin}/songlark/delete`,
       consentDialogEnabled: false,
     });
   });
@@ -16,11 +17,13 @@ describe('deployment settings', () => {
   it('takes the configured hosts and the consent switch', () => {
     const env = {
       VITE_SONGLARK_STORE_HOST: 'https://store.example/',
+      VITE_SONGLARK_ACCOUNT_DELETION_HOST: 'https://accounts.example',
       VITE_SONGLARK_SUPPORT_EMAIL: 'help@songlark.example',
       VITE_SONGLARK_CONSENT_DIALOG: 'true',
     } as ImportMetaEnv;
     expect(readDeploymentSettings(env, origin)).toMatchObject({
       storeListingUrl: 'https://store.example/store/apps/details?id=com.norvane.songlark',
+      accountDeletionUrl: 'https://accounts.example/songlark/delete',
       supportEmail: 'help@songlark.example',
       consentDialogEnabled: true,
     });
@@ -61,6 +64,7 @@ describe('deployment settings', () => {
       'needs VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID',
     ],
     ['a script address as terms page', { VITE_SONGLARK_TERMS_URL: 'javascript:alert(1)' }, 'http or https'],
+    ['a script address as deletion host', { VITE_SONGLARK_ACCOUNT_DELETION_HOST: 'data:text/html,x' }, 'http or https'],
     ['a relative privacy page', { VITE_SONGLARK_PRIVACY_URL: '/privacy' }, 'absolute'],
     ['a support address that adds recipients', { VITE_SONGLARK_SUPPORT_EMAIL: 'a@b.c?cc=x@y.z' }, 'plain e-mail'],
   ])('refuses %s', (_name, env, message) => {

@@ -13,6 +13,8 @@ export interface DeploymentSettings {
   readonly serverUrl: string;
   /** The app's page in the store, shared and opened for rating. */
   readonly storeListingUrl: string;
+  /** The page that finishes an account's deletion, opened once the app has deleted its songs. */
+  readonly accountDeletionUrl: string;
   /** Where the support row sends mail. */
   readonly supportEmail: string;
   readonly termsUrl: string;
@@ -86,6 +88,11 @@ export function readDeploymentSettings(env: ImportMetaEnv, pageOrigin: string): 
   const backend = readBackendProvider(env);
   const serverUrl = (env.VITE_SONGLARK_SERVER_URL?.trim() || pageOrigin).replace(/\/+$/, '');
   const storeHost = readWebAddress(env.VITE_SONGLARK_STORE_HOST, 'https://play.google.com', 'VITE_SONGLARK_STORE_HOST');
+  const deletionHost = readWebAddress(
+    env.VITE_SONGLARK_ACCOUNT_DELETION_HOST,
+    serverUrl,
+    'VITE_SONGLARK_ACCOUNT_DELETION_HOST',
+  );
   const supportEmail = env.VITE_SONGLARK_SUPPORT_EMAIL?.trim() || 'support@songlark.app';
   // The address ends up in a mailto: link, so nothing that could add headers or a second recipient.
   if (!/^[^\s@?&#,;:/]+@[^\s@?&#,;:/]+$/.test(supportEmail)) {
@@ -98,6 +105,7 @@ export function readDeploymentSettings(env: ImportMetaEnv, pageOrigin: string): 
     backendOptions,
     firebaseAuthDomain: backend === 'firebase' ? (env.VITE_FIREBASE_AUTH_DOMAIN?.trim() ?? '') : '',
     storeListingUrl: `${storeHost}/store/apps/details?id=${APPLICATION_ID}`,
+    accountDeletionUrl: `${deletionHost}/songlark/delete`,
     supportEmail,
     termsUrl: readWebAddress(env.VITE_SONGLARK_TERMS_URL, `${serverUrl}/legal/terms`, 'VITE_SONGLARK_TERMS_URL'),
     privacyUrl: readWebAddress(

@@ -53,6 +53,26 @@ const PRIVACY: LegalPage = {
   ],
 };
 
+// Where the app sends a user after deleting the account. The app has by then deleted every song of
+// the account and signed out; this page says so, and says plainly what this server still keeps.
+const ACCOUNT_DELETION: LegalPage = {
+  title: 'Account deletion',
+  sections: [
+    [
+      'What was deleted',
+      'When you confirmed the deletion in the app, every song of your account was deleted from this installation, with its lyrics, titles and audio, and you were signed out on your device.',
+    ],
+    [
+      'What this installation still keeps',
+      'Your account name and e-mail address, the day count of your generations, and any app error reports stay on the server of this installation until its operator removes them. Signing in again with the same account starts with an empty library.',
+    ],
+    [
+      'Removing everything',
+      'To have your account name, e-mail address and counters removed as well, ask the person or organisation that runs this installation. Clearing the app data on your device removes what is kept there.',
+    ],
+  ],
+};
+
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 function render(page: LegalPage): string {
@@ -78,9 +98,16 @@ ${sections}
 `;
 }
 
-const PAGES = { '/legal/terms': render(TERMS), '/legal/privacy': render(PRIVACY) } as const;
+const PAGES = {
+  '/legal/terms': render(TERMS),
+  '/legal/privacy': render(PRIVACY),
+  '/songlark/delete': render(ACCOUNT_DELETION),
+} as const;
 
-/** `GET /legal/terms` and `GET /legal/privacy`: the installation's own terms and privacy pages. */
+/**
+ * `GET /legal/terms`, `GET /legal/privacy` and `GET /songlark/delete`: the installation's own terms,
+ * privacy and account-deletion pages.
+ */
 export function registerLegalPages(app: FastifyInstance): void {
   for (const [path, html] of Object.entries(PAGES)) {
     app.get(path, (_request, reply) =>

@@ -7,6 +7,7 @@ const settings: DeploymentSettings = {
   backend: 'firebase',
   serverUrl: 'https://songlark.example',
   storeListingUrl: 'https://play.google.com/store/apps/details?id=com.norvane.songlark',
+  accountDeletionUrl: 'https://songlark.example/songlark/delete',
   supportEmail: 'support@songlark.app',
   termsUrl: 'https://songlark.example/terms',
   privacyUrl: 'https://songlark.example/privacy',

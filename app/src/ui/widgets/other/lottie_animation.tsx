@@ -15,6 +15,8 @@ interface LottieAnimationProps {
   /** `contain` fits the whole animation into the box; `cover` fills the box and crops the rest. */
   readonly fit?: 'contain' | 'cover';
   readonly className?: string;
+  /** Called once the animation is drawn, so a placeholder beneath it can go. */
+  readonly onLoad?: () => void;
 }
 
 // The player is a chunk of its own, fetched with the first animation, so no screen waits for it.
@@ -51,6 +53,7 @@ export function LottieAnimation({
   playing = true,
   fit = 'contain',
   className,
+  onLoad,
 }: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
   const [animation, setAnimation] = useState<AnimationItem | null>(null);
@@ -58,6 +61,10 @@ export function LottieAnimation({
 
   // Read by the player's own end-of-run handler, which lives as long as the animation does.
   const bouncing = useRef(false);
+  const onLoaded = useRef(onLoad);
+  useEffect(() => {
+    onLoaded.current = onLoad;
+  });
 
   useEffect(() => {
     const element = container.current;
@@ -81,6 +88,7 @@ export function LottieAnimation({
       });
       item = loaded;
       setAnimation(loaded);
+      onLoaded.current?.();
     });
     return () => {
       mounted = false;

@@ -1,34 +1,37 @@
 import { useEffect, useState } from 'react';
 import { localizedText, useAppLocalizations } from '../../../../l10n/app_localizations_context';
+import { logEvent } from '../../../../logic/analytics/analytics_functions';
 import { useListenable } from '../../../../utils/use_listenable';
+import { LottieAnimation } from '../../../widgets/other/lottie_animation';
 import { useMainRouteConfig } from '../../navigator/navigation_context';
 import { SplashViewModel } from './splash_view_model';
 import './splash_screen.css';
 
 /** Start-up begins shortly after the splash is on screen, so the first frame is never held up. */
 const START_UP_DELAY_MILLIS = 100;
-/** The splash stays a moment after start-up, so a quick start does not flash it. */
-const SPLASH_HOLD_MILLIS = 1000;
 
-/** The first screen drawn: the app's mark on the splash colour while start-up runs behind it. */
+/**
+ * The first screen drawn: the app's animated mark on the splash colour while start-up runs behind
+ * it. The still mark shows until the animation's player has loaded.
+ */
 export function SplashScreen() {
   const [viewModel] = useState(() => new SplashViewModel());
+  const [animated, setAnimated] = useState(false);
   const localizations = useAppLocalizations();
   useListenable(viewModel);
 
   const config = useMainRouteConfig();
-  const ready = viewModel.state === 'ready';
   useEffect(() => {
-    if (!ready) return;
-    const timer = setTimeout(() => {
+    const subscription = viewModel.initStream.subscribe(() => {
       viewModel.leaveSplash(config);
-    }, SPLASH_HOLD_MILLIS);
+    });
     return () => {
-      clearTimeout(timer);
+      subscription.unsubscribe();
     };
-  }, [ready, viewModel, config]);
+  }, [viewModel, config]);
 
   useEffect(() => {
+    logEvent('launch_screen_open');
     const timer = setTimeout(() => void viewModel.initState(), START_UP_DELAY_MILLIS);
     return () => {
       clearTimeout(timer);
@@ -44,7 +47,16 @@ export function SplashScreen() {
       aria-busy={viewModel.state === 'starting'}
       aria-label="Songlark"
     >
-      <img className="splash-screen__logo" src="./assets/images/logo.svg" alt="" />
+      <div className="splash-screen__mark">
+        {!animated && <img className="splash-screen__logo" src="./assets/images/logo.svg" alt="" />}
+        <LottieAnimation
+          src="assets/animations/splash.json"
+          className="splash-screen__animation"
+          onLoad={() => {
+            setAnimated(true);
+          }}
+        />
+      </div>
       {failed && (
         <div className="splash-screen__failure" role="alert">
           <p>{localizedText(localizations, (texts) => texts.dialog_label_error)}</p>

@@ -62,6 +62,8 @@ export interface AppLocalizations {
   readonly generation_started_message: string;
 
   // Main screen, home and library. The three highlights are words of `home_title`.
+  /** The name of the bottom menu's create button, which shows only a plus. */
+  readonly label_create_song: string;
   readonly main_tab_home: string;
   readonly main_tab_settings: string;
   readonly home_title_small: string;
@@ -117,6 +119,8 @@ export interface AppLocalizations {
   part_label(number: number): string;
 
   // Onboarding, splash and sign-in.
+  /** The name of the onboarding's page dots. */
+  readonly label_onboarding_progress: string;
   readonly onboarding_step1_title: string;
   readonly onboarding_step2_title: string;
   readonly onboarding_step3_title: string;

@@ -79,6 +79,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly library_title = 'المكتبة';
   readonly title_all_songs = 'كل الأغاني';
   readonly title_favorites = 'المفضلة';
+  readonly label_create_song = 'إنشاء أغنية';
   generation_error_message(error: string): string {
     return `حدث خطأ أثناء إنشاء الأغنية: ${error}. ستُعاد إليك الأرصدة.`;
   }
@@ -134,6 +135,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly button_sign_in_with_google = 'تسجيل الدخول باستخدام Google';
   readonly button_privacy_policy = 'سياسة الخصوصية';
   readonly button_terms_of_use = 'شروط الاستخدام';
+  readonly label_onboarding_progress = 'تقدّم التعريف بالتطبيق';
 
   readonly settings_title = 'الإعدادات';
 }

@@ -82,6 +82,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly library_title = 'Bibliothek';
   readonly title_all_songs = 'Alle Songs';
   readonly title_favorites = 'Favoriten';
+  readonly label_create_song = 'Song erstellen';
   generation_error_message(error: string): string {
     return `Beim Generieren des Songs ist ein Fehler aufgetreten: ${error}. Deine Credits werden erstattet.`;
   }
@@ -137,6 +138,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly button_sign_in_with_google = 'Mit Google anmelden';
   readonly button_privacy_policy = 'Datenschutzerklärung';
   readonly button_terms_of_use = 'Nutzungsbedingungen';
+  readonly label_onboarding_progress = 'Fortschritt der Einführung';
 
   readonly settings_title = 'Einstellungen';
 }

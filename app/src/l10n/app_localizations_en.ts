@@ -79,6 +79,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly library_title = 'Library';
   readonly title_all_songs = 'All Songs';
   readonly title_favorites = 'Favorites';
+  readonly label_create_song = 'Create a song';
   generation_error_message(error: string): string {
     return `An error occurred while generating the song: ${error}. Credits will be refunded.`;
   }
@@ -134,6 +135,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly button_sign_in_with_google = 'Sign in with Google';
   readonly button_privacy_policy = 'Privacy Policy';
   readonly button_terms_of_use = 'Terms of Use';
+  readonly label_onboarding_progress = 'Onboarding progress';
 
   readonly settings_title = 'Settings';
 }

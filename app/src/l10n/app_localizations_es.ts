@@ -85,6 +85,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly library_title = 'Biblioteca';
   readonly title_all_songs = 'Todas las canciones';
   readonly title_favorites = 'Favoritos';
+  readonly label_create_song = 'Crear una canción';
   generation_error_message(error: string): string {
     return `Se ha producido un error al generar la canción: ${error}. Se te devolverán los créditos.`;
   }
@@ -140,6 +141,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly button_sign_in_with_google = 'Iniciar sesión con Google';
   readonly button_privacy_policy = 'Política de privacidad';
   readonly button_terms_of_use: string = 'Condiciones de uso';
+  readonly label_onboarding_progress = 'Progreso de la introducción';
 
   readonly settings_title: string = 'Ajustes';
 }

@@ -83,6 +83,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly library_title = 'Bibliothèque';
   readonly title_all_songs = 'Toutes les chansons';
   readonly title_favorites = 'Favoris';
+  readonly label_create_song = 'Créer une chanson';
   generation_error_message(error: string): string {
     return `Une erreur s'est produite lors de la génération de la chanson${NBSP}: ${error}. Vos crédits seront remboursés.`;
   }
@@ -138,6 +139,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly button_sign_in_with_google = 'Se connecter avec Google';
   readonly button_privacy_policy = 'Politique de confidentialité';
   readonly button_terms_of_use = "Conditions d'utilisation";
+  readonly label_onboarding_progress = 'Progression de la présentation';
 
   readonly settings_title = 'Paramètres';
 }

@@ -79,6 +79,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly library_title = 'Pustaka';
   readonly title_all_songs = 'Semua Lagu';
   readonly title_favorites = 'Favorit';
+  readonly label_create_song = 'Buat lagu';
   generation_error_message(error: string): string {
     return `Terjadi kesalahan saat membuat lagu: ${error}. Kredit akan dikembalikan.`;
   }
@@ -134,6 +135,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly button_sign_in_with_google = 'Masuk dengan Google';
   readonly button_privacy_policy = 'Kebijakan Privasi';
   readonly button_terms_of_use = 'Ketentuan Penggunaan';
+  readonly label_onboarding_progress = 'Kemajuan pengenalan';
 
   readonly settings_title = 'Pengaturan';
 }

@@ -82,6 +82,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly library_title = 'Libreria';
   readonly title_all_songs = 'Tutti i brani';
   readonly title_favorites = 'Preferiti';
+  readonly label_create_song = 'Crea una canzone';
   generation_error_message(error: string): string {
     return `Si è verificato un errore durante la generazione del brano: ${error}. I crediti ti verranno rimborsati.`;
   }
@@ -137,6 +138,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly button_sign_in_with_google = 'Accedi con Google';
   readonly button_privacy_policy = 'Informativa sulla privacy';
   readonly button_terms_of_use = 'Termini di utilizzo';
+  readonly label_onboarding_progress = 'Avanzamento dell’introduzione';
 
   readonly settings_title = 'Impostazioni';
 }

@@ -78,6 +78,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly library_title = 'ライブラリ';
   readonly title_all_songs = 'すべての曲';
   readonly title_favorites = 'お気に入り';
+  readonly label_create_song = '曲を作成';
   generation_error_message(error: string): string {
     return `曲の生成中にエラーが発生しました：${error}。クレジットは返還されます。`;
   }
@@ -133,6 +134,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly button_sign_in_with_google = 'Googleでログイン';
   readonly button_privacy_policy = 'プライバシーポリシー';
   readonly button_terms_of_use = '利用規約';
+  readonly label_onboarding_progress = '紹介の進行状況';
 
   readonly settings_title = '設定';
 }

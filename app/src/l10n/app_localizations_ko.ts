@@ -77,6 +77,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly library_title = '보관함';
   readonly title_all_songs = '모든 곡';
   readonly title_favorites = '즐겨찾기';
+  readonly label_create_song = '노래 만들기';
   generation_error_message(error: string): string {
     return `노래를 생성하는 중 오류가 발생했어요: ${error}. 크레딧은 환불될 예정이에요.`;
   }
@@ -132,6 +133,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly button_sign_in_with_google = 'Google로 로그인';
   readonly button_privacy_policy = '개인정보처리방침';
   readonly button_terms_of_use = '이용약관';
+  readonly label_onboarding_progress = '소개 진행 상황';
 
   readonly settings_title = '설정';
 }

@@ -80,6 +80,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly library_title = 'Bibliotheek';
   readonly title_all_songs = 'Alle nummers';
   readonly title_favorites = 'Favorieten';
+  readonly label_create_song = 'Maak een nummer';
   generation_error_message(error: string): string {
     return `Er is een fout opgetreden bij het genereren van het nummer: ${error}. Je credits worden teruggestort.`;
   }
@@ -135,6 +136,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly button_sign_in_with_google = 'Inloggen met Google';
   readonly button_privacy_policy = 'Privacybeleid';
   readonly button_terms_of_use = 'Gebruiksvoorwaarden';
+  readonly label_onboarding_progress = 'Voortgang van de introductie';
 
   readonly settings_title = 'Instellingen';
 }

@@ -80,6 +80,7 @@ export class AppLocalizationsNn implements AppLocalizations {
   readonly library_title = 'Bibliotek';
   readonly title_all_songs = 'Alle songar';
   readonly title_favorites = 'Favorittar';
+  readonly label_create_song = 'Lag ein song';
   generation_error_message(error: string): string {
     return `Det oppstod ein feil då songen skulle genererast: ${error}. Kredittane blir refunderte.`;
   }
@@ -135,6 +136,7 @@ export class AppLocalizationsNn implements AppLocalizations {
   readonly button_sign_in_with_google = 'Logg på med Google';
   readonly button_privacy_policy = 'Personvernerklæring';
   readonly button_terms_of_use = 'Vilkår for bruk';
+  readonly label_onboarding_progress = 'Framdrift i introduksjonen';
 
   readonly settings_title = 'Innstillingar';
 }

@@ -80,6 +80,7 @@ export class AppLocalizationsNo implements AppLocalizations {
   readonly library_title = 'Bibliotek';
   readonly title_all_songs = 'Alle sanger';
   readonly title_favorites = 'Favoritter';
+  readonly label_create_song = 'Lag en sang';
   generation_error_message(error: string): string {
     return `Det oppstod en feil under genereringen av sangen: ${error}. Kredittene blir refundert.`;
   }
@@ -135,6 +136,7 @@ export class AppLocalizationsNo implements AppLocalizations {
   readonly button_sign_in_with_google = 'Logg på med Google';
   readonly button_privacy_policy = 'Personvernerklæring';
   readonly button_terms_of_use = 'Vilkår for bruk';
+  readonly label_onboarding_progress = 'Fremdrift i introduksjonen';
 
   readonly settings_title = 'Innstillinger';
 }

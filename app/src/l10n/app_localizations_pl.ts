@@ -87,6 +87,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly library_title = 'Biblioteka';
   readonly title_all_songs = 'Wszystkie utwory';
   readonly title_favorites = 'Ulubione';
+  readonly label_create_song = 'Utwórz piosenkę';
   generation_error_message(error: string): string {
     return `Podczas generowania piosenki wystąpił błąd: ${error}. Kredyty zostaną zwrócone.`;
   }
@@ -142,6 +143,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly button_sign_in_with_google = 'Zaloguj się przez Google';
   readonly button_privacy_policy = 'Polityka prywatności';
   readonly button_terms_of_use = 'Warunki korzystania';
+  readonly label_onboarding_progress = 'Postęp wprowadzenia';
 
   readonly settings_title = 'Ustawienia';
 }

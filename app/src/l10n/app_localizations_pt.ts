@@ -82,6 +82,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly library_title = 'Biblioteca';
   readonly title_all_songs = 'Todas as músicas';
   readonly title_favorites = 'Favoritas';
+  readonly label_create_song = 'Criar uma música';
   generation_error_message(error: string): string {
     return `Ocorreu um erro ao gerar a música: ${error}. Os créditos serão reembolsados.`;
   }
@@ -137,6 +138,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly button_sign_in_with_google = 'Fazer login com o Google';
   readonly button_privacy_policy = 'Política de Privacidade';
   readonly button_terms_of_use = 'Termos de Uso';
+  readonly label_onboarding_progress = 'Progresso da introdução';
 
   readonly settings_title = 'Configurações';
 }

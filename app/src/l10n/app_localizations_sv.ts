@@ -80,6 +80,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly library_title = 'Bibliotek';
   readonly title_all_songs = 'Alla låtar';
   readonly title_favorites = 'Favoriter';
+  readonly label_create_song = 'Skapa en låt';
   generation_error_message(error: string): string {
     return `Ett fel uppstod när låten skulle skapas: ${error}. Dina krediter betalas tillbaka.`;
   }
@@ -135,6 +136,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly button_sign_in_with_google = 'Logga in med Google';
   readonly button_privacy_policy = 'Integritetspolicy';
   readonly button_terms_of_use = 'Användarvillkor';
+  readonly label_onboarding_progress = 'Introduktionens förlopp';
 
   readonly settings_title = 'Inställningar';
 }

@@ -76,6 +76,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly library_title = '音乐库';
   readonly title_all_songs = '全部歌曲';
   readonly title_favorites = '收藏';
+  readonly label_create_song = '创作歌曲';
   generation_error_message(error: string): string {
     return `生成歌曲时出错：${error}。积分将退还给你。`;
   }
@@ -131,6 +132,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly button_sign_in_with_google = '使用 Google 登录';
   readonly button_privacy_policy = '隐私政策';
   readonly button_terms_of_use = '使用条款';
+  readonly label_onboarding_progress = '引导进度';
 
   readonly settings_title = '设置';
 }

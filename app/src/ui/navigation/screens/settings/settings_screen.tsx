@@ -1,0 +1,158 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { deploymentSettings } from '../../../../platform/deployment_settings';
+import { Style } from '../../../../theme/style';
+import { bold } from '../../../../theme/text_styles';
+import { useListenable } from '../../../../utils/use_listenable';
+import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
+import { windowMetrics } from '../../../base/window_metrics';
+import { Separator } from '../../../widgets/other/separator';
+import { MainPage } from '../../main/main_page';
+import { useMainRouteConfig } from '../../navigator/navigation_context';
+import { SettingsItem } from './settings_item';
+import type { SettingsRows } from './settings_rows';
+import { SettingsViewModel } from './settings_view_model';
+import './settings_screen.css';
+
+/** The delete row's colour, for its icon and its text. */
+const DELETE_COLOR = '#FF3B30';
+/** Free space after the last row, so it can scroll clear of the docked player and the menu. */
+const END_SPACE = 200;
+
+/**
+ * The settings page of the main screen: the host's services and, for a signed-in user, the
+ * account's deletion. The rows' texts are the host's; only the title is the app's own.
+ */
+export function SettingsScreen() {
+  const state = useBaseState(() => new SettingsViewModel());
+  const viewModel = state.viewModel;
+  const texts = state.context.localizations;
+  const config = useMainRouteConfig();
+  const metrics = windowMetrics();
+  useListenable(metrics);
+  const dimension = metrics.dimension;
+  const style = new Style(dimension);
+  const [rows, setRows] = useState<SettingsRows | null>(null);
+
+  // Asked again whenever the user signs in or out; the rows shown stay until the new set is ready.
+  const isSignedIn = viewModel.authRepository.isSignedIn();
+  useEffect(() => {
+    let current = true;
+    viewModel.loadRows().then(
+      (loaded) => {
+        if (current) setRows(loaded);
+      },
+      () => {
+        if (current) setRows(null);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [viewModel, isSignedIn]);
+
+  const host = viewModel.kestrinWrapper;
+  const deleteAccount = (loaded: SettingsRows) =>
+    void state.showConfirmation(
+      () => {
+        void viewModel.deleteAccount().then((deleted) => {
+          if (!deleted) return;
+          state.openUrl(deploymentSettings.accountDeletionUrl);
+          config.selectedPage = MainPage.home;
+          config.auth = true;
+        });
+      },
+      loaded.deleteAccountSummary,
+      texts?.button_continue ?? '',
+      loaded.deleteAccount,
+    );
+
+  const separator = (key: string) => <Separator key={key} margin={`0 ${String(style.mainPadding)}px`} />;
+  const list = (loaded: SettingsRows): ReactNode[] => {
+    const items: ReactNode[] = [
+      <SettingsItem
+        key="support"
+        text={loaded.support}
+        icon="./assets/icons/ic_mail.svg"
+        onTap={() => void host.sendEmail()}
+      />,
+      <SettingsItem
+        key="rate"
+        text={loaded.rateUs}
+        icon="./assets/icons/ic_star.svg"
+        onTap={() => void host.showRateDialog()}
+      />,
+      <SettingsItem
+        key="share"
+        text={loaded.shareApp}
+        icon="./assets/icons/ic_share.svg"
+        onTap={() => void host.shareMyApp()}
+      />,
+      <SettingsItem
+        key="privacy"
+        text={loaded.privacyPolicy}
+        icon="./assets/icons/ic_privacy.svg"
+        onTap={() => void host.showPrivacyPolicy()}
+      />,
+      <SettingsItem
+        key="terms"
+        text={loaded.terms}
+        icon="./assets/icons/ic_document.svg"
+        onTap={() => void host.showTermsAndConditions()}
+      />,
+    ];
+    const withSeparators = items.flatMap((item, index) =>
+      index === 0 ? [item] : [separator(`separator-${String(index)}`), item],
+    );
+    if (loaded.isConsentAvailable) {
+      withSeparators.push(
+        separator('separator-consent'),
+        <SettingsItem
+          key="consent"
+          text={loaded.personalizedAds}
+          icon="./assets/icons/ic_folder_shared.svg"
+          onTap={() => void host.showConsentDialog()}
+          testId="settings-consent"
+        />,
+      );
+    }
+    withSeparators.push(separator('separator-end'));
+    if (loaded.isSignedIn) {
+      withSeparators.push(
+        separator('separator-delete'),
+        <SettingsItem
+          key="delete"
+          text={loaded.deleteAccount}
+          icon="./assets/icons/ic_delete_track.svg"
+          color={DELETE_COLOR}
+          onTap={() => {
+            deleteAccount(loaded);
+          }}
+          testId="settings-delete-account"
+        />,
+      );
+    }
+    return withSeparators;
+  };
+
+  return (
+    <BaseScaffold state={state} className="settings-screen" label={texts?.settings_title ?? ''}>
+      <div className="settings-screen__column" style={{ paddingTop: dimension.safeAreaTopPadding + style.mainPadding }}>
+        <h1
+          className="settings-screen__title"
+          style={{
+            ...bold(dimension.adaptive(32, 36, 42, 44)),
+            letterSpacing: '-1px',
+            paddingInline: style.mainPadding,
+          }}
+        >
+          {texts?.settings_title ?? ''}
+        </h1>
+        <div className="settings-screen__rows" data-testid="settings-rows" style={{ paddingTop: style.smallPadding }}>
+          <div style={{ height: style.smallPadding }} />
+          {rows && list(rows)}
+          <div style={{ height: END_SPACE }} />
+        </div>
+      </div>
+    </BaseScaffold>
+  );
+}

@@ -1,5 +1,5 @@
 import { PageNavigationWrapper, type NavigatorPage } from '../base/page_navigation_wrapper';
-import { PendingScreen } from '../screens/pending/pending_screen';
+import { SocialSignInScreen } from '../screens/sign_in/social_sign_in/social_sign_in_screen';
 import type { MainRouteConfig } from './main_route_config';
 
 export class AuthNavigationWrapper extends PageNavigationWrapper<MainRouteConfig> {
@@ -8,7 +8,7 @@ export class AuthNavigationWrapper extends PageNavigationWrapper<MainRouteConfig
   }
 
   buildScreen(): NavigatorPage {
-    return { key: this.getKey(), transition: 'platform', build: () => <PendingScreen name={this.getKey()} /> };
+    return { key: this.getKey(), transition: 'platform', build: () => <SocialSignInScreen /> };
   }
 
   getKey(): string {

@@ -1,5 +1,5 @@
 import { PageNavigationWrapper, type NavigatorPage } from '../base/page_navigation_wrapper';
-import { PendingScreen } from '../screens/pending/pending_screen';
+import { OnboardingScreen } from '../screens/onboarding/onboarding_screen';
 import type { MainRouteConfig } from './main_route_config';
 
 export class OnboardingNavigationWrapper extends PageNavigationWrapper<MainRouteConfig> {
@@ -8,7 +8,7 @@ export class OnboardingNavigationWrapper extends PageNavigationWrapper<MainRoute
   }
 
   buildScreen(): NavigatorPage {
-    return { key: null, transition: 'fade', build: () => <PendingScreen name={this.getKey()} /> };
+    return { key: null, transition: 'fade', build: () => <OnboardingScreen /> };
   }
 
   getKey(): string {

@@ -1,10 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { logEvent } from '../../../../logic/analytics/analytics_functions';
-import { Style } from '../../../../theme/style';
 import { bold } from '../../../../theme/text_styles';
-import { useListenable } from '../../../../utils/use_listenable';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
-import { windowMetrics } from '../../../base/window_metrics';
+import { useDimension } from '../../../base/use_dimension';
 import { CustomButton } from '../../../widgets/buttons/custom_button';
 import { useMainRouteConfig } from '../../navigator/navigation_context';
 import { OnbStep, OnbStepExtension } from './onb_step';
@@ -31,10 +29,7 @@ export function OnboardingScreen() {
   const viewModel = state.viewModel;
   const texts = state.context.localizations;
   const config = useMainRouteConfig();
-  const metrics = windowMetrics();
-  useListenable(metrics);
-  const dimension = metrics.dimension;
-  const style = new Style(dimension);
+  const { dimension, style } = useDimension();
 
   useEffect(() => {
     logEvent('onboarding_start');

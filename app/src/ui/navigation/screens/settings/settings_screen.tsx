@@ -1,10 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { deploymentSettings } from '../../../../platform/deployment_settings';
-import { Style } from '../../../../theme/style';
 import { bold } from '../../../../theme/text_styles';
-import { useListenable } from '../../../../utils/use_listenable';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
-import { windowMetrics } from '../../../base/window_metrics';
+import { useDimension } from '../../../base/use_dimension';
 import { Separator } from '../../../widgets/other/separator';
 import { MainPage } from '../../main/main_page';
 import { useMainRouteConfig } from '../../navigator/navigation_context';
@@ -27,10 +25,7 @@ export function SettingsScreen() {
   const viewModel = state.viewModel;
   const texts = state.context.localizations;
   const config = useMainRouteConfig();
-  const metrics = windowMetrics();
-  useListenable(metrics);
-  const dimension = metrics.dimension;
-  const style = new Style(dimension);
+  const { dimension, style } = useDimension();
   const [rows, setRows] = useState<SettingsRows | null>(null);
 
   // Asked again whenever the user signs in or out; the rows shown stay until the new set is ready.
@@ -68,38 +63,16 @@ export function SettingsScreen() {
 
   const separator = (key: string) => <Separator key={key} margin={`0 ${String(style.mainPadding)}px`} />;
   const list = (loaded: SettingsRows): ReactNode[] => {
-    const items: ReactNode[] = [
-      <SettingsItem
-        key="support"
-        text={loaded.support}
-        icon="./assets/icons/ic_mail.svg"
-        onTap={() => void host.sendEmail()}
-      />,
-      <SettingsItem
-        key="rate"
-        text={loaded.rateUs}
-        icon="./assets/icons/ic_star.svg"
-        onTap={() => void host.showRateDialog()}
-      />,
-      <SettingsItem
-        key="share"
-        text={loaded.shareApp}
-        icon="./assets/icons/ic_share.svg"
-        onTap={() => void host.shareMyApp()}
-      />,
-      <SettingsItem
-        key="privacy"
-        text={loaded.privacyPolicy}
-        icon="./assets/icons/ic_privacy.svg"
-        onTap={() => void host.showPrivacyPolicy()}
-      />,
-      <SettingsItem
-        key="terms"
-        text={loaded.terms}
-        icon="./assets/icons/ic_document.svg"
-        onTap={() => void host.showTermsAndConditions()}
-      />,
+    const services: readonly (readonly [key: string, text: string, icon: string, open: () => Promise<void>])[] = [
+      ['support', loaded.support, 'ic_mail', () => host.sendEmail()],
+      ['rate', loaded.rateUs, 'ic_star', () => host.showRateDialog()],
+      ['share', loaded.shareApp, 'ic_share', () => host.shareMyApp()],
+      ['privacy', loaded.privacyPolicy, 'ic_privacy', () => host.showPrivacyPolicy()],
+      ['terms', loaded.terms, 'ic_document', () => host.showTermsAndConditions()],
     ];
+    const items = services.map(([key, text, icon, open]) => (
+      <SettingsItem key={key} text={text} icon={`./assets/icons/${icon}.svg`} onTap={() => void open()} />
+    ));
     const withSeparators = items.flatMap((item, index) =>
       index === 0 ? [item] : [separator(`separator-${String(index)}`), item],
     );

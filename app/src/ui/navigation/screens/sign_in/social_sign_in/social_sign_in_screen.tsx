@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 import { serviceLocator } from '../../../../../core/service_locator';
 import { KestrinWrapper } from '../../../../../host_channels/kestrin_wrapper';
 import { logEvent } from '../../../../../logic/analytics/analytics_functions';
-import { Style } from '../../../../../theme/style';
 import { bold, regular } from '../../../../../theme/text_styles';
-import { useListenable } from '../../../../../utils/use_listenable';
 import { BaseScaffold, useBaseState } from '../../../../base/use_base_state';
-import { windowMetrics } from '../../../../base/window_metrics';
+import { useDimension } from '../../../../base/use_dimension';
 import { CustomButton } from '../../../../widgets/buttons/custom_button';
 import { PressableContainer } from '../../../../widgets/buttons/pressable_container';
 import { SvgIcon } from '../../../../widgets/other/svg_icon';
@@ -23,10 +21,7 @@ export function SocialSignInScreen() {
   const viewModel = state.viewModel;
   const texts = state.context.localizations;
   const config = useMainRouteConfig();
-  const metrics = windowMetrics();
-  useListenable(metrics);
-  const dimension = metrics.dimension;
-  const style = new Style(dimension);
+  const { dimension, style } = useDimension();
   const [host] = useState(() => serviceLocator.get(KestrinWrapper));
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import type { Track } from '../../../../data/track/model/track';
 import { BottomSheetExtension } from '../../../base/bottom_sheet_extension';
 import type { ScreenContext } from '../../navigator/navigation_context';
+import { TextEditingController } from '../../../widgets/text_fields/text_editing_controller';
 import { TrackTitleScreen } from './track_title_screen';
 
 /**
@@ -19,10 +20,16 @@ export async function openTitleScreen(
   track: Track,
   rename: (title: string) => void,
 ): Promise<void> {
-  const saved = await BottomSheetExtension.openWrapContentBottomSheet<string>(
-    context,
-    <TrackTitleScreen track={track} />,
-  );
+  const controller = new TextEditingController(track.title);
+  let saved: string | undefined;
+  try {
+    saved = await BottomSheetExtension.openWrapContentBottomSheet<string>(
+      context,
+      <TrackTitleScreen track={track} controller={controller} />,
+    );
+  } finally {
+    controller.dispose();
+  }
   const title = titleToRename(saved, track.title);
   if (title !== null) rename(title);
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { Track } from '../../../../data/track/model/track';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
 import { AppColors } from '../../../../theme/app_colors';
@@ -9,15 +8,19 @@ import { useScreenContext } from '../../navigator/navigation_context';
 import { NavigationUtils } from '../../navigator/navigation_utils';
 import './track_title_screen.css';
 
+interface TrackTitleScreenProps {
+  readonly track: Track;
+  /** The field's text, filled with the track's title when the sheet opens and disposed when it closes. */
+  readonly controller: TextEditingController;
+}
+
 /** The sheet that edits a track's title; Save closes it with the field's text as typed. */
-export function TrackTitleScreen({ track }: { readonly track: Track }) {
+export function TrackTitleScreen({ track, controller }: TrackTitleScreenProps) {
   const texts = useAppLocalizations();
   const context = useScreenContext();
-  // Filled once, when the sheet opens; it goes with the sheet.
-  const [controller] = useState(() => new TextEditingController(track.title));
 
   return (
-    <div className="track-title-screen" data-testid="track-title-screen">
+    <div className="track-title-screen" data-testid="track-title-screen" data-track-id={track.id}>
       <TextFieldSection
         headerTitle={texts?.song_title_field_header ?? ''}
         controller={controller}

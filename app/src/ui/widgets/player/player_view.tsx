@@ -61,6 +61,12 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
   useEffect(() => {
     state.setMaximumHeight(OPEN_SHARE * metrics.dimension.screenHeight);
   });
+  useEffect(
+    () => () => {
+      state.stopAnimation();
+    },
+    [state],
+  );
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (pointer.current) return;

@@ -47,7 +47,7 @@ export class PlayerViewState extends ChangeNotifier {
   setMaximumHeight(value: number): void {
     const next = Math.max(COLLAPSED_HEIGHT, value);
     if (next === this._maximumHeight) return;
-    this._stopAnimation();
+    this.stopAnimation();
     this._maximumHeight = next;
     this.height = this.isExpanded ? next : COLLAPSED_HEIGHT;
     this.notifyListeners();
@@ -65,7 +65,7 @@ export class PlayerViewState extends ChangeNotifier {
 
   /** Dragging up (a negative movement) makes the panel taller; a drag takes over from an animation. */
   onVerticalDragUpdate(delta: number): void {
-    this._stopAnimation();
+    this.stopAnimation();
     this.height = this._clamp(this.height - delta);
     this.notifyListeners();
   }
@@ -96,7 +96,7 @@ export class PlayerViewState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._stopAnimation();
+    this.stopAnimation();
     super.dispose();
   }
 
@@ -122,7 +122,7 @@ export class PlayerViewState extends ChangeNotifier {
   /** An ease-out cubic run to `target`; one already heading there is left to finish. */
   private _animateTo(target: number): void {
     if (this._animation?.target === target) return;
-    this._stopAnimation();
+    this.stopAnimation();
     const distance = Math.abs(target - this.height);
     const durationMillis = this._reducedMotion() ? 0 : Math.trunc((distance / this._maximumHeight) * FULL_SWEEP_MILLIS);
     if (durationMillis === 0) {
@@ -158,7 +158,8 @@ export class PlayerViewState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _stopAnimation(): void {
+  /** Leaves the height where it stands; the view calls it when it goes, so no frame outlives it. */
+  stopAnimation(): void {
     if (!this._animation) return;
     this._clock.cancelFrame(this._animation.frame);
     this._animation = null;

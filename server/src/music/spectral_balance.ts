@@ -80,38 +80,68 @@ export class SpectralBalance {
 
   /** Shelves `buffer` in place by each of `passes` in turn. */
   apply(buffer: StereoBuffer, passes: readonly BandGains[]): void {
+    const low = biquad('low', LOW_SPLIT, this._rate);
+    const high = biquad('high', HIGH_SPLIT, this._rate);
     for (const gains of passes) {
+      const lowGain = gains.low / gains.mid - 1;
+      const highGain = gains.high / gains.mid - 1;
       for (const channel of [buffer.left, buffer.right]) {
-        const low = new Section(biquad('low', LOW_SPLIT, this._rate));
-        const high = new Section(biquad('high', HIGH_SPLIT, this._rate));
-        const lowGain = gains.low / gains.mid - 1;
-        const highGain = gains.high / gains.mid - 1;
+        // Both sections written out, so that their state stays in registers.
+        let lx1 = 0;
+        let lx2 = 0;
+        let ly1 = 0;
+        let ly2 = 0;
+        let hx1 = 0;
+        let hx2 = 0;
+        let hy1 = 0;
+        let hy2 = 0;
         for (let i = 0; i < channel.length; i += 1) {
           const x = channel[i] ?? 0;
-          channel[i] = x + lowGain * low.step(x) + highGain * high.step(x);
+          const l = low.b0 * x + low.b1 * lx1 + low.b2 * lx2 - low.a1 * ly1 - low.a2 * ly2;
+          const h = high.b0 * x + high.b1 * hx1 + high.b2 * hx2 - high.a1 * hy1 - high.a2 * hy2;
+          lx2 = lx1;
+          lx1 = x;
+          ly2 = ly1;
+          ly1 = l;
+          hx2 = hx1;
+          hx1 = x;
+          hy2 = hy1;
+          hy1 = h;
+          channel[i] = x + lowGain * l + highGain * h;
         }
       }
     }
   }
 
-  /** Each band's share of the energy of the mix, in mono. */
+  /**
+   * Each band's share of the energy of the mix, in mono. Every other block of a second is enough to
+   * tell, at half the cost; each block starts its filters afresh.
+   */
   private _shares(mix: StereoBuffer): Record<Band, number> {
-    const low = new Section(biquad('low', LOW_SPLIT, this._rate));
-    const high = new Section(biquad('high', HIGH_SPLIT, this._rate));
-    const midHigh = new Section(biquad('high', LOW_SPLIT, this._rate));
-    const midLow = new Section(biquad('low', HIGH_SPLIT, this._rate));
+    const low = biquad('low', LOW_SPLIT, this._rate);
+    const high = biquad('high', HIGH_SPLIT, this._rate);
+    const midHigh = biquad('high', LOW_SPLIT, this._rate);
+    const midLow = biquad('low', HIGH_SPLIT, this._rate);
+    const block = Math.round(this._rate);
+    const settle = Math.round(0.05 * this._rate);
     let lowEnergy = 0;
     let midEnergy = 0;
     let highEnergy = 0;
     const { left, right } = mix;
-    for (let i = 0; i < left.length; i += 1) {
-      const x = ((left[i] ?? 0) + (right[i] ?? 0)) * 0.5;
-      const l = low.step(x);
-      const h = high.step(x);
-      const m = midLow.step(midHigh.step(x));
-      lowEnergy += l * l;
-      midEnergy += m * m;
-      highEnergy += h * h;
+    for (let start = 0; start < left.length; start += 2 * block) {
+      const sections = [new Section(low), new Section(high), new Section(midHigh), new Section(midLow)] as const;
+      const [l, h, mh, ml] = sections;
+      const end = Math.min(left.length, start + block);
+      for (let i = start; i < end; i += 1) {
+        const x = ((left[i] ?? 0) + (right[i] ?? 0)) * 0.5;
+        const a = l.step(x);
+        const b = h.step(x);
+        const c = ml.step(mh.step(x));
+        if (i - start < settle) continue;
+        lowEnergy += a * a;
+        midEnergy += c * c;
+        highEnergy += b * b;
+      }
     }
     const total = lowEnergy + midEnergy + highEnergy || 1;
     return { low: lowEnergy / total, mid: midEnergy / total, high: highEnergy / total };

@@ -28,6 +28,7 @@ const parameterTexts: readonly {
   },
   { key: 'part_label', argument: '38', render: (table) => table.part_label(38) },
   { key: 'sharing_text', argument: STORE_LINK, render: (table) => table.sharing_text(STORE_LINK) },
+  { key: 'track_ready_message', argument: 'Night Drive', render: (table) => table.track_ready_message('Night Drive') },
 ];
 
 function emojiOf(text: string): string {

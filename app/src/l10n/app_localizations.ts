@@ -26,6 +26,19 @@ export interface AppLocalizations {
   readonly track_not_complete_description: string;
   /** The text shared with a track: an invitation, a line break and `link`, the store listing. */
   sharing_text(link: string): string;
+  /** The toast that follows a delete, with its undo action. */
+  readonly toast_track_deleted: string;
+  readonly button_undo: string;
+  /** The system notification's title when a song finishes; its body is the song's title. */
+  readonly track_ready_notification_title: string;
+  /** The in-app banner when a song finishes, naming its `title`. */
+  track_ready_message(title: string): string;
+  /** A song that was never played on this device, asked to play without a network. */
+  readonly track_needs_network: string;
+  /** Above the library when the backend is unreachable and the last-seen list is shown. */
+  readonly offline_library_notice: string;
+  readonly settings_clear_offline_songs: string;
+  readonly toast_offline_songs_cleared: string;
 
   // Generation and extend-track screens.
   readonly song_description_title: string;

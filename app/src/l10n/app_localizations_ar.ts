@@ -18,6 +18,16 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly track_button_report = 'إبلاغ';
   readonly report_track_reported = 'تم الإبلاغ عن المقطع';
   readonly toast_file_downloaded = 'تم تنزيل الملف بنجاح';
+  readonly toast_track_deleted = 'تم حذف الأغنية';
+  readonly button_undo = 'تراجع';
+  readonly track_ready_notification_title = 'أغنيتك جاهزة';
+  track_ready_message(title: string): string {
+    return `«${title}» جاهزة`;
+  }
+  readonly track_needs_network = 'هذه الأغنية غير محفوظة على هذا الجهاز بعد. اتصل بالإنترنت لتشغيلها.';
+  readonly offline_library_notice = 'أنت غير متصل. هذه مكتبتك كما رأيتها آخر مرة.';
+  readonly settings_clear_offline_songs = 'مسح الأغاني المحفوظة للاستماع دون اتصال';
+  readonly toast_offline_songs_cleared = 'تم مسح الأغاني المحفوظة للاستماع دون اتصال';
   readonly track_not_complete_description = 'لم يكتمل هذا المقطع بعد. يُرجى الانتظار حتى يتم إنشاؤه بالكامل.';
   sharing_text(link: string): string {
     return `مرحبًا 👋 استمع إلى الأغنية التي ألّفتها باستخدام تطبيق Songlark!\n${link}`;

@@ -19,6 +19,17 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly track_button_report = 'Melden';
   readonly report_track_reported = 'Der Track wurde gemeldet';
   readonly toast_file_downloaded = 'Die Datei wurde erfolgreich heruntergeladen';
+  readonly toast_track_deleted = 'Song gelöscht';
+  readonly button_undo = 'Rückgängig';
+  readonly track_ready_notification_title = 'Dein Song ist fertig';
+  track_ready_message(title: string): string {
+    return `„${title}“ ist fertig`;
+  }
+  readonly track_needs_network =
+    'Dieser Song ist noch nicht auf diesem Gerät gespeichert. Verbinde dich mit dem Internet, um ihn abzuspielen.';
+  readonly offline_library_notice = 'Du bist offline. Das ist deine Bibliothek, wie du sie zuletzt gesehen hast.';
+  readonly settings_clear_offline_songs = 'Offline-Songs löschen';
+  readonly toast_offline_songs_cleared = 'Die Offline-Songs wurden gelöscht';
   readonly track_not_complete_description =
     'Dieser Track ist noch nicht fertig. Bitte warte, bis er vollständig generiert ist.';
   sharing_text(link: string): string {

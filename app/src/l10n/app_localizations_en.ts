@@ -18,6 +18,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly track_button_report = 'Report';
   readonly report_track_reported = 'Track has been reported';
   readonly toast_file_downloaded = 'File has been downloaded successfully';
+  readonly toast_track_deleted = 'Song deleted';
+  readonly button_undo = 'Undo';
+  readonly track_ready_notification_title = 'Your song is ready';
+  track_ready_message(title: string): string {
+    return `“${title}” is ready`;
+  }
+  readonly track_needs_network = 'This song isn\'t saved on this device yet. Connect to the internet to play it.';
+  readonly offline_library_notice = 'You\'re offline. This is your library as you last saw it.';
+  readonly settings_clear_offline_songs = 'Clear offline songs';
+  readonly toast_offline_songs_cleared = 'Offline songs have been cleared';
   readonly track_not_complete_description =
     'This track is not complete yet. Please wait until the track is fully generated.';
   sharing_text(link: string): string {

@@ -22,6 +22,18 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly track_button_report: string = 'Denunciar';
   readonly report_track_reported: string = 'Se ha denunciado la pista';
   readonly toast_file_downloaded: string = 'El archivo se ha descargado correctamente';
+  readonly toast_track_deleted: string = 'Canción eliminada';
+  readonly button_undo: string = 'Deshacer';
+  readonly track_ready_notification_title: string = 'Tu canción está lista';
+  track_ready_message(title: string): string {
+    return `«${title}» está lista`;
+  }
+  readonly track_needs_network: string =
+    'Esta canción aún no está guardada en este dispositivo. Conéctate a internet para reproducirla.';
+  readonly offline_library_notice: string =
+    'Estás sin conexión. Esta es tu biblioteca tal como la viste por última vez.';
+  readonly settings_clear_offline_songs: string = 'Borrar canciones sin conexión';
+  readonly toast_offline_songs_cleared: string = 'Se han borrado las canciones sin conexión';
   readonly track_not_complete_description = 'Esta pista aún no está terminada. Espera a que se genere por completo.';
   sharing_text(link: string): string {
     return `¡Hola! 👋 ¡Escucha la canción que he compuesto con la app Songlark!\n${link}`;

@@ -22,6 +22,17 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly track_button_report = 'Signaler';
   readonly report_track_reported = 'Le morceau a été signalé';
   readonly toast_file_downloaded = 'Le fichier a bien été téléchargé';
+  readonly toast_track_deleted = 'Chanson supprimée';
+  readonly button_undo = 'Annuler';
+  readonly track_ready_notification_title = 'Ta chanson est prête';
+  track_ready_message(title: string): string {
+    return `« ${title} » est prête`;
+  }
+  readonly track_needs_network =
+    'Cette chanson n\'est pas encore enregistrée sur cet appareil. Connecte-toi à Internet pour l\'écouter.';
+  readonly offline_library_notice = 'Tu es hors ligne. Voici ta bibliothèque telle que tu l’as vue la dernière fois.';
+  readonly settings_clear_offline_songs = 'Effacer les chansons hors ligne';
+  readonly toast_offline_songs_cleared = 'Les chansons hors ligne ont été effacées';
   readonly track_not_complete_description =
     "Ce morceau n'est pas encore terminé. Veuillez patienter jusqu'à la fin de sa génération.";
   sharing_text(link: string): string {

@@ -18,6 +18,16 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly track_button_report = 'Laporkan';
   readonly report_track_reported = 'Lagu telah dilaporkan';
   readonly toast_file_downloaded = 'File berhasil diunduh';
+  readonly toast_track_deleted = 'Lagu dihapus';
+  readonly button_undo = 'Urungkan';
+  readonly track_ready_notification_title = 'Lagumu sudah siap';
+  track_ready_message(title: string): string {
+    return `“${title}” sudah siap`;
+  }
+  readonly track_needs_network = 'Lagu ini belum tersimpan di perangkat ini. Sambungkan ke internet untuk memutarnya.';
+  readonly offline_library_notice = 'Kamu sedang offline. Ini koleksimu seperti terakhir kali kamu lihat.';
+  readonly settings_clear_offline_songs = 'Hapus lagu offline';
+  readonly toast_offline_songs_cleared = 'Lagu offline sudah dihapus';
   readonly track_not_complete_description = 'Lagu ini belum selesai. Harap tunggu sampai lagu selesai dibuat.';
   sharing_text(link: string): string {
     return `Hai 👋 Dengarkan lagu yang aku buat pakai aplikasi Songlark!\n${link}`;

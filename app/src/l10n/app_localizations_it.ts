@@ -19,6 +19,17 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly track_button_report = 'Segnala';
   readonly report_track_reported = 'La traccia è stata segnalata';
   readonly toast_file_downloaded = 'File scaricato correttamente';
+  readonly toast_track_deleted = 'Brano eliminato';
+  readonly button_undo = 'Annulla';
+  readonly track_ready_notification_title = 'Il tuo brano è pronto';
+  track_ready_message(title: string): string {
+    return `«${title}» è pronto`;
+  }
+  readonly track_needs_network =
+    'Questo brano non è ancora salvato su questo dispositivo. Connettiti a Internet per ascoltarlo.';
+  readonly offline_library_notice = 'Sei offline. Questa è la tua libreria come l’hai vista l’ultima volta.';
+  readonly settings_clear_offline_songs = 'Cancella i brani offline';
+  readonly toast_offline_songs_cleared = 'I brani offline sono stati cancellati';
   readonly track_not_complete_description =
     'Questa traccia non è ancora pronta. Attendi che venga generata completamente.';
   sharing_text(link: string): string {

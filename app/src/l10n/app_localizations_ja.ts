@@ -18,6 +18,16 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly track_button_report = '報告';
   readonly report_track_reported = 'トラックを報告しました';
   readonly toast_file_downloaded = 'ファイルをダウンロードしました';
+  readonly toast_track_deleted = '曲を削除しました';
+  readonly button_undo = '元に戻す';
+  readonly track_ready_notification_title = '曲ができあがりました';
+  track_ready_message(title: string): string {
+    return `「${title}」ができあがりました`;
+  }
+  readonly track_needs_network = 'この曲はまだこの端末に保存されていません。再生するにはインターネットに接続してください。';
+  readonly offline_library_notice = 'オフラインです。最後に表示したライブラリを表示しています。';
+  readonly settings_clear_offline_songs = 'オフラインの曲を消去';
+  readonly toast_offline_songs_cleared = 'オフラインの曲を消去しました';
   readonly track_not_complete_description = 'このトラックはまだ完成していません。生成が完了するまでお待ちください。';
   sharing_text(link: string): string {
     return `ねえ👋 Songlarkアプリで作った曲を聴いてみて！\n${link}`;

@@ -18,6 +18,16 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly track_button_report = '신고';
   readonly report_track_reported = '트랙을 신고했어요';
   readonly toast_file_downloaded = '파일을 다운로드했어요';
+  readonly toast_track_deleted = '곡을 삭제했어요';
+  readonly button_undo = '실행 취소';
+  readonly track_ready_notification_title = '곡이 완성됐어요';
+  track_ready_message(title: string): string {
+    return `“${title}” 곡이 완성됐어요`;
+  }
+  readonly track_needs_network = '이 곡은 아직 이 기기에 저장되지 않았어요. 재생하려면 인터넷에 연결하세요.';
+  readonly offline_library_notice = '오프라인 상태예요. 마지막으로 본 라이브러리를 보여 드려요.';
+  readonly settings_clear_offline_songs = '오프라인 곡 지우기';
+  readonly toast_offline_songs_cleared = '오프라인 곡을 지웠어요';
   readonly track_not_complete_description = '아직 완성되지 않은 트랙이에요. 생성이 모두 끝날 때까지 기다려 주세요.';
   sharing_text(link: string): string {
     return `안녕 👋 Songlark 앱으로 내가 작곡한 노래 들어 봐!\n${link}`;

@@ -19,6 +19,17 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly track_button_report = 'Melden';
   readonly report_track_reported = 'De track is gemeld';
   readonly toast_file_downloaded = 'Het bestand is gedownload';
+  readonly toast_track_deleted = 'Nummer verwijderd';
+  readonly button_undo = 'Ongedaan maken';
+  readonly track_ready_notification_title = 'Je nummer is klaar';
+  track_ready_message(title: string): string {
+    return `‘${title}’ is klaar`;
+  }
+  readonly track_needs_network =
+    'Dit nummer is nog niet op dit apparaat opgeslagen. Maak verbinding met internet om het af te spelen.';
+  readonly offline_library_notice = 'Je bent offline. Dit is je bibliotheek zoals je die het laatst zag.';
+  readonly settings_clear_offline_songs = 'Offline nummers wissen';
+  readonly toast_offline_songs_cleared = 'De offline nummers zijn gewist';
   readonly track_not_complete_description = 'Deze track is nog niet klaar. Wacht even tot hij helemaal is gegenereerd.';
   sharing_text(link: string): string {
     return `Hoi 👋 Luister naar het nummer dat ik heb gemaakt met de Songlark-app!\n${link}`;

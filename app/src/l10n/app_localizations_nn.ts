@@ -19,6 +19,16 @@ export class AppLocalizationsNn implements AppLocalizations {
   readonly track_button_report = 'Rapporter';
   readonly report_track_reported = 'Sporet er rapportert';
   readonly toast_file_downloaded = 'Fila er lasta ned';
+  readonly toast_track_deleted = 'Songen er sletta';
+  readonly button_undo = 'Angre';
+  readonly track_ready_notification_title = 'Songen din er klar';
+  track_ready_message(title: string): string {
+    return `«${title}» er klar`;
+  }
+  readonly track_needs_network = 'Denne songen er ikkje lagra på eininga enno. Kopla til internett for å spela han av.';
+  readonly offline_library_notice = 'Du er fråkopla. Dette er biblioteket ditt slik du såg det sist.';
+  readonly settings_clear_offline_songs = 'Tøm fråkopla songar';
+  readonly toast_offline_songs_cleared = 'Dei fråkopla songane er tømde';
   readonly track_not_complete_description = 'Dette sporet er ikkje ferdig enno. Vent til det er heilt generert.';
   sharing_text(link: string): string {
     return `Hei 👋 Høyr på songen eg har laga med Songlark-appen!\n${link}`;

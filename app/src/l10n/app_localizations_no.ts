@@ -19,6 +19,17 @@ export class AppLocalizationsNo implements AppLocalizations {
   readonly track_button_report = 'Rapporter';
   readonly report_track_reported = 'Sporet er rapportert';
   readonly toast_file_downloaded = 'Filen er lastet ned';
+  readonly toast_track_deleted = 'Sangen er slettet';
+  readonly button_undo = 'Angre';
+  readonly track_ready_notification_title = 'Sangen din er klar';
+  track_ready_message(title: string): string {
+    return `«${title}» er klar`;
+  }
+  readonly track_needs_network =
+    'Denne sangen er ikke lagret på enheten ennå. Koble til internett for å spille den av.';
+  readonly offline_library_notice = 'Du er frakoblet. Dette er biblioteket ditt slik du så det sist.';
+  readonly settings_clear_offline_songs = 'Tøm frakoblede sanger';
+  readonly toast_offline_songs_cleared = 'De frakoblede sangene er tømt';
   readonly track_not_complete_description = 'Dette sporet er ikke ferdig ennå. Vent til det er helt generert.';
   sharing_text(link: string): string {
     return `Hei 👋 Hør på sangen jeg har laget med Songlark-appen!\n${link}`;

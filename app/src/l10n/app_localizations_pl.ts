@@ -19,6 +19,17 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly track_button_report = 'Zgłoś';
   readonly report_track_reported = 'Utwór został zgłoszony';
   readonly toast_file_downloaded = 'Plik został pobrany';
+  readonly toast_track_deleted = 'Utwór usunięty';
+  readonly button_undo = 'Cofnij';
+  readonly track_ready_notification_title = 'Twój utwór jest gotowy';
+  track_ready_message(title: string): string {
+    return `„${title}” jest gotowy`;
+  }
+  readonly track_needs_network =
+    'Ten utwór nie jest jeszcze zapisany na tym urządzeniu. Połącz się z internetem, aby go odtworzyć.';
+  readonly offline_library_notice = 'Jesteś offline. To Twoja biblioteka w stanie, w jakim ją ostatnio widziałeś.';
+  readonly settings_clear_offline_songs = 'Wyczyść utwory offline';
+  readonly toast_offline_songs_cleared = 'Utwory offline zostały wyczyszczone';
   readonly track_not_complete_description =
     'Ten utwór nie jest jeszcze gotowy. Poczekaj, aż zostanie w pełni wygenerowany.';
   // Worded so that it reads right whoever shares it: Polish past tense would name a gender.

@@ -19,6 +19,17 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly track_button_report = 'Denunciar';
   readonly report_track_reported = 'A faixa foi denunciada';
   readonly toast_file_downloaded = 'Arquivo baixado com sucesso';
+  readonly toast_track_deleted = 'Música excluída';
+  readonly button_undo = 'Desfazer';
+  readonly track_ready_notification_title = 'Sua música está pronta';
+  track_ready_message(title: string): string {
+    return `“${title}” está pronta`;
+  }
+  readonly track_needs_network =
+    'Esta música ainda não está salva neste dispositivo. Conecte-se à internet para tocá-la.';
+  readonly offline_library_notice = 'Você está offline. Esta é sua biblioteca como você a viu pela última vez.';
+  readonly settings_clear_offline_songs = 'Limpar músicas offline';
+  readonly toast_offline_songs_cleared = 'As músicas offline foram limpas';
   readonly track_not_complete_description =
     'Esta faixa ainda não está pronta. Aguarde até que ela seja totalmente gerada.';
   sharing_text(link: string): string {

@@ -19,6 +19,16 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly track_button_report = 'Rapportera';
   readonly report_track_reported = 'Spåret har rapporterats';
   readonly toast_file_downloaded = 'Filen har laddats ned';
+  readonly toast_track_deleted = 'Låten har raderats';
+  readonly button_undo = 'Ångra';
+  readonly track_ready_notification_title = 'Din låt är klar';
+  track_ready_message(title: string): string {
+    return `”${title}” är klar`;
+  }
+  readonly track_needs_network = 'Den här låten är inte sparad på enheten än. Anslut till internet för att spela den.';
+  readonly offline_library_notice = 'Du är offline. Det här är ditt bibliotek som du såg det senast.';
+  readonly settings_clear_offline_songs = 'Rensa offlinelåtar';
+  readonly toast_offline_songs_cleared = 'Offlinelåtarna har rensats';
   readonly track_not_complete_description = 'Spåret är inte klart än. Vänta tills det har skapats helt.';
   sharing_text(link: string): string {
     return `Hej 👋 Lyssna på låten jag har gjort med appen Songlark!\n${link}`;

@@ -18,6 +18,16 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly track_button_report = '举报';
   readonly report_track_reported = '已举报该曲目';
   readonly toast_file_downloaded = '文件下载成功';
+  readonly toast_track_deleted = '歌曲已删除';
+  readonly button_undo = '撤销';
+  readonly track_ready_notification_title = '你的歌曲已完成';
+  track_ready_message(title: string): string {
+    return `“${title}”已完成`;
+  }
+  readonly track_needs_network = '这首歌曲尚未保存在此设备上。请连接网络后播放。';
+  readonly offline_library_notice = '你已离线。这是你上次看到的曲库。';
+  readonly settings_clear_offline_songs = '清除离线歌曲';
+  readonly toast_offline_songs_cleared = '离线歌曲已清除';
   readonly track_not_complete_description = '这首曲目尚未完成，请等待生成完毕。';
   sharing_text(link: string): string {
     return `嘿 👋 快来听听我用 Songlark 应用创作的歌！\n${link}`;

@@ -11,6 +11,7 @@ import { TracksNetworkDataSource } from '../data/track/data_source/tracks_networ
 import { TrackRepository } from '../data/track/repository/track_repository';
 import { KestrinWrapper } from '../host_channels/kestrin_wrapper';
 import { Analytics } from '../logic/analytics/analytics';
+import { AppVisibility } from '../logic/app_visibility';
 import { OnboardingPlayer } from '../logic/audio_player/onboarding_player';
 import { TrackPlayer } from '../logic/audio_player/track_player';
 import { CompositeAnalytics } from '../logic/analytics/composite_analytics';
@@ -40,14 +41,19 @@ export function setupServiceLocator(): void {
     () => new PremiumRestrictionsService(new CounterFirebaseDataSource(serviceLocator.get(DocumentDatabase))),
   );
   serviceLocator.registerLazySingleton(NewFeatureNotificationService, () => new NewFeatureNotificationService());
-  serviceLocator.registerLazySingleton(
-    TrackRepository,
-    () =>
-      new TrackRepository(
-        new TracksNetworkDataSource(serviceLocator.get(CallableFunctions)),
-        new TracksFavoriteDataSource(),
-      ),
-  );
+  serviceLocator.registerLazySingleton(AppVisibility, () => new AppVisibility());
+  serviceLocator.registerLazySingleton(TrackRepository, () => {
+    const repository = new TrackRepository(
+      new TracksNetworkDataSource(serviceLocator.get(CallableFunctions)),
+      new TracksFavoriteDataSource(),
+    );
+    // A delete waiting for its undo must not be lost when the app is left or closed.
+    const visibility = serviceLocator.get(AppVisibility);
+    visibility.addListener(() => {
+      if (visibility.isHidden) repository.sendPendingDeletes();
+    });
+    return repository;
+  });
   serviceLocator.registerLazySingleton(
     GenerationRepository,
     () =>

@@ -45,6 +45,8 @@ class FakePlayer extends ChangeNotifier {
 class FakeTracks extends ChangeNotifier {
   tracks: readonly Track[] = [track('a'), track('b')];
   readonly deleteTrack = vi.fn();
+  readonly deleteTrackLater = vi.fn();
+  readonly restoreTrack = vi.fn(() => true);
   readonly markFavorite = vi.fn();
   readonly unmarkFavorite = vi.fn();
   readonly getTracks = vi.fn(() => Promise.resolve(this.tracks));
@@ -139,6 +141,30 @@ describe('BaseViewModel track actions', () => {
     scaffoldKey.currentContext = null;
     viewModel.reportTrack(reported);
     expect(tracks.deleteTrack).toHaveBeenCalledTimes(2);
+  });
+
+  it('deletes after a toast that offers Undo for five seconds, and Undo restores the track', () => {
+    vi.useFakeTimers();
+    const viewModel = new BaseViewModel();
+    const deleted = tracks.tracks[1] as Track;
+    viewModel.deleteTrack(deleted);
+    expect(tracks.deleteTrackLater).toHaveBeenCalledWith('user-1', deleted, 5000);
+    const [toast] = toasts.toasts;
+    expect(toast?.text).toBe('Song deleted');
+    expect(toast?.action?.label).toBe('Undo');
+
+    viewModel.dispose();
+    toasts.pressAction(toast?.id ?? 0);
+    toasts.pressAction(toast?.id ?? 0);
+    expect(tracks.restoreTrack).toHaveBeenCalledTimes(1);
+    expect(tracks.restoreTrack).toHaveBeenCalledWith(deleted);
+    expect(toasts.toasts).toEqual([]);
+
+    new BaseViewModel().deleteTrack(deleted);
+    vi.advanceTimersByTime(5000);
+    expect(toasts.toasts).toEqual([]);
+    expect(tracks.deleteTrack).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 
   it('favourites mark with a happy moment and unmark without one', () => {

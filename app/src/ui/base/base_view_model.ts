@@ -8,8 +8,11 @@ import { KestrinWrapper } from '../../host_channels/kestrin_wrapper';
 import { TrackPlayer } from '../../logic/audio_player/track_player';
 import { CallableFunctionError } from '../../platform/backend/callable_function_error';
 import { scaffoldKey } from './scaffold_key';
+import { UNDO_TOAST_POSITION } from './toast_layer';
 
 export const MISSING_FUNCTION_MESSAGE = 'An error occurred. Please try again later.';
+/** How long a deleted track can still be brought back before the backend deletes it. */
+export const UNDO_DELETE_MILLIS = 5000;
 export const OVERWHELMED_MESSAGE =
   '\nThe server is overwhelmed by your creativity 🤯 Please try again in a few minutes.';
 
@@ -126,8 +129,22 @@ export class BaseViewModel extends ChangeNotifier {
     context?.toasts.showToast(context.localizations?.report_track_reported ?? '');
   }
 
+  /**
+   * Takes the track out of the list at once and offers to bring it back for a few seconds; the
+   * backend deletes it only after that. The undo outlives this view model: it talks to the
+   * repository alone.
+   */
   deleteTrack(track: Track): void {
-    this.trackRepository.deleteTrack(this._authForUserId.getCurrentUserId(), track);
+    const repository = this.trackRepository;
+    repository.deleteTrackLater(this._authForUserId.getCurrentUserId(), track, UNDO_DELETE_MILLIS);
+    const context = scaffoldKey.currentContext;
+    const texts = context?.localizations;
+    context?.toasts.showToast(texts?.toast_track_deleted ?? '', UNDO_TOAST_POSITION, UNDO_DELETE_MILLIS, 'plain', {
+      label: texts?.button_undo ?? '',
+      onPressed: () => {
+        repository.restoreTrack(track);
+      },
+    });
   }
 
   /** Starts joining the track's parts into a whole song; true once the backend took the request. */

@@ -8,18 +8,27 @@ export type ToastPosition =
 
 export type ToastStyle = 'plain' | 'errorBanner';
 
+/** A button inside a toast; pressing it runs `onPressed` and closes the toast. */
+export interface ToastAction {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
 export interface Toast {
   readonly id: number;
   readonly text: string;
   readonly position: ToastPosition;
   readonly style: ToastStyle;
   readonly durationMillis: number;
+  readonly action?: ToastAction;
 }
 
 export const DEFAULT_TOAST_MILLIS = 2300;
 export const ERROR_BANNER_MILLIS = 3000;
 /** `showCustomToast`'s place: bottom centre, 30 pixels up. */
 export const BOTTOM_TOAST_POSITION: ToastPosition = { kind: 'bottom', offset: 30 };
+/** Toasts with an action stand above the docked player and the tab bar, within the thumb's reach. */
+export const UNDO_TOAST_POSITION: ToastPosition = { kind: 'bottom', offset: 150 };
 
 /**
  * The app-wide toasts. A new toast never dismisses those already showing; each goes after its own
@@ -39,8 +48,9 @@ export class ToastLayer extends ChangeNotifier {
     position: ToastPosition = { kind: 'center' },
     durationMillis = DEFAULT_TOAST_MILLIS,
     style: ToastStyle = 'plain',
+    action?: ToastAction,
   ): Toast {
-    const toast: Toast = { id: this._nextId++, text, position, style, durationMillis };
+    const toast: Toast = { id: this._nextId++, text, position, style, durationMillis, action };
     this._toasts = [...this._toasts, toast];
     this._timers.set(
       toast.id,
@@ -55,6 +65,14 @@ export class ToastLayer extends ChangeNotifier {
   /** The red banner at the top: 75 pixels below the top, for 3 seconds. */
   showErrorBanner(text: string): Toast {
     return this.showToast(text, { kind: 'top', offset: 75 }, ERROR_BANNER_MILLIS, 'errorBanner');
+  }
+
+  /** Runs the toast's action once and closes it; a toast that already went does nothing. */
+  pressAction(id: number): void {
+    const toast = this._toasts.find((candidate) => candidate.id === id);
+    if (toast?.action === undefined) return;
+    this.dismiss(id);
+    toast.action.onPressed();
   }
 
   dismiss(id: number): void {

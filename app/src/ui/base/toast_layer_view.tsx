@@ -36,7 +36,22 @@ export function ToastLayerView({ layer }: { readonly layer: ToastLayer }) {
       {toasts.map((toast) => (
         <div key={toast.id} className="toast-layer__slot" style={placement(toast)}>
           <div className={`toast toast--${toast.style}`} data-testid="toast">
-            {toast.text}
+            {toast.action === undefined ? (
+              toast.text
+            ) : (
+              <>
+                <span className="toast__text">{toast.text}</span>
+                <button
+                  type="button"
+                  className="toast__action"
+                  onClick={() => {
+                    layer.pressAction(toast.id);
+                  }}
+                >
+                  {toast.action.label}
+                </button>
+              </>
+            )}
           </div>
         </div>
       ))}

@@ -317,6 +317,67 @@ describe('TrackRepository track actions', () => {
   });
 });
 
+describe('TrackRepository deletes that can be taken back', () => {
+  async function loaded() {
+    const context = setUp();
+    context.put(record('a', 3), record('b', 2), record('c', 1));
+    context.pages.push(['a', 'b', 'c']);
+    await context.repository.getTracks(USER);
+    context.notified.mockClear();
+    return context;
+  }
+  const deleteCalls = (functions: FakeCallableFunctions) =>
+    functions.callsTo('deleteTrackCall').map((data) => (data as { track_ids: string[] }).track_ids);
+
+  it('hides the track at once and asks the backend only once the time has passed', async () => {
+    const { functions, repository, notified } = await loaded();
+    repository.deleteTrackLater(USER, repository.tracks[1] as Track, 5000);
+    expect(ids(repository.tracks)).toEqual(['a', 'c']);
+    expect(notified).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(deleteCalls(functions)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deleteCalls(functions)).toEqual([['b']]);
+    expect(repository.restoreTrack(repository.tracks[0] as Track)).toBe(false);
+  });
+
+  it('puts a restored track back where it stood, also after other changes, and never deletes it', async () => {
+    const { functions, records, pages, put, repository } = await loaded();
+    const [a, b] = repository.tracks as [Track, Track];
+    repository.deleteTrackLater(USER, b, 5000);
+    repository.deleteTrackLater(USER, a, 5000);
+
+    // A reload meanwhile still leaves the waiting tracks out, and a new song arrives on top.
+    put(record('new', 9));
+    pages[0] = ['new', 'a', 'b', 'c'];
+    expect(ids(await repository.getTracks(USER))).toEqual(['new', 'c']);
+
+    expect(repository.restoreTrack(b)).toBe(true);
+    expect(ids(repository.tracks)).toEqual(['new', 'b', 'c']);
+    expect(repository.tracks[1]).toBe(b);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(deleteCalls(functions)).toEqual([['a']]);
+    expect(records.has('b')).toBe(true);
+  });
+
+  it('sends every waiting delete at once when asked, and each only once', async () => {
+    const { functions, repository } = await loaded();
+    const [a, b] = repository.tracks as [Track, Track];
+    repository.deleteTrackLater(USER, a, 5000);
+    repository.deleteTrackLater(USER, b, 5000);
+
+    repository.sendPendingDeletes();
+    await settle();
+    expect(deleteCalls(functions)).toEqual([['a'], ['b']]);
+    await vi.advanceTimersByTimeAsync(6000);
+    repository.sendPendingDeletes();
+    expect(deleteCalls(functions)).toHaveLength(2);
+    expect(repository.restoreTrack(a)).toBe(false);
+    expect(ids(repository.tracks)).toEqual(['c']);
+  });
+});
+
 describe('TrackRepository favourites', () => {
   it('keeps favourites across a restart and forgets an unmarked one', async () => {
     const first = setUp();

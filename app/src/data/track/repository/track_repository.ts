@@ -13,6 +13,14 @@ const RUNNING_TRACKS_POLL_MILLIS = 4000;
 const UNKNOWN_ERROR_MESSAGE = 'Unknown error occurred';
 const ERROR_REASON_PATTERN = /"reason"\s*:\s*"([^"]+)"/;
 
+/** A delete the user can still take back: where the track stood and when it goes to the backend. */
+interface PendingDelete {
+  readonly userId: string;
+  readonly track: Track;
+  readonly index: number;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
 /**
  * The signed-in user's track list, newest first, shared by every screen. Tracks that are still
  * being generated are re-read every 4 seconds until they finish or fail; failures come out of
@@ -24,6 +32,7 @@ export class TrackRepository extends ChangeNotifier {
   private _tracks: readonly Track[] = [];
   private readonly _errors = new Subject<string>();
   private _updatesInFlight = 0;
+  private readonly _pendingDeletes = new Map<string, PendingDelete>();
 
   /** One text per poll that found failed generations; late listeners get no earlier texts. */
   readonly errorStream: Observable<string> = this._errors.asObservable();
@@ -52,7 +61,10 @@ export class TrackRepository extends ChangeNotifier {
     const responses = await this._networkDataSource.getTracksPagination(
       new TracksPaginationRequest(userId, page, PAGE_SIZE),
     );
-    const loaded = responses.map((response) => TrackMapper.trackFromResponse(response));
+    // A track whose delete is still waiting stays out of the list, whatever the backend says.
+    const loaded = responses
+      .map((response) => TrackMapper.trackFromResponse(response))
+      .filter((track) => !this._pendingDeletes.has(track.id));
     this._tracks = page === 1 ? loaded : [...this._tracks, ...loaded];
     void this._scheduleRunningTracksUpdate(userId);
     this._sortTracks();
@@ -75,9 +87,43 @@ export class TrackRepository extends ChangeNotifier {
   deleteTrack(userId: string, track: Track): void {
     this._tracks = this._tracks.filter((candidate) => candidate !== track);
     this.notifyListeners();
-    // The track is already gone from the screen; should the backend refuse, the next reload of
-    // the first page brings it back, which is all the user needs to know.
-    this._networkDataSource.deleteTracks(new TracksRequest(userId, [track.id])).catch(() => undefined);
+    this._sendDelete(userId, track.id);
+  }
+
+  /**
+   * Removes the track at once but asks the backend to delete it only after `delayMillis`, so
+   * that `restoreTrack` can still bring it back; `sendPendingDeletes` sends every waiting delete
+   * at once.
+   */
+  deleteTrackLater(userId: string, track: Track, delayMillis: number): void {
+    const index = this._tracks.indexOf(track);
+    if (index < 0) return;
+    const timer = setTimeout(() => {
+      this._sendPendingDelete(track.id);
+    }, delayMillis);
+    this._pendingDeletes.set(track.id, { userId, track, index, timer });
+    this._tracks = this._tracks.filter((candidate) => candidate !== track);
+    this.notifyListeners();
+  }
+
+  /** Puts a track whose delete is still waiting back where it stood; false once it was sent. */
+  restoreTrack(track: Track): boolean {
+    const pending = this._pendingDeletes.get(track.id);
+    if (pending === undefined) return false;
+    clearTimeout(pending.timer);
+    this._pendingDeletes.delete(track.id);
+    const tracks = [...this._tracks];
+    tracks.splice(Math.min(pending.index, tracks.length), 0, pending.track);
+    this._tracks = tracks;
+    // The list stays newest first even when tracks came or went while the delete waited.
+    this._sortTracks();
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Sends every waiting delete now, e.g. when the app goes to the background. */
+  sendPendingDeletes(): void {
+    for (const id of [...this._pendingDeletes.keys()]) this._sendPendingDelete(id);
   }
 
   /** Asks the backend to build the whole song from the parts `track` belongs to. */
@@ -108,6 +154,20 @@ export class TrackRepository extends ChangeNotifier {
     const reason = match?.[1];
     if (reason === undefined) return UNKNOWN_ERROR_MESSAGE;
     return reason.replaceAll('\\n', '\n').replaceAll('\\r', '\r');
+  }
+
+  private _sendPendingDelete(id: string): void {
+    const pending = this._pendingDeletes.get(id);
+    if (pending === undefined) return;
+    clearTimeout(pending.timer);
+    this._pendingDeletes.delete(id);
+    this._sendDelete(pending.userId, id);
+  }
+
+  private _sendDelete(userId: string, id: string): void {
+    // The track is already gone from the screen; should the backend refuse, the next reload of
+    // the first page brings it back, which is all the user needs to know.
+    this._networkDataSource.deleteTracks(new TracksRequest(userId, [id])).catch(() => undefined);
   }
 
   private _sortTracks(): void {

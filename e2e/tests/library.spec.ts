@@ -160,8 +160,11 @@ test("the track menu's actions reach the server, and the library pages through a
   await page.getByTestId('track-menu-delete').click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(screen.locator('.track-item')).toHaveCount(1);
+  // The backend hears of the delete once the undo toast's five seconds have passed.
   await expect
-    .poll(() => (db.prepare('SELECT deleted FROM tracks WHERE id = ?').get(secondId) as { deleted: number }).deleted)
+    .poll(() => (db.prepare('SELECT deleted FROM tracks WHERE id = ?').get(secondId) as { deleted: number }).deleted, {
+      timeout: 15_000,
+    })
     .toBe(1);
 
   // Seventy older songs of the same user, copies of the finished one, then the library again.
@@ -184,4 +187,46 @@ test("the track menu's actions reach the server, and the library pages through a
     });
     await expect(again.locator('.track-item', { hasText: 'Older 69' })).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
+});
+
+test('Undo within five seconds keeps a deleted song on the server and in its place; without it the song goes', async ({
+  library: page,
+  songlark,
+}) => {
+  await page.evaluate(() => window.songlarkTracks?.startSong('a waltz for two left feet'));
+  const screen = openLibrary(page);
+  const rows = screen.locator('.track-item');
+  await expect(screen.locator('.track-item[data-status="complete"]')).toHaveCount(2, { timeout: 30_000 });
+  const db = songlark.platform.server.db;
+  const idOf = async (row: Locator) => ((await row.getAttribute('data-testid')) ?? '').replace('track-item-', '');
+  const deletedFlag = (id: string) =>
+    (db.prepare('SELECT deleted FROM tracks WHERE id = ?').get(id) as { deleted: number }).deleted;
+  const order = [await idOf(rows.first()), await idOf(rows.nth(1))];
+  const [firstId = '', secondId = ''] = order;
+
+  const deleteRow = async (row: Locator) => {
+    await row.getByRole('button', { name: 'More actions' }).click();
+    await page.getByTestId('track-menu-delete').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+  };
+
+  await deleteRow(rows.first());
+  await expect(rows).toHaveCount(1);
+  const toast = page.getByTestId('toast').filter({ hasText: 'Song deleted' });
+  await expect(toast).toBeVisible();
+  await page.waitForTimeout(3000);
+  await toast.getByRole('button', { name: 'Undo' }).click();
+  await expect(toast).toHaveCount(0);
+  await expect(rows).toHaveCount(2);
+  expect([await idOf(rows.first()), await idOf(rows.nth(1))]).toEqual(order);
+  await page.waitForTimeout(3000);
+  expect(deletedFlag(firstId)).toBe(0);
+
+  await deleteRow(rows.nth(1));
+  await expect(rows).toHaveCount(1);
+  await page.waitForTimeout(4000);
+  expect(deletedFlag(secondId)).toBe(0);
+  await expect.poll(() => deletedFlag(secondId), { timeout: 10_000 }).toBe(1);
+  await expect(toast).toHaveCount(0);
+  expect(deletedFlag(firstId)).toBe(0);
 });

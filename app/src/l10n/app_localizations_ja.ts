@@ -24,7 +24,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   track_ready_message(title: string): string {
     return `「${title}」ができあがりました`;
   }
-  readonly track_needs_network = 'この曲はまだこの端末に保存されていません。再生するにはインターネットに接続してください。';
+  readonly track_needs_network =
+    'この曲はまだこの端末に保存されていません。再生するにはインターネットに接続してください。';
   readonly offline_library_notice = 'オフラインです。最後に表示したライブラリを表示しています。';
   readonly settings_clear_offline_songs = 'オフラインの曲を消去';
   readonly toast_offline_songs_cleared = 'オフラインの曲を消去しました';

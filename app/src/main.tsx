@@ -1,4 +1,5 @@
 import { runGuarded } from './core/guarded_zone';
+import { handOverBootSplash } from './start_up/hand_over_boot_splash';
 import { initializeProxy } from './start_up/initialize_proxy';
 import { setupServiceLocator } from './start_up/setup_service_locator';
 import { serviceLocator } from './core/service_locator';
@@ -23,6 +24,7 @@ function main(): void {
     setupServiceLocator();
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root element');
+    void handOverBootSplash(container);
     // The controls gallery exists only in development builds; production code never names it.
     if (import.meta.env.DEV && window.location.hash === '#gallery') {
       void import('./ui/gallery/mount_gallery').then(({ mountGallery }) => {

@@ -27,11 +27,12 @@ async function runAsPageScript(page: Page, code: string): Promise<void> {
 }
 
 test('the splash screen is the first thing drawn, and start-up completes behind it', async ({ page }) => {
-  // Record what is on screen at the first paint that draws content.
+  // Record what is on screen at the first paint that draws content: the page's own splash, which
+  // is drawn before any script runs.
   await page.addInitScript(() => {
     new PerformanceObserver((list) => {
       if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-      const splash = document.querySelector('[data-testid="splash-screen"]');
+      const splash = document.querySelector('#boot-splash, [data-testid="splash-screen"]');
       (window as unknown as { splashAtFirstPaint: boolean }).splashAtFirstPaint = splash !== null;
     }).observe({ type: 'paint', buffered: true });
   });
@@ -47,6 +48,33 @@ test('the splash screen is the first thing drawn, and start-up completes behind 
   // A first start goes on to the onboarding.
   await expect(page.locator('[data-page="OnboardingScreen"]')).toBeVisible();
   await expect(splash).toHaveCount(0);
+});
+
+test("the page's splash gives way to the app's in the same place, once the app's logo is drawn", async ({ page }) => {
+  // Where both logos stand at the moment the app's splash is mounted beneath the page's own.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const appLogo = document.querySelector('[data-testid="splash-screen"] img');
+      const bootLogo = document.querySelector('#boot-splash img');
+      if (!appLogo) return;
+      seen.disconnect();
+      const rect = (element: Element | null) => {
+        const box = element?.getBoundingClientRect();
+        return box && [box.x, box.y, box.width, box.height].map(Math.round);
+      };
+      (window as unknown as { logos: unknown }).logos = { app: rect(appLogo), boot: rect(bootLogo) };
+    });
+    document.addEventListener('DOMContentLoaded', () => {
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  await page.goto('/');
+
+  await expect.poll(() => page.evaluate(() => (window as unknown as { logos?: unknown }).logos)).toBeDefined();
+  const logos = await page.evaluate(() => (window as unknown as { logos: { app: number[]; boot?: number[] } }).logos);
+  expect(logos.boot).toEqual(logos.app);
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  await expect(page.getByTestId('splash-screen').locator('img')).toHaveJSProperty('complete', true);
 });
 
 test('an error that escapes before the crash hooks are installed is stored as non-fatal', async ({

@@ -51,30 +51,38 @@ test('the splash screen is the first thing drawn, and start-up completes behind 
 });
 
 test("the page's splash gives way to the app's in the same place, once the app's logo is drawn", async ({ page }) => {
-  // Where both logos stand at the moment the app's splash is mounted beneath the page's own.
+  // Where both logos stand when the app's splash is mounted beneath the page's own, and whether
+  // the app's logo was drawn when the page's splash went away.
   await page.addInitScript(() => {
-    const seen = new MutationObserver(() => {
-      const appLogo = document.querySelector('[data-testid="splash-screen"] img');
+    const seen: { app?: number[]; boot?: number[]; appLogoDrawnAtHandover?: boolean } = {};
+    (window as unknown as { logos: typeof seen }).logos = seen;
+    const rect = (element: Element | null) => {
+      const box = element?.getBoundingClientRect();
+      return box && [box.x, box.y, box.width, box.height].map(Math.round);
+    };
+    const watch = new MutationObserver(() => {
+      const appLogo = document.querySelector<HTMLImageElement>('[data-testid="splash-screen"] img');
       const bootLogo = document.querySelector('#boot-splash img');
-      if (!appLogo) return;
-      seen.disconnect();
-      const rect = (element: Element | null) => {
-        const box = element?.getBoundingClientRect();
-        return box && [box.x, box.y, box.width, box.height].map(Math.round);
-      };
-      (window as unknown as { logos: unknown }).logos = { app: rect(appLogo), boot: rect(bootLogo) };
+      if (appLogo && !seen.app) {
+        seen.app = rect(appLogo);
+        seen.boot = rect(bootLogo);
+      }
+      if (!bootLogo) {
+        seen.appLogoDrawnAtHandover = appLogo?.complete ?? false;
+        watch.disconnect();
+      }
     });
     document.addEventListener('DOMContentLoaded', () => {
-      seen.observe(document.body, { childList: true, subtree: true });
+      watch.observe(document.body, { childList: true, subtree: true });
     });
   });
   await page.goto('/');
 
-  await expect.poll(() => page.evaluate(() => (window as unknown as { logos?: unknown }).logos)).toBeDefined();
-  const logos = await page.evaluate(() => (window as unknown as { logos: { app: number[]; boot?: number[] } }).logos);
-  expect(logos.boot).toEqual(logos.app);
-  await expect(page.locator('#boot-splash')).toHaveCount(0);
-  await expect(page.getByTestId('splash-screen').locator('img')).toHaveJSProperty('complete', true);
+  const logos = () => page.evaluate(() => (window as unknown as { logos: Record<string, unknown> }).logos);
+  await expect.poll(async () => (await logos()).appLogoDrawnAtHandover).toBe(true);
+  const { app, boot } = await logos();
+  expect(app).toHaveLength(4);
+  expect(boot).toEqual(app);
 });
 
 test('an error that escapes before the crash hooks are installed is stored as non-fatal', async ({

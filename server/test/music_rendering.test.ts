@@ -149,4 +149,18 @@ describe('a rendered song', () => {
     },
     SLOW,
   );
+
+  it.each([
+    ['Bluegrass', -3],
+    ['Smooth Jazz', -3],
+  ])(
+    'puts the instruments of %s above its drums',
+    (style, most) => {
+      const studio = new MusicStudio();
+      const recipe = studio.recipeFor({ mode: 'instrumental', style, seed: 2 });
+      const level = (name: 'drums' | 'other') => rms(studio.renderAudio(recipe, name).audio);
+      expect(20 * Math.log10(level('drums') / level('other'))).toBeLessThan(most);
+    },
+    SLOW,
+  );
 });

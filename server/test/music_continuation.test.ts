@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StereoBuffer } from '../src/music/instrument_synth.js';
+import { holdsItsSource } from '../src/generation/song_recipes.js';
 import { MusicEngine } from '../src/music/music_engine.js';
 import { MusicEngineError } from '../src/music/music_engine_error.js';
 import { MusicStudio } from '../src/music/music_studio.js';
@@ -46,6 +47,10 @@ describe('continuing and joining songs', () => {
         seed: 5,
       });
       expect(continued.segments).toHaveLength(1);
+      expect(holdsItsSource(continued)).toBe(false);
+      // As continuations were stored before: the source up to the cut, then the new part.
+      const stored = { segments: [{ source, from: 0, to: 42, fadeIn: 0 }, ...continued.segments] };
+      expect(holdsItsSource(stored)).toBe(true);
       const part = studio.renderAudio(continued);
       expect(part.parameters.tempo).toBe(original.parameters.tempo);
       expect(part.parameters.tonic).toBe(original.parameters.tonic);

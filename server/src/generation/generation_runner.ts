@@ -19,7 +19,14 @@ import {
 import type { PaceSettings } from './generation_pace.js';
 import { RenderSlots } from './render_slots.js';
 import { StoppableWaits } from './stoppable_waits.js';
-import { firstLineOnly, lyricsOf, newestPlan, openingSections, trimNewestPart } from './song_recipes.js';
+import {
+  firstLineOnly,
+  holdsItsSource,
+  lyricsOf,
+  newestPlan,
+  openingSections,
+  trimNewestPart,
+} from './song_recipes.js';
 import { isFinished } from './track_status_order.js';
 import type { JobRow, TrackRow, TrackStore } from './track_store.js';
 
@@ -177,7 +184,10 @@ export class GenerationRunner {
     const parts: JoinPart[] = input.parts.map((id, index) => {
       const next = input.parts[index + 1];
       const to = next === undefined ? undefined : (store.track(next)?.continue_at ?? undefined);
-      return { recipe: this._sourceRecipe(job.uid, id), ...(to === undefined ? {} : { to }) };
+      const recipe = this._sourceRecipe(job.uid, id);
+      // A continuation made by an earlier version still carries its source in front of it.
+      const from = index > 0 && holdsItsSource(recipe) ? (store.track(id)?.continue_at ?? 0) : 0;
+      return { recipe, from, ...(to === undefined ? {} : { to }) };
     });
     this._stallWhenAsked();
     const song = await this._render(null, parts);

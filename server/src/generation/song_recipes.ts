@@ -11,6 +11,15 @@ export function newestPlan(recipe: SongRecipe): SongPlan | null {
   return source !== undefined && isPlan(source) ? source : null;
 }
 
+/**
+ * Whether a continuation's recipe begins with the song it continues, as continuations made before they
+ * held only their new part did: its first piece is a whole recipe rather than a freshly composed part.
+ */
+export function holdsItsSource(recipe: SongRecipe): boolean {
+  const first = recipe.segments[0]?.source;
+  return recipe.segments.length > 1 && first !== undefined && !isPlan(first);
+}
+
 /** The recipe with its newest part cut to the sections `keep` chooses; earlier parts stay whole. */
 export function trimNewestPart(recipe: SongRecipe, keep: (sections: PlannedSection[]) => PlannedSection[]): SongRecipe {
   const last = recipe.segments.at(-1);

@@ -2,13 +2,11 @@
 // 4 seconds, as the app does, while their songs render in the music workers. Latency (p50, p99)
 // and the most calls a second the server answers, beside the trivial health route of the same
 // server in the same run.
-import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
-import { ROOT } from '../scripts/lib/bootstrap.mjs';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
+import { callable, startSong, tokenFor } from './songlark_calls.mjs';
 
 const ACCOUNTS = 40;
 const POLLERS_PER_ACCOUNT = 5;
@@ -16,7 +14,6 @@ const POLL_PERIOD_MS = 4000;
 const POLL_WINDOW_MS = 24_000;
 const BURST_MS = 3000;
 const BURST_CONCURRENCY = 32;
-const ADMIN_ENTRY = join(ROOT, 'server', 'dist', 'auth', 'admin.js');
 
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -29,22 +26,6 @@ async function timed(request) {
   await response.arrayBuffer();
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   return performance.now() - started;
-}
-
-async function tokenFor(dataDir, email) {
-  const { stdout } = await promisify(execFile)(process.execPath, [ADMIN_ENTRY, 'token', '--email', email], {
-    env: { ...process.env, SONGLARK_DATA_DIR: dataDir },
-  });
-  const token = stdout.trim();
-  return { token, uid: JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).sub };
-}
-
-function callable(url, name, data, token) {
-  return fetch(`${url}/songlark-local/us-central1/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ data }),
-  });
 }
 
 /** Calls `request` every `periodMs` from a random phase until `until`; answers the latencies. */
@@ -86,25 +67,7 @@ export async function run(report) {
       users.push(await tokenFor(dataDir, `bench-${index.toString()}@example.com`));
     }
     // Every account starts a song: two tracks each, rendering at the normal pace while we measure.
-    for (const user of users) {
-      const response = await callable(
-        server.url,
-        'startGenerateSongsCall',
-        {
-          user_id: user.uid,
-          custom_mode: false,
-          lyrics: '',
-          prompt: 'a song for a busy evening',
-          title: '',
-          style: '',
-          make_instrumental: false,
-          platform: 'android',
-          check_credits: false,
-        },
-        user.token,
-      );
-      user.ids = (await response.json()).result.map((track) => track.id);
-    }
+    for (const user of users) user.ids = await startSong(server.url, user, 'a song for a busy evening');
     const poll = (user) => () =>
       callable(
         server.url,

@@ -1,0 +1,116 @@
+// The server's memory over a working session: rounds of songs made by several users, with the
+// resident memory of the idle server after each. Once the first round has warmed the workers up,
+// later rounds should leave nothing behind (soak_rss_ratio near 1). Then the peak memory that one
+// render adds to the idle server: a stem split, and a full song joined from a song and its extension.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServerProcess } from '../scripts/lib/server_process.mjs';
+import { callable, startSong, tokenFor, untilFinished } from './songlark_calls.mjs';
+
+const USERS = 10;
+const ROUNDS = 5;
+/** Long enough for the last job to be marked done and the collectors to run. */
+const SETTLE_MS = 3000;
+const MIB = 1024 * 1024;
+
+/** A figure of the process from /proc, in bytes: VmRSS now, or VmHWM, the peak since the last reset. */
+function memory(pid, field) {
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8')
+    .split('\n')
+    .find((candidate) => candidate.startsWith(`${field}:`));
+  return Number(/(\d+) kB/.exec(line ?? '')?.[1]) * 1024;
+}
+
+async function idleRss(pid) {
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  return memory(pid, 'VmRSS');
+}
+
+/** How far above the idle server's memory the job's peak went, in bytes. */
+async function peakAbove(pid, job) {
+  const idle = await idleRss(pid);
+  writeFileSync(`/proc/${pid}/clear_refs`, '5'); // resets VmHWM to the present size
+  await job();
+  return memory(pid, 'VmHWM') - idle;
+}
+
+async function finished(url, user, ids) {
+  const tracks = await untilFinished(url, user, ids);
+  const failed = tracks.filter((track) => track.status !== 'complete');
+  if (failed.length > 0) throw new Error(`${failed.length.toString()} tracks failed: ${JSON.stringify(failed[0])}`);
+  return tracks;
+}
+
+async function started(response) {
+  if (!response.ok) throw new Error(`starting a generation answered HTTP ${response.status}`);
+  return (await response.json()).result.map((track) => track.id);
+}
+
+export async function run(report) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'songlark-bench-soak-'));
+  const server = await startServerProcess(['--port', '0', '--data-dir', dataDir], {
+    SONGLARK_GENERATION_RATE_LIMIT: '1000/60',
+  });
+  const { pid } = server.child;
+  try {
+    const users = [];
+    for (let index = 0; index < USERS; index += 1) {
+      users.push(await tokenFor(dataDir, `soak-${index.toString()}@example.com`));
+    }
+    const afterRound = [];
+    let song;
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      const made = await Promise.all(
+        users.map(async (user, index) => {
+          const ids = await startSong(
+            server.url,
+            user,
+            `round ${round.toString()}: a song for friend ${index.toString()}`,
+          );
+          return finished(server.url, user, ids);
+        }),
+      );
+      song = made[0][0];
+      afterRound.push(await idleRss(pid));
+    }
+    report('soak_rss_after_first_round', afterRound[0] / MIB, 'MiB');
+    report('soak_rss_after_last_round', afterRound[ROUNDS - 1] / MIB, 'MiB');
+    report('soak_rss_ratio', afterRound[ROUNDS - 1] / afterRound[0], 'x');
+
+    const [user] = users;
+    const stems = await peakAbove(pid, async () => {
+      const response = await callable(
+        server.url,
+        'startGenerateSongsCall',
+        { songId: song.id, isStems: true },
+        user.token,
+      );
+      await finished(server.url, user, await started(response));
+    });
+    const extension = await callable(
+      server.url,
+      'startGenerateSongsCall',
+      {
+        user_id: user.uid,
+        continue_clip_id: song.id,
+        continue_at: 30,
+        lyrics: '',
+        title: '',
+        style: '',
+      },
+      user.token,
+    );
+    const [part] = await finished(server.url, user, await started(extension));
+    const fullSong = await peakAbove(pid, async () => {
+      const response = await callable(server.url, 'startConcatCall', { clip_id: part.id }, user.token);
+      await finished(server.url, user, await started(response));
+    });
+    report('soak_render_rss_stems', stems / MIB, 'MiB');
+    report('soak_render_rss_full_song', fullSong / MIB, 'MiB');
+    report('soak_largest_render_rss', Math.max(stems, fullSong) / MIB, 'MiB');
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}

@@ -1,17 +1,23 @@
-// The server's memory over a working session: rounds of songs made by several users, with the
-// resident memory of the idle server after each. Once the first round has warmed the workers up,
-// later rounds should leave nothing behind (soak_rss_ratio near 1). Then the peak memory that one
-// render adds to the idle server: a stem split, and a full song joined from a song and its extension.
+// The server's memory over a working session: rounds of songs made by several users at once, with
+// the resident memory of the idle server after each. Later rounds must leave nothing behind that
+// the first did not (soak_rss_ratio near 1). Then the peak that one render adds to the idle server:
+// a stem split, and a full song joined from a song and its extension.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ROOT } from '../scripts/lib/bootstrap.mjs';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
 import { callable, startSong, tokenFor, untilFinished } from './songlark_calls.mjs';
 
+const { IDLE_WORKER_MS } = await import(
+  pathToFileURL(join(ROOT, 'server', 'dist', 'music', 'music_worker_pool.js')).href
+);
+
 const USERS = 10;
 const ROUNDS = 5;
-/** Long enough for the last job to be marked done and the collectors to run. */
-const SETTLE_MS = 3000;
+/** Long enough for the last job to be marked done and the idle music threads to stop. */
+const SETTLE_MS = IDLE_WORKER_MS + 3000;
 const MIB = 1024 * 1024;
 
 /** A figure of the process from /proc, in bytes: VmRSS now, or VmHWM, the peak since the last reset. */

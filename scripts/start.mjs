@@ -2,9 +2,9 @@
 // those of the last build, then run the server that serves the app. Arguments after `--` go to the
 // server (`npm start -- --port 0`).
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 import { ROOT, ensureDependencies, log, runNpm } from './lib/bootstrap.mjs';
 import { buildFingerprint, isBuildCurrent, recordBuild } from './lib/build_stamp.mjs';
+import { SERVER_ALLOCATOR_ENV, SERVER_ENTRY } from './lib/server_process.mjs';
 
 try {
   ensureDependencies();
@@ -22,8 +22,9 @@ try {
   process.exit(1);
 }
 
-const server = spawn(process.execPath, [join(ROOT, 'server', 'dist', 'main.js'), ...process.argv.slice(2)], {
+const server = spawn(process.execPath, [SERVER_ENTRY, ...process.argv.slice(2)], {
   cwd: ROOT,
+  env: { ...SERVER_ALLOCATOR_ENV, ...process.env },
   stdio: 'inherit',
 });
 // The server shuts down gracefully on these; forward them and leave with its exit code. npm hands

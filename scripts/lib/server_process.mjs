@@ -5,6 +5,14 @@ import { fileURLToPath } from 'node:url';
 
 export const SERVER_ENTRY = join(fileURLToPath(new URL('../..', import.meta.url)), 'server', 'dist', 'main.js');
 
+/**
+ * The allocator setting the server runs with. glibc raises its mmap threshold each time a large
+ * block is freed; from then on the music threads' render buffers come from heaps it never hands
+ * back, and after a few rounds of songs the idle server held gigabytes. A fixed threshold gives
+ * each buffer back when it is freed. The environment still wins.
+ */
+export const SERVER_ALLOCATOR_ENV = { MALLOC_MMAP_THRESHOLD_: '131072' };
+
 /** Resolves with the exit code once the process has ended (at once when it already has). */
 export function exitOf(child) {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(child.exitCode);
@@ -14,7 +22,7 @@ export function exitOf(child) {
 /** Starts `server/dist/main.js` with `args` and waits until it prints the address it bound. */
 export function startServerProcess(args, env = {}, timeoutMs = 15_000) {
   const child = spawn(process.execPath, [SERVER_ENTRY, ...args], {
-    env: { ...process.env, SONGLARK_LOG_LEVEL: 'warn', ...env },
+    env: { ...SERVER_ALLOCATOR_ENV, ...process.env, SONGLARK_LOG_LEVEL: 'warn', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -15,14 +15,13 @@ describe('the music worker pool', () => {
   it('starts threads as jobs need them, stops them once idle, and starts fresh ones for later jobs', async () => {
     pool = new MusicWorkerPool(2, WORKER, 100);
     expect(pool.running).toBe(0);
-    await Promise.all(
-      [pool.run(REFUSED), pool.run(REFUSED)].map((job) => expect(job).rejects.toThrow(MusicEngineError)),
-    );
+    const jobs = [pool.run(REFUSED), pool.run(REFUSED)];
     expect(pool.running).toBe(2);
+    await Promise.all(jobs.map((job) => expect(job).rejects.toThrow(MusicEngineError)));
 
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(pool.running).toBe(0);
-    await expect(pool.run(REFUSED)).rejects.toMatchObject({ code: 'invalid-request' });
+    await expect.poll(() => pool.running, { timeout: 5000 }).toBe(0);
+    const later = pool.run(REFUSED);
     expect(pool.running).toBe(1);
+    await expect(later).rejects.toMatchObject({ code: 'invalid-request' });
   });
 });

@@ -3,6 +3,8 @@
 import { serviceLocator } from '../../app/src/core/service_locator';
 import { AuthRepository } from '../../app/src/data/auth/repository/auth_repository';
 import { GenerationRepository } from '../../app/src/data/generate/repository/generation_repository';
+import { ReadySignalService } from '../../app/src/logic/ready_signal_service';
+import { TrackRepository } from '../../app/src/data/track/repository/track_repository';
 import { registerPlatformServices } from '../../app/src/platform/register_platform_services';
 import { initializeProxy } from '../../app/src/start_up/initialize_proxy';
 import { setupServiceLocator } from '../../app/src/start_up/setup_service_locator';
@@ -23,13 +25,18 @@ setupServiceLocator();
 const container = document.getElementById('root');
 if (!container) throw new Error('The harness page has no #root element');
 mountRoot(container);
+void serviceLocator.get(ReadySignalService).initialize();
 
 const auth = () => serviceLocator.get(AuthRepository);
 
 const harness: TracksHarness = {
   signIn: () => auth().signInWithGoogle(),
-  startSong: (description) =>
-    serviceLocator.get(GenerationRepository).generateByPrompt(auth().getCurrentUserId(), description),
+  // As the composing screen does: the list is read again once the backend took the request.
+  async startSong(description) {
+    const userId = auth().getCurrentUserId();
+    await serviceLocator.get(GenerationRepository).generateByPrompt(userId, description);
+    await serviceLocator.get(TrackRepository).getTracks(userId);
+  },
   openLibrary() {
     const root = scaffoldKey.currentContext;
     if (!root) throw new Error('The root is not mounted');

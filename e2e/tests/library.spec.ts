@@ -230,3 +230,36 @@ test('Undo within five seconds keeps a deleted song on the server and in its pla
   await expect(toast).toHaveCount(0);
   expect(deletedFlag(firstId)).toBe(0);
 });
+
+test('a song that finishes while the user is elsewhere is announced once, with Play; one finishing in view is not', async ({
+  library: page,
+}) => {
+  test.setTimeout(90_000);
+  const banner = page.getByTestId('toast').filter({ hasText: 'is ready' });
+  await page.evaluate(() => window.songlarkTracks?.startSong('a lullaby for a sleepy owl'));
+  await expect(banner).toHaveCount(1, { timeout: 30_000 });
+  await expect(banner).toHaveText(/^“.+” is ready/);
+  // The banner names the newest song; a second version finishing later brings no second banner.
+  await page.waitForTimeout(9000);
+  await expect(banner).toHaveCount(0);
+
+  await page.evaluate(() => window.songlarkTracks?.startSong('a sea shanty for a bathtub'));
+  const screen = openLibrary(page);
+  await expect(screen.locator('.track-item[data-status="complete"]')).toHaveCount(4, { timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  await expect(banner).toHaveCount(0);
+
+  await page.getByTestId('toolbar-back').click();
+  await page.evaluate(() => window.songlarkTracks?.startSong('a tango for two tortoises'));
+  await expect(banner).toHaveCount(1, { timeout: 30_000 });
+  await banner.getByRole('button', { name: 'Play' }).click();
+  await expect(banner).toHaveCount(0);
+  // The newest song plays: its row in the library shows Pause.
+  const again = openLibrary(page);
+  await expect(
+    again
+      .locator('.track-item')
+      .first()
+      .getByRole('button', { name: /^Pause: / }),
+  ).toBeVisible();
+});

@@ -18,6 +18,7 @@ import { CompositeAnalytics } from '../logic/analytics/composite_analytics';
 import { NewFeatureNotificationService } from '../logic/new_feature_notification_service';
 import { OnboardingService } from '../logic/onboarding_service';
 import { PremiumRestrictionsService } from '../logic/premium_restrictions_service';
+import { ReadySignalService } from '../logic/ready_signal_service';
 import { RemoteConfigService } from '../logic/remote_config_service';
 import { Authentication } from '../platform/backend/authentication';
 import { CallableFunctions } from '../platform/backend/callable_functions';
@@ -25,6 +26,7 @@ import { DocumentDatabase } from '../platform/backend/document_database';
 import { SimpleAudioPlayer } from '../platform/audio/simple_audio_player';
 import { SecureStore } from '../platform/storage/secure_store';
 import { serviceLocator } from '../core/service_locator';
+import { isTrackRowInView } from '../ui/base/is_track_row_in_view';
 
 /**
  * Registers every long-lived service as a lazy singleton. Nothing here is created yet: no factory
@@ -72,6 +74,7 @@ export function setupServiceLocator(): void {
       ),
   );
   serviceLocator.registerLazySingleton(TrackPlayer, () => new TrackPlayer());
+  serviceLocator.registerLazySingleton(ReadySignalService, () => new ReadySignalService(isTrackRowInView));
   serviceLocator.registerLazySingleton(
     OnboardingPlayer,
     () => new OnboardingPlayer(serviceLocator.get(SimpleAudioPlayer)),

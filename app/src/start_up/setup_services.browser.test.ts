@@ -21,6 +21,10 @@ import { WebHostMessenger } from '../platform/web_host/web_host_messenger';
 import { initializeProxy } from './initialize_proxy';
 import { packageInfo } from '../platform/package_info';
 import { serviceLocator } from '../core/service_locator';
+import { CallableFunctions } from '../platform/backend/callable_functions';
+import { FakeCallableFunctions } from '../platform/backend/testing/fake_callable_functions';
+import { SystemNotifications } from '../platform/notifications/system_notifications';
+import { WebSystemNotifications } from '../platform/notifications/web_system_notifications';
 import { setupServiceLocator } from './setup_service_locator';
 import { initializeTogether, setupServices } from './setup_services';
 
@@ -102,6 +106,9 @@ describe('start-up with the shell services', () => {
     serviceLocator.registerLazySingleton(MediaSessionService, () => new WebMediaSessionService(null));
     serviceLocator.registerLazySingleton(PlaylistAudioPlayer, () => new HtmlPlaylistAudioPlayer<MediaItem>());
     serviceLocator.registerLazySingleton(SecureStore, () => new MemorySecureStore());
+    // The ready signal listens to the track list, which nothing loads here.
+    serviceLocator.registerLazySingleton(CallableFunctions, () => new FakeCallableFunctions());
+    serviceLocator.registerLazySingleton(SystemNotifications, () => new WebSystemNotifications());
     initializeProxy();
     setupServiceLocator();
   });

@@ -3,6 +3,7 @@ import { Analytics } from '../logic/analytics/analytics';
 import { initAudioService } from '../logic/audio_player/init_audio_service';
 import { NewFeatureNotificationService } from '../logic/new_feature_notification_service';
 import { OnboardingService } from '../logic/onboarding_service';
+import { ReadySignalService } from '../logic/ready_signal_service';
 import { RemoteConfigService } from '../logic/remote_config_service';
 import { _initPackageInfo } from '../platform/package_info';
 import { serviceLocator } from '../core/service_locator';
@@ -27,6 +28,7 @@ export function startUpInitializations(): StartUpInitialization[] {
     // Reads the remote-configuration handle through its fallback strategy, which first waits
     // until `RemoteConfigService` has set it.
     { name: 'ProxyApiPlugin', run: () => serviceLocator.get(ProxyApiPlugin).init() },
+    { name: 'ReadySignalService', run: () => serviceLocator.get(ReadySignalService).initialize() },
     {
       name: 'initAudioService',
       run: async () => {

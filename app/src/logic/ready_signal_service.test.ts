@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '../core/change_notifier';
+import type { Track } from '../data/track/model/track';
+import { TrackMapper } from '../data/track/model/track_mapper';
+import { TrackResponse } from '../data/track/model/track_response';
+import type { TrackRepository } from '../data/track/repository/track_repository';
+import { trackRecord } from '../data/track/testing/track_records';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { type NotificationPermission, SystemNotifications } from '../platform/notifications/system_notifications';
+import { InMemoryPreferenceStore, type StoredPreference } from '../platform/storage/testing/in_memory_preference_store';
+import { Navigator } from '../ui/navigation/navigator/navigator';
+import { scaffoldKey } from '../ui/base/scaffold_key';
+import { ToastLayer } from '../ui/base/toast_layer';
+import type { AppVisibility } from './app_visibility';
+import { serviceLocator } from '../core/service_locator';
+import { TrackPlayer } from './audio_player/track_player';
+import { NOTIFICATION_PERMISSION_ASKED_KEY, ReadySignalService } from './ready_signal_service';
+
+function track(id: string, status: string): Track {
+  return TrackMapper.trackFromResponse(TrackResponse.fromJson(trackRecord({ id, title: `Song ${id}`, status })));
+}
+
+class FakeTracks extends ChangeNotifier {
+  tracks: readonly Track[] = [];
+  set(...list: Track[]): void {
+    this.tracks = list;
+    this.notifyListeners();
+  }
+}
+
+class FakeVisibility extends ChangeNotifier {
+  isHidden = false;
+}
+
+class FakeNotifications extends SystemNotifications {
+  state: NotificationPermission = 'prompt';
+  answer: NotificationPermission = 'granted';
+  readonly shown: { tag: string; title: string; body: string }[] = [];
+  readonly requests = vi.fn();
+  tap: (tag: string) => void = () => undefined;
+  override permission(): Promise<NotificationPermission> {
+    return Promise.resolve(this.state);
+  }
+  override requestPermission(): Promise<NotificationPermission> {
+    this.requests();
+    this.state = this.answer;
+    return Promise.resolve(this.state);
+  }
+  override show(tag: string, title: string, body: string): Promise<void> {
+    this.shown.push({ tag, title, body });
+    return Promise.resolve();
+  }
+  override onTap(listener: (tag: string) => void): void {
+    this.tap = listener;
+  }
+}
+
+const player = {
+  setupTracks: vi.fn(() => Promise.resolve()),
+  setCurrentTrack: vi.fn(),
+};
+serviceLocator.registerLazySingleton(TrackPlayer, () => player as unknown as TrackPlayer);
+
+let toasts: ToastLayer;
+beforeEach(() => {
+  vi.clearAllMocks();
+  toasts = new ToastLayer();
+  scaffoldKey.currentContext = {
+    appNavigator: new Navigator('app'),
+    mainNavigator: new Navigator('main'),
+    toasts,
+    localizations: new AppLocalizationsEn(),
+  };
+});
+
+async function setUp(rowsInView: readonly string[] = [], preferences = new Map<string, StoredPreference>()) {
+  const tracks = new FakeTracks();
+  const visibility = new FakeVisibility();
+  const notifications = new FakeNotifications();
+  const service = new ReadySignalService(
+    (id) => rowsInView.includes(id),
+    tracks as unknown as TrackRepository,
+    visibility as unknown as AppVisibility,
+    notifications,
+    new InMemoryPreferenceStore(preferences),
+  );
+  await service.initialize();
+  return { tracks, visibility, notifications, preferences };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const texts = () => toasts.toasts.map((toast) => toast.text);
+
+describe('ReadySignalService', () => {
+  it('shows one banner for the songs of a generation that finish, none for songs finished when first seen', async () => {
+    const { tracks } = await setUp();
+    tracks.set(track('old', 'complete'), track('a', 'running'), track('b', 'running'));
+    tracks.set(track('old', 'complete'), track('a', 'complete'), track('b', 'complete'));
+    tracks.set(track('old', 'complete'), track('a', 'complete'), track('b', 'complete'));
+    expect(texts()).toEqual(['“Song a” is ready']);
+
+    const [banner] = toasts.toasts;
+    expect(banner?.action?.label).toBe('Play');
+    toasts.pressAction(banner?.id ?? 0);
+    await settle();
+    expect(player.setupTracks).toHaveBeenCalledWith(tracks.tracks);
+    expect(player.setCurrentTrack).toHaveBeenCalledWith(tracks.tracks[1]);
+  });
+
+  it('stays quiet while the row is in view, and for failed songs', async () => {
+    const { tracks, notifications } = await setUp(['a']);
+    tracks.set(track('a', 'queued'), track('b', 'running'));
+    tracks.set(track('a', 'complete'), track('b', 'error'));
+    expect(texts()).toEqual([]);
+    expect(notifications.shown).toEqual([]);
+  });
+
+  it('notifies the system while in the background, and a tap plays the song once it is listed', async () => {
+    const { tracks, visibility, notifications } = await setUp();
+    tracks.set(track('a', 'running'));
+    visibility.isHidden = true;
+    tracks.set(track('a', 'complete'));
+    expect(notifications.shown).toEqual([{ tag: 'a', title: 'Your song is ready', body: 'Song a' }]);
+    expect(texts()).toEqual([]);
+
+    // The tap started the app again: the list arrives after it.
+    notifications.tap('a');
+    tracks.set();
+    expect(player.setCurrentTrack).not.toHaveBeenCalled();
+    tracks.set(track('a', 'complete'));
+    await settle();
+    expect(player.setCurrentTrack).toHaveBeenCalledWith(tracks.tracks[0]);
+    expect(notifications.shown).toHaveLength(1);
+  });
+
+  it.each<{ name: string; state: NotificationPermission; asked: boolean }>([
+    { name: 'asks after the first generation', state: 'prompt', asked: true },
+    { name: 'does not ask once refused', state: 'denied', asked: false },
+    { name: 'does not ask where the system has none', state: 'unsupported', asked: false },
+  ])('$name, and only once', async ({ state, asked }) => {
+    const preferences = new Map<string, StoredPreference>();
+    const first = await setUp([], preferences);
+    first.notifications.state = state;
+    first.notifications.answer = 'prompt';
+    first.tracks.set(track('old', 'complete'));
+    await settle();
+    expect(first.notifications.requests).not.toHaveBeenCalled();
+    first.tracks.set(track('a', 'running'));
+    first.tracks.set(track('b', 'running'));
+    await settle();
+    expect(first.notifications.requests).toHaveBeenCalledTimes(asked ? 1 : 0);
+
+    // The user dismissed the question; the next start does not ask again.
+    const again = await setUp([], preferences);
+    again.notifications.state = first.notifications.state;
+    again.tracks.set(track('c', 'running'));
+    await settle();
+    expect(again.notifications.requests).not.toHaveBeenCalled();
+    expect(preferences.get(NOTIFICATION_PERMISSION_ASKED_KEY)).toBe(asked ? true : undefined);
+  });
+});

@@ -73,7 +73,7 @@ interface CoverDesign {
 }
 
 /** The pixels of the artwork tagged into the audio files. */
-const ARTWORK_SIZE = 240;
+const ARTWORK_SIZE = 200;
 /** The blur of the glows, in units of the side. */
 const BLUR = 1 / 14;
 
@@ -142,12 +142,26 @@ export class CoverArtist {
   private _png(design: CoverDesign, size: number): Uint8Array {
     const from = hslToRgb(design.base, 55, 18);
     const to = hslToRgb(design.second, 60, 10);
-    const glows = design.glows.map((glow) => ({ ...glow, rgb: hslToRgb(glow.hue, 70, glow.lightness) }));
+    // Each glow's coverage by distance from its centre, looked up rather than worked out per pixel;
+    // plain arrays, as this runs for every pixel.
+    const steps = 1024;
+    const count = design.glows.length;
+    const centres = new Float64Array(count * 2);
+    const colours = new Float64Array(count * 3);
+    const coverage = new Float64Array(count * (steps + 1));
+    design.glows.forEach((glow, index) => {
+      centres.set([glow.x, glow.y], index * 2);
+      colours.set(hslToRgb(glow.hue, 70, glow.lightness), index * 3);
+      for (let step = 0; step <= steps; step += 1) {
+        const distance = (step / steps) * Math.SQRT2;
+        coverage[index * (steps + 1) + step] =
+          glow.opacity * 0.5 * erfc((distance - glow.radius) / (BLUR * Math.SQRT2));
+      }
+    });
     const ringWidth = Math.max(1 / size, 1 / 220);
     const rows = new Uint8Array(size * (1 + size * 3));
     for (let py = 0; py < size; py += 1) {
       const row = py * (1 + size * 3);
-      rows[row] = 0;
       const y = (py + 0.5) / size;
       for (let px = 0; px < size; px += 1) {
         const x = (px + 0.5) / size;
@@ -155,18 +169,21 @@ export class CoverArtist {
         let r = from[0] + (to[0] - from[0]) * along;
         let g = from[1] + (to[1] - from[1]) * along;
         let b = from[2] + (to[2] - from[2]) * along;
-        for (const glow of glows) {
-          const distance = Math.hypot(x - glow.x, y - glow.y);
+        for (let index = 0; index < count; index += 1) {
           // A disc under a Gaussian blur: half covered at its edge, fading over the blur's width.
-          const alpha = glow.opacity * 0.5 * erfc((distance - glow.radius) / (BLUR * Math.SQRT2));
-          r += (glow.rgb[0] - r) * alpha;
-          g += (glow.rgb[1] - g) * alpha;
-          b += (glow.rgb[2] - b) * alpha;
+          const dx = x - (centres[index * 2] ?? 0);
+          const dy = y - (centres[index * 2 + 1] ?? 0);
+          const step = Math.round((Math.sqrt(dx * dx + dy * dy) / Math.SQRT2) * steps);
+          const alpha = coverage[index * (steps + 1) + step] ?? 0;
+          r += ((colours[index * 3] ?? 0) - r) * alpha;
+          g += ((colours[index * 3 + 1] ?? 0) - g) * alpha;
+          b += ((colours[index * 3 + 2] ?? 0) - b) * alpha;
         }
-        const centre = Math.hypot(x - 0.5, y - 0.5);
+        const centre = Math.sqrt((x - 0.5) * (x - 0.5) + (y - 0.5) * (y - 0.5));
         for (let i = 1; i <= design.rings; i += 1) {
           const edge = Math.abs(centre - i / (design.rings * 2.4));
-          const alpha = (0.05 + 0.04 * i) * Math.max(0, 1 - edge / ringWidth);
+          if (edge >= ringWidth) continue;
+          const alpha = (0.05 + 0.04 * i) * (1 - edge / ringWidth);
           r += (255 - r) * alpha;
           g += (255 - g) * alpha;
           b += (255 - b) * alpha;
@@ -235,7 +252,7 @@ function png(size: number, rows: Uint8Array): Uint8Array {
     Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', header),
-      chunk('IDAT', deflateSync(rows, { level: 9 })),
+      chunk('IDAT', deflateSync(rows, { level: 6 })),
       chunk('IEND', new Uint8Array(0)),
     ]),
   );

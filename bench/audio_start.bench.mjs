@@ -11,7 +11,7 @@ import { ROOT } from '../scripts/lib/bootstrap.mjs';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
 
 const RUNS = 9;
-const TRACK = join(ROOT, 'app', 'src', 'platform', 'audio', 'test_fixtures', 'long_tone.mp3');
+const TRACK = join(ROOT, 'app', 'src', 'platform', 'audio', 'testing', 'long_tone.mp3');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -44,7 +44,7 @@ export function ModalBottomSheet({ fullScreen = false, label, onDismiss, childre
     // Only from the handle, or from content that is not itself scrolled down.
     const scroller = (event.target as HTMLElement).closest('[data-sheet-scroll]');
     if (scroller && scroller.scrollTop > 0) return;
-    if ((event.target as HTMLElement).closest('input, textarea, button, a, [role="slider"]')) return;
+    if ((event.target as HTMLElement).closest('input, textarea, button, a, [role="button"], [role="slider"]')) return;
     drag.current = { pointerId: event.pointerId, startY: event.clientY, startTime: event.timeStamp, offset: 0 };
   };
 

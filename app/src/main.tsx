@@ -32,7 +32,8 @@ function main(): void {
       });
       return;
     }
-    mountRoot(container);
+    // A failure to load is left to the global handler, which reports it.
+    void mountRoot(container);
   }, reportNonFatal);
 }
 

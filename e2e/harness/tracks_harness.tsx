@@ -24,7 +24,7 @@ initializeProxy();
 setupServiceLocator();
 const container = document.getElementById('root');
 if (!container) throw new Error('The harness page has no #root element');
-mountRoot(container);
+void mountRoot(container);
 void serviceLocator.get(ReadySignalService).initialize();
 
 const auth = () => serviceLocator.get(AuthRepository);

@@ -5,7 +5,7 @@ import { reportFrameworkError } from '../../../../platform/crash_reporter/framew
 import { MainRouteConfigContext } from '../../navigator/navigation_context';
 import { MainRouteConfig } from '../../main/main_route_config';
 import { App } from './app';
-import { resolveDeviceLocalizations } from './device_localizations';
+import { loadDeviceLocalizations } from './device_localizations';
 import { RootErrorBoundary } from './root_error_boundary';
 
 function report(error: unknown, info: ErrorInfo): void {
@@ -17,14 +17,15 @@ export function createAppRoot(container: HTMLElement): Root {
   return createRoot(container, { onCaughtError: report, onUncaughtError: report });
 }
 
-/** Mounts the interface root into `container`. */
-export function mountRoot(container: HTMLElement): void {
+/** Mounts the interface root into `container`, once the device's texts have arrived. */
+export async function mountRoot(container: HTMLElement): Promise<void> {
+  const localizations = await loadDeviceLocalizations();
   // One navigation state for the life of the page.
   const routeConfig = new MainRouteConfig();
   createAppRoot(container).render(
     <StrictMode>
       <MainRouteConfigContext value={routeConfig}>
-        <AppLocalizationsContext value={resolveDeviceLocalizations()}>
+        <AppLocalizationsContext value={localizations}>
           <RootErrorBoundary>
             <App />
           </RootErrorBoundary>

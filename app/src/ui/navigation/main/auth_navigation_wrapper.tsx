@@ -1,6 +1,10 @@
+import { lazyScreen } from '../base/lazy_screen';
 import { PageNavigationWrapper, type NavigatorPage } from '../base/page_navigation_wrapper';
-import { SocialSignInScreen } from '../screens/sign_in/social_sign_in/social_sign_in_screen';
 import type { MainRouteConfig } from './main_route_config';
+
+export const authScreen = lazyScreen(() =>
+  import('../screens/sign_in/social_sign_in/social_sign_in_screen').then((module) => module.SocialSignInScreen),
+);
 
 export class AuthNavigationWrapper extends PageNavigationWrapper<MainRouteConfig> {
   shouldPresent(config: MainRouteConfig): boolean {
@@ -8,7 +12,7 @@ export class AuthNavigationWrapper extends PageNavigationWrapper<MainRouteConfig
   }
 
   buildScreen(): NavigatorPage {
-    return { key: this.getKey(), transition: 'platform', build: () => <SocialSignInScreen /> };
+    return { key: this.getKey(), transition: 'platform', build: () => <authScreen.Screen /> };
   }
 
   getKey(): string {

@@ -1,6 +1,11 @@
+import { lazyScreen } from '../base/lazy_screen';
 import { PageNavigationWrapper, type NavigatorPage } from '../base/page_navigation_wrapper';
-import { OnboardingScreen } from '../screens/onboarding/onboarding_screen';
+import { authScreen } from './auth_navigation_wrapper';
 import type { MainRouteConfig } from './main_route_config';
+
+export const onboardingScreen = lazyScreen(() =>
+  import('../screens/onboarding/onboarding_screen').then((module) => module.OnboardingScreen),
+);
 
 export class OnboardingNavigationWrapper extends PageNavigationWrapper<MainRouteConfig> {
   shouldPresent(config: MainRouteConfig): boolean {
@@ -8,7 +13,9 @@ export class OnboardingNavigationWrapper extends PageNavigationWrapper<MainRoute
   }
 
   buildScreen(): NavigatorPage {
-    return { key: null, transition: 'fade', build: () => <OnboardingScreen /> };
+    // The sign-in follows the onboarding.
+    void authScreen.preload();
+    return { key: null, transition: 'fade', build: () => <onboardingScreen.Screen /> };
   }
 
   getKey(): string {

@@ -56,12 +56,14 @@ async function signIn(page: Page, platform: PlatformFixture, name: string): Prom
   return uid;
 }
 
-async function openDescriptionScreen(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.songlarkComposing?.openGeneration('songDescription');
-  });
-  await expect(page.getByRole('heading', { name: 'Description' })).toBeVisible();
+async function openGenerationScreen(page: Page, type: 'songDescription' | 'customLyrics' | 'instrumental') {
+  await page.evaluate((name) => {
+    window.songlarkComposing?.openGeneration(name);
+  }, type);
+  await expect(page.getByRole('heading', { name: type === 'customLyrics' ? 'Lyrics' : 'Description' })).toBeVisible();
 }
+
+const openDescriptionScreen = (page: Page) => openGenerationScreen(page, 'songDescription');
 
 const rows = (page: Page) => page.locator('[data-testid^="track-item-"]');
 
@@ -143,7 +145,12 @@ test('a finished track is extended from a chosen second through its row menu', a
   await slider.fill('2');
   await expect(page.getByTestId('extend-from-time')).toHaveText('0:02');
 
-  await page.getByTestId('lyrics-field').fill('[Verse 3]\nThe keys go quiet');
+  // The assistant writes the continuation and names it, through the attested proxy.
+  await page.getByRole('button', { name: 'Generate Lyrics by AI' }).click();
+  const lyrics = page.getByTestId('lyrics-field');
+  await expect(lyrics).not.toHaveValue('');
+  const written = await lyrics.inputValue();
+  expect(written).not.toBe('No lyrics');
   await page.getByRole('button', { name: 'Extend', exact: true }).click();
   await expect(page.getByTestId('generation-started')).toBeVisible();
   await page.getByTestId('generation-started-close').click();
@@ -153,5 +160,45 @@ test('a finished track is extended from a chosen second through its row menu', a
     .prepare('SELECT lyrics, continue_at FROM tracks WHERE uid = ? AND continue_at IS NOT NULL')
     .all(uid);
   expect(extension.length).toBeGreaterThan(0);
-  expect(extension[0]).toEqual({ lyrics: '[Verse 3]\nThe keys go quiet', continue_at: 2 });
+  expect(extension[0]).toEqual({ lyrics: written, continue_at: 2 });
+});
+
+test('songs composed from own lyrics with AI help, and as an instrumental', async ({ page, platform }) => {
+  const uid = await signIn(page, platform, 'Mae');
+  await openGenerationScreen(page, 'customLyrics');
+  await page.getByTestId('lyrics-field').fill('a song about lighthouses');
+  await page.getByRole('button', { name: 'Generate Lyrics by AI' }).click();
+  const lyrics = page.getByTestId('lyrics-field');
+  await expect(lyrics).not.toHaveValue('a song about lighthouses');
+  const written = await lyrics.inputValue();
+  const title = await page.getByTestId('title-field').inputValue();
+  expect(written).not.toBe('No lyrics');
+  expect(title).not.toBe('');
+  await page.getByRole('button', { name: 'Random Style' }).click();
+  const style = await page.getByTestId('style-field').inputValue();
+  expect(style).not.toBe('');
+  await page.getByRole('button', { name: /Male voice/ }).click();
+  await page.getByRole('button', { name: 'Generate', exact: true }).click();
+  await page.getByTestId('generation-started-close').click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Lyrics' })).toBeHidden();
+
+  await page.evaluate(() => {
+    window.songlarkComposing?.openGeneration('instrumental');
+  });
+  const instrumental = page.getByRole('switch', { name: 'Instrumental' });
+  await expect(instrumental).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('description-field').fill('waves on a pebble beach');
+  await page.getByRole('button', { name: 'Generate', exact: true }).click();
+  await expect(page.getByTestId('generation-started')).toBeVisible();
+
+  const songs = platform.server.db
+    .prepare('SELECT DISTINCT custom_mode, make_instrumental, lyrics, prompt, style, title FROM tracks WHERE uid = ?')
+    .all(uid);
+  expect(songs).toEqual(
+    expect.arrayContaining([
+      { custom_mode: 1, make_instrumental: 0, lyrics: written, prompt: '', style: `${style} male voice`, title },
+      expect.objectContaining({ custom_mode: 0, make_instrumental: 1, prompt: 'waves on a pebble beach' }),
+    ]),
+  );
 });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { trackRecord } from '../../../../data/track/testing/track_records';
 import { Timestamp } from '../../../../platform/backend/timestamp';
+import { windowMetrics } from '../../../base/window_metrics';
 import { GenerationScreen } from './generation_screen';
 import { GenerationType } from './generation_type';
 import { mountComposingRoot, settle } from './testing/composing_root';
@@ -135,5 +136,18 @@ describe('GenerationScreen', () => {
     await userEvent.click(app.get('[data-testid="see-all"]'));
     await expect.poll(() => app.context().root.mainNavigator.routes.length).toBe(2);
     expect(services.hostCalls).toContain('showInterstitialAd');
+  });
+
+  it('ends the page at the keyboard, whose panel then drops the safe-area padding', async () => {
+    await app.open(<GenerationScreen type={GenerationType.customLyrics} />);
+    const panel = app.get('[data-testid="composing-button-panel"]');
+    expect(panel.classList).toContain('composing-page__panel--safe-area');
+    windowMetrics().setKeyboardInset(300);
+    await settle();
+    expect(panel.classList).not.toContain('composing-page__panel--safe-area');
+    expect(app.get('.composing-page').style.bottom).toBe('300px');
+    windowMetrics().setKeyboardInset(0);
+    await settle();
+    expect(panel.classList).toContain('composing-page__panel--safe-area');
   });
 });

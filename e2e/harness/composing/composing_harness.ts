@@ -1,9 +1,8 @@
-// The app itself, started as main does, signed in, and with a hook that opens the composing screens
-// the way the home screen and the track rows do (`navigateTo`). Everything else is the product.
+// The app itself, started as main does, signed in, and with a hook that opens the generation screen
+// the way the home screen does (`navigateTo`). Everything else is the product.
 import { createElement, StrictMode } from 'react';
 import { serviceLocator } from '../../../app/src/core/service_locator';
 import { AuthRepository } from '../../../app/src/data/auth/repository/auth_repository';
-import { TrackRepository } from '../../../app/src/data/track/repository/track_repository';
 import { AppLocalizationsContext } from '../../../app/src/l10n/app_localizations_context';
 import { registerPlatformServices } from '../../../app/src/platform/register_platform_services';
 import { initializeProxy } from '../../../app/src/start_up/initialize_proxy';
@@ -15,7 +14,6 @@ import { MainRouteConfigContext } from '../../../app/src/ui/navigation/navigator
 import { NavigationUtils } from '../../../app/src/ui/navigation/navigator/navigation_utils';
 import { GenerationScreen } from '../../../app/src/ui/navigation/screens/custom_lyrics/generation_screen';
 import { GenerationType } from '../../../app/src/ui/navigation/screens/custom_lyrics/generation_type';
-import { ExtendTrackScreen } from '../../../app/src/ui/navigation/screens/extend_track/extend_track_screen';
 import { App } from '../../../app/src/ui/navigation/screens/root/app';
 import { resolveDeviceLocalizations } from '../../../app/src/ui/navigation/screens/root/device_localizations';
 import { createAppRoot } from '../../../app/src/ui/navigation/screens/root/root';
@@ -24,8 +22,6 @@ export interface ComposingHarness {
   /** Start-up's second half, a sign-in through the account picker, then the interface. */
   start(): Promise<string>;
   openGeneration(type: keyof typeof GenerationType): void;
-  /** Opens the extend screen for one of the user's tracks, as a track row's extend action does. */
-  openExtend(trackId: string): Promise<void>;
 }
 
 declare global {
@@ -70,12 +66,5 @@ window.songlarkComposing = {
   },
   openGeneration(type) {
     void NavigationUtils.navigateTo(screenContext(), createElement(GenerationScreen, { type: GenerationType[type] }));
-  },
-  async openExtend(trackId) {
-    const repository = serviceLocator.get(TrackRepository);
-    const tracks = await repository.getTracks(serviceLocator.get(AuthRepository).getCurrentUserId());
-    const track = tracks.find((candidate) => candidate.id === trackId);
-    if (!track) throw new Error(`No track ${trackId}`);
-    void NavigationUtils.navigateTo(screenContext(), createElement(ExtendTrackScreen, { track }));
   },
 };

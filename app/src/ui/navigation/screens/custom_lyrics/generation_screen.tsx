@@ -10,7 +10,6 @@ import { TextFieldSection } from '../../../widgets/text_fields/text_field_sectio
 import { LatestTracksSection } from '../../../widgets/tracks/latest_tracks_section';
 import { baseTrackRowActions } from '../../../widgets/tracks/track_row_actions';
 import { NavigationUtils } from '../../navigator/navigation_utils';
-import { GenerationStartedScreen } from '../generation_started/generation_started_screen';
 import { animateScrollTo } from './animate_scroll';
 import { ComposingPage, removeKeyboardFocus } from './composing_page';
 import { GenerationType, GenerationTypeExtension } from './generation_type';
@@ -52,6 +51,7 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
     const generationDidStart = () => {
       viewModel.generationDidComplete();
       void (async () => {
+        const { GenerationStartedScreen } = await import('../generation_started/generation_started_screen');
         await BottomSheetExtension.openWrapContentBottomSheet(state.context, <GenerationStartedScreen />);
         const element = form.current;
         const top =

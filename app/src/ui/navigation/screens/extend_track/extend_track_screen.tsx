@@ -8,7 +8,6 @@ import { WaveSpinner } from '../../../base/wave_spinner';
 import { NavigationUtils } from '../../navigator/navigation_utils';
 import { ComposingPage, removeKeyboardFocus } from '../custom_lyrics/composing_page';
 import { LyricsStyleTitleFields } from '../custom_lyrics/lyrics_style_title_fields';
-import { GenerationStartedScreen } from '../generation_started/generation_started_screen';
 import { ExtendTrackViewModel } from './extend_track_view_model';
 import './extend_track_screen.css';
 
@@ -32,6 +31,7 @@ export function ExtendTrackScreen({ track }: { readonly track: Track }) {
     const token = viewModel.completionToken;
     const extensionDidStart = () => {
       void (async () => {
+        const { GenerationStartedScreen } = await import('../generation_started/generation_started_screen');
         await BottomSheetExtension.openWrapContentBottomSheet(state.context, <GenerationStartedScreen />);
         NavigationUtils.pop(state.context);
       })();

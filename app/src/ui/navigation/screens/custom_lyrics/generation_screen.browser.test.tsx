@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { trackRecord } from '../../../../data/track/testing/track_records';
 import { Timestamp } from '../../../../platform/backend/timestamp';
@@ -19,6 +19,10 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await app.unmount();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 beforeEach(async () => {
@@ -98,6 +102,8 @@ describe('GenerationScreen', () => {
   it('after a song started, shows the sheet and scrolls the form down once it is closed', async () => {
     await app.open(<GenerationScreen type={GenerationType.customLyrics} />);
     await type('lyrics-field', 'Rain on the glass');
+    // The sheet stays until the close button, however slowly the page runs.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await userEvent.click(generateButton());
     await expect.poll(() => document.querySelector('[data-testid="generation-started"]')).not.toBeNull();
     expect(services.functions.callsTo('startGenerateSongsCall')).toHaveLength(1);
@@ -110,6 +116,7 @@ describe('GenerationScreen', () => {
     expect(form.scrollTop).toBe(0);
 
     await userEvent.click(app.get('[data-testid="generation-started-close"]'));
+    vi.useRealTimers();
     await expect.poll(() => form.scrollTop).toBe(Math.min(600, form.scrollHeight - form.clientHeight));
     // The form keeps what was typed.
     expect(app.getAs('[data-testid="lyrics-field"]', HTMLTextAreaElement).value).toBe('Rain on the glass');

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { TrackMapper } from '../../../../data/track/model/track_mapper';
 import { TrackResponse } from '../../../../data/track/model/track_response';
@@ -42,6 +42,10 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await app.unmount();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 function trackOf(seconds: number) {
@@ -95,6 +99,8 @@ describe('ExtendTrackScreen', () => {
     await userEvent.fill(app.get('[data-testid="lyrics-field"]'), 'Still driving');
     await settle();
     expect(getComputedStyle(extendButton()).opacity).toBe('1');
+    // The sheet stays until the close button, however slowly the page runs.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await userEvent.click(extendButton());
     await expect.poll(() => document.querySelector('[data-testid="generation-started"]')).not.toBeNull();
     expect(services.functions.callsTo('startGenerateSongsCall')).toMatchObject([
@@ -108,6 +114,7 @@ describe('ExtendTrackScreen', () => {
     ]);
 
     await userEvent.click(app.get('[data-testid="generation-started-close"]'));
+    vi.useRealTimers();
     await closed;
     await settle();
     expect(app.context().root.mainNavigator.routes).toHaveLength(0);

@@ -29,8 +29,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  // Time moves on by itself, so renders settle; the tests jump it forward where they wait.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  // The sheet's clock moves only when a test moves it, however slowly the page runs.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
 afterEach(() => {

@@ -10,12 +10,15 @@ import type { ScreenContext } from '../../../navigator/navigation_context';
 import { NavigationUtils } from '../../../navigator/navigation_utils';
 import { RootScreen } from '../../root/root_screen';
 
+// Taken before any test fakes the timers, so that waiting stays real.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+
 /**
- * Lets effects, timers of 0 and the renders they cause run. Real time, not `act`: the screens
- * hold animations that never end, which `act` would wait for.
+ * Lets effects and the renders they cause run, in real time even under fake timers. Not `act`:
+ * the screens hold animations that never end, which `act` would wait for.
  */
 export function settle(millis = 50): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, millis));
+  return new Promise((resolve) => realSetTimeout(resolve, millis));
 }
 
 /**

@@ -28,7 +28,10 @@ function median(values) {
 
 const gzipKb = (path) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
 
-/** The scripts, style sheets and preloaded modules that index.html names: what the first paint waits for. */
+/**
+ * What the first paint and start-up wait for: index.html itself (with its inline styles and
+ * splash) and the scripts, style sheets and preloaded modules it names.
+ */
 function entryGzipKb() {
   const html = readFileSync(join(APP_DIST, 'index.html'), 'utf8');
   const names = new Set(
@@ -36,7 +39,10 @@ function entryGzipKb() {
       ([, name]) => name,
     ),
   );
-  return [...names].reduce((total, name) => total + gzipKb(join(STATIC_DIR, name)), 0);
+  return [...names].reduce(
+    (total, name) => total + gzipKb(join(STATIC_DIR, name)),
+    gzipKb(join(APP_DIST, 'index.html')),
+  );
 }
 
 /** Every script and style sheet of the app, except the Firebase SDK, which only its provider loads. */

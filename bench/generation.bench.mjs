@@ -1,11 +1,13 @@
 // The poll of running tracks under load: many simulated users call "getUserTracksByIdsCall" every
 // 4 seconds, as the app does, while their songs render in the music workers. Latency (p50, p99)
 // and the most calls a second the server answers, beside the trivial health route of the same
-// server in the same run.
+// server in the same run. The back-to-back load comes from worker threads, so that it reaches
+// what the server can answer rather than what one client thread can send.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
+import { LOAD_WORKERS, loadBackToBack } from './http_load.mjs';
 import { callable, startSong, tokenFor } from './songlark_calls.mjs';
 
 const ACCOUNTS = 40;
@@ -13,7 +15,8 @@ const POLLERS_PER_ACCOUNT = 5;
 const POLL_PERIOD_MS = 4000;
 const POLL_WINDOW_MS = 24_000;
 const BURST_MS = 3000;
-const BURST_CONCURRENCY = 32;
+const BURST_CONNECTIONS = 32;
+const POLL_P99_GOAL = 3;
 
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -38,21 +41,6 @@ async function pollLoop(request, periodMs, until) {
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - performance.now())));
   }
   return latencies;
-}
-
-/** As many calls as `concurrency` loops can make back to back for `durationMs`: calls per second. */
-async function burst(request, concurrency, durationMs) {
-  const until = performance.now() + durationMs;
-  let count = 0;
-  await Promise.all(
-    Array.from({ length: concurrency }, async () => {
-      while (performance.now() < until) {
-        await timed(request);
-        count += 1;
-      }
-    }),
-  );
-  return count / (durationMs / 1000);
 }
 
 export async function run(report) {
@@ -87,8 +75,15 @@ export async function run(report) {
     const healthLatencies = (await Promise.all(probes)).flat();
 
     const first = users[0];
-    const pollRate = await burst(poll(first), BURST_CONCURRENCY, BURST_MS);
-    const healthRate = await burst(health, BURST_CONCURRENCY, BURST_MS);
+    const pollTarget = {
+      url: `${server.url}/songlark-local/us-central1/getUserTracksByIdsCall`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${first.token}` },
+      body: JSON.stringify({ data: { user_id: first.uid, track_ids: first.ids, platform: 'android' } }),
+    };
+    const healthTarget = { url: `${server.url}/healthz`, method: 'GET', headers: {} };
+    const pollBurst = await loadBackToBack(pollTarget, BURST_CONNECTIONS, BURST_MS);
+    const healthBurst = await loadBackToBack(healthTarget, BURST_CONNECTIONS, BURST_MS);
 
     const statuses = await Promise.all(
       users.map(async (user) => (await (await poll(user)()).json()).result.map((track) => track.status)),
@@ -99,8 +94,16 @@ export async function run(report) {
     report('generation.poll_by_ids_p99', percentile(pollLatencies, 99), 'ms');
     report('generation.health_route_p50', percentile(healthLatencies, 50), 'ms');
     report('generation.health_route_p99', percentile(healthLatencies, 99), 'ms');
-    report('generation.poll_by_ids_throughput', pollRate, 'calls/s');
-    report('generation.health_route_throughput', healthRate, 'calls/s');
+    report('generation.load_client_threads', LOAD_WORKERS, 'threads');
+    report('generation.poll_by_ids_throughput', pollBurst.rate, 'calls/s');
+    report('generation.health_route_throughput', healthBurst.rate, 'calls/s');
+    report('generation.poll_by_ids_back_to_back_p99', percentile(pollBurst.latencies, 99), 'ms');
+    report('generation.health_route_back_to_back_p99', percentile(healthBurst.latencies, 99), 'ms');
+    report(
+      'generation.poll_to_health_back_to_back_p99_ratio',
+      percentile(pollBurst.latencies, 99) / percentile(healthBurst.latencies, 99),
+      `x (goal <= ${POLL_P99_GOAL})`,
+    );
     report(
       'generation.tracks_playable_after_run',
       statuses.flat().filter((s) => s === 'complete' || s === 'streaming').length,

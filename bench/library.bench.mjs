@@ -71,9 +71,9 @@ export async function run(report) {
         await context.close();
       }
     }
-    report('library.mount_10000_tracks', median(runs.map((r) => r.mountMillis)), 'ms');
+    report('library_10k_mount_ms', median(runs.map((r) => r.mountMillis)), 'ms (goal <= 50)');
     report('library.rows_in_page_of_10000', median(runs.map((r) => r.rowsInPage)), 'rows');
-    report('library.scroll_long_tasks', Math.max(...runs.map((r) => r.scrollLongTasks)), 'tasks');
+    report('library_10k_long_tasks', Math.max(...runs.map((r) => r.scrollLongTasks)), 'tasks over 50 ms (goal 0)');
     report('library.scroll_longest_task', Math.max(...runs.map((r) => r.longestScrollTaskMillis)), 'ms');
   } finally {
     await browser?.close();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { precompressDirectory } from '../scripts/lib/precompress.mjs';
 import { buildConstants, viteDefine } from './build_constants';
 
@@ -80,6 +80,9 @@ export default defineConfig({
   root: import.meta.dirname,
   base: './',
   plugins: [react(), inlineMarkedImages(), inlineEntryStyles(), precompress()],
+  // Packages that also ship modern JavaScript (rxjs) give that rather than their ES5 build, which
+  // is larger and pulls in helpers the target does not need.
+  resolve: { conditions: [...defaultClientConditions, 'es2015'] },
   define: viteDefine(buildConstants(manifest.version, manifest.songlarkBuildNumber)),
   build: {
     outDir: OUT_DIR,
@@ -87,6 +90,8 @@ export default defineConfig({
     // Hashed bundles go to their own folder so the server can cache that folder forever.
     assetsDir: 'static',
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   server: {
     // `npm run dev -w app` serves the app with hot reload; everything else comes from the embedded

@@ -17,6 +17,7 @@ const LOCAL_PLUGINS = [
   'com.capacitorjs.plugins.filesystem.FilesystemPlugin',
   'com.capacitorjs.plugins.haptics.HapticsPlugin',
   'com.capacitorjs.plugins.keyboard.KeyboardPlugin',
+  'com.capacitorjs.plugins.localnotifications.LocalNotificationsPlugin',
   'com.capacitorjs.plugins.preferences.PreferencesPlugin',
   'com.capacitorjs.plugins.share.SharePlugin',
   'com.capacitorjs.plugins.statusbar.StatusBarPlugin',
@@ -190,6 +191,8 @@ describe('a fresh clone of the Android project', () => {
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       'WRITE_EXTERNAL_STORAGE',
+      // The notice that a song is ready while the app is in the background.
+      'POST_NOTIFICATIONS',
     ]) {
       assert.ok(merged.permissions.has(`android.permission.${permission}`), permission);
     }

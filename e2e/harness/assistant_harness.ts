@@ -11,6 +11,7 @@ import { FakeRemoteConfigClient } from '../../app/src/platform/backend/testing/f
 import { InMemoryPreferenceStore } from '../../app/src/platform/storage/testing/in_memory_preference_store';
 import { CallableFunctions } from '../../app/src/platform/backend/callable_functions';
 import { RemoteConfigClient, type RemoteConfigValue } from '../../app/src/platform/backend/remote_config_client';
+import { registerInteractionServices } from '../../app/src/platform/interaction/register_interaction_services';
 import { registerMediaAndFileServices } from '../../app/src/platform/register_media_and_file_services';
 import { PreferenceStore } from '../../app/src/platform/storage/preference_store';
 import { SecureStore } from '../../app/src/platform/storage/secure_store';
@@ -60,6 +61,7 @@ const harness: AssistantHarness = {
       return messenger;
     });
     registerMediaAndFileServices();
+    registerInteractionServices();
     initializeProxy();
     setupServiceLocator();
     await setupServices();

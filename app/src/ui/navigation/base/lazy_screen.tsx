@@ -3,7 +3,10 @@ import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 /** A screen whose code is a chunk of its own, fetched when it is preloaded or first shown. */
 export interface LazyScreen<Props extends object> {
   readonly Screen: (props: Props) => ReactNode;
-  /** Fetches the screen's code ahead of its showing; later calls share the first fetch. */
+  /**
+   * Fetches the screen's code ahead of its showing; later calls share the first fetch. Never
+   * fails: a fetch that did is made again when the screen is shown.
+   */
   preload(): Promise<void>;
 }
 
@@ -37,8 +40,10 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
 
   return {
     Screen,
-    preload: async () => {
-      await fetchScreen();
-    },
+    preload: () =>
+      fetchScreen().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }

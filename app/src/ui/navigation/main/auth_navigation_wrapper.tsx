@@ -1,6 +1,7 @@
 import { lazyScreen } from '../base/lazy_screen';
 import { PageNavigationWrapper, type NavigatorPage } from '../base/page_navigation_wrapper';
 import type { MainRouteConfig } from './main_route_config';
+import { mainScreen } from './main_screen_navigation_wrapper';
 
 export const authScreen = lazyScreen(() =>
   import('../screens/sign_in/social_sign_in/social_sign_in_screen').then((module) => module.SocialSignInScreen),
@@ -12,6 +13,8 @@ export class AuthNavigationWrapper extends PageNavigationWrapper<MainRouteConfig
   }
 
   buildScreen(): NavigatorPage {
+    // Home follows the sign-in.
+    void mainScreen.preload();
     return { key: this.getKey(), transition: 'platform', build: () => <authScreen.Screen /> };
   }
 

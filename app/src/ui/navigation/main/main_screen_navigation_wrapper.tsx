@@ -1,8 +1,12 @@
 import { serviceLocator } from '../../../core/service_locator';
 import { KestrinWrapper } from '../../../host_channels/kestrin_wrapper';
+import { lazyScreen } from '../base/lazy_screen';
 import { PageNavigationWrapper, type NavigatorPage } from '../base/page_navigation_wrapper';
-import { PendingScreen } from '../screens/pending/pending_screen';
 import type { MainRouteConfig } from './main_route_config';
+
+export const mainScreen = lazyScreen(() =>
+  import('../screens/pending/pending_screen').then((module) => module.PendingScreen),
+);
 
 export class MainScreenNavigationWrapper extends PageNavigationWrapper<MainRouteConfig> {
   shouldPresent(config: MainRouteConfig): boolean {
@@ -11,7 +15,7 @@ export class MainScreenNavigationWrapper extends PageNavigationWrapper<MainRoute
 
   buildScreen(): NavigatorPage {
     void serviceLocator.get(KestrinWrapper).loadBottomBanner();
-    return { key: this.getKey(), transition: 'platform', build: () => <PendingScreen name={this.getKey()} /> };
+    return { key: this.getKey(), transition: 'platform', build: () => <mainScreen.Screen name={this.getKey()} /> };
   }
 
   getKey(): string {

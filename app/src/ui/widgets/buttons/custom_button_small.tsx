@@ -6,12 +6,14 @@ interface CustomButtonSmallProps {
   readonly onTap: () => void;
   readonly color: string;
   readonly textColor: string;
+  /** For a button that toggles: whether it is on, announced to screen readers. */
+  readonly pressed?: boolean;
 }
 
 /** A compact pill button sized to its title. */
-export function CustomButtonSmall({ title, onTap, color, textColor }: CustomButtonSmallProps) {
+export function CustomButtonSmall({ title, onTap, color, textColor, pressed }: CustomButtonSmallProps) {
   return (
-    <PressableContainer onTap={onTap} style={{ display: 'inline-flex' }}>
+    <PressableContainer onTap={onTap} pressed={pressed} style={{ display: 'inline-flex' }}>
       <span
         style={{
           display: 'inline-flex',

@@ -88,6 +88,7 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
     <CustomButtonSmall
       title={title}
       onTap={onTap}
+      pressed={on}
       color={on ? AppColors.green : AppColors.surface}
       textColor={on ? AppColors.darkText : AppColors.white}
     />

@@ -8,19 +8,20 @@ interface TextFieldHeaderProps {
   readonly titleId?: string;
 }
 
-/** A field's title with an optional action at the end. */
+/**
+ * A field's title with an optional action at the end. Where both do not fit on one line (long
+ * translations on a narrow phone) the title wraps rather than being cut.
+ */
 export function TextFieldHeader({ title, buttonText, onButtonTap, titleId }: TextFieldHeaderProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 40, gap: 8, padding: '0 var(--main-padding)' }}>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 40, gap: 8, padding: '0 var(--main-padding)' }}>
       <span
         id={titleId}
         style={{
           ...medium(undefined, 16),
           flex: 1,
           minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          overflowWrap: 'anywhere',
         }}
       >
         {title}

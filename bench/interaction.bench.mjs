@@ -7,9 +7,9 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
-import { build } from 'vite';
 import { ROOT } from '../scripts/lib/bootstrap.mjs';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
+import { buildHarnessPage } from './harness_build.mjs';
 
 const ROUNDS = 8;
 const CPU_SLOWDOWN = 4;
@@ -18,28 +18,6 @@ const GOAL_MS = 100;
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
-
-async function buildHarness(outDir) {
-  const harness = join(ROOT, 'e2e', 'harness');
-  await build({
-    root: harness,
-    base: '/harness/',
-    logLevel: 'silent',
-    configFile: false,
-    define: {
-      __APP_NAME__: JSON.stringify('Songlark'),
-      __APP_VERSION__: JSON.stringify('1.0.0'),
-      __APP_BUILD_NUMBER__: JSON.stringify('1'),
-    },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      chunkSizeWarningLimit: 4096,
-      rolldownOptions: { input: join(harness, 'tracks.html') },
-    },
-  });
 }
 
 /** Keeps the longest event of every interaction, from the page's first moment. */
@@ -72,7 +50,7 @@ export async function run(report) {
   let browser = null;
   try {
     cpSync(join(ROOT, 'app', 'dist'), appDir, { recursive: true });
-    await buildHarness(join(appDir, 'harness'));
+    await buildHarnessPage('tracks.html', join(appDir, 'harness'), '/harness/');
     server = await startServerProcess(['--port', '0', '--app-dir', appDir, '--data-dir', dataDir], {
       SONGLARK_GENERATION_PACE: 'fast',
     });

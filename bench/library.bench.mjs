@@ -4,9 +4,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
-import { build } from 'vite';
-import { ROOT } from '../scripts/lib/bootstrap.mjs';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
+import { buildHarnessPage } from './harness_build.mjs';
 
 const TRACKS = 10_000;
 const FLING_FRAMES = 300;
@@ -18,35 +17,13 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function buildPage(outDir) {
-  const harness = join(ROOT, 'e2e', 'harness');
-  await build({
-    root: harness,
-    base: './',
-    logLevel: 'silent',
-    configFile: false,
-    define: {
-      __APP_NAME__: JSON.stringify('Songlark'),
-      __APP_VERSION__: JSON.stringify('1.0.0'),
-      __APP_BUILD_NUMBER__: JSON.stringify('1'),
-    },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      chunkSizeWarningLimit: 4096,
-      rolldownOptions: { input: join(harness, 'long_library.html') },
-    },
-  });
-}
-
 export async function run(report) {
   const appDir = mkdtempSync(join(tmpdir(), 'songlark-bench-library-app-'));
   const dataDir = mkdtempSync(join(tmpdir(), 'songlark-bench-library-data-'));
   let server = null;
   let browser = null;
   try {
-    await buildPage(appDir);
+    await buildHarnessPage('long_library.html', appDir);
     // The server serves a folder only when it holds an app's index page.
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><html><body></body></html>');
     server = await startServerProcess(['--port', '0', '--app-dir', appDir, '--data-dir', dataDir]);

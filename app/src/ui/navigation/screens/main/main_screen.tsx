@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { serviceLocator } from '../../../../core/service_locator';
+import { KestrinWrapper } from '../../../../host_channels/kestrin_wrapper';
+import { OnboardingPlayer } from '../../../../logic/audio_player/onboarding_player';
+import { useListenable } from '../../../../utils/use_listenable';
+import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
+import { PlayerView } from '../../../widgets/player/player_view';
+import { MainPage } from '../../main/main_page';
+import { useMainRouteConfig } from '../../navigator/navigation_context';
+import { NavigationUtils } from '../../navigator/navigation_utils';
+import { GenerationScreen } from '../custom_lyrics/generation_screen';
+import { GenerationType } from '../custom_lyrics/generation_type';
+import { HomeScreen } from '../home/home_screen';
+import { SettingsScreen } from '../settings/settings_screen';
+import { BottomMenu } from './bottom_menu';
+import { MainViewModel } from './main_view_model';
+import './main_screen.css';
+
+/** After this long on the main screen, a user who is not really signed in is sent to sign-in. */
+export const ANONYMOUS_CHECK_MILLIS = 500;
+
+/**
+ * The signed-in user's home base: the pages (kept alive while hidden), the player docked above the
+ * bottom menu whenever a track is current, and the menu with its create button.
+ */
+export function MainScreen() {
+  const state = useBaseState(() => new MainViewModel());
+  const viewModel = state.viewModel;
+  const texts = state.context.localizations;
+  const config = useMainRouteConfig();
+  useListenable(config);
+  const [host] = useState(() => serviceLocator.get(KestrinWrapper));
+  const [preview] = useState(() => serviceLocator.get(OnboardingPlayer));
+
+  useEffect(() => {
+    void host.sendEvent('main_screen');
+    const timer = setTimeout(() => {
+      if (viewModel.isAnonymous) config.auth = true;
+    }, ANONYMOUS_CHECK_MILLIS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [host, viewModel, config]);
+
+  const selectPage = (page: MainPage) => {
+    if (page === MainPage.settings) preview.pause();
+    config.updateSelectedPage(page);
+    void host.showInterstitialAd();
+  };
+
+  const openCreateScreen = () => {
+    preview.pause();
+    void host.sendEvent('new_song');
+    void NavigationUtils.navigateTo(state.context, <GenerationScreen type={GenerationType.songDescription} />);
+    void host.showInterstitialAd();
+  };
+
+  const currentTrack = viewModel.currentTrack;
+  const pages = [
+    { page: MainPage.home, content: <HomeScreen /> },
+    { page: MainPage.create, content: null },
+    { page: MainPage.settings, content: <SettingsScreen /> },
+  ];
+  return (
+    <BaseScaffold state={state} className="main-screen" label={texts?.main_tab_home ?? ''}>
+      {pages.map(({ page, content }) => (
+        <div
+          key={page}
+          className="main-screen__page"
+          hidden={page !== config.selectedPage}
+          data-testid={`main-page-${MainPage[page]}`}
+        >
+          {content}
+        </div>
+      ))}
+      <div className="main-screen__bottom">
+        {currentTrack && (
+          <PlayerView
+            track={currentTrack}
+            onFavorite={(track, isFavorite) => {
+              viewModel.favoriteDidPress(track, isFavorite);
+            }}
+            onShare={(track) => void state.shareTrack(track)}
+          />
+        )}
+        <BottomMenu
+          selectedPage={config.selectedPage}
+          onPageSelected={selectPage}
+          onCreate={openCreateScreen}
+          showsTopBorder={!currentTrack}
+        />
+      </div>
+    </BaseScaffold>
+  );
+}

@@ -4,9 +4,7 @@ import { lazyScreen } from '../base/lazy_screen';
 import { PageNavigationWrapper, type NavigatorPage } from '../base/page_navigation_wrapper';
 import type { MainRouteConfig } from './main_route_config';
 
-export const mainScreen = lazyScreen(() =>
-  import('../screens/pending/pending_screen').then((module) => module.PendingScreen),
-);
+export const mainScreen = lazyScreen(() => import('../screens/main/main_screen').then((module) => module.MainScreen));
 
 export class MainScreenNavigationWrapper extends PageNavigationWrapper<MainRouteConfig> {
   shouldPresent(config: MainRouteConfig): boolean {
@@ -15,7 +13,7 @@ export class MainScreenNavigationWrapper extends PageNavigationWrapper<MainRoute
 
   buildScreen(): NavigatorPage {
     void serviceLocator.get(KestrinWrapper).loadBottomBanner();
-    return { key: this.getKey(), transition: 'platform', build: () => <mainScreen.Screen name={this.getKey()} /> };
+    return { key: this.getKey(), transition: 'platform', build: () => <mainScreen.Screen /> };
   }
 
   getKey(): string {

@@ -9,6 +9,7 @@ import { TrackRepository } from '../../../../data/track/repository/track_reposit
 import { KestrinWrapper } from '../../../../host_channels/kestrin_wrapper';
 import { AppLocalizationsContext } from '../../../../l10n/app_localizations_context';
 import { AppLocalizationsEn } from '../../../../l10n/app_localizations_en';
+import { Analytics } from '../../../../logic/analytics/analytics';
 import { TrackPlayer } from '../../../../logic/audio_player/track_player';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { scaffoldKey } from '../../../base/scaffold_key';
@@ -26,6 +27,17 @@ class FakePlayer extends ChangeNotifier {
   currentTrack = null;
 }
 const player = new FakePlayer();
+class SilentAnalytics extends Analytics {
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+  logEvent(): void {
+    // No analytics in this test.
+  }
+  setUserId(): void {
+    // No analytics in this test.
+  }
+}
 
 let created = 0;
 let disposed = 0;
@@ -65,8 +77,10 @@ beforeAll(async () => {
   serviceLocator.registerLazySingleton(TrackPlayer, () => player as unknown as TrackPlayer);
   serviceLocator.registerLazySingleton(TrackRepository, () => new ChangeNotifier() as unknown as TrackRepository);
   serviceLocator.registerLazySingleton(AuthRepository, () => new ChangeNotifier() as unknown as AuthRepository);
+  serviceLocator.registerLazySingleton(Analytics, () => new SilentAnalytics());
+  // Behind the sign-in gate: the lightest top-level page, over which the routes here are pushed.
   const config = new MainRouteConfig();
-  config.splashScreen = false;
+  config.auth = true;
   document.body.appendChild(container);
   root = createRoot(container);
   await act(async () => {
@@ -99,13 +113,17 @@ function rootContext() {
 describe('the root screen', () => {
   it('owns one view model per mounted screen, even under StrictMode, and disposes it when the screen goes', async () => {
     const { mainNavigator } = rootContext();
+    // The page under it listens to the player too: follow this screen's own listener.
+    const added = vi.spyOn(player, 'addListener');
+    const removed = vi.spyOn(player, 'removeListener');
     await act(async () => {
       void mainNavigator.push('page', () => <CountedScreen />);
       await settle();
     });
     expect(container.querySelector('[data-testid="counted-screen"]')).not.toBeNull();
     expect([created, disposed]).toEqual([1, 0]);
-    expect(player.hasListeners).toBe(true);
+    expect(added).toHaveBeenCalledTimes(1);
+    const listener = added.mock.calls[0]?.[0];
 
     await act(async () => {
       mainNavigator.pop();
@@ -114,7 +132,7 @@ describe('the root screen', () => {
     await vi.waitFor(() => {
       expect([created, disposed]).toEqual([1, 1]);
     });
-    expect(player.hasListeners).toBe(false);
+    expect(removed).toHaveBeenCalledWith(listener);
   });
 
   it("closes a pushed screen on the browser's back and asks for an interstitial", async () => {
@@ -126,7 +144,7 @@ describe('the root screen', () => {
     await vi.waitFor(() => {
       expect(historyDepth()).toBe(1);
     });
-    expect(container.querySelector('[data-page="MainScreen"]')?.hasAttribute('inert')).toBe(true);
+    expect(container.querySelector('[data-page="SocialSignInScreen"]')?.hasAttribute('inert')).toBe(true);
 
     await act(async () => {
       history.back();

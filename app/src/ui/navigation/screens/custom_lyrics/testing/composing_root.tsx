@@ -32,8 +32,10 @@ export async function mountComposingRoot(localizations: AppLocalizations = new A
     base.href = '/app/public/';
     document.head.prepend(base);
   }
+  // Behind the sign-in gate, whose page needs nothing these tests do not register; the screens
+  // open over it as they do over the main screen.
   const config = new MainRouteConfig();
-  config.splashScreen = false;
+  config.auth = true;
   const container = document.createElement('div');
   container.style.cssText = 'position: fixed; inset: 0;';
   document.body.appendChild(container);

@@ -19,6 +19,9 @@ export interface TracksHarness {
   openLibrary(): void;
 }
 
+// Past the onboarding, as a returning user: the library opens over the sign-in screen, not over
+// the onboarding's animations.
+localStorage.setItem('songlark.preferences.onboardingPassed', 'true');
 registerPlatformServices();
 initializeProxy();
 setupServiceLocator();

@@ -65,7 +65,8 @@ async function openGenerationScreen(page: Page, type: 'songDescription' | 'custo
 
 const openDescriptionScreen = (page: Page) => openGenerationScreen(page, 'songDescription');
 
-const rows = (page: Page) => page.locator('[data-testid^="track-item-"]');
+/** The rows of the screen on top; the home page beneath lists the same songs. */
+const rows = (page: Page) => page.getByTestId('pushed-page').last().locator('[data-testid^="track-item-"]');
 
 test('a song composed by description: an AI idea, the sheet, and the new rows that complete', async ({
   page,

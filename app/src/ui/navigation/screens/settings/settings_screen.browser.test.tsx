@@ -108,9 +108,11 @@ describe('SettingsScreen', () => {
       return track;
     }
 
-    async function confirmDeletion() {
+    async function confirmDeletion(playing = false) {
       await userEvent.click(page.getByTestId('settings-delete-account'));
       await expect.element(page.getByText('«kestrin_delete_account_summary»')).toBeVisible();
+      // A busy machine may hold the audio back a moment; the deletion must find it playing.
+      if (playing) await vi.waitUntil(() => player.isPlayingNotifier.value, { timeout: 5000 });
       await userEvent.click(page.getByRole('button', { name: 'Continue' }));
     }
 
@@ -126,7 +128,7 @@ describe('SettingsScreen', () => {
       });
       await startPlaying();
       showSettings(false, true);
-      await confirmDeletion();
+      await confirmDeletion(true);
 
       await vi.waitUntil(() => config.auth);
       expect(steps).toEqual(['delete tracks', 'sign out']);

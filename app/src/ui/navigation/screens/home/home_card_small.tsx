@@ -2,15 +2,6 @@ import type { HomeCardProps } from './home_card_props';
 import { HomeCardBand } from './home_card_band';
 
 /** A short creation card: its picture stops above the card's foot, where the band continues it. */
-export function HomeCardSmall({ title, subtitle, image, onTap, testId }: HomeCardProps) {
-  return (
-    <HomeCardBand
-      title={title}
-      subtitle={subtitle}
-      image={image}
-      onTap={onTap}
-      testId={testId}
-      className="home-card home-card--small"
-    />
-  );
+export function HomeCardSmall(props: HomeCardProps) {
+  return <HomeCardBand {...props} className="home-card home-card--small" />;
 }

@@ -6,7 +6,6 @@ import { HostMessenger } from '../../../../host_channels/host_messenger';
 import { KestrinWrapper } from '../../../../host_channels/kestrin_wrapper';
 import { StringResourcesApi } from '../../../../host_channels/string_resources_api';
 import { TrackPlayer } from '../../../../logic/audio_player/track_player';
-import { LONG_TONE } from '../../../../platform/audio/testing/audio_fixtures';
 import { deploymentSettings } from '../../../../platform/deployment_settings';
 import { ExternalBrowser } from '../../../../platform/interaction/external_browser';
 import { WebHostMessenger } from '../../../../platform/web_host/web_host_messenger';
@@ -100,19 +99,17 @@ describe('SettingsScreen', () => {
   });
 
   describe('deleting the account', () => {
-    async function startPlaying() {
-      const track = testTrack({ id: 'playing', audio_url: LONG_TONE });
-      await player.setupTracks([track]);
-      player.setCurrentTrack(track);
-      await vi.waitUntil(() => player.isPlayingNotifier.value, { timeout: 5000 });
+    /** Makes `track` the player's current one, playing or paused, without real audio to wait for. */
+    function makeCurrent(playing: boolean) {
+      const track = testTrack({ id: 'current' });
+      player.currentTrack = track;
+      player.isPlayingNotifier.value = playing;
       return track;
     }
 
-    async function confirmDeletion(playing = false) {
+    async function confirmDeletion() {
       await userEvent.click(page.getByTestId('settings-delete-account'));
       await expect.element(page.getByText('«kestrin_delete_account_summary»')).toBeVisible();
-      // A busy machine may hold the audio back a moment; the deletion must find it playing.
-      if (playing) await vi.waitUntil(() => player.isPlayingNotifier.value, { timeout: 5000 });
       await userEvent.click(page.getByRole('button', { name: 'Continue' }));
     }
 
@@ -126,9 +123,9 @@ describe('SettingsScreen', () => {
         steps.push('sign out');
         return Promise.resolve();
       });
-      await startPlaying();
+      makeCurrent(true);
       showSettings(false, true);
-      await confirmDeletion(true);
+      await confirmDeletion();
 
       await vi.waitUntil(() => config.auth);
       expect(steps).toEqual(['delete tracks', 'sign out']);
@@ -144,8 +141,7 @@ describe('SettingsScreen', () => {
     it('while a track is paused, keeps it current', async () => {
       services.functions.on('deleteAllTracksForUser', () => null);
       vi.spyOn(auth, 'signOut').mockResolvedValue();
-      const track = await startPlaying();
-      player.pause();
+      const track = makeCurrent(false);
       showSettings(false, true);
       await confirmDeletion();
 

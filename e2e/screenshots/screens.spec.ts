@@ -48,6 +48,8 @@ test('every screen and sheet, pictured at 390×844', async ({ page, songlarkServ
   await page.getByTestId('home-scroll').evaluate((element) => {
     element.scrollTop = 0;
   });
+  // The songs finished while the composing screen was open: their ready banner goes first.
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
   await pictureScreen(page, 'home');
 
   await rows(page)

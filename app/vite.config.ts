@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
+import { build, defaultClientConditions, defineConfig, type Plugin, type Rolldown } from 'vite';
 import { precompressDirectory } from '../scripts/lib/precompress.mjs';
 import { buildConstants, viteDefine } from './build_constants';
 
@@ -74,12 +75,71 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+const WORKER_FILE = 'sw.js';
+const PUBLIC_DIR = join(import.meta.dirname, 'public');
+const WORKER_ENTRY = join(import.meta.dirname, 'src/service_worker/sw.ts');
+
+/** Every file below `dir`, as paths relative to `root` with forward slashes. */
+function filesBelow(dir: string, root: string = dir): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesBelow(path, root) : [relative(root, path).split(sep).join('/')];
+  });
+}
+
+/** The worker's own build: one classic script, sharing no chunk with the app's modules. */
+async function buildWorker(): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      target: 'es2022',
+      lib: { entry: WORKER_ENTRY, formats: ['iife'], name: 'songlarkShellWorker', fileName: () => WORKER_FILE },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const chunk = outputs.flatMap((output) => output.output).find((item) => item.type === 'chunk');
+  if (!chunk) throw new Error(`The build of ${WORKER_FILE} has no code`);
+  return chunk.code;
+}
+
+/**
+ * The service worker goes to the root beside index.html, with the list of the shell's files and a
+ * version drawn from their contents written into it, so each build that changes anything brings
+ * a new worker.
+ */
+function shellWorker(): Plugin {
+  return {
+    name: 'songlark-shell-worker',
+    apply: 'build',
+    enforce: 'post',
+    async generateBundle(_options, bundle) {
+      const built = Object.values(bundle).filter((item) => !item.fileName.endsWith('.map'));
+      const publicFiles = filesBelow(PUBLIC_DIR);
+      const version = createHash('sha256');
+      for (const item of built) version.update(item.fileName).update(item.type === 'chunk' ? item.code : item.source);
+      for (const file of publicFiles) version.update(file).update(readFileSync(join(PUBLIC_DIR, file)));
+      const files = ['', ...new Set([...built.map((item) => item.fileName), 'index.html', ...publicFiles])];
+      const shell = JSON.stringify({ version: version.digest('hex').slice(0, 16), files });
+      const code = await buildWorker();
+      const placeholder = /([`"'])__SONGLARK_SHELL_MANIFEST__\1/;
+      if (!placeholder.test(code)) throw new Error(`${WORKER_FILE} has no place for the shell's files`);
+      this.emitFile({
+        type: 'asset',
+        fileName: WORKER_FILE,
+        source: code.replace(placeholder, () => JSON.stringify(shell)),
+      });
+    },
+  };
+}
+
 const manifest = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as AppManifest;
 
 export default defineConfig({
   root: import.meta.dirname,
   base: './',
-  plugins: [react(), inlineMarkedImages(), inlineEntryStyles(), precompress()],
+  plugins: [react(), inlineMarkedImages(), inlineEntryStyles(), shellWorker(), precompress()],
   // Packages that also ship modern JavaScript (rxjs) give that rather than their ES5 build, which
   // is larger and pulls in helpers the target does not need.
   resolve: { conditions: [...defaultClientConditions, 'es2015'] },

@@ -1,6 +1,7 @@
 import { runGuarded } from './core/guarded_zone';
 import { handOverBootSplash } from './start_up/hand_over_boot_splash';
 import { initializeProxy } from './start_up/initialize_proxy';
+import { registerShellWorker } from './start_up/register_shell_worker';
 import { setupServiceLocator } from './start_up/setup_service_locator';
 import { serviceLocator } from './core/service_locator';
 import { CrashReporter } from './platform/crash_reporter/crash_reporter';
@@ -34,6 +35,7 @@ function main(): void {
     }
     // A failure to load is left to the global handler, which reports it.
     void mountRoot(container);
+    registerShellWorker();
   }, reportNonFatal);
 }
 

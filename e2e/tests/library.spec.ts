@@ -263,3 +263,52 @@ test('a song that finishes while the user is elsewhere is announced once, with P
       .getByRole('button', { name: /^Pause: / }),
   ).toBeVisible();
 });
+
+test('offline the app opens, the library shows as last seen, a played song plays and an unplayed one needs a network', async ({
+  library: page,
+  songlark,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  // The app at its root installs the service worker; the harness page, opened after it, is in its scope.
+  const app = await context.newPage();
+  await app.goto(songlark.platform.url);
+  await app.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await app.close();
+  await page.reload();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await page.evaluate(() => window.songlarkTracks?.startSong('a jig for a windy pier'));
+  await page.evaluate(() => window.songlarkTracks?.startSong('a reel for a rainy ferry'));
+  const screen = openLibrary(page);
+  await expect(screen.locator('.track-item[data-status="complete"]')).toHaveCount(4, { timeout: 30_000 });
+  const played = screen.locator('.track-item').first();
+  const playedTitle = (await played.locator('.track-item__play-area').getAttribute('aria-label'))?.replace(
+    /^Play: /,
+    '',
+  );
+  await played.locator('.track-item__cover').click();
+  await expect(played.getByRole('button', { name: /^Pause: / })).toBeVisible();
+  await played.getByRole('button', { name: /^Pause: / }).click();
+  await page.getByTestId('toolbar-back').click();
+
+  await context.setOffline(true);
+  const offline = await context.newPage();
+  await offline.goto(songlark.platform.url);
+  await expect(offline.locator('#root')).not.toBeEmpty();
+  await expect(offline.getByText('Continue').or(offline.getByTestId('splash-screen')).first()).toBeVisible();
+  await offline.close();
+
+  const again = openLibrary(page);
+  const rows = again.locator('.track-item');
+  await expect(rows).toHaveCount(4);
+  await rows.first().locator('.track-item__cover').click();
+  await expect(again.getByRole('button', { name: `Pause: ${playedTitle ?? ''}` })).toBeVisible();
+  await again.getByRole('button', { name: `Pause: ${playedTitle ?? ''}` }).click();
+
+  // The player preloads the song after the one playing, so that one is on the device too; the last is not.
+  await rows.nth(3).locator('.track-item__cover').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Connect to the internet to play it' })).toBeVisible();
+  await expect(rows.nth(3).getByRole('button', { name: /^Play: / })).toBeVisible();
+});

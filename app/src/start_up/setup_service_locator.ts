@@ -7,6 +7,7 @@ import { CounterFirebaseDataSource } from '../data/generate/data_source/counter_
 import { GenerateNetworkDataSource } from '../data/generate/data_source/generate_network_data_source';
 import { GenerationRepository } from '../data/generate/repository/generation_repository';
 import { TracksFavoriteDataSource } from '../data/track/data_source/tracks_favorite_data_source';
+import { TracksLastSeenDataSource } from '../data/track/data_source/tracks_last_seen_data_source';
 import { TracksNetworkDataSource } from '../data/track/data_source/tracks_network_data_source';
 import { TrackRepository } from '../data/track/repository/track_repository';
 import { KestrinWrapper } from '../host_channels/kestrin_wrapper';
@@ -16,6 +17,7 @@ import { OnboardingPlayer } from '../logic/audio_player/onboarding_player';
 import { TrackPlayer } from '../logic/audio_player/track_player';
 import { CompositeAnalytics } from '../logic/analytics/composite_analytics';
 import { NewFeatureNotificationService } from '../logic/new_feature_notification_service';
+import { OfflineMedia } from '../logic/offline_media';
 import { OnboardingService } from '../logic/onboarding_service';
 import { PremiumRestrictionsService } from '../logic/premium_restrictions_service';
 import { ReadySignalService } from '../logic/ready_signal_service';
@@ -44,10 +46,12 @@ export function setupServiceLocator(): void {
   );
   serviceLocator.registerLazySingleton(NewFeatureNotificationService, () => new NewFeatureNotificationService());
   serviceLocator.registerLazySingleton(AppVisibility, () => new AppVisibility());
+  serviceLocator.registerLazySingleton(OfflineMedia, () => new OfflineMedia());
   serviceLocator.registerLazySingleton(TrackRepository, () => {
     const repository = new TrackRepository(
       new TracksNetworkDataSource(serviceLocator.get(CallableFunctions)),
       new TracksFavoriteDataSource(),
+      new TracksLastSeenDataSource(),
     );
     // A delete waiting for its undo must not be lost when the app is left or closed.
     const visibility = serviceLocator.get(AppVisibility);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import song1 from '../../../public/assets/songs/song_1.mp3?url';
 import { TracksFavoriteDataSource } from '../../data/track/data_source/tracks_favorite_data_source';
+import { TracksLastSeenDataSource } from '../../data/track/data_source/tracks_last_seen_data_source';
 import { TracksNetworkDataSource } from '../../data/track/data_source/tracks_network_data_source';
 import { TrackStatus } from '../../data/track/model/track_status';
 import { TrackRepository } from '../../data/track/repository/track_repository';
@@ -45,6 +46,7 @@ describe('playing real songs', () => {
     const repository = new TrackRepository(
       new TracksNetworkDataSource(functions),
       new TracksFavoriteDataSource(() => new LocalStoragePreferenceStore()),
+      new TracksLastSeenDataSource(() => new LocalStoragePreferenceStore()),
     );
     const handler = new MyAudioHandler(new HtmlPlaylistAudioPlayer<MediaItem>());
     await new WebMediaSessionService(navigatorMediaSessionTarget()).init(() => handler, audioServiceConfig);

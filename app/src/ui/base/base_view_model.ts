@@ -6,6 +6,7 @@ import type { Track } from '../../data/track/model/track';
 import { TrackRepository } from '../../data/track/repository/track_repository';
 import { KestrinWrapper } from '../../host_channels/kestrin_wrapper';
 import { TrackPlayer } from '../../logic/audio_player/track_player';
+import { OfflineMedia } from '../../logic/offline_media';
 import { CallableFunctionError } from '../../platform/backend/callable_function_error';
 import { scaffoldKey } from './scaffold_key';
 import { UNDO_TOAST_POSITION } from './toast_layer';
@@ -95,9 +96,17 @@ export class BaseViewModel extends ChangeNotifier {
     scaffoldKey.currentContext?.toasts.showErrorBanner(text);
   }
 
-  /** Pauses `track` when it is playing; otherwise plays it from a queue of the whole list. */
+  /**
+   * Pauses `track` when it is playing; otherwise plays it from a queue of the whole list. Without
+   * a network only a song kept on the device can play; for any other the user is told why not.
+   */
   async playPauseDidPress(track: Track): Promise<void> {
     if (this.trackPlayer.pauseTrack(track)) return;
+    if (!OfflineMedia.isOnline && !(await serviceLocator.get(OfflineMedia).isStored(track.audioUrl))) {
+      const context = scaffoldKey.currentContext;
+      context?.toasts.showToast(context.localizations?.track_needs_network ?? '');
+      return;
+    }
     await this.trackPlayer.setupTracks(this.trackRepository.tracks);
     this.trackPlayer.setCurrentTrack(track);
   }

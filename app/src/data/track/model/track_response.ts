@@ -56,6 +56,32 @@ export class TrackResponse {
       optionalString(json, 'error_reason'),
     );
   }
+
+  /** The record in the backend's own form, which `fromJson` reads back to an equal this. */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      title: this.title,
+      created_at: this.createdAt,
+      deleted: this.deleted,
+      audio_url: this.audioUrl,
+      image_url: this.imageUrl,
+      image_big_url: this.imageBigUrl,
+      status: this.status,
+      custom_mode: this.customMode,
+      lyrics: this.lyrics,
+      prompt: this.prompt,
+      style: this.style,
+      make_instrumental: this.makeInstrumental,
+      is_concat_song: this.isConcatSong,
+      is_extended_song: this.isExtendedSong,
+      history: this.history.map((item) => item.toJson()),
+      concat_history: this.concatHistory.map((item) => item.toJson()),
+      type: this.type,
+      stem_from_id: this.stemFromId,
+      error_reason: this.errorReason,
+    };
+  }
 }
 
 // The flag arrives as a boolean or as text; text counts as true in any letter case of "true".

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallableFunctionError } from '../../../platform/backend/callable_function_error';
 import { TracksFavoriteDataSource } from '../data_source/tracks_favorite_data_source';
+import { TracksLastSeenDataSource } from '../data_source/tracks_last_seen_data_source';
 import { TracksNetworkDataSource } from '../data_source/tracks_network_data_source';
 import type { Track } from '../model/track';
 import { TrackStatus } from '../model/track_status';
@@ -45,6 +46,7 @@ function setUp(preferences = new Map<string, StoredPreference>()) {
   const repository = new TrackRepository(
     new TracksNetworkDataSource(functions),
     new TracksFavoriteDataSource(() => new InMemoryPreferenceStore(preferences)),
+    new TracksLastSeenDataSource(() => new InMemoryPreferenceStore(preferences)),
   );
   const notified = vi.fn();
   repository.addListener(notified);
@@ -101,7 +103,7 @@ describe('TrackRepository pages', () => {
     pages[0] = ['a', 'bad'];
     await expect(repository.getTracks(USER)).rejects.toThrow(TypeError);
     functions.on('getUserTracksPageCall', () => {
-      throw new CallableFunctionError('unavailable');
+      throw new CallableFunctionError('internal');
     });
     await expect(repository.getTracks(USER)).rejects.toBeInstanceOf(CallableFunctionError);
 
@@ -314,6 +316,39 @@ describe('TrackRepository track actions', () => {
     });
     await expect(repository.splitByStems(track)).rejects.toBe(refusal);
     expect(functions.callsTo('startGenerateSongsCall')).toEqual([{ songId: 'a', isStems: true }]);
+  });
+});
+
+describe('TrackRepository without a backend', () => {
+  it('shows the first page it last received while unreachable, and only to the same user', async () => {
+    const first = setUp();
+    first.put(record('a', 2, { status: 'running' }), record('b', 1), record('c', 0));
+    first.pages.push(['a', 'b', 'c']);
+    await first.repository.getTracks(USER);
+    // The copy follows the poll's records and the deletes.
+    first.put(record('a', 2));
+    await vi.advanceTimersByTimeAsync(4000);
+    first.repository.deleteTrack(USER, first.repository.tracks[2] as Track);
+    await settle();
+
+    // A new start with the same stored preferences and no backend.
+    const offline = setUp(first.preferences);
+    offline.functions.on('getUserTracksPageCall', () => {
+      throw new CallableFunctionError('unavailable');
+    });
+    expect(ids(await offline.repository.getTracks(USER))).toEqual(['a', 'b']);
+    expect(offline.repository.tracks.map((track) => track.status)).toEqual([
+      TrackStatus.complete,
+      TrackStatus.complete,
+    ]);
+    await expect(offline.repository.getTracks(USER, 2)).rejects.toThrow();
+    await expect(offline.repository.getTracks('someone-else')).rejects.toThrow();
+
+    // A refusal is not a missing network: it reaches the caller.
+    offline.functions.on('getUserTracksPageCall', () => {
+      throw new CallableFunctionError('permission-denied');
+    });
+    await expect(offline.repository.getTracks(USER)).rejects.toThrow();
   });
 });
 

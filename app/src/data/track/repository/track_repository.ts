@@ -1,8 +1,11 @@
 import { Subject, type Observable } from 'rxjs';
 import { ChangeNotifier } from '../../../core/change_notifier';
+import { CallableFunctionError } from '../../../platform/backend/callable_function_error';
 import type { TracksFavoriteDataSource } from '../data_source/tracks_favorite_data_source';
+import type { TracksLastSeenDataSource } from '../data_source/tracks_last_seen_data_source';
 import type { TracksNetworkDataSource } from '../data_source/tracks_network_data_source';
 import type { Track } from '../model/track';
+import type { TrackResponse } from '../model/track_response';
 import { TrackMapper } from '../model/track_mapper';
 import { TrackStatus } from '../model/track_status';
 import { TracksPaginationRequest } from '../model/tracks_pagination_request';
@@ -12,6 +15,8 @@ const PAGE_SIZE = 30;
 const RUNNING_TRACKS_POLL_MILLIS = 4000;
 const UNKNOWN_ERROR_MESSAGE = 'Unknown error occurred';
 const ERROR_REASON_PATTERN = /"reason"\s*:\s*"([^"]+)"/;
+/** The failures that mean the backend could not be reached, as opposed to a refusal. */
+const UNREACHABLE_CODES: ReadonlySet<string> = new Set(['unavailable', 'deadline-exceeded']);
 
 /** A delete the user can still take back: where the track stood and when it goes to the backend. */
 interface PendingDelete {
@@ -33,6 +38,8 @@ export class TrackRepository extends ChangeNotifier {
   private readonly _errors = new Subject<string>();
   private _updatesInFlight = 0;
   private readonly _pendingDeletes = new Map<string, PendingDelete>();
+  /** The first page as the backend last described it, kept for use without a network. */
+  private _lastSeen: { readonly userId: string; readonly responses: readonly TrackResponse[] } | null = null;
 
   /** One text per poll that found failed generations; late listeners get no earlier texts. */
   readonly errorStream: Observable<string> = this._errors.asObservable();
@@ -40,6 +47,7 @@ export class TrackRepository extends ChangeNotifier {
   constructor(
     private readonly _networkDataSource: TracksNetworkDataSource,
     private readonly _favoriteDataSource: TracksFavoriteDataSource,
+    private readonly _lastSeenDataSource: TracksLastSeenDataSource,
   ) {
     super();
   }
@@ -54,13 +62,22 @@ export class TrackRepository extends ChangeNotifier {
 
   /**
    * Loads one page and merges it: page 1 replaces the list, later pages are appended. Returns
-   * the whole list. A failed call or a malformed record leaves the list and the poll as they were.
+   * the whole list. A failed call or a malformed record leaves the list and the poll as they were,
+   * except that page 1 falls back on the copy it last received when the backend is unreachable.
    */
   async getTracks(userId: string, page = 1): Promise<readonly Track[]> {
     await this._favoriteDataSource.init();
-    const responses = await this._networkDataSource.getTracksPagination(
-      new TracksPaginationRequest(userId, page, PAGE_SIZE),
-    );
+    let responses: readonly TrackResponse[];
+    try {
+      responses = await this._networkDataSource.getTracksPagination(
+        new TracksPaginationRequest(userId, page, PAGE_SIZE),
+      );
+      if (page === 1) this._saveLastSeen(userId, responses);
+    } catch (error) {
+      const lastSeen = page === 1 && isUnreachable(error) ? await this._lastSeenDataSource.load(userId) : null;
+      if (lastSeen === null) throw error;
+      responses = lastSeen;
+    }
     // A track whose delete is still waiting stays out of the list, whatever the backend says.
     const loaded = responses
       .map((response) => TrackMapper.trackFromResponse(response))
@@ -164,7 +181,28 @@ export class TrackRepository extends ChangeNotifier {
     this._sendDelete(pending.userId, id);
   }
 
+  private _saveLastSeen(userId: string, responses: readonly TrackResponse[]): void {
+    this._lastSeen = { userId, responses };
+    void this._lastSeenDataSource.save(userId, responses);
+  }
+
+  /** Brings the kept copy up to date with newer records and deletes, when it holds any of them. */
+  private _updateLastSeen(fresh: ReadonlyMap<string, TrackResponse>, deletedId: string | null): void {
+    const lastSeen = this._lastSeen;
+    if (lastSeen === null) return;
+    const changed = lastSeen.responses.some((response) => {
+      const id = response.id ?? '';
+      return fresh.has(id) || id === deletedId;
+    });
+    if (!changed) return;
+    const responses = lastSeen.responses
+      .filter((response) => response.id !== deletedId)
+      .map((response) => fresh.get(response.id ?? '') ?? response);
+    this._saveLastSeen(lastSeen.userId, responses);
+  }
+
   private _sendDelete(userId: string, id: string): void {
+    this._updateLastSeen(new Map(), id);
     // The track is already gone from the screen; should the backend refuse, the next reload of
     // the first page brings it back, which is all the user needs to know.
     this._networkDataSource.deleteTracks(new TracksRequest(userId, [id])).catch(() => undefined);
@@ -217,6 +255,7 @@ export class TrackRepository extends ChangeNotifier {
       this._updatesInFlight--;
     }
 
+    this._updateLastSeen(new Map(responses.map((response) => [response.id ?? '', response])), null);
     const errorMessages = new Set<string>();
     for (const response of responses) {
       if (response.status === TrackStatus.error.name) {
@@ -248,4 +287,8 @@ export class TrackRepository extends ChangeNotifier {
     this._updateTracksFavoriteStatus();
     this.notifyListeners();
   }
+}
+
+function isUnreachable(error: unknown): boolean {
+  return error instanceof CallableFunctionError && UNREACHABLE_CODES.has(error.code);
 }

@@ -6,6 +6,7 @@ import { useDimension } from '../../../base/use_dimension';
 import { Separator } from '../../../widgets/other/separator';
 import { MainPage } from '../../main/main_page';
 import { useMainRouteConfig } from '../../navigator/navigation_context';
+import { NavigationUtils } from '../../navigator/navigation_utils';
 import { SettingsItem } from './settings_item';
 import type { SettingsRows } from './settings_rows';
 import { SettingsViewModel } from './settings_view_model';
@@ -88,6 +89,20 @@ export function SettingsScreen() {
         />,
       );
     }
+    withSeparators.push(
+      separator('separator-offline'),
+      <SettingsItem
+        key="offline"
+        text={texts?.settings_clear_offline_songs ?? ''}
+        icon="./assets/icons/ic_download.svg"
+        onTap={() => {
+          void viewModel.clearOfflineSongs().then(() => {
+            NavigationUtils.showCustomToast(texts?.toast_offline_songs_cleared ?? '');
+          });
+        }}
+        testId="settings-clear-offline-songs"
+      />,
+    );
     withSeparators.push(separator('separator-end'));
     if (loaded.isSignedIn) {
       withSeparators.push(

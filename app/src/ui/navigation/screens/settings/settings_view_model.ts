@@ -1,6 +1,7 @@
 import { serviceLocator } from '../../../../core/service_locator';
 import { KestrinWrapper } from '../../../../host_channels/kestrin_wrapper';
 import { StringResourcesApi } from '../../../../host_channels/string_resources_api';
+import { OfflineMedia } from '../../../../logic/offline_media';
 import { BaseViewModel } from '../../../base/base_view_model';
 import type { SettingsRows } from './settings_rows';
 
@@ -10,6 +11,11 @@ export class SettingsViewModel extends BaseViewModel {
 
   constructor(private readonly _stringResourcesApi: StringResourcesApi = new StringResourcesApi()) {
     super();
+  }
+
+  /** Forgets the songs kept for offline use; each is kept again once it is played. */
+  clearOfflineSongs(): Promise<void> {
+    return serviceLocator.get(OfflineMedia).clear();
   }
 
   /** Asks the host one question after the other; any failure fails the whole set. */

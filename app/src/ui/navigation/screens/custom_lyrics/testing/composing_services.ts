@@ -14,6 +14,7 @@ import { GenerationLyricsResponse } from '../../../../../data/generate/model/gen
 import { GenerationPromptResponse } from '../../../../../data/generate/model/generation_prompt_response';
 import { GenerationRepository } from '../../../../../data/generate/repository/generation_repository';
 import { TracksFavoriteDataSource } from '../../../../../data/track/data_source/tracks_favorite_data_source';
+import { TracksLastSeenDataSource } from '../../../../../data/track/data_source/tracks_last_seen_data_source';
 import { TracksNetworkDataSource } from '../../../../../data/track/data_source/tracks_network_data_source';
 import { TrackRepository } from '../../../../../data/track/repository/track_repository';
 import { FakeCallableFunctions } from '../../../../../platform/backend/testing/fake_callable_functions';
@@ -105,6 +106,7 @@ export async function registerComposingServices(options: { dailyLimit?: number }
   const trackRepository = new TrackRepository(
     new TracksNetworkDataSource(functions),
     new TracksFavoriteDataSource(() => new InMemoryPreferenceStore()),
+    new TracksLastSeenDataSource(() => new InMemoryPreferenceStore()),
   );
 
   serviceLocator.registerLazySingleton(RemoteConfigClient, () => remoteConfigClient);

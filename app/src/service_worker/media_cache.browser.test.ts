@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MediaCache } from './media_cache';
+
+const CACHE = 'media-cache-test';
+const file = (bytes: number) => new Blob([new Uint8Array(bytes)]);
+
+afterEach(async () => {
+  await caches.delete(CACHE);
+});
+
+function setUp(capBytes: number) {
+  let now = 0;
+  const cache = new MediaCache(
+    () => caches.open(CACHE),
+    capBytes,
+    () => ++now,
+  );
+  const stored = async () =>
+    (await (await caches.open(CACHE)).keys())
+      .map((request) => new URL(request.url).pathname)
+      .filter((path) => path.startsWith('/song'));
+  return { cache, stored };
+}
+
+describe('MediaCache', () => {
+  it('drops the songs used longest ago to stay under its cap, counting a play as a use', async () => {
+    const { cache, stored } = setUp(100);
+    await cache.put('/song-a', file(40), 'audio/mpeg');
+    await cache.put('/song-b', file(40), 'audio/mpeg');
+    expect(await cache.get('/song-a')).not.toBeNull();
+    await cache.put('/song-c', file(40), 'audio/mpeg');
+    expect((await stored()).sort()).toEqual(['/song-a', '/song-c']);
+
+    const again = await cache.get('/song-a');
+    expect(again?.headers.get('content-type')).toBe('audio/mpeg');
+    expect((await again?.blob())?.size).toBe(40);
+    expect(await cache.get('/song-b')).toBeNull();
+  });
+
+  it('keeps nothing larger than the cap, and starts empty after the cache is cleared', async () => {
+    const { cache, stored } = setUp(100);
+    await cache.put('/song-a', file(60), 'audio/mpeg');
+    await cache.put('/song-big', file(101), 'audio/mpeg');
+    expect(await stored()).toEqual(['/song-a']);
+    await caches.delete(CACHE);
+    await Promise.all([cache.put('/song-b', file(60), 'audio/mpeg'), cache.put('/song-c', file(30), 'audio/mpeg')]);
+    expect((await stored()).sort()).toEqual(['/song-b', '/song-c']);
+  });
+});

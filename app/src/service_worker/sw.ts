@@ -1,0 +1,99 @@
+// The app's service worker: it keeps the app shell of its build so the app opens without a
+// network, and the songs the user played (with their covers) so they play offline. Every other
+// request, the backend's calls above all, goes to the network untouched. A new build's worker
+// waits until no window runs the old one: it takes over on the next start, never mid-session.
+import { MEDIA_CACHE_NAME, MEDIA_PATH, SHELL_CACHE_PREFIX } from './cache_names';
+import { MediaCache } from './media_cache';
+import { partialResponse } from './partial_response';
+
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+
+interface WorkerScope {
+  readonly registration: { readonly scope: string };
+  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+}
+
+interface ShellManifest {
+  readonly version: string;
+  /** Paths relative to the worker's scope; '' is the entry page. */
+  readonly files: readonly string[];
+}
+
+/** The build writes the shell's file list and version over this placeholder. */
+const SHELL: ShellManifest = JSON.parse('__SONGLARK_SHELL_MANIFEST__') as ShellManifest;
+const MEDIA_CAP_BYTES = 150 * 1024 * 1024;
+
+const scope = self as unknown as WorkerScope;
+const shellCacheName = `${SHELL_CACHE_PREFIX}${SHELL.version}`;
+const scopeUrl = new URL(scope.registration.scope);
+const shellUrls = new Set(SHELL.files.map((file) => new URL(file, scopeUrl).href));
+const entryPages = new Set([scopeUrl.href, new URL('index.html', scopeUrl).href]);
+const media = new MediaCache(() => caches.open(MEDIA_CACHE_NAME), MEDIA_CAP_BYTES);
+
+scope.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(shellCacheName);
+      // Fetched past the HTTP cache, so the shell is exactly this build's.
+      await cache.addAll([...shellUrls].map((url) => new Request(url, { cache: 'no-store' })));
+    })(),
+  );
+});
+
+scope.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) {
+        if (name.startsWith(SHELL_CACHE_PREFIX) && name !== shellCacheName) await caches.delete(name);
+      }
+    })(),
+  );
+});
+
+scope.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  url.hash = '';
+  if (request.mode === 'navigate' && entryPages.has(`${url.origin}${url.pathname}`)) {
+    event.respondWith(fromShell(new URL('index.html', scopeUrl).href, request));
+  } else if (shellUrls.has(url.href)) {
+    event.respondWith(fromShell(url.href, request));
+  } else if (MEDIA_PATH.test(url.pathname)) {
+    event.respondWith(fromMedia(url.href, request));
+  }
+});
+
+/** This build's copy; the network only if the copy is missing (a cache cleared by the system). */
+async function fromShell(url: string, request: Request): Promise<Response> {
+  const cache = await caches.open(shellCacheName);
+  return (await cache.match(url)) ?? fetch(request);
+}
+
+/** A stored song or cover, else the whole file from the network, stored as it passes. */
+async function fromMedia(url: string, request: Request): Promise<Response> {
+  const range = request.headers.get('range');
+  const stored = await media.get(url);
+  if (stored) {
+    return partialResponse(await stored.blob(), range, stored.headers.get('content-type') ?? '');
+  }
+  let response: Response;
+  try {
+    response = await fetch(url, { credentials: request.credentials });
+  } catch {
+    return new Response(null, { status: 504, statusText: 'Offline' });
+  }
+  if (response.status !== 200) return response;
+  const body = await response.blob();
+  const contentType = response.headers.get('content-type') ?? '';
+  await media.put(url, body, contentType);
+  return partialResponse(body, range, contentType);
+}

@@ -78,12 +78,15 @@ const FIRST_FIVE = [
   '«kestrin_terms»',
 ];
 
+/** The row that forgets the songs kept for offline use, after its separator. */
+const OFFLINE = ['—', 'Clear offline songs'];
+
 describe('SettingsScreen', () => {
   it.each([
-    [true, true, [...FIRST_FIVE, '—', '«kestrin_personalized_ads»', '—', '—', '«kestrin_delete_account»']],
-    [false, true, [...FIRST_FIVE, '—', '—', '«kestrin_delete_account»']],
-    [true, false, [...FIRST_FIVE, '—', '«kestrin_personalized_ads»', '—']],
-    [false, false, [...FIRST_FIVE, '—']],
+    [true, true, [...FIRST_FIVE, '—', '«kestrin_personalized_ads»', ...OFFLINE, '—', '—', '«kestrin_delete_account»']],
+    [false, true, [...FIRST_FIVE, ...OFFLINE, '—', '—', '«kestrin_delete_account»']],
+    [true, false, [...FIRST_FIVE, '—', '«kestrin_personalized_ads»', ...OFFLINE, '—']],
+    [false, false, [...FIRST_FIVE, ...OFFLINE, '—']],
   ])('with consent %s and signed in %s lists %j', async (consent, signedIn, expected) => {
     showSettings(consent, signedIn);
     await expect.element(page.getByText('«kestrin_terms»')).toBeVisible();

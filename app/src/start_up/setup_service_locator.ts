@@ -27,7 +27,11 @@ import { CallableFunctions } from '../platform/backend/callable_functions';
 import { DocumentDatabase } from '../platform/backend/document_database';
 import { SimpleAudioPlayer } from '../platform/audio/simple_audio_player';
 import { SecureStore } from '../platform/storage/secure_store';
+import { Capacitor } from '@capacitor/core';
 import { serviceLocator } from '../core/service_locator';
+import { CapacitorSystemNotifications } from '../platform/notifications/capacitor_system_notifications';
+import { SystemNotifications } from '../platform/notifications/system_notifications';
+import { WebSystemNotifications } from '../platform/notifications/web_system_notifications';
 import { isTrackRowInView } from '../ui/base/is_track_row_in_view';
 
 /**
@@ -78,6 +82,9 @@ export function setupServiceLocator(): void {
       ),
   );
   serviceLocator.registerLazySingleton(TrackPlayer, () => new TrackPlayer());
+  serviceLocator.registerLazySingleton(SystemNotifications, () =>
+    Capacitor.isNativePlatform() ? new CapacitorSystemNotifications() : new WebSystemNotifications(),
+  );
   serviceLocator.registerLazySingleton(ReadySignalService, () => new ReadySignalService(isTrackRowInView));
   serviceLocator.registerLazySingleton(
     OnboardingPlayer,

@@ -23,8 +23,6 @@ import { packageInfo } from '../platform/package_info';
 import { serviceLocator } from '../core/service_locator';
 import { CallableFunctions } from '../platform/backend/callable_functions';
 import { FakeCallableFunctions } from '../platform/backend/testing/fake_callable_functions';
-import { SystemNotifications } from '../platform/notifications/system_notifications';
-import { WebSystemNotifications } from '../platform/notifications/web_system_notifications';
 import { setupServiceLocator } from './setup_service_locator';
 import { initializeTogether, setupServices } from './setup_services';
 
@@ -108,7 +106,6 @@ describe('start-up with the shell services', () => {
     serviceLocator.registerLazySingleton(SecureStore, () => new MemorySecureStore());
     // The ready signal listens to the track list, which nothing loads here.
     serviceLocator.registerLazySingleton(CallableFunctions, () => new FakeCallableFunctions());
-    serviceLocator.registerLazySingleton(SystemNotifications, () => new WebSystemNotifications());
     initializeProxy();
     setupServiceLocator();
   });

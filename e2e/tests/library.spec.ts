@@ -290,6 +290,13 @@ test('offline the app opens, the library shows as last seen, a played song plays
   );
   await played.locator('.track-item__cover').click();
   await expect(played.getByRole('button', { name: /^Pause: / })).toBeVisible();
+  // The worker stores a song once the whole file has arrived.
+  const storedSongs = () =>
+    page.evaluate(async () => {
+      const cache = await caches.open('songlark-media-v1');
+      return (await cache.keys()).filter((request) => request.url.endsWith('.mp3')).length;
+    });
+  await expect.poll(storedSongs, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
   await played.getByRole('button', { name: /^Pause: / }).click();
   await page.getByTestId('toolbar-back').click();
 

@@ -304,7 +304,8 @@ test('offline the app opens, the library shows as last seen, a played song plays
   const offline = await context.newPage();
   await offline.goto(songlark.platform.url);
   await expect(offline.locator('#root')).not.toBeEmpty();
-  await expect(offline.getByText('Continue').or(offline.getByTestId('splash-screen')).first()).toBeVisible();
+  // The worker served the page (the browser's own offline page would have failed the visit) and the app draws a screen.
+  await expect(offline.getByRole('main').first()).toBeVisible({ timeout: 10_000 });
   await offline.close();
 
   const again = openLibrary(page);

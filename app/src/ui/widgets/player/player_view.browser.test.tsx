@@ -169,9 +169,12 @@ describe('PlayerView', () => {
     await userEvent.click(controls.getByRole('button', { name: 'Add to favorites' }));
     await userEvent.click(controls.getByRole('button', { name: 'Share' }));
     expect(calls).toEqual([`favorite ${track.id} true`, `share ${track.id}`]);
+    // The tone is short: on a slow machine it may have ended by now, so the button toggles
+    // whatever state the player is in.
+    const wasPlaying = player.isPlayingNotifier.value;
     await userEvent.click(page.getByTestId('large-player-play-pause'));
     await vi.waitFor(() => {
-      expect(player.isPlayingNotifier.value).toBe(false);
+      expect(player.isPlayingNotifier.value).toBe(!wasPlaying);
     });
   });
 

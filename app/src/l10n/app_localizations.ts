@@ -35,8 +35,6 @@ export interface AppLocalizations {
   track_ready_message(title: string): string;
   /** A song that was never played on this device, asked to play without a network. */
   readonly track_needs_network: string;
-  /** Above the library when the backend is unreachable and the last-seen list is shown. */
-  readonly offline_library_notice: string;
   readonly settings_clear_offline_songs: string;
   readonly toast_offline_songs_cleared: string;
 

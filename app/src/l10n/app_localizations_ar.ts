@@ -25,7 +25,6 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `«${title}» جاهزة`;
   }
   readonly track_needs_network = 'هذه الأغنية غير محفوظة على هذا الجهاز بعد. اتصل بالإنترنت لتشغيلها.';
-  readonly offline_library_notice = 'أنت غير متصل. هذه مكتبتك كما رأيتها آخر مرة.';
   readonly settings_clear_offline_songs = 'مسح الأغاني المحفوظة للاستماع دون اتصال';
   readonly toast_offline_songs_cleared = 'تم مسح الأغاني المحفوظة للاستماع دون اتصال';
   readonly track_not_complete_description = 'لم يكتمل هذا المقطع بعد. يُرجى الانتظار حتى يتم إنشاؤه بالكامل.';

@@ -27,7 +27,6 @@ export class AppLocalizationsDe implements AppLocalizations {
   }
   readonly track_needs_network =
     'Dieser Song ist noch nicht auf diesem Gerät gespeichert. Verbinde dich mit dem Internet, um ihn abzuspielen.';
-  readonly offline_library_notice = 'Du bist offline. Das ist deine Bibliothek, wie du sie zuletzt gesehen hast.';
   readonly settings_clear_offline_songs = 'Offline-Songs löschen';
   readonly toast_offline_songs_cleared = 'Die Offline-Songs wurden gelöscht';
   readonly track_not_complete_description =

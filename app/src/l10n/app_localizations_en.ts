@@ -25,7 +25,6 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `“${title}” is ready`;
   }
   readonly track_needs_network = "This song isn't saved on this device yet. Connect to the internet to play it.";
-  readonly offline_library_notice = "You're offline. This is your library as you last saw it.";
   readonly settings_clear_offline_songs = 'Clear offline songs';
   readonly toast_offline_songs_cleared = 'Offline songs have been cleared';
   readonly track_not_complete_description =

@@ -30,8 +30,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
   readonly track_needs_network: string =
     'Esta canción aún no está guardada en este dispositivo. Conéctate a internet para reproducirla.';
-  readonly offline_library_notice: string =
-    'Estás sin conexión. Esta es tu biblioteca tal como la viste por última vez.';
   readonly settings_clear_offline_songs: string = 'Borrar canciones sin conexión';
   readonly toast_offline_songs_cleared: string = 'Se han borrado las canciones sin conexión';
   readonly track_not_complete_description = 'Esta pista aún no está terminada. Espera a que se genere por completo.';

@@ -30,7 +30,6 @@ export class AppLocalizationsFr implements AppLocalizations {
   }
   readonly track_needs_network =
     "Cette chanson n'est pas encore enregistrée sur cet appareil. Connecte-toi à Internet pour l'écouter.";
-  readonly offline_library_notice = 'Tu es hors ligne. Voici ta bibliothèque telle que tu l’as vue la dernière fois.';
   readonly settings_clear_offline_songs = 'Effacer les chansons hors ligne';
   readonly toast_offline_songs_cleared = 'Les chansons hors ligne ont été effacées';
   readonly track_not_complete_description =

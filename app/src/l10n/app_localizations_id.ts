@@ -25,7 +25,6 @@ export class AppLocalizationsId implements AppLocalizations {
     return `“${title}” sudah siap`;
   }
   readonly track_needs_network = 'Lagu ini belum tersimpan di perangkat ini. Sambungkan ke internet untuk memutarnya.';
-  readonly offline_library_notice = 'Kamu sedang offline. Ini koleksimu seperti terakhir kali kamu lihat.';
   readonly settings_clear_offline_songs = 'Hapus lagu offline';
   readonly toast_offline_songs_cleared = 'Lagu offline sudah dihapus';
   readonly track_not_complete_description = 'Lagu ini belum selesai. Harap tunggu sampai lagu selesai dibuat.';

@@ -27,7 +27,6 @@ export class AppLocalizationsIt implements AppLocalizations {
   }
   readonly track_needs_network =
     'Questo brano non è ancora salvato su questo dispositivo. Connettiti a Internet per ascoltarlo.';
-  readonly offline_library_notice = 'Sei offline. Questa è la tua libreria come l’hai vista l’ultima volta.';
   readonly settings_clear_offline_songs = 'Cancella i brani offline';
   readonly toast_offline_songs_cleared = 'I brani offline sono stati cancellati';
   readonly track_not_complete_description =

@@ -26,7 +26,6 @@ export class AppLocalizationsJa implements AppLocalizations {
   }
   readonly track_needs_network =
     'この曲はまだこの端末に保存されていません。再生するにはインターネットに接続してください。';
-  readonly offline_library_notice = 'オフラインです。最後に表示したライブラリを表示しています。';
   readonly settings_clear_offline_songs = 'オフラインの曲を消去';
   readonly toast_offline_songs_cleared = 'オフラインの曲を消去しました';
   readonly track_not_complete_description = 'このトラックはまだ完成していません。生成が完了するまでお待ちください。';

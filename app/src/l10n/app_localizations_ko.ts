@@ -25,7 +25,6 @@ export class AppLocalizationsKo implements AppLocalizations {
     return `“${title}” 곡이 완성됐어요`;
   }
   readonly track_needs_network = '이 곡은 아직 이 기기에 저장되지 않았어요. 재생하려면 인터넷에 연결하세요.';
-  readonly offline_library_notice = '오프라인 상태예요. 마지막으로 본 라이브러리를 보여 드려요.';
   readonly settings_clear_offline_songs = '오프라인 곡 지우기';
   readonly toast_offline_songs_cleared = '오프라인 곡을 지웠어요';
   readonly track_not_complete_description = '아직 완성되지 않은 트랙이에요. 생성이 모두 끝날 때까지 기다려 주세요.';

@@ -27,7 +27,6 @@ export class AppLocalizationsNl implements AppLocalizations {
   }
   readonly track_needs_network =
     'Dit nummer is nog niet op dit apparaat opgeslagen. Maak verbinding met internet om het af te spelen.';
-  readonly offline_library_notice = 'Je bent offline. Dit is je bibliotheek zoals je die het laatst zag.';
   readonly settings_clear_offline_songs = 'Offline nummers wissen';
   readonly toast_offline_songs_cleared = 'De offline nummers zijn gewist';
   readonly track_not_complete_description = 'Deze track is nog niet klaar. Wacht even tot hij helemaal is gegenereerd.';

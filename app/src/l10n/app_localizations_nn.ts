@@ -26,7 +26,6 @@ export class AppLocalizationsNn implements AppLocalizations {
     return `«${title}» er klar`;
   }
   readonly track_needs_network = 'Denne songen er ikkje lagra på eininga enno. Kopla til internett for å spela han av.';
-  readonly offline_library_notice = 'Du er fråkopla. Dette er biblioteket ditt slik du såg det sist.';
   readonly settings_clear_offline_songs = 'Tøm fråkopla songar';
   readonly toast_offline_songs_cleared = 'Dei fråkopla songane er tømde';
   readonly track_not_complete_description = 'Dette sporet er ikkje ferdig enno. Vent til det er heilt generert.';

@@ -27,7 +27,6 @@ export class AppLocalizationsNo implements AppLocalizations {
   }
   readonly track_needs_network =
     'Denne sangen er ikke lagret på enheten ennå. Koble til internett for å spille den av.';
-  readonly offline_library_notice = 'Du er frakoblet. Dette er biblioteket ditt slik du så det sist.';
   readonly settings_clear_offline_songs = 'Tøm frakoblede sanger';
   readonly toast_offline_songs_cleared = 'De frakoblede sangene er tømt';
   readonly track_not_complete_description = 'Dette sporet er ikke ferdig ennå. Vent til det er helt generert.';

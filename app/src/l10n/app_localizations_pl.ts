@@ -27,7 +27,6 @@ export class AppLocalizationsPl implements AppLocalizations {
   }
   readonly track_needs_network =
     'Ten utwór nie jest jeszcze zapisany na tym urządzeniu. Połącz się z internetem, aby go odtworzyć.';
-  readonly offline_library_notice = 'Jesteś offline. To Twoja biblioteka w stanie, w jakim ją ostatnio widziałeś.';
   readonly settings_clear_offline_songs = 'Wyczyść utwory offline';
   readonly toast_offline_songs_cleared = 'Utwory offline zostały wyczyszczone';
   readonly track_not_complete_description =

@@ -27,7 +27,6 @@ export class AppLocalizationsPt implements AppLocalizations {
   }
   readonly track_needs_network =
     'Esta música ainda não está salva neste dispositivo. Conecte-se à internet para tocá-la.';
-  readonly offline_library_notice = 'Você está offline. Esta é sua biblioteca como você a viu pela última vez.';
   readonly settings_clear_offline_songs = 'Limpar músicas offline';
   readonly toast_offline_songs_cleared = 'As músicas offline foram limpas';
   readonly track_not_complete_description =

@@ -26,7 +26,6 @@ export class AppLocalizationsSv implements AppLocalizations {
     return `”${title}” är klar`;
   }
   readonly track_needs_network = 'Den här låten är inte sparad på enheten än. Anslut till internet för att spela den.';
-  readonly offline_library_notice = 'Du är offline. Det här är ditt bibliotek som du såg det senast.';
   readonly settings_clear_offline_songs = 'Rensa offlinelåtar';
   readonly toast_offline_songs_cleared = 'Offlinelåtarna har rensats';
   readonly track_not_complete_description = 'Spåret är inte klart än. Vänta tills det har skapats helt.';

@@ -25,7 +25,6 @@ export class AppLocalizationsZh implements AppLocalizations {
     return `“${title}”已完成`;
   }
   readonly track_needs_network = '这首歌曲尚未保存在此设备上。请连接网络后播放。';
-  readonly offline_library_notice = '你已离线。这是你上次看到的曲库。';
   readonly settings_clear_offline_songs = '清除离线歌曲';
   readonly toast_offline_songs_cleared = '离线歌曲已清除';
   readonly track_not_complete_description = '这首曲目尚未完成，请等待生成完毕。';

@@ -14,8 +14,15 @@ export function AlertDialog({ title, content, actions, onDismiss }: AlertDialogP
   const titleId = useId();
   const contentId = useId();
   return (
-    <ModalLayer className="alert-dialog-layer" labelledBy={titleId} onDismiss={onDismiss} testId="alert-dialog">
-      <div className="alert-dialog" role="alertdialog" aria-labelledby={titleId} aria-describedby={contentId}>
+    <ModalLayer
+      className="alert-dialog-layer"
+      role="alertdialog"
+      labelledBy={titleId}
+      describedBy={content !== '' ? contentId : undefined}
+      onDismiss={onDismiss}
+      testId="alert-dialog"
+    >
+      <div className="alert-dialog">
         <h2 id={titleId} className="alert-dialog__title">
           {title}
         </h2>

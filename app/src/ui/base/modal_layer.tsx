@@ -9,13 +9,25 @@ interface ModalLayerProps {
   readonly label?: string;
   readonly children: ReactNode;
   readonly testId?: string;
+  /** `alertdialog` for alerts; the element is a dialog otherwise. */
+  readonly role?: 'alertdialog';
+  readonly describedBy?: string;
 }
 
 /**
  * A layer above everything (the browser's top layer) that traps focus while open and gives it
  * back to where it was when it goes. Sheets, dialogs and the loading overlay are built on it.
  */
-export function ModalLayer({ className, onDismiss, labelledBy, label, children, testId }: ModalLayerProps) {
+export function ModalLayer({
+  className,
+  onDismiss,
+  labelledBy,
+  label,
+  children,
+  testId,
+  role,
+  describedBy,
+}: ModalLayerProps) {
   const ref = useRef<HTMLDialogElement>(null);
 
   useLayoutEffect(() => {
@@ -32,7 +44,9 @@ export function ModalLayer({ className, onDismiss, labelledBy, label, children, 
     <dialog
       ref={ref}
       className={`modal-layer ${className}`}
+      role={role}
       aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
       aria-label={label}
       data-testid={testId}
       onCancel={(event) => {

@@ -7,6 +7,7 @@ import { CounterFirebaseDataSource } from '../data/generate/data_source/counter_
 import { GenerateNetworkDataSource } from '../data/generate/data_source/generate_network_data_source';
 import { GenerationRepository } from '../data/generate/repository/generation_repository';
 import { TracksFavoriteDataSource } from '../data/track/data_source/tracks_favorite_data_source';
+import { TracksFailureDataSource } from '../data/track/data_source/tracks_failure_data_source';
 import { TracksLastSeenDataSource } from '../data/track/data_source/tracks_last_seen_data_source';
 import { TracksNetworkDataSource } from '../data/track/data_source/tracks_network_data_source';
 import { TrackRepository } from '../data/track/repository/track_repository';
@@ -56,6 +57,7 @@ export function setupServiceLocator(): void {
       new TracksNetworkDataSource(serviceLocator.get(CallableFunctions)),
       new TracksFavoriteDataSource(),
       new TracksLastSeenDataSource(),
+      new TracksFailureDataSource(),
     );
     // A delete waiting for its undo must not be lost when the app is left or closed.
     const visibility = serviceLocator.get(AppVisibility);

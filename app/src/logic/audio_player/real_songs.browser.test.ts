@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import song1 from '../../../public/assets/songs/song_1.mp3?url';
 import { TracksFavoriteDataSource } from '../../data/track/data_source/tracks_favorite_data_source';
+import { TracksFailureDataSource } from '../../data/track/data_source/tracks_failure_data_source';
 import { TracksLastSeenDataSource } from '../../data/track/data_source/tracks_last_seen_data_source';
 import { TracksNetworkDataSource } from '../../data/track/data_source/tracks_network_data_source';
 import { TrackStatus } from '../../data/track/model/track_status';
@@ -47,6 +48,7 @@ describe('playing real songs', () => {
       new TracksNetworkDataSource(functions),
       new TracksFavoriteDataSource(() => new LocalStoragePreferenceStore()),
       new TracksLastSeenDataSource(() => new LocalStoragePreferenceStore()),
+      new TracksFailureDataSource(() => new LocalStoragePreferenceStore()),
     );
     const handler = new MyAudioHandler(new HtmlPlaylistAudioPlayer<MediaItem>());
     await new WebMediaSessionService(navigatorMediaSessionTarget()).init(() => handler, audioServiceConfig);

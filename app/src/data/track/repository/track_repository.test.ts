@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallableFunctionError } from '../../../platform/backend/callable_function_error';
 import { TracksFavoriteDataSource } from '../data_source/tracks_favorite_data_source';
+import { TracksFailureDataSource } from '../data_source/tracks_failure_data_source';
 import { TracksLastSeenDataSource } from '../data_source/tracks_last_seen_data_source';
 import { TracksNetworkDataSource } from '../data_source/tracks_network_data_source';
 import type { Track } from '../model/track';
@@ -24,9 +25,9 @@ function record(id: string, minute: number, overrides: JsonRecord = {}): JsonRec
 
 /**
  * The backend's track functions over an in-memory table: `pages` lists the ids of each page,
- * `records` holds every track's current record.
+ * `records` holds every track's current record; `listen` subscribes `errors` to the failure texts.
  */
-function setUp(preferences = new Map<string, StoredPreference>()) {
+function setUp(preferences = new Map<string, StoredPreference>(), listen = true) {
   const functions = new FakeCallableFunctions();
   const records = new Map<string, JsonRecord>();
   const pages: string[][] = [];
@@ -47,11 +48,12 @@ function setUp(preferences = new Map<string, StoredPreference>()) {
     new TracksNetworkDataSource(functions),
     new TracksFavoriteDataSource(() => new InMemoryPreferenceStore(preferences)),
     new TracksLastSeenDataSource(() => new InMemoryPreferenceStore(preferences)),
+    new TracksFailureDataSource(() => new InMemoryPreferenceStore(preferences)),
   );
   const notified = vi.fn();
   repository.addListener(notified);
   const errors: string[] = [];
-  repository.errorStream.subscribe((text) => errors.push(text));
+  if (listen) repository.errorStream.subscribe((text) => errors.push(text));
   return { functions, records, pages, put, repository, notified, errors, preferences };
 }
 
@@ -80,15 +82,6 @@ describe('TrackRepository pages', () => {
 
     expect(ids(await repository.getTracks(USER))).toEqual(['a', 'b']);
     expect(notified).toHaveBeenCalledTimes(4);
-  });
-
-  it('keeps a track that a page delivers already failed', async () => {
-    const { pages, put, repository } = setUp();
-    put(record('a', 1, { status: 'error', error_reason: '{"reason":"Blocked"}' }));
-    pages.push(['a']);
-
-    await repository.getTracks(USER);
-    expect(repository.tracks[0]?.status).toBe(TrackStatus.error);
   });
 
   it('leaves the list and the poll alone when a page fails to load', async () => {
@@ -242,6 +235,56 @@ describe('TrackRepository generation failures', () => {
 
     expect(errors).toEqual([expected]);
     expect(ids(repository.tracks)).toEqual(['ok']);
+  });
+
+  it('tells of a song that failed unpolled on the page load that finds it, once, also across restarts', async () => {
+    const { pages, put, repository, errors, preferences } = setUp();
+    put(record('a', 1, { status: 'running' }), record('old', 0, { status: 'error', error_reason: '{"reason":"Old"}' }));
+    pages.push(['a', 'old']);
+    await repository.getTracks(USER);
+    await settle();
+    // A song failed long ago is told of on the first load, and no row waits for it.
+    expect(errors).toEqual(['Old']);
+    expect(ids(repository.tracks)).toEqual(['a']);
+
+    // The app was away while the running song failed; the next load is the first to hear of it.
+    put(record('a', 1, { status: 'error', error_reason: '{"reason":"Blocked"}' }));
+    await repository.getTracks(USER);
+    await repository.getTracks(USER);
+    expect(errors).toEqual(['Old', 'Blocked']);
+    expect(repository.tracks).toEqual([]);
+
+    const restarted = setUp(preferences);
+    restarted.pages.push(['a', 'old']);
+    restarted.put(record('a', 1, { status: 'error' }), record('old', 0, { status: 'error' }));
+    await restarted.repository.getTracks(USER);
+    await settle();
+    expect(restarted.errors).toEqual([]);
+    expect(restarted.repository.tracks).toEqual([]);
+  });
+
+  it('does not tell again on a page load of a failure the poll told of', async () => {
+    const { pages, put, repository, errors } = setUp();
+    put(record('a', 1, { status: 'running' }));
+    pages.push(['a']);
+    await repository.getTracks(USER);
+    put(record('a', 1, { status: 'error', error_reason: '{"reason":"Blocked"}' }));
+    await vi.advanceTimersByTimeAsync(4000);
+    await repository.getTracks(USER);
+    expect(errors).toEqual(['Blocked']);
+  });
+
+  it('keeps a failure to tell while nobody listens, and tells it on the next load', async () => {
+    const { pages, put, repository } = setUp(new Map(), false);
+    put(record('a', 1, { status: 'error', error_reason: '{"reason":"Blocked"}' }));
+    pages.push(['a']);
+    await repository.getTracks(USER);
+    expect(repository.tracks).toEqual([]);
+
+    const errors: string[] = [];
+    repository.errorStream.subscribe((text) => errors.push(text));
+    await repository.getTracks(USER);
+    expect(errors).toEqual(['Blocked']);
   });
 
   it('does not replay an earlier failure to a late listener', async () => {

@@ -1,6 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { CallableFunctionError } from '../../../platform/backend/callable_function_error';
+import type { TracksFailureDataSource } from '../data_source/tracks_failure_data_source';
 import type { TracksFavoriteDataSource } from '../data_source/tracks_favorite_data_source';
 import type { TracksLastSeenDataSource } from '../data_source/tracks_last_seen_data_source';
 import type { TracksNetworkDataSource } from '../data_source/tracks_network_data_source';
@@ -41,13 +42,17 @@ export class TrackRepository extends ChangeNotifier {
   /** The first page as the backend last described it, kept for use without a network. */
   private _lastSeen: { readonly userId: string; readonly responses: readonly TrackResponse[] } | null = null;
 
-  /** One text per poll that found failed generations; late listeners get no earlier texts. */
+  /**
+   * One text per poll or page load that found generations failed since the user last heard of
+   * them; late listeners get no earlier texts.
+   */
   readonly errorStream: Observable<string> = this._errors.asObservable();
 
   constructor(
     private readonly _networkDataSource: TracksNetworkDataSource,
     private readonly _favoriteDataSource: TracksFavoriteDataSource,
     private readonly _lastSeenDataSource: TracksLastSeenDataSource,
+    private readonly _failureDataSource: TracksFailureDataSource,
   ) {
     super();
   }
@@ -66,7 +71,7 @@ export class TrackRepository extends ChangeNotifier {
    * except that page 1 falls back on the copy it last received when the backend is unreachable.
    */
   async getTracks(userId: string, page = 1): Promise<readonly Track[]> {
-    await this._favoriteDataSource.init();
+    await Promise.all([this._favoriteDataSource.init(), this._failureDataSource.init()]);
     let responses: readonly TrackResponse[];
     try {
       responses = await this._networkDataSource.getTracksPagination(
@@ -78,10 +83,13 @@ export class TrackRepository extends ChangeNotifier {
       if (lastSeen === null) throw error;
       responses = lastSeen;
     }
+    // A song that failed while nobody polled it, say while the app was closed, is told of and
+    // left out like one the poll saw fail: listed, it would wait for a song that never comes.
+    this._announceFailures(responses);
     // A track whose delete is still waiting stays out of the list, whatever the backend says.
     const loaded = responses
       .map((response) => TrackMapper.trackFromResponse(response))
-      .filter((track) => !this._pendingDeletes.has(track.id));
+      .filter((track) => track.status !== TrackStatus.error && !this._pendingDeletes.has(track.id));
     this._tracks = page === 1 ? loaded : [...this._tracks, ...loaded];
     void this._scheduleRunningTracksUpdate(userId);
     this._sortTracks();
@@ -173,6 +181,21 @@ export class TrackRepository extends ChangeNotifier {
     return reason.replaceAll('\\n', '\n').replaceAll('\\r', '\r');
   }
 
+  /**
+   * Sends one text with the readable reasons of the failed records the user has not heard of yet.
+   * While nobody listens the failures stay unheard of, so the next page load tells them.
+   */
+  private _announceFailures(responses: readonly TrackResponse[]): void {
+    const failures = responses.filter(
+      (response) =>
+        response.status === TrackStatus.error.name && !this._failureDataSource.isAnnounced(response.id ?? ''),
+    );
+    if (failures.length === 0 || !this._errors.observed) return;
+    this._failureDataSource.remember(failures.map((response) => response.id ?? ''));
+    const messages = new Set(failures.map((response) => this.getErrorMessage(response.errorReason ?? '')));
+    this._errors.next([...messages].join('\n'));
+  }
+
   private _sendPendingDelete(id: string): void {
     const pending = this._pendingDeletes.get(id);
     if (pending === undefined) return;
@@ -256,13 +279,7 @@ export class TrackRepository extends ChangeNotifier {
     }
 
     this._updateLastSeen(new Map(responses.map((response) => [response.id ?? '', response])), null);
-    const errorMessages = new Set<string>();
-    for (const response of responses) {
-      if (response.status === TrackStatus.error.name) {
-        errorMessages.add(this.getErrorMessage(response.errorReason ?? ''));
-      }
-    }
-    if (errorMessages.size > 0) this._errors.next([...errorMessages].join('\n'));
+    this._announceFailures(responses);
 
     // One record per id, the later one winning, so a reply that repeats a track adds it once.
     const freshById = new Map<string, Track>();

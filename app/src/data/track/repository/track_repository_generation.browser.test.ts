@@ -7,6 +7,7 @@ import {
 } from '../../../platform/local/testing/local_platform_fixture';
 import { LocalStoragePreferenceStore } from '../../../platform/storage/local_storage_preference_store';
 import { TracksFavoriteDataSource } from '../data_source/tracks_favorite_data_source';
+import { TracksFailureDataSource } from '../data_source/tracks_failure_data_source';
 import { TracksLastSeenDataSource } from '../data_source/tracks_last_seen_data_source';
 import { TracksNetworkDataSource } from '../data_source/tracks_network_data_source';
 import { TrackStatus } from '../model/track_status';
@@ -41,6 +42,7 @@ describe('the track repository against the embedded server', () => {
       new TracksNetworkDataSource(functions),
       new TracksFavoriteDataSource(() => new LocalStoragePreferenceStore()),
       new TracksLastSeenDataSource(() => new LocalStoragePreferenceStore()),
+      new TracksFailureDataSource(() => new LocalStoragePreferenceStore()),
     );
     try {
       await startSongFromDescription(functions, uid, 'a song about a paper boat');

@@ -8,6 +8,7 @@ import { MemoryDocumentDatabase } from '../../../../platform/backend/testing/mem
 import { MemorySecureStore } from '../../../../platform/storage/testing/memory_secure_store';
 import { recordingHost } from '../../../../data/auth/testing/recording_host';
 import { TracksFavoriteDataSource } from '../../../../data/track/data_source/tracks_favorite_data_source';
+import { TracksFailureDataSource } from '../../../../data/track/data_source/tracks_failure_data_source';
 import { TracksLastSeenDataSource } from '../../../../data/track/data_source/tracks_last_seen_data_source';
 import { TracksNetworkDataSource } from '../../../../data/track/data_source/tracks_network_data_source';
 import type { Track } from '../../../../data/track/model/track';
@@ -91,6 +92,7 @@ export function registerTrackTestServices() {
         new TracksNetworkDataSource(functions),
         new TracksFavoriteDataSource(() => new InMemoryPreferenceStore()),
         new TracksLastSeenDataSource(() => new InMemoryPreferenceStore()),
+        new TracksFailureDataSource(() => new InMemoryPreferenceStore()),
       ),
   );
   serviceLocator.registerLazySingleton(

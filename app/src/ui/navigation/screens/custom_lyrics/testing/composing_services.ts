@@ -14,6 +14,7 @@ import { GenerationLyricsResponse } from '../../../../../data/generate/model/gen
 import { GenerationPromptResponse } from '../../../../../data/generate/model/generation_prompt_response';
 import { GenerationRepository } from '../../../../../data/generate/repository/generation_repository';
 import { TracksFavoriteDataSource } from '../../../../../data/track/data_source/tracks_favorite_data_source';
+import { TracksFailureDataSource } from '../../../../../data/track/data_source/tracks_failure_data_source';
 import { TracksLastSeenDataSource } from '../../../../../data/track/data_source/tracks_last_seen_data_source';
 import { TracksNetworkDataSource } from '../../../../../data/track/data_source/tracks_network_data_source';
 import { TrackRepository } from '../../../../../data/track/repository/track_repository';
@@ -107,6 +108,7 @@ export async function registerComposingServices(options: { dailyLimit?: number }
     new TracksNetworkDataSource(functions),
     new TracksFavoriteDataSource(() => new InMemoryPreferenceStore()),
     new TracksLastSeenDataSource(() => new InMemoryPreferenceStore()),
+    new TracksFailureDataSource(() => new InMemoryPreferenceStore()),
   );
 
   serviceLocator.registerLazySingleton(RemoteConfigClient, () => remoteConfigClient);

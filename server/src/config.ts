@@ -13,6 +13,8 @@ export interface ServerConfig {
   readonly projectId?: string;
   /** How quickly generations move through their statuses; `normal` when left out. */
   readonly generationPace?: GenerationPace;
+  /** How long a song plays as "streaming" before it completes; the pace's own when left out. */
+  readonly streamingHoldMs?: number;
   /** Makes generations fail or stop on purpose, for tests; `none` when left out. */
   readonly generationFault?: GenerationFault;
   /** Generation starts a user may make within a window; 20 in 10 minutes when left out. */
@@ -87,6 +89,7 @@ Options (each also read from the environment variable in brackets; a flag wins):
 
 Environment only:
   SONGLARK_GENERATION_PACE        normal (songs take about half a minute) or fast (a few seconds, for tests)
+  SONGLARK_STREAMING_HOLD_MS      how long a song stays playable as "streaming" before it completes
   SONGLARK_GENERATION_FAULT       none, engine (every render fails) or stall (jobs stop before they finish)
   SONGLARK_GENERATION_RATE_LIMIT  starts per window in seconds, such as 20/600
   SONGLARK_PUBLIC_URL             the address that media links are built on, such as http://192.168.1.5:8787`;
@@ -138,6 +141,10 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
   if (generationPace !== 'normal' && generationPace !== 'fast') {
     throw new ConfigError(`SONGLARK_GENERATION_PACE is normal or fast, not "${generationPace}"`);
   }
+  const hold = pick(undefined, 'SONGLARK_STREAMING_HOLD_MS', '');
+  if (hold !== '' && !/^\d{1,7}$/.test(hold)) {
+    throw new ConfigError(`SONGLARK_STREAMING_HOLD_MS is a number of milliseconds such as 8000, not "${hold}"`);
+  }
   const generationFault = pick(undefined, 'SONGLARK_GENERATION_FAULT', 'none');
   if (generationFault !== 'none' && generationFault !== 'engine' && generationFault !== 'stall') {
     throw new ConfigError(`SONGLARK_GENERATION_FAULT is none, engine or stall, not "${generationFault}"`);
@@ -158,6 +165,7 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
 
   return {
     generationPace,
+    ...(hold === '' ? {} : { streamingHoldMs: Number(hold) }),
     generationFault,
     generationRateLimit,
     ...(publicUrl === '' ? {} : { publicUrl }),

@@ -68,7 +68,10 @@ export class GenerationService {
       store: this._store,
       files: this._files,
       engine,
-      pace: GENERATION_PACES[config.generationPace ?? 'normal'],
+      pace: {
+        ...GENERATION_PACES[config.generationPace ?? 'normal'],
+        ...(config.streamingHoldMs === undefined ? {} : { streamingHoldMs: config.streamingHoldMs }),
+      },
       fault: config.generationFault ?? 'none',
       log,
     });

@@ -1,4 +1,3 @@
-import { EventSourceParserStream } from 'eventsource-parser/stream';
 import type { Authentication } from '../backend/authentication';
 import { AuthenticationError } from '../backend/authentication_error';
 import type { DocumentSnapshot, WriteData } from '../backend/document_data';
@@ -121,6 +120,8 @@ export class LocalDocumentReference extends DocumentReference {
           fail(failureOf({ status: response.status, ok: false, body }));
           return;
         }
+        // The event-stream reader comes with the first listener; start-up opens none.
+        const { EventSourceParserStream } = await import('eventsource-parser/stream');
         const events = response.body
           .pipeThrough(new TextDecoderStream())
           .pipeThrough(new EventSourceParserStream())

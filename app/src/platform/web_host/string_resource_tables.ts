@@ -1,6 +1,6 @@
 import type { StringResourceKey } from '../../host_channels/string_resource_key';
 
-type StringTable = Readonly<Record<StringResourceKey, string>>;
+export type StringTable = Readonly<Record<StringResourceKey, string>>;
 
 const en: StringTable = {
   kestrin_vip_customer_support: 'VIP Customer Support',

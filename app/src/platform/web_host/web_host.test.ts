@@ -176,8 +176,8 @@ describe('WebStringResources', () => {
     [['ru-RU'], 'Rate Us'],
     [['not a locale', 'fr'], 'Notez-nous'],
     [[], 'Rate Us'],
-  ])('for %j gives "%s"', (locales, text) => {
-    expect(new WebStringResources(locales).getString('kestrin_rate_us')).toBe(text);
+  ])('for %j gives "%s"', async (locales, text) => {
+    await expect(new WebStringResources(locales).getString('kestrin_rate_us')).resolves.toBe(text);
   });
 
   it('has every text in all eighteen locales', () => {

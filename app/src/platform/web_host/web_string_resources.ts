@@ -1,10 +1,12 @@
 import { PlatformError } from '../../host_channels/platform_error';
-import { FALLBACK_STRING_TABLE, STRING_RESOURCE_TABLES } from './string_resource_tables';
+import type { StringTable } from './string_resource_tables';
+
+type StringTables = typeof import('./string_resource_tables');
 
 /** Old language codes that devices still report. */
 const LANGUAGE_REPLACEMENTS: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi' };
 
-function tableFor(tag: string): Readonly<Record<string, string>> | undefined {
+function tableFor(tables: StringTables, tag: string): StringTable | undefined {
   let locale: Intl.Locale;
   try {
     locale = new Intl.Locale(tag.replace(/_/g, '-'));
@@ -12,25 +14,39 @@ function tableFor(tag: string): Readonly<Record<string, string>> | undefined {
     return undefined;
   }
   const language = LANGUAGE_REPLACEMENTS[locale.language] ?? locale.language;
-  const regional = locale.region ? STRING_RESOURCE_TABLES[`${language}-${locale.region}`] : undefined;
-  return regional ?? STRING_RESOURCE_TABLES[language];
+  const regional = locale.region ? tables.STRING_RESOURCE_TABLES[`${language}-${locale.region}`] : undefined;
+  return regional ?? tables.STRING_RESOURCE_TABLES[language];
 }
 
 /**
  * The host's string resources in the browser, in the first of the user's languages that has a
- * table (a regional table before the language's own), else in English.
+ * table (a regional table before the language's own), else in English. Only the settings list
+ * asks for them, so the tables are fetched on the first request rather than with the app.
  */
 export class WebStringResources {
-  private readonly _table: Readonly<Record<string, string>>;
+  private _table: Promise<StringTable> | null = null;
 
-  constructor(preferredLocales: readonly string[]) {
-    this._table = preferredLocales.map(tableFor).find((table) => table !== undefined) ?? FALLBACK_STRING_TABLE;
-  }
+  constructor(private readonly _preferredLocales: readonly string[]) {}
 
-  getString(key: string): string {
-    if (!Object.hasOwn(this._table, key)) {
+  async getString(key: string): Promise<string> {
+    const table = await this._loadTable();
+    if (!Object.hasOwn(table, key)) {
       throw new PlatformError('not-found', `No string resource is named "${key}".`);
     }
-    return this._table[key] ?? '';
+    return table[key as keyof StringTable];
+  }
+
+  private _loadTable(): Promise<StringTable> {
+    this._table ??= import('./string_resource_tables').then(
+      (tables) =>
+        this._preferredLocales.map((tag) => tableFor(tables, tag)).find((table) => table !== undefined) ??
+        tables.FALLBACK_STRING_TABLE,
+      (error: unknown) => {
+        // A failed fetch (offline before the tables were ever kept) is tried again next time.
+        this._table = null;
+        throw error;
+      },
+    );
+    return this._table;
   }
 }

@@ -10,17 +10,15 @@ import { navigatorMediaSessionTarget } from './audio/media_session_target';
 import { PlaylistAudioPlayer } from './audio/playlist_audio_player';
 import { SimpleAudioPlayer } from './audio/simple_audio_player';
 import { WebMediaSessionService } from './audio/web_media_session_service';
-import { BrowserDocumentSaver } from './files/browser_document_saver';
-import { CapacitorDocumentSaver } from './files/capacitor_document_saver';
-import { CapacitorDocumentsFolder } from './files/capacitor_documents_folder';
-import { CapacitorShareSheet } from './files/capacitor_share_sheet';
+import { loadOnce } from '../core/load_once';
+import { DeferredDocumentSaver } from './files/deferred_document_saver';
+import { DeferredDocumentsFolder } from './files/deferred_documents_folder';
+import { DeferredFileDownloadClient } from './files/deferred_file_download_client';
+import { DeferredShareSheet } from './files/deferred_share_sheet';
 import { DocumentSaver } from './files/document_saver';
 import { DocumentsFolder } from './files/documents_folder';
-import { FetchFileDownloadClient } from './files/fetch_file_download_client';
 import { FileDownloadClient } from './files/file_download_client';
-import { OpfsDocumentsFolder } from './files/opfs_documents_folder';
 import { ShareSheet } from './files/share_sheet';
-import { WebShareSheet } from './files/web_share_sheet';
 
 /**
  * The audio players, the media session, the documents folder, downloads, document saving and the
@@ -39,17 +37,38 @@ export function registerMediaAndFileServices(): void {
     () =>
       new WebMediaSessionService(native ? capacitorMediaSessionTarget(MediaSession) : navigatorMediaSessionTarget()),
   );
-  serviceLocator.registerLazySingleton(DocumentsFolder, () =>
-    native ? new CapacitorDocumentsFolder() : new OpfsDocumentsFolder(),
+  // Nothing touches files before the user downloads, saves or shares one: their code comes then.
+  const files = loadOnce(() => import('./files/file_services'));
+  serviceLocator.registerLazySingleton(
+    DocumentsFolder,
+    () =>
+      new DeferredDocumentsFolder(async () => {
+        const { CapacitorDocumentsFolder, OpfsDocumentsFolder } = await files();
+        return native ? new CapacitorDocumentsFolder() : new OpfsDocumentsFolder();
+      }),
   );
   serviceLocator.registerLazySingleton(
     FileDownloadClient,
-    () => new FetchFileDownloadClient(serviceLocator.get(DocumentsFolder)),
+    () =>
+      new DeferredFileDownloadClient(async () => {
+        const { FetchFileDownloadClient } = await files();
+        return new FetchFileDownloadClient(serviceLocator.get(DocumentsFolder));
+      }),
   );
-  serviceLocator.registerLazySingleton(DocumentSaver, () =>
-    native ? new CapacitorDocumentSaver() : new BrowserDocumentSaver(),
+  serviceLocator.registerLazySingleton(
+    DocumentSaver,
+    () =>
+      new DeferredDocumentSaver(async () => {
+        const { BrowserDocumentSaver, CapacitorDocumentSaver } = await files();
+        return native ? new CapacitorDocumentSaver() : new BrowserDocumentSaver();
+      }),
   );
-  serviceLocator.registerLazySingleton(ShareSheet, () =>
-    native ? new CapacitorShareSheet() : new WebShareSheet(serviceLocator.get(DocumentSaver)),
+  serviceLocator.registerLazySingleton(
+    ShareSheet,
+    () =>
+      new DeferredShareSheet(async () => {
+        const { CapacitorShareSheet, WebShareSheet } = await files();
+        return native ? new CapacitorShareSheet() : new WebShareSheet(serviceLocator.get(DocumentSaver));
+      }),
   );
 }

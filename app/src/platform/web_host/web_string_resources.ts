@@ -1,3 +1,4 @@
+import { loadOnce } from '../../core/load_once';
 import { PlatformError } from '../../host_channels/platform_error';
 import type { StringTable } from './string_resource_tables';
 
@@ -24,29 +25,23 @@ function tableFor(tables: StringTables, tag: string): StringTable | undefined {
  * asks for them, so the tables are fetched on the first request rather than with the app.
  */
 export class WebStringResources {
-  private _table: Promise<StringTable> | null = null;
+  private readonly _table: () => Promise<StringTable>;
 
-  constructor(private readonly _preferredLocales: readonly string[]) {}
+  constructor(preferredLocales: readonly string[]) {
+    this._table = loadOnce(async () => {
+      const tables = await import('./string_resource_tables');
+      return (
+        preferredLocales.map((tag) => tableFor(tables, tag)).find((table) => table !== undefined) ??
+        tables.FALLBACK_STRING_TABLE
+      );
+    });
+  }
 
   async getString(key: string): Promise<string> {
-    const table = await this._loadTable();
+    const table = await this._table();
     if (!Object.hasOwn(table, key)) {
       throw new PlatformError('not-found', `No string resource is named "${key}".`);
     }
     return table[key as keyof StringTable];
-  }
-
-  private _loadTable(): Promise<StringTable> {
-    this._table ??= import('./string_resource_tables').then(
-      (tables) =>
-        this._preferredLocales.map((tag) => tableFor(tables, tag)).find((table) => table !== undefined) ??
-        tables.FALLBACK_STRING_TABLE,
-      (error: unknown) => {
-        // A failed fetch (offline before the tables were ever kept) is tried again next time.
-        this._table = null;
-        throw error;
-      },
-    );
-    return this._table;
   }
 }

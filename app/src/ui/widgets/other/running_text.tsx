@@ -47,7 +47,9 @@ export function RunningText({ text, style, className }: RunningTextProps) {
         {text}
       </span>
       {overflowWidth === null ? (
-        <span className="running-text__plain">{text}</span>
+        <span className="running-text__plain" dir="auto">
+          {text}
+        </span>
       ) : (
         <span className="running-text__viewport" data-ticker="">
           <span ref={ticker} className="running-text__ticker">

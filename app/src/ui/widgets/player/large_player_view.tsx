@@ -111,7 +111,9 @@ export function LargePlayerView({ track, trackPlayer, onFavorite, onShare }: Lar
         <BigCover track={track} size={coverSize} />
         <div className="large-player-view__title">
           <RunningText key={`marquee_${track.id}`} text={track.title} style={{ ...semibold(24), lineHeight: '36px' }} />
-          <span className="track-style-text">{track.normalizedStyle}</span>
+          <span className="track-style-text" dir="auto">
+            {track.normalizedStyle}
+          </span>
         </div>
         <span className="large-player-view__space" />
         <div className="large-player-view__progress">

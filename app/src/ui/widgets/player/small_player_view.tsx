@@ -24,7 +24,9 @@ export function SmallPlayerView({ track, trackPlayer }: { readonly track: Track;
         </SmoothContainer>
         <div className="small-player-view__texts">
           <RunningText key={`marquee_${track.id}`} text={track.title} style={{ ...semibold(16), lineHeight: '24px' }} />
-          <span className="track-style-text">{track.normalizedStyle}</span>
+          <span className="track-style-text" dir="auto">
+            {track.normalizedStyle}
+          </span>
         </div>
         <div className="player-view__buttons">
           <PlayerTransportButtons

@@ -106,7 +106,13 @@ export function TrackItem({ track, currentTrack, isPlaying, actions }: TrackItem
               style={{ ...semibold(16), lineHeight: '24px' }}
             />
           )}
-          {style === '' ? <PlaceholderBar width={120} /> : <span className="track-style-text">{style}</span>}
+          {style === '' ? (
+            <PlaceholderBar width={120} />
+          ) : (
+            <span className="track-style-text" dir="auto">
+              {style}
+            </span>
+          )}
         </div>
       </div>
       <PressableContainer

@@ -1,8 +1,9 @@
-// How quickly the library answers taps at four times slower CPU: the interaction latency (the
-// Event Timing API's duration, from input to the next paint) of play and pause from a row's
-// cover, favourite and unfavourite, and opening and closing a row's menu, over a signed-in
-// user's composed songs. The page is the app's own start-up and library, bundled from its modules.
-// (The composing screen's generation toggle and lyrics field are not measured here yet.)
+// How quickly the app answers at four times slower CPU: the interaction latency (the Event Timing
+// API's duration, from input to the next paint) of play and pause from a row's cover, favourite
+// and unfavourite, and opening and closing a row's menu in the library, and of switching the
+// composing screen between description and lyrics and typing in its lyrics field, over a
+// signed-in user's composed songs. The page is the app's own start-up and screens, bundled from
+// its modules.
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -98,6 +99,27 @@ export async function run(report) {
       await measure('menu_close', async () => {
         await page.keyboard.press('Escape');
         await menuItem.waitFor({ state: 'detached' });
+      });
+    }
+
+    // The composing screen, opened the way home opens it, with the latest songs under its form.
+    await page.goBack();
+    await page.getByTestId('library-list').waitFor({ state: 'detached' });
+    void page.evaluate(() => globalThis.songlarkTracks.openGeneration());
+    await page.locator('.track-item').first().waitFor();
+    const lyricsType = page.getByRole('radio', { name: 'Lyrics' });
+    const descriptionType = page.getByRole('radio', { name: 'Description' });
+    const lyrics = page.getByTestId('lyrics-field');
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await measure('generation_toggle', async () => {
+        await lyricsType.tap();
+        await lyrics.waitFor();
+      });
+      await lyrics.focus();
+      await measure('lyrics_typing', () => page.keyboard.press('KeyA'));
+      await measure('generation_toggle', async () => {
+        await descriptionType.tap();
+        await lyrics.waitFor({ state: 'detached' });
       });
     }
     const all = [...byAction.values()].flat();

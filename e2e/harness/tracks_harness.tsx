@@ -1,5 +1,7 @@
 // The app as it starts (registry, root, the splash's start-up) against the real server, with
-// hooks for the tests: sign in, start a song, and open the library the way the home screen does.
+// hooks for the tests: sign in, start a song, and open the library or the composing screen the way
+// the home screen does.
+import type { ReactNode } from 'react';
 import { serviceLocator } from '../../app/src/core/service_locator';
 import { AuthRepository } from '../../app/src/data/auth/repository/auth_repository';
 import { GenerationRepository } from '../../app/src/data/generate/repository/generation_repository';
@@ -10,6 +12,8 @@ import { initializeProxy } from '../../app/src/start_up/initialize_proxy';
 import { setupServiceLocator } from '../../app/src/start_up/setup_service_locator';
 import { scaffoldKey } from '../../app/src/ui/base/scaffold_key';
 import { NavigationUtils } from '../../app/src/ui/navigation/navigator/navigation_utils';
+import { GenerationScreen } from '../../app/src/ui/navigation/screens/custom_lyrics/generation_screen';
+import { GenerationType } from '../../app/src/ui/navigation/screens/custom_lyrics/generation_type';
 import { LibraryScreen } from '../../app/src/ui/navigation/screens/library/library_screen';
 import { mountRoot } from '../../app/src/ui/navigation/screens/root/root';
 
@@ -17,6 +21,7 @@ export interface TracksHarness {
   signIn(): Promise<string>;
   startSong(description: string): Promise<void>;
   openLibrary(): void;
+  openGeneration(): void;
 }
 
 // Past the onboarding, as a returning user: the library opens over the sign-in screen, not over
@@ -32,6 +37,15 @@ void serviceLocator.get(ReadySignalService).initialize();
 
 const auth = () => serviceLocator.get(AuthRepository);
 
+function push(screen: ReactNode): void {
+  const root = scaffoldKey.currentContext;
+  if (!root) throw new Error('The root is not mounted');
+  void NavigationUtils.navigateTo(
+    { root, navigator: root.mainNavigator, route: null, localizations: root.localizations },
+    screen,
+  );
+}
+
 const harness: TracksHarness = {
   signIn: () => auth().signInWithGoogle(),
   // As the composing screen does: the list is read again once the backend took the request.
@@ -41,12 +55,10 @@ const harness: TracksHarness = {
     await serviceLocator.get(TrackRepository).getTracks(userId);
   },
   openLibrary() {
-    const root = scaffoldKey.currentContext;
-    if (!root) throw new Error('The root is not mounted');
-    void NavigationUtils.navigateTo(
-      { root, navigator: root.mainNavigator, route: null, localizations: root.localizations },
-      <LibraryScreen />,
-    );
+    push(<LibraryScreen />);
+  },
+  openGeneration() {
+    push(<GenerationScreen type={GenerationType.songDescription} />);
   },
 };
 

@@ -29,8 +29,20 @@ async function measure(count: number, flingFrames: number): Promise<LongLibraryF
   const records = Array.from({ length: count }, (_, i) =>
     trackRecord({ id: `t${i}`, title: `Song ${i}`, image_url: '', created_at: 1_700_000_000 - i * 60 }),
   );
-  // Everything comes on the first page; the pages the end of the list asks for are empty.
-  services.functions.on('getUserTracksPageCall', (data) => ((data as { page: number }).page === 1 ? records : []));
+  // Everything comes on the first page; the pages the end of the list asks for are empty. The
+  // screen asks for the first page again as it opens: that answer waits until the measuring is
+  // done, as a backend's would take a while, and a real first page holds 30 songs, not 10,000.
+  let measured: (done: boolean) => void = () => undefined;
+  const measuring = new Promise<boolean>((resolve) => {
+    measured = resolve;
+  });
+  let preloaded = false;
+  services.functions.on('getUserTracksPageCall', async (data) => {
+    if ((data as { page: number }).page !== 1) return [];
+    if (preloaded) await measuring;
+    preloaded = true;
+    return records;
+  });
   services.functions.on('getUserTracksByIdsCall', () => []);
   // The repository holds the whole list before the screen opens, as after paging through it.
   await serviceLocator.get(TrackRepository).getTracks(TEST_USER);
@@ -61,6 +73,7 @@ async function measure(count: number, flingFrames: number): Promise<LongLibraryF
   await new Promise((resolve) => setTimeout(resolve, 100));
   observer.disconnect();
   app.close();
+  measured(true);
   return {
     mountMillis,
     rowsInPage,

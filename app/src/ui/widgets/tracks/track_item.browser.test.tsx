@@ -88,12 +88,21 @@ describe('TrackItem', () => {
     expect(shown).toBe(label);
   });
 
-  it('shows placeholder bars for an empty title and style, and the heart and pause badge by state', async () => {
-    const track = testTrack({ title: '', style: '$ earworm $ $earworm$' });
+  it.each([
+    { name: 'a song still generating', status: 'running', title: '', style: '$ earworm $ $earworm$', bars: 2 },
+    { name: 'a finished song by description', status: 'complete', title: 'Night Drive', style: '', bars: 0 },
+    { name: 'a failed song', status: 'error', title: '', style: '', bars: 0 },
+  ])('shows $bars placeholder bars for the empty texts of $name', async ({ status, title, style, bars }) => {
+    const { row } = showRow(testTrack({ status, title, style }));
+    await expect.element(row).toBeVisible();
+    expect(row.element().querySelectorAll('.placeholder-bar')).toHaveLength(bars);
+  });
+
+  it('shows the heart and the pause badge by state, and a favourite tap asks for the negated flag', async () => {
+    const track = testTrack({});
     track.isFavorite = true;
     const { row, calls } = showRow(track, { currentTrack: track, isPlaying: true });
     await expect.element(row).toBeVisible();
-    expect(row.element().querySelectorAll('.placeholder-bar')).toHaveLength(2);
     await userEvent.click(row.getByRole('button', { name: 'Remove from favorites' }));
     expect(calls).toEqual([`favorite ${track.id} false`]);
     expect(row.getByRole('button', { name: /^Pause/ }).query()).not.toBeNull();

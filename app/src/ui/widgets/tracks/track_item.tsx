@@ -1,5 +1,6 @@
-import type { KeyboardEvent } from 'react';
+import { memo, type KeyboardEvent } from 'react';
 import type { Track } from '../../../data/track/model/track';
+import { TrackStatus } from '../../../data/track/model/track_status';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { logEvent } from '../../../logic/analytics/analytics_functions';
 import { AppColors } from '../../../theme/app_colors';
@@ -17,6 +18,8 @@ import { isRowHighlighted, trackLabel } from './track_item_rules';
 import type { TrackRowActions } from './track_row_actions';
 import './track_item.css';
 
+const TITLE_STYLE = { ...semibold(16), lineHeight: '24px' };
+
 export interface TrackItemProps {
   readonly track: Track;
   /** The player's current track. */
@@ -29,12 +32,45 @@ export interface TrackItemProps {
 /**
  * One of the user's tracks: cover with its state, title and style, favourite and menu. A tap on
  * the cover or the texts plays or pauses a playable track; every action goes to the screen.
- * Not memoised: a rename or a favourite changes the very track object the row was given.
+ * A list draws its rows again only where something changed: a new track object, or the title or
+ * favourite flag, which a rename or a favourite changes in place on the very object the row has.
  */
 export function TrackItem({ track, currentTrack, isPlaying, actions }: TrackItemProps) {
+  return (
+    <TrackItemRow
+      track={track}
+      title={track.title}
+      isFavorite={track.isFavorite}
+      highlighted={isRowHighlighted(track, currentTrack, isPlaying)}
+      isPlaying={isPlaying}
+      actions={actions}
+    />
+  );
+}
+
+interface TrackItemRowProps {
+  readonly track: Track;
+  /** The two fields that change in place, as values, so that a change draws the row again. */
+  readonly title: string;
+  readonly isFavorite: boolean;
+  readonly highlighted: boolean;
+  readonly isPlaying: boolean;
+  readonly actions: TrackRowActions;
+}
+
+const TrackItemRow = memo(function TrackItemRow({
+  track,
+  title,
+  isFavorite,
+  highlighted,
+  isPlaying,
+  actions,
+}: TrackItemRowProps) {
   const texts = useAppLocalizations();
   const context = useScreenContext();
   const playable = track.status.isPlayable;
+  // Still on its way: the cover shows the activity indicator, and an empty text may yet come.
+  const generating = !playable && track.status !== TrackStatus.error;
   const label = trackLabel(track, texts);
   const style = track.normalizedStyle;
 
@@ -53,7 +89,7 @@ export function TrackItem({ track, currentTrack, isPlaying, actions }: TrackItem
 
   return (
     <div
-      className={`track-item${isRowHighlighted(track, currentTrack, isPlaying) ? ' track-item--highlighted' : ''}`}
+      className={`track-item${highlighted ? ' track-item--highlighted' : ''}`}
       data-testid={`track-item-${track.id}`}
       data-status={track.status.name}
     >
@@ -61,9 +97,7 @@ export function TrackItem({ track, currentTrack, isPlaying, actions }: TrackItem
         className="track-item__play-area"
         role={playable ? 'button' : undefined}
         tabIndex={playable ? 0 : undefined}
-        aria-label={
-          playable ? `${(isPlaying ? texts?.label_pause : texts?.label_play) ?? ''}: ${track.title}` : undefined
-        }
+        aria-label={playable ? `${(isPlaying ? texts?.label_pause : texts?.label_play) ?? ''}: ${title}` : undefined}
         onClick={playPause}
         onKeyDown={playable ? onKeyDown : undefined}
       >
@@ -97,36 +131,33 @@ export function TrackItem({ track, currentTrack, isPlaying, actions }: TrackItem
           )}
         </SmoothContainer>
         <div className="track-item__texts">
-          {track.title === '' ? (
-            <PlaceholderBar width={180} />
+          {title !== '' ? (
+            <RunningText key={`marquee_${track.id}`} text={title} style={TITLE_STYLE} />
           ) : (
-            <RunningText
-              key={`marquee_${track.id}`}
-              text={track.title}
-              style={{ ...semibold(16), lineHeight: '24px' }}
-            />
+            generating && <PlaceholderBar width={180} />
           )}
-          {style === '' ? (
-            <PlaceholderBar width={120} />
-          ) : (
+          {style !== '' ? (
             <span className="track-style-text" dir="auto">
               {style}
             </span>
+          ) : (
+            // A song composed from a description has no style at all; once it is there, it shows none.
+            generating && <PlaceholderBar width={120} />
           )}
         </div>
       </div>
       <PressableContainer
         className="track-item__icon-button"
-        label={(track.isFavorite ? texts?.label_remove_favorite : texts?.label_add_favorite) ?? ''}
-        pressed={track.isFavorite}
+        label={(isFavorite ? texts?.label_remove_favorite : texts?.label_add_favorite) ?? ''}
+        pressed={isFavorite}
         onTap={() => {
-          actions.favorite(track, !track.isFavorite);
+          actions.favorite(track, !isFavorite);
         }}
       >
         <SvgIcon
-          src={track.isFavorite ? 'assets/icons/ic_heart_filled.svg' : 'assets/icons/ic_heart.svg'}
+          src={isFavorite ? 'assets/icons/ic_heart_filled.svg' : 'assets/icons/ic_heart.svg'}
           size={24}
-          color={track.isFavorite ? AppColors.white : AppColors.lightText}
+          color={isFavorite ? AppColors.white : AppColors.lightText}
         />
       </PressableContainer>
       <PressableContainer className="track-item__icon-button" label={texts?.label_track_actions ?? ''} onTap={openMenu}>
@@ -134,4 +165,4 @@ export function TrackItem({ track, currentTrack, isPlaying, actions }: TrackItem
       </PressableContainer>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../theme/app_colors';
 import { regular } from '../../../../theme/text_styles';
 import { BottomSheetExtension } from '../../../base/bottom_sheet_extension';
@@ -45,6 +45,8 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
   const viewModel = state.viewModel;
   const texts = state.context.localizations;
   const form = useRef<HTMLDivElement>(null);
+  // One set of row actions for the screen's life, so rows that did not change are not drawn again.
+  const [rowActions] = useState(() => baseTrackRowActions(state));
 
   useEffect(() => {
     const token = viewModel.completionToken;
@@ -176,7 +178,7 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
             currentTrack={viewModel.currentTrack}
             isPlaying={viewModel.isPlaying}
             loading={false}
-            actions={baseTrackRowActions(state)}
+            actions={rowActions}
             onSeeAll={() => void openLibraryScreen()}
           />
         )}

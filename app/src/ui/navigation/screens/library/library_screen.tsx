@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState, type UIEvent } from 'react';
+import { useCallback, useRef, useState, type UIEvent } from 'react';
 import { serviceLocator } from '../../../../core/service_locator';
 import { KestrinWrapper } from '../../../../host_channels/kestrin_wrapper';
 import { Style } from '../../../../theme/style';
@@ -41,15 +41,25 @@ export function LibraryScreen() {
   const currentTrack = viewModel.currentTrack;
   const rowHeight = COVER_HEIGHT + 2 * new Style(metrics.dimension).smallPadding;
   const count = tracks.length + (viewModel.moreTracksLoading ? 1 : 0);
+  // The virtualizer measures every item again whenever these change: stable while the list is.
+  const estimateSize = useCallback(
+    (index: number) => (index < tracks.length ? rowHeight : PAGINATION_LOADER_HEIGHT),
+    [tracks, rowHeight],
+  );
+  const getItemKey = useCallback((index: number) => tracks[index]?.id ?? 'pagination-loader', [tracks]);
+  const getScrollElement = useCallback(() => list.current, []);
   // Nothing memoizes the virtualizer's answers: the screen renders again on every notification.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => list.current,
-    estimateSize: (index) => (index < tracks.length ? rowHeight : PAGINATION_LOADER_HEIGHT),
-    getItemKey: (index) => tracks[index]?.id ?? 'pagination-loader',
+    getScrollElement,
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN_ROWS,
     paddingEnd: END_SPACE,
+    // The list is at most the screen's size: the first render already holds the visible rows,
+    // instead of a pass without rows to measure the list first.
+    initialRect: { width: metrics.dimension.screenWidth, height: metrics.dimension.screenHeight },
   });
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

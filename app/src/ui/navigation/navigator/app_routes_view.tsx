@@ -22,6 +22,8 @@ function RouteChrome({ navigator, route }: { readonly navigator: Navigator; read
     case 'dialog':
     case 'overlay':
       return route.build();
+    case 'panel':
+      return null;
   }
 }
 

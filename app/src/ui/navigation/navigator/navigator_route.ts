@@ -3,9 +3,11 @@ import type { ReactNode } from 'react';
 /**
  * How a route is shown: a `page` covers the screen; a `sheet` rises from the bottom and is as high
  * as its content; a `fullScreenSheet` rises to the top safe area; a `dialog` is a centred alert; an
- * `overlay` is the loading layer, which the back button does not close.
+ * `overlay` is the loading layer, which the back button does not close; a `panel` draws nothing
+ * and stands for a part of a screen that is open over the rest (the full player), so that the
+ * back button closes it before anything below.
  */
-export type RouteKind = 'page' | 'sheet' | 'fullScreenSheet' | 'dialog' | 'overlay';
+export type RouteKind = 'page' | 'sheet' | 'fullScreenSheet' | 'dialog' | 'overlay' | 'panel';
 
 let nextRouteId = 1;
 

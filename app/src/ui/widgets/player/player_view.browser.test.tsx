@@ -6,6 +6,7 @@ import { TrackPlayer } from '../../../logic/audio_player/track_player';
 import { LONG_TONE } from '../../../platform/audio/testing/audio_fixtures';
 import { mountTestRoot } from '../tracks/testing/test_root';
 import { registerTrackTestServices, testTrack } from '../tracks/testing/track_test_services';
+import { handleBackPress } from '../../navigation/navigator/back_button_policy';
 import { COLLAPSED_HEIGHT } from './player_view_state';
 import { PlayerView } from './player_view';
 
@@ -125,6 +126,48 @@ describe('PlayerView', () => {
     });
     expect(reachable(small)).toBe(true);
     expect(page.getByTestId('large-player-view').element().closest('[inert]')).not.toBeNull();
+  });
+
+  it('stands on the app navigator while open: back closes it, and so does a screen pushed over it', async () => {
+    await showPlayer(testTrack());
+    const { appNavigator, mainNavigator } = app.root;
+    const kinds = () => appNavigator.routes.map((route) => route.kind);
+    const toggle = async (name: string) => {
+      page.getByRole('button', { name }).element().focus();
+      await userEvent.keyboard('{Enter}');
+    };
+
+    await toggle('Open player');
+    await vi.waitFor(() => {
+      expect(kinds()).toEqual(['panel']);
+    });
+    expect(handleBackPress(appNavigator, mainNavigator, { showInterstitialAd: () => Promise.resolve() })).toBe(
+      'closedAppRoute',
+    );
+    await vi.waitFor(() => {
+      expect(height()).toBe(COLLAPSED_HEIGHT);
+    });
+    expect([kinds(), mainNavigator.routes.length]).toEqual([[], 1]);
+
+    // Closed by hand, it takes its route along.
+    await toggle('Open player');
+    await vi.waitFor(() => {
+      expect(kinds()).toEqual(['panel']);
+    });
+    await toggle('Close player');
+    await vi.waitFor(() => {
+      expect(kinds()).toEqual([]);
+    });
+
+    await toggle('Open player');
+    await vi.waitFor(() => {
+      expect(kinds()).toEqual(['panel']);
+    });
+    void app.push(<div />);
+    await vi.waitFor(() => {
+      expect(kinds()).toEqual([]);
+    });
+    expect(mainNavigator.routes).toHaveLength(2);
   });
 
   it('shows a streaming track with the moving bar and no times, and refuses to share it', async () => {

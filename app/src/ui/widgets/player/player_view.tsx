@@ -10,6 +10,7 @@ import { browserFrameClock } from './frame_clock';
 import { LargePlayerView } from './large_player_view';
 import { PlayerViewState } from './player_view_state';
 import { SmallPlayerView } from './small_player_view';
+import { useBackClosesPanel } from './use_back_closes_panel';
 import './player_view.css';
 
 /** Movement below this many pixels is still a tap. */
@@ -56,6 +57,7 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
   useListenable(trackPlayer);
   useListenable(state);
   useListenable(metrics);
+  useBackClosesPanel(state);
   const pointer = useRef<Pointer | null>(null);
 
   useEffect(() => {

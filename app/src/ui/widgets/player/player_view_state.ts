@@ -89,6 +89,11 @@ export class PlayerViewState extends ChangeNotifier {
     this._onDragEnd();
   }
 
+  /** Closes an open panel, as the back button does; a closed one stays as it is. */
+  close(): void {
+    if (this.isExpanded) this._settleTo(false);
+  }
+
   /** Opens a closed panel and closes an open one (the handle's keyboard action). */
   toggle(): void {
     if (this.isExpanded) this._settleTo(false);

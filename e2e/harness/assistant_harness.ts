@@ -45,16 +45,19 @@ const harness: AssistantHarness = {
       const messenger = new WebHostMessenger();
       setUpWebHost(
         messenger,
-        new WebKestrinHost(
-          {
-            storeListingUrl: `${location.origin}/store`,
-            supportEmail: 'support@songlark.test',
-            termsUrl: `${location.origin}/legal/terms`,
-            privacyUrl: `${location.origin}/legal/privacy`,
-            consentDialogEnabled: false,
-          },
-          new BrowserHostEnvironment(),
-        ),
+        () =>
+          Promise.resolve(
+            new WebKestrinHost(
+              {
+                storeListingUrl: `${location.origin}/store`,
+                supportEmail: 'support@songlark.test',
+                termsUrl: `${location.origin}/legal/terms`,
+                privacyUrl: `${location.origin}/legal/privacy`,
+                consentDialogEnabled: false,
+              },
+              new BrowserHostEnvironment(),
+            ),
+          ),
         new WebStringResources(navigator.languages),
         new WebPlayIntegrityHost(location.origin, APPLICATION_ID),
       );

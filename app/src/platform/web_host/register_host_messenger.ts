@@ -1,13 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { APPLICATION_ID } from '../../../build_constants';
+import { loadOnce } from '../../core/load_once';
 import { serviceLocator } from '../../core/service_locator';
 import { CapacitorHostMessenger } from '../../host_channels/capacitor_host_messenger';
 import { HostMessenger } from '../../host_channels/host_messenger';
 import type { DeploymentSettings } from '../deployment_settings';
-import { BrowserHostEnvironment } from './browser_host_environment';
 import { setUpWebHost } from './set_up_web_host';
 import { WebHostMessenger } from './web_host_messenger';
-import { WebKestrinHost } from './web_kestrin_host';
 import { WebPlayIntegrityHost } from './web_play_integrity_host';
 import { WebStringResources } from './web_string_resources';
 
@@ -18,7 +17,7 @@ export function registerHostMessenger(settings: DeploymentSettings): void {
     const messenger = new WebHostMessenger();
     setUpWebHost(
       messenger,
-      new WebKestrinHost(settings, new BrowserHostEnvironment()),
+      loadOnce(async () => (await import('./browser_kestrin_host')).browserKestrinHost(settings)),
       new WebStringResources(navigator.languages),
       new WebPlayIntegrityHost(settings.serverUrl, APPLICATION_ID),
     );

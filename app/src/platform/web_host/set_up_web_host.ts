@@ -7,53 +7,56 @@ import type { WebKestrinHost } from './web_kestrin_host';
 import type { WebPlayIntegrityHost } from './web_play_integrity_host';
 import type { WebStringResources } from './web_string_resources';
 
-/** Registers a handler for every method of the host APIs on `messenger`. */
+/**
+ * Registers a handler for every method of the host APIs on `messenger`. The SDK's host is asked
+ * for on each call, so that its code may arrive with the first call.
+ */
 export function setUpWebHost(
   messenger: WebHostMessenger,
-  host: WebKestrinHost,
+  kestrinHost: () => Promise<WebKestrinHost>,
   strings: WebStringResources,
   integrity: WebPlayIntegrityHost,
   messageChannelSuffix = '',
 ): void {
-  const kestrin = (method: string, run: (args: readonly unknown[]) => unknown) => {
+  const kestrin = (method: string, run: (host: WebKestrinHost, args: readonly unknown[]) => unknown) => {
     registerHostMethod(
       messenger,
       KestrinWrapperCodec.instance,
       hostChannelName('KestrinWrapper', method, messageChannelSuffix),
-      run,
+      async (args) => run(await kestrinHost(), args),
     );
   };
-  kestrin('showInterstitialAd', () => {
+  kestrin('showInterstitialAd', (host) => {
     host.showInterstitialAd();
   });
-  kestrin('loadBottomBanner', () => {
+  kestrin('loadBottomBanner', (host) => {
     host.loadBottomBanner();
   });
-  kestrin('onHappyMoment', (args) => {
+  kestrin('onHappyMoment', (host, args) => {
     host.onHappyMoment(args[0]);
   });
-  kestrin('sendEvent', (args) => {
+  kestrin('sendEvent', (host, args) => {
     host.sendEvent(args[0]);
   });
-  kestrin('ignoreNextAppStart', () => {
+  kestrin('ignoreNextAppStart', (host) => {
     host.ignoreNextAppStart();
   });
-  kestrin('skipNextTransitionInterstitial', () => {
+  kestrin('skipNextTransitionInterstitial', (host) => {
     host.skipNextTransitionInterstitial();
   });
-  kestrin('isConsentAvailable', () => host.isConsentAvailable());
-  kestrin('showConsentDialog', () => host.showConsentDialog());
-  kestrin('showTermsAndConditions', () => {
+  kestrin('isConsentAvailable', (host) => host.isConsentAvailable());
+  kestrin('showConsentDialog', (host) => host.showConsentDialog());
+  kestrin('showTermsAndConditions', (host) => {
     host.showTermsAndConditions();
   });
-  kestrin('showPrivacyPolicy', () => {
+  kestrin('showPrivacyPolicy', (host) => {
     host.showPrivacyPolicy();
   });
-  kestrin('shareMyApp', () => host.shareMyApp());
-  kestrin('showRateDialog', () => {
+  kestrin('shareMyApp', (host) => host.shareMyApp());
+  kestrin('showRateDialog', (host) => {
     host.showRateDialog();
   });
-  kestrin('sendEmail', () => {
+  kestrin('sendEmail', (host) => {
     host.sendEmail();
   });
 

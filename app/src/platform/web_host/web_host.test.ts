@@ -63,7 +63,7 @@ function webHost(overrides: Partial<WebKestrinHostSettings> = {}, locales = ['en
   const messenger = new WebHostMessenger();
   setUpWebHost(
     messenger,
-    new WebKestrinHost({ ...settings, ...overrides }, environment),
+    () => Promise.resolve(new WebKestrinHost({ ...settings, ...overrides }, environment)),
     new WebStringResources(locales),
     new WebPlayIntegrityHost('https://songlark.test', 'com.norvane.songlark', () =>
       Promise.reject(new Error('no attestation in these tests')),

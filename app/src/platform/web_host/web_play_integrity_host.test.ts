@@ -20,7 +20,7 @@ function hostWith(fetch: AttestationFetch): WebHostMessenger {
   const messenger = new WebHostMessenger();
   setUpWebHost(
     messenger,
-    new WebKestrinHost({} as never, {} as WebHostEnvironment),
+    () => Promise.resolve(new WebKestrinHost({} as never, {} as WebHostEnvironment)),
     new WebStringResources([]),
     new WebPlayIntegrityHost('https://songlark.test', 'com.norvane.songlark', fetch),
   );

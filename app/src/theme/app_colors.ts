@@ -11,8 +11,11 @@ export const AppColors = {
   /** The thin border of fields and containers (ARGB 0x603F3F3F). */
   hairline: 'rgba(63, 63, 63, 0.376)',
   white: '#FFFFFF',
-  /** Secondary text: white at about 31 % (ARGB 0x50FFFFFF). */
-  lightText: 'rgba(255, 255, 255, 0.314)',
+  /**
+   * Secondary text: white at 47 % (ARGB 0x78FFFFFF), the faintest white that keeps 4.5:1 on the
+   * background, the surface and the rows.
+   */
+  lightText: 'rgba(255, 255, 255, 0.47)',
   errorBanner: '#D00000',
   /** The full-screen bottom sheet's background. */
   sheet: '#171B1E',

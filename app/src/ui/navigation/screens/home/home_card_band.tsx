@@ -16,7 +16,7 @@ export function HomeCardBand({
       <img className="home-card__image" src={image} alt="" />
       <div className="home-card__band">
         <img className="home-card__band-backdrop" src={image} alt="" />
-        <span className="home-card__title" style={regular('rgba(255, 255, 255, 0.6)', 12)}>
+        <span className="home-card__title" style={regular('rgba(255, 255, 255, 0.7)', 12)}>
           {title}
         </span>
         <span className="home-card__subtitle" style={semibold(16)}>

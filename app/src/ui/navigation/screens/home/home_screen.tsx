@@ -80,7 +80,7 @@ export function HomeScreen() {
             texts?.home_title_highlight_2 ?? '',
             texts?.home_title_highlight_3 ?? '',
           ]}
-          style={{ ...bold(dimension.adaptive(32, 36, 42, 44), 'rgba(255, 255, 255, 0.31)'), letterSpacing: '-1px' }}
+          style={{ ...bold(dimension.adaptive(32, 36, 42, 44), 'rgba(255, 255, 255, 0.35)'), letterSpacing: '-1px' }}
           highlightStyle={{ color: '#fff' }}
         />
         <HomeCards

@@ -12,8 +12,8 @@ import { useMainRouteConfig } from '../../../navigator/navigation_context';
 import { SocialSignInViewModel } from './social_sign_in_view_model';
 import './social_sign_in_screen.css';
 
-/** The theme's tertiary text colour (0xFF86858C at 70 %), here at a further 50 %. */
-const LEGAL_LINK_COLOR = 'rgba(134, 133, 140, 0.35)';
+/** The theme's tertiary text colour (0xFF86858C), nearly opaque so that it keeps 4.5:1 on the dark foot. */
+const LEGAL_LINK_COLOR = 'rgba(134, 133, 140, 0.95)';
 
 /** The gate to the app: Google sign-in, and the terms and privacy pages. */
 export function SocialSignInScreen() {
@@ -54,7 +54,7 @@ export function SocialSignInScreen() {
         </h1>
         <p
           className="social-sign-in-screen__subtitle"
-          style={{ ...regular('rgba(255, 255, 255, 0.314)', 14), marginTop: style.mediumPadding }}
+          style={{ ...regular('rgba(255, 255, 255, 0.64)', 14), marginTop: style.mediumPadding }}
         >
           {texts?.social_sign_in_subtitle ?? ''}
         </p>

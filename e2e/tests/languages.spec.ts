@@ -18,6 +18,15 @@ async function goBack(page: Page, gone: Locator): Promise<void> {
   await expect(gone).toHaveCount(0);
 }
 
+/** A two-way toggle reads left to right in every language: answers its first and second item. */
+async function toggleLeftToRight(page: Page): Promise<[Locator, Locator]> {
+  const [first, second] = await page.getByRole('radio').all();
+  if (!first || !second) throw new Error('The screen has no two-way toggle');
+  const [left, right] = [await first.boundingBox(), await second.boundingBox()];
+  expect(left && right && left.x < right.x).toBe(true);
+  return [first, second];
+}
+
 const LANGUAGES = [
   { locale: 'ar-EG', lang: 'ar', dir: 'rtl' },
   { locale: 'ja-JP', lang: 'ja', dir: 'ltr' },
@@ -48,11 +57,8 @@ for (const { locale, lang, dir } of LANGUAGES) {
       await page.getByTestId('home-card-description').tap();
       await expect(page.getByTestId('description-field')).toBeVisible();
       await expectNoOverflowingTexts(page, 'the generation screen');
-      // The type toggle reads left to right in every language: the description comes first, on the left.
-      const [first, second] = await page.getByRole('radio').all();
-      if (!first || !second) throw new Error('The generation screen has no type toggle');
-      const [left, right] = [await first.boundingBox(), await second.boundingBox()];
-      expect(left && right && left.x < right.x).toBe(true);
+      // The description comes first, on the left.
+      const [first, second] = await toggleLeftToRight(page);
       await expect(first).toHaveAttribute('aria-checked', 'true');
       await second.tap();
       await expect(page.getByTestId('lyrics-field')).toBeVisible();
@@ -122,7 +128,9 @@ for (const { locale, lang, dir } of LANGUAGES) {
       const library = page.getByTestId('library-list');
       await expect(rows(library).first()).toBeVisible();
       await expectNoOverflowingTexts(page, 'the library');
-      await page.getByRole('radio').last().tap();
+      // The favourites come first, on the left.
+      const [favorites] = await toggleLeftToRight(page);
+      await favorites.tap();
       await expectNoOverflowingTexts(page, 'the library favourites');
       await page.getByTestId('toolbar-back').tap();
 

@@ -33,6 +33,16 @@ function watchInteractions() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
+/**
+ * A finger's tap on the middle of the element. Unlike a locator's tap, nothing of the test tool
+ * runs in the page while the events are handled, so the figures are the app's own.
+ */
+async function tap(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The element to tap is not shown');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function signIn(page) {
   const picker = page.waitForEvent('popup');
   const signingIn = page.evaluate(() => globalThis.songlarkTracks.signIn());
@@ -90,10 +100,10 @@ export async function run(report) {
     };
     const menuItem = page.getByTestId('track-menu-edit-title');
     for (let round = 0; round < ROUNDS; round += 1) {
-      await measure('play', () => row.locator('.track-item__cover').tap());
-      await measure('favourite', () => row.getByRole('button', { name: /favorites$/ }).tap());
+      await measure('play', () => tap(page, row.locator('.track-item__cover')));
+      await measure('favourite', () => tap(page, row.getByRole('button', { name: /favorites$/ })));
       await measure('menu', async () => {
-        await row.getByRole('button', { name: 'More actions' }).tap();
+        await tap(page, row.getByRole('button', { name: 'More actions' }));
         await menuItem.waitFor();
       });
       await measure('menu_close', async () => {
@@ -112,13 +122,13 @@ export async function run(report) {
     const lyrics = page.getByTestId('lyrics-field');
     for (let round = 0; round < ROUNDS; round += 1) {
       await measure('generation_toggle', async () => {
-        await lyricsType.tap();
+        await tap(page, lyricsType);
         await lyrics.waitFor();
       });
       await lyrics.focus();
       await measure('lyrics_typing', () => page.keyboard.press('KeyA'));
       await measure('generation_toggle', async () => {
-        await descriptionType.tap();
+        await tap(page, descriptionType);
         await lyrics.waitFor({ state: 'detached' });
       });
     }

@@ -22,7 +22,8 @@ const COVER_HEIGHT = 100;
 const PAGINATION_LOADER_HEIGHT = 50;
 /** Empty space after the last row, so rows can scroll clear of the docked player. */
 const END_SPACE = 200;
-const OVERSCAN_ROWS = 6;
+/** Rows drawn beyond each end: more than a hard fling moves in a frame; each more costs the opening. */
+const OVERSCAN_ROWS = 2;
 
 /**
  * The user's songs, all of them or the favourites, in a virtualized list that asks for the next

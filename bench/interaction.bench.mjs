@@ -84,6 +84,8 @@ export async function run(report) {
     void page.evaluate(() => globalThis.songlarkTracks.openLibrary());
     const row = page.locator('.track-item[data-status="complete"]').first();
     await row.waitFor({ timeout: 60_000 });
+    // A plain touch does not wait for anything: the row must take taps before the first one.
+    await row.locator('.track-item__cover').tap({ trial: true });
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -118,6 +120,7 @@ export async function run(report) {
     void page.evaluate(() => globalThis.songlarkTracks.openGeneration());
     await page.locator('.track-item').first().waitFor();
     const lyricsType = page.getByRole('radio', { name: 'Lyrics' });
+    await lyricsType.tap({ trial: true });
     const descriptionType = page.getByRole('radio', { name: 'Description' });
     const lyrics = page.getByTestId('lyrics-field');
     for (let round = 0; round < ROUNDS; round += 1) {

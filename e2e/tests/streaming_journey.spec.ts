@@ -2,12 +2,13 @@ import { installPageProbes, mediaSessionState } from '../fixtures/page_probes';
 import { expect, test } from '../fixtures/journey';
 
 // Each song plays as "streaming" for a while before it completes, as a real backend's do.
-test.use({ streamingHoldMs: 9000 });
+test.use({ streamingHoldMs: 12_000 });
 
 test('a song can be played while it is still streaming, and the player stays as it completes', async ({
   page,
   user,
 }) => {
+  test.setTimeout(60_000);
   expect(user.uid).not.toBe('');
   await installPageProbes(page);
   await page.reload();
@@ -28,6 +29,6 @@ test('a song can be played while it is still streaming, and the player stays as 
   await expect(row).toHaveAttribute('data-status', 'streaming');
 
   // The finished record takes the streaming one's place without taking the player away.
-  await expect(row).toHaveAttribute('data-status', 'complete', { timeout: 15_000 });
+  await expect(row).toHaveAttribute('data-status', 'complete', { timeout: 20_000 });
   await expect(docked).toBeVisible();
 });

@@ -100,6 +100,10 @@ export class LocalDocumentReference extends DocumentReference {
     // Streams end when the server restarts or the token they were opened with expires; each
     // reconnect brings a fresh token and the current snapshot, which is passed on only if new.
     const connect = async (): Promise<void> => {
+      // The event-stream reader comes with the first listener, fetched while the stream opens.
+      // A failed fetch of it fails this attempt once the stream is open, not before.
+      const parser = import('eventsource-parser/stream');
+      parser.catch(() => undefined);
       try {
         const response = await this._fetch(this._app.url('/documents/listen'), {
           method: 'POST',
@@ -120,8 +124,7 @@ export class LocalDocumentReference extends DocumentReference {
           fail(failureOf({ status: response.status, ok: false, body }));
           return;
         }
-        // The event-stream reader comes with the first listener; start-up opens none.
-        const { EventSourceParserStream } = await import('eventsource-parser/stream');
+        const { EventSourceParserStream } = await parser;
         const events = response.body
           .pipeThrough(new TextDecoderStream())
           .pipeThrough(new EventSourceParserStream())

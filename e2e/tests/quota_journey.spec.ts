@@ -1,7 +1,5 @@
-import { join } from 'node:path';
-import BetterSqlite3 from 'better-sqlite3';
 import { expectAccessible } from '../fixtures/accessibility';
-import { queryServerDatabase } from '../fixtures/database';
+import { queryServerDatabase, setTodaysGenerations } from '../fixtures/database';
 import { expect, test } from '../fixtures/journey';
 
 test('an instrumental is the day’s last song: the next one meets the daily limit alert', async ({
@@ -10,18 +8,7 @@ test('an instrumental is the day’s last song: the next one meets the daily lim
   user,
 }) => {
   // This user has composed four songs today; the fifth is the last the day allows.
-  const now = new Date().toISOString();
-  const db = new BetterSqlite3(join(songlarkServer.dataDir, 'songlark.db'));
-  db.prepare(
-    `INSERT INTO documents (collection, id, data, create_time, update_time) VALUES ('generations_counter', ?, ?, ?, ?)
-     ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, update_time = excluded.update_time`,
-  ).run(
-    user.uid,
-    JSON.stringify({ generationsCount: 4, dailyGenerationsCounter: 4, updatedAt: { $timestamp: now } }),
-    now,
-    now,
-  );
-  db.close();
+  setTodaysGenerations(songlarkServer.dataDir, user.uid, 4);
   const tracks = () =>
     queryServerDatabase<{ n: number }>(
       songlarkServer.dataDir,

@@ -9,7 +9,7 @@ function button(label: string, value: string): HTMLButtonElement {
   element.textContent = label;
   element.style.cssText =
     'flex:1;padding:12px;border:0;border-radius:12px;font:inherit;cursor:pointer;' +
-    (value === 'granted' ? 'background:#43bb6f;color:#fff' : 'background:#2a2e35;color:#fff');
+    (value === 'granted' ? 'background:#43bb6f;color:#1c252f' : 'background:#2a2e35;color:#fff');
   return element;
 }
 

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { tabbable } from 'tabbable';
 import './modal_layer.css';
 
 interface ModalLayerProps {
@@ -12,6 +13,23 @@ interface ModalLayerProps {
   /** `alertdialog` for alerts; the element is a dialog otherwise. */
   readonly role?: 'alertdialog';
   readonly describedBy?: string;
+}
+
+/**
+ * A modal dialog keeps the rest of the page inert, but Tab past its last control leaves the page
+ * for the browser's own controls; this brings it round to the first one instead, and back.
+ */
+function holdFocus(event: KeyboardEvent<HTMLDialogElement>): void {
+  if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+  const stops = tabbable(event.currentTarget);
+  const first = stops[0];
+  const last = stops.at(-1);
+  const active = document.activeElement;
+  const atEdge = event.shiftKey ? active === first : active === last;
+  if (!first || !last || atEdge || !event.currentTarget.contains(active)) {
+    event.preventDefault();
+    (event.shiftKey ? last : first)?.focus();
+  }
 }
 
 /**
@@ -49,6 +67,7 @@ export function ModalLayer({
       aria-describedby={describedBy}
       aria-label={label}
       data-testid={testId}
+      onKeyDown={holdFocus}
       onCancel={(event) => {
         event.preventDefault();
         onDismiss?.();

@@ -62,8 +62,11 @@ export function ComposingPage({
   );
 }
 
-/** Takes the keyboard away, as a tap on the action button does before anything else. */
+/**
+ * Takes the keyboard away, as a tap on the action button does before anything else. Only a text
+ * field lets go of the focus: a button pressed from the keyboard keeps it.
+ */
 export function removeKeyboardFocus(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }

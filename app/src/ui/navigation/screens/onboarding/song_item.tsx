@@ -61,7 +61,7 @@ export function SongItem({ song, isPlaying, left, top, scale, onTap, label }: So
               <span className="song-item__title" style={bold(dimension.adaptive(13, 14, 15, 16))}>
                 {song.title}
               </span>
-              <span className="song-item__style" style={regular('rgba(255, 255, 255, 0.62)', 10)}>
+              <span className="song-item__style" style={regular('rgba(255, 255, 255, 0.7)', 10)}>
                 {song.style}
               </span>
             </div>

@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import { iconMaskClass } from './icon_mask_classes';
+import './svg_icon.css';
 
 interface SvgIconProps {
   readonly src: string;
@@ -13,19 +15,13 @@ interface SvgIconProps {
 export function SvgIcon({ src, size, color, style }: SvgIconProps) {
   const url = src.startsWith('assets/') ? `./${src}` : src;
   if (color) {
+    // The shape comes from a shared class per icon rather than an inline mask: a mask image
+    // resolved anew for every element made each list row costly to style.
     return (
       <span
         aria-hidden="true"
-        style={{
-          display: 'inline-block',
-          flex: 'none',
-          width: size ?? 24,
-          height: size ?? 24,
-          backgroundColor: color,
-          mask: `url("${url}") center / contain no-repeat`,
-          WebkitMask: `url("${url}") center / contain no-repeat`,
-          ...style,
-        }}
+        className={`svg-icon ${iconMaskClass(url)}`}
+        style={{ width: size ?? 24, height: size ?? 24, backgroundColor: color, ...style }}
       />
     );
   }

@@ -91,7 +91,7 @@ describe('a rendered song', () => {
       const song = await studio.render(request);
       expect(song.lyrics).toContain('[Chorus]\nHold me now, hold me near');
       expect(song.title).toBe('River Side');
-      // A variable-bitrate file that says how long it is: the Xing frame in front counts the frames.
+      // A file that says how long it is: the Xing frame in front counts the frames.
       expect(Buffer.from(song.audio.subarray(36, 40)).toString('latin1')).toBe('Xing');
       const frames = new DataView(song.audio.buffer, song.audio.byteOffset).getUint32(44);
       expect(frames).toBe(frameOffsets(song.audio).length - 1);
@@ -124,7 +124,7 @@ describe('a rendered song', () => {
       const decodedStems = await Promise.all(stems.map((stem) => decodeMp3(stem.audio)));
       const vocals = decodedStems[0]?.channels[0] ?? new Float32Array();
       expect(vocals.reduce((max, value) => Math.max(max, Math.abs(value)), 0)).toBeLessThan(1e-3);
-      // Each stem went through the (variable-bitrate) encoder on its own: the sum matches up to coding noise.
+      // Each stem went through the encoder on its own: the sum matches up to coding noise.
       for (const channel of [0, 1]) {
         const reference = mix.channels[channel] ?? new Float32Array();
         let error = 0;

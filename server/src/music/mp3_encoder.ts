@@ -1,50 +1,52 @@
-import { createMp3Encoder } from 'wasm-media-encoders';
 import type { StereoBuffer } from './instrument_synth.js';
+import { LameEncoder } from './lame_encoder.js';
 import type { AudioSink } from './song_renderer.js';
 import { xingFrameFor } from './xing_header.js';
 
 /**
- * LAME's variable-bitrate quality (0 best, 9 smallest): about 130 kbps at our sample rate, clean on
- * phone speakers and earphones, and far quicker to encode than a constant bitrate.
+ * A constant 128 kbps: at our sample rate it keeps the whole band up to 16 kHz, with room to spare on
+ * phone speakers and earphones.
  */
-const VBR_QUALITY = 5;
-/** Samples handed to the encoder at once: its input buffer never grows past this. */
+const KBPS = 128;
+/**
+ * LAME's quality 7 leaves out its slowest noise-shaping search: about half the time of its default, and
+ * at this bitrate no further from the original (measured on our songs, decoded and compared).
+ */
+const QUALITY = 7;
+/** Samples handed to the encoder at once: its buffers never grow past this. */
 const CHUNK = 1152 * 64;
 
-type WasmEncoder = Awaited<ReturnType<typeof createMp3Encoder>>;
-
 /**
- * MP3 encoding with LAME compiled to WebAssembly, variable bitrate with its seek table in front, fed as the audio is made: `begin`, any number of
- * `write`s, then `end` for the file. One file at a time.
+ * MP3 encoding with LAME, with a seek table in front, fed as the audio is made: `begin`, any number
+ * of `write`s, then `end` for the file. One file at a time.
  */
 export class Mp3Encoder implements AudioSink {
-  private _loading: Promise<WasmEncoder> | null = null;
-  private _encoder: WasmEncoder | null = null;
+  private _lame: LameEncoder | null = null;
   private _chunks: Uint8Array[] = [];
   private _size = 0;
 
   /** Loads the encoder; needed once before the first `begin`. */
-  async ready(): Promise<void> {
-    this._loading ??= createMp3Encoder();
-    this._encoder = await this._loading;
+  ready(): Promise<void> {
+    this._lame ??= new LameEncoder();
+    return Promise.resolve();
   }
 
   begin(sampleRate: number): void {
-    this._wasm().configure({ channels: 2, sampleRate, vbrQuality: VBR_QUALITY });
+    this._encoder().open(sampleRate, KBPS, QUALITY);
     this._chunks = [];
     this._size = 0;
   }
 
   write(chunk: StereoBuffer): void {
-    const encoder = this._wasm();
+    const encoder = this._encoder();
     for (let start = 0; start < chunk.left.length; start += CHUNK) {
       const end = Math.min(chunk.left.length, start + CHUNK);
-      this._keep(encoder.encode([chunk.left.subarray(start, end), chunk.right.subarray(start, end)]));
+      this._keep(encoder.encode(chunk.left.subarray(start, end), chunk.right.subarray(start, end)));
     }
   }
 
   end(): Uint8Array {
-    this._keep(this._wasm().finalize());
+    this._keep(this._encoder().finish());
     const frames = new Uint8Array(this._size);
     let offset = 0;
     for (const chunk of this._chunks) {
@@ -74,8 +76,8 @@ export class Mp3Encoder implements AudioSink {
     this._size += chunk.length;
   }
 
-  private _wasm(): WasmEncoder {
-    if (!this._encoder) throw new Error('the MP3 encoder is not loaded yet');
-    return this._encoder;
+  private _encoder(): LameEncoder {
+    if (!this._lame) throw new Error('the MP3 encoder is not loaded yet');
+    return this._lame;
   }
 }

@@ -3,6 +3,8 @@ import { SeededRandom } from './seeded_random.js';
 import type { StemTone } from './stem_tone.js';
 
 const VARIANTS = 3;
+/** A cymbal's partials, as ratios of its lowest. */
+const METAL_RATIOS = [1, 1.342, 1.2312, 1.6532, 1.9523, 2.1523];
 
 const PAN: Record<DrumName, number> = {
   kick: 0,
@@ -209,19 +211,29 @@ export class DrumKit {
   private _metal(seconds: number, decaySeconds: number, highPass: number): Float32Array {
     const rate = this._rate;
     const out = new Float32Array(Math.round(seconds * rate));
-    const ratios = [1, 1.342, 1.2312, 1.6532, 1.9523, 2.1523];
     const base = 410 + this._random.range(-10, 10);
+    // Each partial is a square wave: high for the first half of its cycle, low for the second.
+    const steps = Float64Array.from(METAL_RATIOS, (ratio) => (base * ratio * 3.1) / rate);
+    const phases = new Float64Array(steps.length);
+    const partials = steps.length;
     const hp = Math.exp((-2 * Math.PI * highPass) / rate);
+    const fall = Math.exp(-1 / (decaySeconds * rate));
+    let envelope = 1;
     let previous = 0;
     let high = 0;
     for (let i = 0; i < out.length; i += 1) {
-      const t = i / rate;
       let value = 0;
-      for (const ratio of ratios) value += Math.sin(2 * Math.PI * base * ratio * 3.1 * t) > 0 ? 1 : -1;
-      value = value / ratios.length + this._random.bipolar() * 0.8;
+      for (let k = 0; k < partials; k += 1) {
+        let phase = (phases[k] ?? 0) + (steps[k] ?? 0);
+        if (phase >= 1) phase -= 1;
+        phases[k] = phase;
+        value += phase < 0.5 ? 1 : -1;
+      }
+      value = value / partials + this._random.bipolar() * 0.8;
       high = hp * (high + value - previous);
       previous = value;
-      out[i] = high * Math.exp(-t / decaySeconds) * Math.min(1, i / 30) * 0.7;
+      out[i] = high * envelope * Math.min(1, i / 30) * 0.7;
+      envelope *= fall;
     }
     return out;
   }

@@ -38,6 +38,21 @@ const RELEASE: Partial<Record<ToneVoice, number>> = {
   steelGuitar: 0.3,
 };
 
+/** Voices with noise in their sound: each playing of theirs differs a little from the last. */
+const NOISY_VOICES = new Set<ToneVoice>([
+  'acousticGuitar',
+  'cleanGuitar',
+  'harp',
+  'banjo',
+  'harpsichord',
+  'mutedGuitar',
+  'distortedGuitar',
+  'guitarLead',
+  'flute',
+]);
+/** How many takes of a noisy note take turns. */
+const TAKES = 3;
+
 /** Subtractive voices: two detuned oscillators under an enveloped filter. */
 interface AnalogShape {
   attack: number;
@@ -155,23 +170,56 @@ export class InstrumentSynth {
     this._brightness = brightness;
   }
 
-  /** Plays one note into the stem that `tone` places it in. */
-  render(note: ToneNote, tone: StemTone, total: number): void {
+  /**
+   * Plays every note into the stem that `tone` places it in. A song repeats its notes over and over
+   * (the same chord each bar, the same bass line each verse), so each sound is made once and placed
+   * wherever it is played; a plucked or blown note, whose noise makes every playing a little
+   * different, is made in a few takes that take turns.
+   */
+  renderAll(notes: readonly ToneNote[], tone: StemTone, total: number): void {
+    const rate = this._rate;
+    const groups = new Map<string, ToneNote[]>();
+    for (const note of notes) {
+      const key = `${note.voice} ${note.midi.toString()} ${Math.round(note.duration * rate).toString()} ${note.velocity.toString()}`;
+      const group = groups.get(key);
+      if (group) group.push(note);
+      else groups.set(key, [note]);
+    }
+    for (const group of groups.values()) {
+      const first = group[0];
+      if (!first) continue;
+      const takes = NOISY_VOICES.has(first.voice) ? Math.min(TAKES, group.length) : 1;
+      for (let take = 0; take < takes; take += 1) {
+        const count = this._make(first, tone);
+        for (let index = take; index < group.length; index += takes) {
+          const note = group[index];
+          if (note) this._place(note, count, tone, total);
+        }
+      }
+    }
+  }
+
+  /** Makes one note's sound, shaped by the stem's tone, at the start of the scratch buffer; answers its length. */
+  private _make(note: ToneNote, tone: StemTone): number {
     const rate = this._rate;
     const release = RELEASE[note.voice] ?? 0.08;
-    const length = Math.ceil((note.duration + release) * rate);
-    const start = Math.round(note.time * rate);
-    if (start >= total || length <= 0) return;
-    const count = Math.min(length, total - start);
+    const count = Math.ceil((note.duration + release) * rate);
+    if (count <= 0) return 0;
     if (this._scratch.length < count) this._scratch = new Float32Array(Math.max(count, this._scratch.length * 2));
     const buffer = this._scratch;
     buffer.fill(0, 0, count);
-    const frequency = midiToFrequency(note.midi);
-    const held = Math.round(note.duration * rate);
-    this._voice(note.voice, buffer, count, held, frequency, note.velocity);
+    this._voice(note.voice, buffer, count, Math.round(note.duration * rate), midiToFrequency(note.midi), note.velocity);
     tone.shape(buffer, count);
+    return count;
+  }
+
+  /** Adds the sound made last where `note` is played, at its pan and loudness. */
+  private _place(note: ToneNote, count: number, tone: StemTone, total: number): void {
+    const start = Math.round(note.time * this._rate);
+    if (start >= total || count <= 0) return;
     const angle = ((Math.max(-1, Math.min(1, note.pan * tone.width)) + 1) * Math.PI) / 4;
-    tone.add(buffer, count, start, Math.cos(angle) * note.velocity, Math.sin(angle) * note.velocity);
+    const length = Math.min(count, total - start);
+    tone.add(this._scratch, length, start, Math.cos(angle) * note.velocity, Math.sin(angle) * note.velocity);
   }
 
   private _voice(

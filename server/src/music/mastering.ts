@@ -18,22 +18,41 @@ export class Mastering {
    * fade in and a fade out of `fadeOutSeconds`. Worked out on the mix; applied alike to the mix or to any
    * of its stems, so that stems made with it still add up to the song.
    */
-  curve(mix: StereoBuffer, fadeOutSeconds: number, into = new Float32Array(mix.left.length)): Float32Array {
+  curve(
+    mix: StereoBuffer,
+    fadeOutSeconds: number,
+    into: Float32Array = new Float32Array(mix.left.length),
+  ): Float32Array {
     const count = mix.left.length;
-    const gain = this._loudnessGain(mix.left, mix.right);
-    const curve = this._limiterCurve(mix.left, mix.right, gain, into);
+    const gain = this._measure(mix.left, mix.right, into);
+    const limited = this._limit(into, gain);
     const fadeIn = Math.round(0.005 * this._rate);
     const fadeOut = Math.round(fadeOutSeconds * this._rate);
+    const release = Math.exp(-1 / (0.12 * this._rate));
+    const lookahead = this._lookahead();
+    // The limiter's slow release, its smoothing (a box average over the preceding look-ahead: at a peak
+    // every averaged value is already low enough), the loudness gain and the fades, in one pass.
+    const recent = new Float32Array(lookahead);
+    let held = 1;
+    let sum = 0;
     for (let i = 0; i < count; i += 1) {
-      let g = (curve[i] ?? 0) * gain;
+      let g = gain;
+      if (limited) {
+        held = Math.min(into[i] ?? 1, held * release + (1 - release));
+        sum += held;
+        const slot = i % lookahead;
+        if (i >= lookahead) sum -= recent[slot] ?? 1;
+        recent[slot] = held;
+        g *= sum / Math.min(i + 1, lookahead);
+      }
       if (i < fadeIn) g *= i / fadeIn;
       if (i >= count - fadeOut) {
         const x = (count - i) / fadeOut;
         g *= x * x;
       }
-      curve[i] = g;
+      into[i] = g;
     }
-    return curve;
+    return into;
   }
 
   static apply(curve: Float32Array, buffer: StereoBuffer): void {
@@ -45,45 +64,59 @@ export class Mastering {
     }
   }
 
-  /** The gain that brings the louder passages (400 ms blocks above a gate) to the target level. */
-  private _loudnessGain(left: Float32Array, right: Float32Array): number {
+  private _lookahead(): number {
+    return Math.max(1, Math.round(0.005 * this._rate));
+  }
+
+  /**
+   * In one pass: each sample's peak into `peaks`, and the gain that brings the louder passages (400 ms
+   * blocks above a gate) to the target level.
+   */
+  private _measure(left: Float32Array, right: Float32Array, peaks: Float32Array): number {
     const block = Math.round(0.4 * this._rate);
     const energies: number[] = [];
-    for (let start = 0; start + block <= left.length; start += block) {
-      let sum = 0;
-      for (let i = start; i < start + block; i += 1) {
-        const l = left[i] ?? 0;
-        const r = right[i] ?? 0;
-        sum += (l * l + r * r) * 0.5;
+    let sum = 0;
+    let filled = 0;
+    for (let i = 0; i < left.length; i += 1) {
+      const l = left[i] ?? 0;
+      const r = right[i] ?? 0;
+      peaks[i] = Math.max(Math.abs(l), Math.abs(r));
+      sum += (l * l + r * r) * 0.5;
+      filled += 1;
+      if (filled === block) {
+        energies.push(sum / block);
+        sum = 0;
+        filled = 0;
       }
-      energies.push(sum / block);
     }
     const audible = energies.filter((energy) => energy > 1e-7);
     if (audible.length === 0) return 1;
-    const mean = audible.reduce((sum, energy) => sum + energy, 0) / audible.length;
+    const mean = audible.reduce((total, energy) => total + energy, 0) / audible.length;
     const gated = audible.filter((energy) => energy > mean * 0.1);
-    const loud = gated.reduce((sum, energy) => sum + energy, 0) / Math.max(1, gated.length);
+    const loud = gated.reduce((total, energy) => total + energy, 0) / Math.max(1, gated.length);
     return Math.min(40, Math.max(0.02, TARGET_RMS / Math.sqrt(loud)));
   }
 
   /**
-   * Per-sample gain that keeps `gain * mix` under the ceiling: the least gain needed anywhere in the next
-   * few milliseconds, released slowly, then smoothed over the look-ahead so that it never steps.
+   * Turns the peaks in `curve` into the gain each sample needs to keep `gain` times it under the
+   * ceiling, the least needed anywhere in the next few milliseconds; answers whether any is needed.
    */
-  private _limiterCurve(left: Float32Array, right: Float32Array, gain: number, curve: Float32Array): Float32Array {
-    const count = left.length;
-    const lookahead = Math.max(1, Math.round(0.005 * this._rate));
-    // One buffer carries every stage in place; the look-ahead stages keep their few values in rings.
+  private _limit(curve: Float32Array, gain: number): boolean {
+    const count = curve.length;
     let limited = false;
     for (let i = 0; i < count; i += 1) {
-      const peak = Math.max(Math.abs(left[i] ?? 0), Math.abs(right[i] ?? 0)) * gain;
-      const needed = peak > PEAK_CEILING ? PEAK_CEILING / peak : 1;
-      if (needed < 1) limited = true;
-      curve[i] = needed;
+      const peak = (curve[i] ?? 0) * gain;
+      if (peak > PEAK_CEILING) {
+        curve[i] = PEAK_CEILING / peak;
+        limited = true;
+      } else curve[i] = 1;
     }
-    if (!limited) return curve;
-    // Minimum over [i, i + lookahead] with a monotonic queue.
-    const size = lookahead + 2;
+    if (!limited) return false;
+    // Minimum over [i, i + lookahead] with a monotonic queue in a ring of a power-of-two size.
+    const lookahead = this._lookahead();
+    let size = 1;
+    while (size < lookahead + 2) size *= 2;
+    const mask = size - 1;
     const queueIndex = new Int32Array(size);
     const queueValue = new Float32Array(size);
     let head = 0;
@@ -91,34 +124,17 @@ export class Mastering {
     for (let j = 0; j < count + lookahead; j += 1) {
       if (j < count) {
         const value = curve[j] ?? 1;
-        while (tail !== head && (queueValue[(tail - 1 + size) % size] ?? 1) >= value) tail = (tail - 1 + size) % size;
+        while (tail !== head && (queueValue[(tail - 1) & mask] ?? 1) >= value) tail = (tail - 1) & mask;
         queueIndex[tail] = j;
         queueValue[tail] = value;
-        tail = (tail + 1) % size;
+        tail = (tail + 1) & mask;
       }
       const i = j - lookahead;
       if (i >= 0) {
-        while ((queueIndex[head] ?? 0) < i) head = (head + 1) % size;
+        while ((queueIndex[head] ?? 0) < i) head = (head + 1) & mask;
         curve[i] = queueValue[head] ?? 1;
       }
     }
-    const release = Math.exp(-1 / (0.12 * this._rate));
-    let held = 1;
-    for (let i = 0; i < count; i += 1) {
-      held = Math.min(curve[i] ?? 1, held * release + (1 - release));
-      curve[i] = held;
-    }
-    // A box average over the preceding look-ahead: at a peak every averaged value is already low enough.
-    const recent = new Float32Array(lookahead);
-    let sum = 0;
-    for (let i = 0; i < count; i += 1) {
-      const value = curve[i] ?? 1;
-      sum += value;
-      const slot = i % lookahead;
-      if (i >= lookahead) sum -= recent[slot] ?? 1;
-      recent[slot] = value;
-      curve[i] = sum / Math.min(i + 1, lookahead);
-    }
-    return curve;
+    return true;
   }
 }

@@ -12,6 +12,7 @@ import type {
 } from './music_types.js';
 import { STEM_NAMES } from './music_types.js';
 import type { MusicJob } from './music_worker_messages.js';
+import { RenderBuffers } from './render_buffers.js';
 import { SongPlanner } from './song_planner.js';
 import { SAMPLE_RATE, SongRenderer, type SongAudio } from './song_renderer.js';
 
@@ -30,6 +31,7 @@ function isPlan(source: SongPlan | SongRecipe): source is SongPlan {
 export class MusicStudio {
   private readonly _planner = new SongPlanner();
   private readonly _encoder = new Mp3Encoder();
+  private readonly _buffers = new RenderBuffers();
 
   /** Carries out one job, as a worker thread receives it. */
   run(job: MusicJob): Promise<RenderedSong | RenderedStem[]> {
@@ -63,7 +65,7 @@ export class MusicStudio {
     const stems: RenderedStem[] = [];
     for (const name of STEM_NAMES) {
       this._encoder.begin(SAMPLE_RATE);
-      const info = new SongRenderer().stream(recipe, this._encoder, name);
+      const info = new SongRenderer(SAMPLE_RATE, this._buffers).stream(recipe, this._encoder, name);
       stems.push({
         name,
         audio: this._encoder.end(),
@@ -178,7 +180,7 @@ export class MusicStudio {
   private async _finish(recipe: SongRecipe): Promise<RenderedSong> {
     await this._encoder.ready();
     this._encoder.begin(SAMPLE_RATE);
-    const info = new SongRenderer().stream(recipe, this._encoder);
+    const info = new SongRenderer(SAMPLE_RATE, this._buffers).stream(recipe, this._encoder);
     const audio = this._encoder.end();
     const sung = info.sections.filter((section) => section.lyrics.length > 0);
     return {

@@ -4,6 +4,7 @@ import { InstrumentSynth, type StereoBuffer } from './instrument_synth.js';
 import { Mastering } from './mastering.js';
 import type { MusicalParameters, SongPlan, SongRecipe, SongSection, StemName } from './music_types.js';
 import { STEM_NAMES } from './music_types.js';
+import type { RenderBuffers } from './render_buffers.js';
 import { Reverb } from './reverb.js';
 import type { Score } from './score.js';
 import { SongPlanner, TAIL_SECONDS } from './song_planner.js';
@@ -80,7 +81,11 @@ class CollectingSink implements AudioSink {
 export class SongRenderer {
   private readonly _rate: number;
 
-  constructor(sampleRate = SAMPLE_RATE) {
+  /** With `buffers`, the audio a render hands on is only valid until the next render with them. */
+  constructor(
+    sampleRate = SAMPLE_RATE,
+    private readonly _buffers: RenderBuffers | null = null,
+  ) {
     this._rate = sampleRate;
   }
 
@@ -218,23 +223,23 @@ export class SongRenderer {
     const score = new Composer().compose(plan);
     const length = Math.round(score.seconds * rate);
     const p = plan.parameters;
-    const mix = emptyStereo(length);
-    const send = new Float32Array(length);
-    const scratch = new Float32Array(length);
+    const mix = { left: this._buffer(0, length), right: this._buffer(1, length) };
+    const send = this._buffer(2, length);
     const profile = spectralProfile(p.family);
     for (const name of STEM_NAMES) {
-      this._renderStem(name, score, plan, new StemTone(rate, p, profile, name, mix, send), scratch);
+      this._renderStem(name, score, plan, new StemTone(rate, p, profile, name, mix, send), length);
     }
     this._reverb(send, mix, p);
     // The mix decides the balance and the mastering gain; a stem alone is then rendered again under them.
     const balance = new SpectralBalance(rate);
     const gains = balance.balance(mix, profile);
-    const curve = new Mastering(rate).curve(mix, Math.min(TAIL_SECONDS + 1, score.seconds / 4), scratch);
+    // The reverb has had the send: its buffer takes the mastering curve.
+    const curve = new Mastering(rate).curve(mix, Math.min(TAIL_SECONDS + 1, score.seconds / 4), send);
     if (stem) {
-      for (const buffer of [mix.left, mix.right, send]) buffer.fill(0);
-      const tone = new StemTone(rate, p, profile, stem, mix, send);
-      this._renderStem(stem, score, plan, tone, new Float32Array(length));
-      this._reverb(send, mix, p);
+      for (const buffer of [mix.left, mix.right]) buffer.fill(0);
+      const stemSend = this._buffer(3, length);
+      this._renderStem(stem, score, plan, new StemTone(rate, p, profile, stem, mix, stemSend), length);
+      this._reverb(stemSend, mix, p);
       balance.apply(mix, gains);
     }
     Mastering.apply(curve, mix);
@@ -254,19 +259,23 @@ export class SongRenderer {
     };
   }
 
+  private _buffer(slot: number, length: number): Float32Array {
+    return this._buffers ? this._buffers.take(slot, length) : new Float32Array(length);
+  }
+
   private _reverb(send: Float32Array, out: StereoBuffer, p: MusicalParameters): void {
     new Reverb(this._rate).apply(send, out, 1.2 + 2.8 * p.reverb, 0.75 - 0.35 * p.brightness);
   }
 
   /** One stem's notes, through `tone` into the mix. Each stem draws its own noise, so alone it sounds as in the mix. */
-  private _renderStem(name: StemName, score: Score, plan: SongPlan, tone: StemTone, scratch: Float32Array): void {
+  private _renderStem(name: StemName, score: Score, plan: SongPlan, tone: StemTone, length: number): void {
     const rate = this._rate;
     const p = plan.parameters;
     switch (name) {
       case 'bass':
       case 'other': {
         const instruments = new InstrumentSynth(rate, plan.seed + (name === 'bass' ? 0 : 1), p.brightness);
-        for (const note of score[name]) instruments.render(note, tone, scratch.length);
+        instruments.renderAll(score[name], tone, length);
         return;
       }
       case 'drums':
@@ -274,6 +283,7 @@ export class SongRenderer {
         return;
       case 'vocals': {
         if (score.vocals.length === 0) return;
+        const scratch = this._buffer(4, length);
         // The lead sits in the middle, widened by two short echoes; the harmony voice leans to either side.
         const left = Math.round(0.021 * rate);
         const right = Math.round(0.034 * rate);

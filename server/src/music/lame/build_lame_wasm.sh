@@ -17,8 +17,9 @@ for name in VbrTag bitstream encoder fft gain_analysis id3tag lame newmdct prese
 done
 exports=()
 for name in mp3_open mp3_encode mp3_flush mp3_close mem_alloc mem_free; do exports+=("-Wl,--export=$name"); done
-# Fast maths and SIMD make the encoder about a third quicker; the files it writes decode the same.
-clang --target=wasm32-wasi --sysroot=/usr -isystem /usr/include/wasm32-wasi -O3 -msimd128 -ffast-math \
+# Fast maths and SIMD make the encoder about a third quicker, and the files it writes decode the same;
+# -O2 rather than -O3 keeps its functions small enough that compiling them takes little memory.
+clang --target=wasm32-wasi --sysroot=/usr -isystem /usr/include/wasm32-wasi -O2 -msimd128 -ffast-math \
   -DHAVE_CONFIG_H -DNDEBUG -I"$lame/config/linux/ia32" -I"$lame/include" -I"$lame/libmp3lame" \
   -I"$lame/libmp3lame/vector" -Wno-everything -mexec-model=reactor -Wl,--no-entry -Wl,--strip-all \
   -L/usr/lib/wasm32-wasi "${exports[@]}" "$here/lame_bridge.c" "${sources[@]}" -o "$here/lame.wasm"

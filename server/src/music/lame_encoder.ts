@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 
 /** The little of the WebAssembly API this file uses (the server's type libraries leave it out). */
 declare const WebAssembly: {
-  Module: new (bytes: Uint8Array) => object;
+  compile: (bytes: Uint8Array) => Promise<object>;
   Instance: new (
     module: object,
     imports: Record<string, Record<string, (...args: number[]) => number>>,
@@ -34,7 +34,8 @@ function isLame(exports: Record<string, unknown>): exports is Record<string, unk
  */
 const WASM_URL = new URL('../../src/music/lame/lame.wasm', import.meta.url);
 
-let compiled: object | null = null;
+/** Compiled once a thread, off the event loop. */
+let compiling: Promise<object> | null = null;
 
 /**
  * LAME's MP3 encoder in WebAssembly, one file at a time: `open`, `encode` as many times as needed,
@@ -48,8 +49,7 @@ export class LameEncoder {
   private _output = 0;
   private _capacity = 0;
 
-  constructor() {
-    compiled ??= new WebAssembly.Module(readFileSync(WASM_URL));
+  private constructor(compiled: object) {
     const { exports } = new WebAssembly.Instance(compiled, {
       wasi_snapshot_preview1: {
         // The bridge silences LAME, so nothing is written; should anything be, it is dropped.
@@ -64,6 +64,11 @@ export class LameEncoder {
     if (!isLame(exports)) throw new Error('the MP3 encoder module is not the one this server expects');
     exports._initialize();
     this._lame = exports;
+  }
+
+  static async load(): Promise<LameEncoder> {
+    compiling ??= readFile(WASM_URL).then((bytes) => WebAssembly.compile(bytes));
+    return new LameEncoder(await compiling);
   }
 
   /** Starts a file: stereo at `sampleRate`, a constant `kbps`, LAME's `quality` (0 best … 9 fastest). */

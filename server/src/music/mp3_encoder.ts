@@ -21,14 +21,15 @@ const CHUNK = 1152 * 64;
  * of `write`s, then `end` for the file. One file at a time.
  */
 export class Mp3Encoder implements AudioSink {
+  private _loading: Promise<LameEncoder> | null = null;
   private _lame: LameEncoder | null = null;
   private _chunks: Uint8Array[] = [];
   private _size = 0;
 
   /** Loads the encoder; needed once before the first `begin`. */
-  ready(): Promise<void> {
-    this._lame ??= new LameEncoder();
-    return Promise.resolve();
+  async ready(): Promise<void> {
+    this._loading ??= LameEncoder.load();
+    this._lame = await this._loading;
   }
 
   begin(sampleRate: number): void {

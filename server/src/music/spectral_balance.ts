@@ -32,26 +32,6 @@ function biquad(kind: 'low' | 'high', frequency: number, rate: number): Biquad {
   return { b0: b0 / a0, b1: b1 / a0, b2: b0 / a0, a1: (-2 * cos) / a0, a2: (1 - alpha) / a0 };
 }
 
-/** A running second-order section. */
-class Section {
-  private _x1 = 0;
-  private _x2 = 0;
-  private _y1 = 0;
-  private _y2 = 0;
-
-  constructor(private readonly _c: Biquad) {}
-
-  step(x: number): number {
-    const { b0, b1, b2, a1, a2 } = this._c;
-    const y = b0 * x + b1 * this._x1 + b2 * this._x2 - a1 * this._y1 - a2 * this._y2;
-    this._x2 = this._x1;
-    this._x1 = x;
-    this._y2 = this._y1;
-    this._y1 = y;
-    return y;
-  }
-}
-
 type Band = 'low' | 'mid' | 'high';
 
 /**
@@ -118,10 +98,10 @@ export class SpectralBalance {
    * tell, at half the cost; each block starts its filters afresh.
    */
   private _shares(mix: StereoBuffer): Record<Band, number> {
-    const low = biquad('low', LOW_SPLIT, this._rate);
-    const high = biquad('high', HIGH_SPLIT, this._rate);
-    const midHigh = biquad('high', LOW_SPLIT, this._rate);
-    const midLow = biquad('low', HIGH_SPLIT, this._rate);
+    const lo = biquad('low', LOW_SPLIT, this._rate);
+    const hi = biquad('high', HIGH_SPLIT, this._rate);
+    const mh = biquad('high', LOW_SPLIT, this._rate);
+    const ml = biquad('low', HIGH_SPLIT, this._rate);
     const block = Math.round(this._rate);
     const settle = Math.round(0.05 * this._rate);
     let lowEnergy = 0;
@@ -129,14 +109,44 @@ export class SpectralBalance {
     let highEnergy = 0;
     const { left, right } = mix;
     for (let start = 0; start < left.length; start += 2 * block) {
-      const sections = [new Section(low), new Section(high), new Section(midHigh), new Section(midLow)] as const;
-      const [l, h, mh, ml] = sections;
+      // The four sections written out, so that their state stays in registers: the low and the high
+      // band, and the mid band as a high-pass into a low-pass.
+      let ax1 = 0;
+      let ax2 = 0;
+      let ay1 = 0;
+      let ay2 = 0;
+      let bx1 = 0;
+      let bx2 = 0;
+      let by1 = 0;
+      let by2 = 0;
+      let cx1 = 0;
+      let cx2 = 0;
+      let cy1 = 0;
+      let cy2 = 0;
+      let dy1 = 0;
+      let dy2 = 0;
       const end = Math.min(left.length, start + block);
       for (let i = start; i < end; i += 1) {
         const x = ((left[i] ?? 0) + (right[i] ?? 0)) * 0.5;
-        const a = l.step(x);
-        const b = h.step(x);
-        const c = ml.step(mh.step(x));
+        const a = lo.b0 * x + lo.b1 * ax1 + lo.b2 * ax2 - lo.a1 * ay1 - lo.a2 * ay2;
+        ax2 = ax1;
+        ax1 = x;
+        ay2 = ay1;
+        ay1 = a;
+        const b = hi.b0 * x + hi.b1 * bx1 + hi.b2 * bx2 - hi.a1 * by1 - hi.a2 * by2;
+        bx2 = bx1;
+        bx1 = x;
+        by2 = by1;
+        by1 = b;
+        const m = mh.b0 * x + mh.b1 * cx1 + mh.b2 * cx2 - mh.a1 * cy1 - mh.a2 * cy2;
+        cx2 = cx1;
+        cx1 = x;
+        // The low-pass after it takes the high-pass's outputs as its inputs.
+        const c = ml.b0 * m + ml.b1 * cy1 + ml.b2 * cy2 - ml.a1 * dy1 - ml.a2 * dy2;
+        cy2 = cy1;
+        cy1 = m;
+        dy2 = dy1;
+        dy1 = c;
         if (i - start < settle) continue;
         lowEnergy += a * a;
         midEnergy += c * c;

@@ -115,6 +115,10 @@ export class VocalSynth {
     const tiltCoefficient = 1 - Math.exp((-2 * Math.PI * (this._register === 'male' ? 1800 : 2600)) / rate);
     const attack = Math.round(0.03 * rate);
     const release = Math.round(0.07 * rate);
+    // Divisions are the slow part of a sample's arithmetic: the loop multiplies by these instead.
+    const swellRate = 0.012 / vibratoSwell;
+    const attackRate = 1 / attack;
+    const releaseRate = 1 / release;
     // The scoop into the note: the pitch ratio falls (or rises) to 1 by a constant factor per sample.
     let bend = 2 ** (span.startBend / 12);
     const bendStep = 2 ** (-span.startBend / 12 / glide);
@@ -170,7 +174,7 @@ export class VocalSynth {
       }
       if (t < glide) bend *= bendStep;
       else bend = 1;
-      const depth = t < vibratoStart ? 0 : 0.012 * Math.min(1, (t - vibratoStart) / vibratoSwell);
+      const depth = t < vibratoStart ? 0 : Math.min(0.012, (t - vibratoStart) * swellRate);
       phase += step * bend * (1 + depth * (sine[vibrato | 0] ?? 0));
       if (phase >= SIZE) phase -= SIZE;
       vibrato += vibratoRate;
@@ -179,8 +183,8 @@ export class VocalSynth {
       let gate = 1;
       const voiced = t - voiceDelay;
       if (voiced < 0) gate = 0;
-      else if (!legatoIn && voiced < attack) gate = voiced / attack;
-      if (i >= end && !legatoOut) gate *= Math.max(0, 1 - (i - end) / release);
+      else if (!legatoIn && voiced < attack) gate = voiced * attackRate;
+      if (i >= end && !legatoOut) gate *= Math.max(0, 1 - (i - end) * releaseRate);
 
       tilt += tiltCoefficient * ((band[phase | 0] ?? 0) - tilt);
       const white = random.bipolar();

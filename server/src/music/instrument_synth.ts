@@ -50,6 +50,8 @@ const NOISY_VOICES = new Set<ToneVoice>([
   'guitarLead',
   'flute',
 ]);
+/** A level no one hears (-100 dBFS). */
+const SILENCE = 1e-5;
 /** How many takes of a noisy note take turns. */
 const TAKES = 3;
 
@@ -210,7 +212,10 @@ export class InstrumentSynth {
     buffer.fill(0, 0, count);
     this._voice(note.voice, buffer, count, Math.round(note.duration * rate), midiToFrequency(note.midi), note.velocity);
     tone.shape(buffer, count);
-    return count;
+    // A struck or plucked sound dies away well before its release is over: its silent end is not placed.
+    let audible = count;
+    while (audible > 0 && Math.abs(buffer[audible - 1] ?? 0) < SILENCE) audible -= 1;
+    return audible;
   }
 
   /** Adds the sound made last where `note` is played, at its pan and loudness. */

@@ -28,29 +28,29 @@ export class Mastering {
     const limited = this._limit(into, gain);
     const fadeIn = Math.round(0.005 * this._rate);
     const fadeOut = Math.round(fadeOutSeconds * this._rate);
-    const release = Math.exp(-1 / (0.12 * this._rate));
-    const lookahead = this._lookahead();
-    // The limiter's slow release, its smoothing (a box average over the preceding look-ahead: at a peak
-    // every averaged value is already low enough), the loudness gain and the fades, in one pass.
-    const recent = new Float32Array(lookahead);
-    let held = 1;
-    let sum = 0;
-    for (let i = 0; i < count; i += 1) {
-      let g = gain;
-      if (limited) {
+    if (limited) {
+      // The limiter's slow release and its smoothing (a box average over the preceding look-ahead: at a
+      // peak every averaged value is already low enough), with the loudness gain, in one pass.
+      const release = Math.exp(-1 / (0.12 * this._rate));
+      const lookahead = this._lookahead();
+      const recent = new Float32Array(lookahead);
+      let held = 1;
+      let sum = 0;
+      let slot = 0;
+      for (let i = 0; i < count; i += 1) {
         held = Math.min(into[i] ?? 1, held * release + (1 - release));
-        sum += held;
-        const slot = i % lookahead;
-        if (i >= lookahead) sum -= recent[slot] ?? 1;
+        sum += held - (recent[slot] ?? 0);
         recent[slot] = held;
-        g *= sum / Math.min(i + 1, lookahead);
+        slot = slot + 1 === lookahead ? 0 : slot + 1;
+        into[i] = (gain * sum) / Math.min(i + 1, lookahead);
       }
-      if (i < fadeIn) g *= i / fadeIn;
-      if (i >= count - fadeOut) {
-        const x = (count - i) / fadeOut;
-        g *= x * x;
-      }
-      into[i] = g;
+    } else {
+      into.fill(gain);
+    }
+    for (let i = 0; i < Math.min(count, fadeIn); i += 1) into[i] = (into[i] ?? 0) * (i / fadeIn);
+    for (let i = Math.max(0, count - fadeOut); i < count; i += 1) {
+      const x = (count - i) / fadeOut;
+      into[i] = (into[i] ?? 0) * x * x;
     }
     return into;
   }

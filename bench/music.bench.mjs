@@ -1,6 +1,8 @@
 // The music engine: speed and weight of one 90-second song with vocals rendered on one core, MP3
-// encoding included, side by side with the engine as it stood before block rendering; then the sound of
-// every style family against its spectral targets, and how far apart the families sound.
+// encoding included, side by side with the engine as it stood before block rendering (the speed figures
+// are CPU seconds of the whole process, every thread counted; the wall-clock time is reported beside
+// them); what encoding keeps of the mix's highs and width; then the sound of every style family against
+// its spectral and stereo-width targets, and how far apart the families sound.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -27,8 +29,12 @@ const REQUEST = {
   seed: 1,
 };
 
-/** A child that renders the song (after a warm-up) and reports CPU seconds of the fastest render. */
-function speedChild(dist, withEncodeAlone) {
+/**
+ * A child that renders the song (after a warm-up) and reports CPU and wall seconds of the fastest
+ * render; with `withEncodeAlone`, also the time to encode its audio alone and, when `features` is given,
+ * the features of the audio before encoding and of the file decoded.
+ */
+function speedChild(dist, withEncodeAlone, features = null) {
   const studio = pathToFileURL(join(dist, 'music', 'music_studio.js')).href;
   const encoder = pathToFileURL(join(dist, 'music', 'mp3_encoder.js')).href;
   return `
@@ -38,14 +44,20 @@ const request = ${JSON.stringify(REQUEST)};
 const cpu = () => { const usage = process.resourceUsage(); return (usage.userCPUTime + usage.systemCPUTime) / 1e6; };
 await studio.render({ ...request, seed: 99 }); // warm up: tables, compiled code, the encoder
 let best = Infinity;
+let wall = Infinity;
 let duration = 0;
+let file = null;
 for (let run = 0; run < ${RENDERS}; run += 1) {
   const start = cpu();
+  const started = performance.now();
   const song = await studio.render(request);
   best = Math.min(best, cpu() - start);
+  wall = Math.min(wall, (performance.now() - started) / 1000);
   duration = song.durationSeconds;
+  file = song.audio;
 }
 let encodeAlone = null;
+let encoded = null;
 if (${withEncodeAlone}) {
   const { Mp3Encoder } = await import(${JSON.stringify(encoder)});
   const audio = studio.renderAudio(studio.recipeFor(request));
@@ -57,8 +69,28 @@ if (${withEncodeAlone}) {
     await mp3.encode(audio.audio, audio.sampleRate);
     encodeAlone = Math.min(encodeAlone, cpu() - start);
   }
+  if (${JSON.stringify(features)}) {
+    const { features } = await import(${JSON.stringify(features)});
+    const { MPEGDecoder } = await import('mpg123-decoder');
+    const decoder = new MPEGDecoder();
+    await decoder.ready;
+    const [left, right] = decoder.decode(file).channelData;
+    // The decoder's output starts with the encoder's delay: line it up with the audio by correlation.
+    let lag = 0;
+    let most = -Infinity;
+    for (let shift = 0; shift < 3000; shift += 1) {
+      let sum = 0;
+      for (let i = 100000; i < 140000; i += 4) sum += audio.audio.left[i] * left[i + shift];
+      if (sum > most) [most, lag] = [sum, shift];
+    }
+    const length = audio.audio.left.length;
+    encoded = {
+      before: features(audio.audio.left, audio.audio.right, audio.sampleRate),
+      after: features(left.subarray(lag, lag + length), right.subarray(lag, lag + length), audio.sampleRate),
+    };
+  }
 }
-process.stdout.write(JSON.stringify({ duration, seconds: best, encodeAlone }));
+process.stdout.write(JSON.stringify({ duration, seconds: best, wall, encodeAlone, encoded }));
 `;
 }
 
@@ -149,8 +181,9 @@ export async function run(report) {
     // Side by side, in turns, so that both see the same machine.
     const now = [];
     const then = [];
+    const featuresUrl = pathToFileURL(join(ROOT, 'bench', 'music_features.mjs')).href;
     for (let round = 0; round < 2; round += 1) {
-      now.push(runChild(speedChild(dist, round === 0)));
+      now.push(runChild(speedChild(dist, round === 0, round === 0 ? featuresUrl : null)));
       if (before) then.push(runChild(speedChild(join(before, 'server', 'dist'), false), before));
     }
     const fastest = (runs) => Math.min(...runs.map((result) => result.seconds));
@@ -158,9 +191,14 @@ export async function run(report) {
     const duration = now[0].duration;
     report('music.song_duration', duration, 's');
     report('music.render_cpu_seconds', seconds, 's');
+    report('music.render_wall_seconds', Math.min(...now.map((result) => result.wall)), 's');
     report('music.render_speed_vs_real_time', duration / seconds, 'x');
     report('music.encode_alone_cpu_seconds', now[0].encodeAlone, 's');
     report('music.render_and_encode_vs_encode_alone', seconds / now[0].encodeAlone, 'x');
+    // Encoding must not take away the highs the mastering put in, nor narrow the image.
+    const { before: pcm, after: mp3 } = now[0].encoded;
+    report('music.encoded_high_share_vs_audio', mp3.high / pcm.high, 'x');
+    report('music.encoded_width_vs_audio', mp3.width / pcm.width, 'x');
     if (before) {
       const beforeSeconds = fastest(then);
       report('music.before_render_cpu_seconds', beforeSeconds, 's');
@@ -198,6 +236,7 @@ export async function run(report) {
       inside(result.mid, profile.mid),
       inside(result.high, profile.high),
       inside(result.centroid, profile.centroid),
+      inside(result.width, profile.stereoWidth),
     ]);
     const share = checks.filter(Boolean).length / checks.length;
     if (share === 1) meeting += 1;
@@ -211,6 +250,7 @@ export async function run(report) {
     report(`music.spectrum.${family}.mid_share`, mean('mid'), 'fraction');
     report(`music.spectrum.${family}.high_share`, mean('high'), 'fraction');
     report(`music.spectrum.${family}.centroid`, mean('centroid'), 'Hz');
+    report(`music.spectrum.${family}.stereo_width`, mean('width'), 'side/mid');
   }
 
   // Distinctness: distances between feature vectors, each feature scaled by its spread over all renders.

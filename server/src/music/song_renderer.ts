@@ -11,6 +11,7 @@ import { SongPlanner, TAIL_SECONDS } from './song_planner.js';
 import { SpectralBalance } from './spectral_balance.js';
 import { spectralProfile } from './spectral_profiles.js';
 import { StemTone } from './stem_tone.js';
+import { StereoImage } from './stereo_image.js';
 import { VocalSynth } from './vocal_synth.js';
 
 export const SAMPLE_RATE = 32000;
@@ -233,6 +234,7 @@ export class SongRenderer {
     // The mix decides the balance and the mastering gain; a stem alone is then rendered again under them.
     const balance = new SpectralBalance(rate);
     const gains = balance.balance(mix, profile);
+    const side = new StereoImage().fit(mix, profile.stereoWidth);
     // The reverb has had the send: its buffer takes the mastering curve.
     const curve = new Mastering(rate).curve(mix, Math.min(TAIL_SECONDS + 1, score.seconds / 4), send);
     if (stem) {
@@ -241,6 +243,7 @@ export class SongRenderer {
       this._renderStem(stem, score, plan, new StemTone(rate, p, profile, stem, mix, stemSend), length);
       this._reverb(stemSend, mix, p);
       balance.apply(mix, gains);
+      StereoImage.apply(mix, side);
     }
     Mastering.apply(curve, mix);
 

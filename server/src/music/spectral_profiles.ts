@@ -3,8 +3,9 @@ export type Range = readonly [number, number];
 
 /**
  * How a style's masters are balanced: the share of the energy below 250 Hz, between 250 Hz and 2 kHz
- * and above 2 kHz, the spectral centroid (of the power spectrum, in hertz), how wide the stereo image is,
- * and how loud the drums and the other instruments sit against each other.
+ * and above 2 kHz, the spectral centroid (of the power spectrum, in hertz), how wide the stereo image is
+ * (the side's level over the middle's), and how loud the drums and the other instruments sit against
+ * each other.
  */
 export interface SpectralProfile {
   low: Range;
@@ -13,18 +14,21 @@ export interface SpectralProfile {
   centroid: Range;
   /** Pan spread of the instruments, 1 as composed. */
   width: number;
+  /** The side's level over the middle's, over the whole song. */
+  stereoWidth: Range;
   /** Stem levels against the usual ones. */
   drums: number;
   other: number;
 }
 
-/** Club and urban music: the kick and the bass carry it, the highs sparkle over them. */
+/** Club and urban music: the kick and the bass carry it, the highs sparkle over them, the image stays narrow. */
 const BASS_HEAVY: SpectralProfile = {
   low: [0.5, 0.75],
   mid: [0.18, 0.4],
   high: [0.04, 0.14],
   centroid: [450, 1300],
   width: 0.85,
+  stereoWidth: [0.13, 0.26],
   drums: 1,
   other: 1,
 };
@@ -36,6 +40,7 @@ const BAND: SpectralProfile = {
   high: [0.05, 0.18],
   centroid: [550, 1600],
   width: 1,
+  stereoWidth: [0.12, 0.3],
   drums: 0.9,
   other: 1.1,
 };
@@ -47,6 +52,7 @@ const ACOUSTIC: SpectralProfile = {
   high: [0.05, 0.18],
   centroid: [450, 1500],
   width: 0.95,
+  stereoWidth: [0.16, 0.32],
   drums: 0.55,
   other: 1.35,
 };
@@ -58,6 +64,7 @@ const SOFT: SpectralProfile = {
   high: [0.03, 0.14],
   centroid: [350, 1200],
   width: 1.2,
+  stereoWidth: [0.24, 0.42],
   drums: 0.7,
   other: 1.15,
 };

@@ -14,7 +14,7 @@ import { ROOT } from '../scripts/lib/bootstrap.mjs';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
 import { startSong, tokenFor, untilFinished } from './songlark_calls.mjs';
 
-const RUNS = 9;
+const RUNS = 15;
 /** Longer than any start: a run that has not started by then has failed. */
 const START_TIMEOUT_MS = 20_000;
 

@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../fixtures/accessibility';
 import { setTodaysGenerations } from '../fixtures/database';
-import { createAccountInPicker, expect, newAccount, test } from '../fixtures/journey';
+import { createAccountInPicker, expect, newAccount, signInWithGoogle, test } from '../fixtures/journey';
 
-test('the first start passes axe throughout: the splash, each onboarding page, the sign-in and the account picker', async ({
-  page,
-}) => {
-  // Start-up waits for the remote configuration; holding it back keeps the splash up for the check.
+/**
+ * Opens the app and runs `check` while the splash is up: start-up waits for the remote
+ * configuration, so holding that back keeps the splash on screen until the check is done.
+ */
+async function onTheSplash(page: Page, check: () => Promise<void>): Promise<void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -17,9 +18,18 @@ test('the first start passes axe throughout: the splash, each onboarding page, t
   });
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expectAccessible(page, 'the splash');
-  release();
-  await page.unrouteAll({ behavior: 'wait' });
+  try {
+    await check();
+  } finally {
+    release();
+    await page.unrouteAll({ behavior: 'wait' });
+  }
+}
+
+test('the first start passes axe throughout: the splash, each onboarding page, the sign-in and the account picker', async ({
+  page,
+}) => {
+  await onTheSplash(page, () => expectAccessible(page, 'the splash'));
 
   for (const step of ['step1', 'step2', 'step3']) {
     await expect(page.getByTestId(`onboarding-${step}`)).toBeVisible();
@@ -86,9 +96,6 @@ const MODALS: readonly ModalCase[] = [
   {
     name: 'the lyrics sheet',
     reach: async (page) => {
-      await rowOf(page)
-        .getByRole('button', { name: /^Play: / })
-        .tap();
       const handle = page.getByRole('button', { name: 'Open player' });
       await handle.focus();
       await page.keyboard.press('Enter');
@@ -132,7 +139,9 @@ test('every dialog and sheet holds the focus while open, passes axe, and gives t
   await page.getByTestId('generation-started-close').tap();
   await page.getByTestId('toolbar-back').tap();
   await expect(rowOf(page)).toHaveAttribute('data-status', 'complete', { timeout: 30_000 });
-  await expectAccessible(page, 'home with songs');
+  await rowOf(page).locator('.track-item__play-area').tap();
+  await expect(page.getByTestId('small-player-view')).toBeVisible();
+  await expectAccessible(page, 'home with the docked player');
 
   const focusIsIn = (surface: Locator) => surface.evaluate((element) => element.contains(document.activeElement));
   for (const modal of MODALS) {
@@ -156,4 +165,67 @@ test('every dialog and sheet holds the focus while open, passes axe, and gives t
       await expect(modal.returnsTo?.(page) ?? opener).toBeFocused();
     });
   }
+});
+
+/**
+ * Fails on anything that moves by itself over most of a second: CSS animations, script animations
+ * and Lottie players (a transition that follows a change the user made is not counted).
+ */
+async function expectStill(page: Page, screen: string): Promise<void> {
+  const moving = await page.evaluate(async () => {
+    const pause = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
+    await pause(300);
+    const players = [...document.querySelectorAll('.lottie-animation')].filter((player) => player.innerHTML !== '');
+    const frames = players.map((player) => player.innerHTML);
+    await pause(700);
+    const found = document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running' && !(animation instanceof CSSTransition))
+      .map((animation) => {
+        const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+        const name = animation instanceof CSSAnimation ? animation.animationName : 'a script animation';
+        return `${name} on ${target?.getAttribute('class') ?? target?.tagName ?? 'nothing'}`;
+      });
+    players.forEach((player, index) => {
+      if (player.isConnected && player.innerHTML !== frames[index]) {
+        found.push(`a Lottie player on ${player.getAttribute('class') ?? ''}`);
+      }
+    });
+    return found;
+  });
+  expect(moving, `what moves on ${screen}`).toEqual([]);
+}
+
+test('with reduced motion asked for, nothing on the screens moves by itself', async ({ page, songlarkServer }) => {
+  test.setTimeout(60_000);
+  await onTheSplash(page, () => expectStill(page, 'the splash'));
+  for (const step of ['step1', 'step2', 'step3']) {
+    await expect(page.getByTestId(`onboarding-${step}`)).toBeVisible();
+    await expectStill(page, `the onboarding (${step})`);
+    await page.getByTestId('onboarding-continue').tap();
+  }
+  await expectStill(page, 'the sign-in screen');
+  await signInWithGoogle(page, songlarkServer.dataDir, 'Ada');
+  await expectStill(page, 'home');
+
+  await page.getByTestId('home-card-description').tap();
+  await page.getByTestId('description-field').fill('a slow song for a still evening, long enough to overflow its row');
+  await expectStill(page, 'the generation screen');
+  await page.getByTestId('composing-action').tap();
+  await expect(page.getByTestId('generation-started')).toBeVisible();
+  await expectStill(page, 'the generation-started sheet');
+  await page.getByTestId('generation-started-close').tap();
+  await page.getByTestId('toolbar-back').tap();
+  const row = rowOf(page);
+  await expect(row).toHaveAttribute('data-status', /running|submitted|queued|streaming/);
+  await expectStill(page, 'home with a song under way');
+
+  await expect(row).toHaveAttribute('data-status', 'complete', { timeout: 30_000 });
+  await row.getByRole('button', { name: /^Play: / }).tap();
+  await expect(page.getByTestId('small-player-view')).toBeVisible();
+  await expectStill(page, 'the docked player');
+  await page.getByRole('button', { name: 'Open player' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('player-view')).toHaveAttribute('data-expanded', 'true');
+  await expectStill(page, 'the full player');
 });

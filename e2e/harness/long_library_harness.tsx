@@ -3,6 +3,7 @@
 import { serviceLocator } from '../../app/src/core/service_locator';
 import { TrackRepository } from '../../app/src/data/track/repository/track_repository';
 import { trackRecord } from '../../app/src/data/track/testing/track_records';
+import { TrackPlayer } from '../../app/src/logic/audio_player/track_player';
 import { LibraryScreen } from '../../app/src/ui/navigation/screens/library/library_screen';
 import { mountTestRoot } from '../../app/src/ui/widgets/tracks/testing/test_root';
 import { registerTrackTestServices, TEST_USER } from '../../app/src/ui/widgets/tracks/testing/track_test_services';
@@ -44,8 +45,10 @@ async function measure(count: number, flingFrames: number): Promise<LongLibraryF
     return records;
   });
   services.functions.on('getUserTracksByIdsCall', () => []);
-  // The repository holds the whole list before the screen opens, as after paging through it.
+  // The repository holds the whole list before the screen opens, as after paging through it,
+  // and the player is there already, as the app makes it while it starts.
   await serviceLocator.get(TrackRepository).getTracks(TEST_USER);
+  serviceLocator.get(TrackPlayer);
 
   const app = mountTestRoot();
   const started = performance.now();

@@ -2,7 +2,7 @@ import { mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeTempDir } from '../server/test/temp_dir';
-import { buildFingerprint, isBuildCurrent, recordBuild } from './lib/build_stamp.mjs';
+import { buildFingerprint, isBuildCurrent, outputTimes, recordBuild } from './lib/build_stamp.mjs';
 
 let root: { path: string; remove: () => void };
 
@@ -50,9 +50,9 @@ describe('the build stamp', () => {
   it('holds the build current until the sources change or the outputs are replaced', () => {
     const fingerprint = buildFingerprint(root.path, {});
     expect(isBuildCurrent(root.path, fingerprint)).toBe(false);
-    const startedAt = Date.now();
+    const timesBefore = outputTimes(root.path);
     build();
-    expect(recordBuild(root.path, fingerprint, startedAt)).toBe(true);
+    expect(recordBuild(root.path, fingerprint, timesBefore)).toBe(true);
     expect(isBuildCurrent(root.path, fingerprint)).toBe(true);
 
     expect(isBuildCurrent(root.path, buildFingerprint(root.path, { VITE_BACKEND: 'firebase' }))).toBe(false);
@@ -64,7 +64,7 @@ describe('the build stamp', () => {
   it('records nothing for a build that left older outputs in place', () => {
     build();
     const fingerprint = buildFingerprint(root.path, {});
-    expect(recordBuild(root.path, fingerprint, Date.now() + 5_000)).toBe(false);
+    expect(recordBuild(root.path, fingerprint, outputTimes(root.path))).toBe(false);
     expect(isBuildCurrent(root.path, fingerprint)).toBe(false);
   });
 });

@@ -3,7 +3,7 @@
 // server (`npm start -- --port 0`).
 import { spawn } from 'node:child_process';
 import { ROOT, ensureDependencies, log, runNpm } from './lib/bootstrap.mjs';
-import { buildFingerprint, isBuildCurrent, recordBuild } from './lib/build_stamp.mjs';
+import { buildFingerprint, isBuildCurrent, outputTimes, recordBuild } from './lib/build_stamp.mjs';
 import { SERVER_ALLOCATOR_ENV, SERVER_ENTRY } from './lib/server_process.mjs';
 
 try {
@@ -13,9 +13,9 @@ try {
     log('The app and the server are built from these sources already.');
   } else {
     log('Building the app and the server…');
-    const startedAt = Date.now();
+    const timesBefore = outputTimes(ROOT);
     if (runNpm(['run', 'build']) !== 0) throw new Error('the build failed');
-    recordBuild(ROOT, fingerprint, startedAt);
+    recordBuild(ROOT, fingerprint, timesBefore);
   }
 } catch (error) {
   process.stderr.write(`[songlark] ${error instanceof Error ? error.message : String(error)}\n`);

@@ -42,7 +42,8 @@ export function buildFingerprint(root, env = process.env) {
   return hash.digest('hex');
 }
 
-function outputTimes(root) {
+/** When each build output was last written (null where it is missing): take these before a build. */
+export function outputTimes(root) {
   return OUTPUTS.map((path) => statSync(join(root, path), { throwIfNoEntry: false })?.mtimeMs ?? null);
 }
 
@@ -65,12 +66,14 @@ export function isBuildCurrent(root, fingerprint) {
 }
 
 /**
- * Records a build of `fingerprint` that started at `startedAtMs`, unless some output was not
- * written by it (a build that did nothing must not vouch for older outputs).
+ * Records a build of `fingerprint`, unless some output is missing or still has the time it had
+ * before the build (`timesBefore`): a build that did nothing must not vouch for older outputs.
+ * The times are compared with each other rather than with the clock, because a file's time comes
+ * from the kernel's coarse clock, which can stand a few milliseconds behind `Date.now()`.
  */
-export function recordBuild(root, fingerprint, startedAtMs) {
+export function recordBuild(root, fingerprint, timesBefore) {
   const times = outputTimes(root);
-  if (times.some((time) => time === null || time < startedAtMs)) return false;
+  if (times.some((time, index) => time === null || time === timesBefore[index])) return false;
   writeFileSync(join(root, STAMP), JSON.stringify({ fingerprint, outputs: times }));
   return true;
 }

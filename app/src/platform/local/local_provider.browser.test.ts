@@ -86,10 +86,20 @@ describe('documents against the embedded server', () => {
     const uid = auth.currentUser?.uid ?? '';
     const counter = new LocalDocumentDatabase(app, auth).doc('generations_counter', uid);
     const seen: DocumentSnapshot[] = [];
-    const unsubscribe = counter.onSnapshot((snapshot) => seen.push(snapshot));
-    await vi.waitFor(() => {
-      expect(seen.length).toBeGreaterThan(0);
+    let delivered: () => void = () => undefined;
+    const unsubscribe = counter.onSnapshot((snapshot) => {
+      seen.push(snapshot);
+      delivered();
     });
+    // Snapshots arrive over the network on the listener's own schedule: wait for them, not for a time.
+    const until = async (holds: () => boolean) => {
+      while (!holds()) {
+        await new Promise<void>((resolve) => {
+          delivered = resolve;
+        });
+      }
+    };
+    await until(() => seen.length > 0);
     const before = Date.now();
 
     await counter.set(
@@ -98,9 +108,7 @@ describe('documents against the embedded server', () => {
     );
     await counter.set({ dailyGenerationsCounter: 2 }, { merge: true });
 
-    await vi.waitFor(() => {
-      expect(seen.at(-1)?.data?.dailyGenerationsCounter).toBe(2);
-    });
+    await until(() => seen.at(-1)?.data?.dailyGenerationsCounter === 2);
     unsubscribe();
     const read = await counter.get();
     expect(read).toMatchObject({ id: uid, exists: true, data: { generationsCount: 1, dailyGenerationsCounter: 2 } });
@@ -116,13 +124,14 @@ describe('documents against the embedded server', () => {
     const app = await initializedApp();
     const ada = await signedIn(app, 'ada');
     const grace = await signedIn(app, 'grace');
-    const onError = vi.fn();
     const onNext = vi.fn();
-    new LocalDocumentDatabase(app, ada).doc('users', grace.currentUser?.uid ?? '').onSnapshot(onNext, onError);
-    await vi.waitFor(() => {
-      expect(onError).toHaveBeenCalledTimes(1);
+    const onError = vi.fn<(error: unknown) => void>();
+    const failure = new Promise<unknown>((resolve) => {
+      onError.mockImplementation(resolve);
     });
-    expect(onError.mock.calls[0]?.[0]).toMatchObject({ code: 'permission-denied' });
+    new LocalDocumentDatabase(app, ada).doc('users', grace.currentUser?.uid ?? '').onSnapshot(onNext, onError);
+    expect(await failure).toMatchObject({ code: 'permission-denied' });
+    expect(onError).toHaveBeenCalledTimes(1);
     expect(onNext).not.toHaveBeenCalled();
   });
 });

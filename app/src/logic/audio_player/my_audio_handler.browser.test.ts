@@ -201,9 +201,13 @@ describe('MyAudioHandler', () => {
     handler.queue.subscribe((queue) => published.push(queue));
     published.length = 0;
 
-    const before = player.duration;
-    await player.seek(0, 1);
-    await expect.poll(() => player.duration !== null && player.duration !== before).toBe(true);
+    // Played again after a stop, the same item reloads: its duration goes unknown, then comes back.
+    // The current item stays where it is, so the player has no new order to report meanwhile.
+    await player.stop();
+    const durations: (number | null)[] = [];
+    player.durationStream.subscribe((duration) => durations.push(duration));
+    await player.play();
+    await expect.poll(() => durations.includes(null) && durations.at(-1) !== null).toBe(true);
     expect(published).toEqual([]);
   });
 });

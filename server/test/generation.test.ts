@@ -270,6 +270,24 @@ describe('songs built on songs', () => {
 });
 
 describe('pages, renames and deletion', () => {
+  it('keeps the versions of one request a whole millisecond apart for a reader of milliseconds', () => {
+    // A moment at which adding a thousandth to the seconds would round both versions onto one.
+    const store = new TrackStore(platform.server.db, () => 1_766_227_200_001);
+    const jobId = crypto.randomUUID();
+    const version = (title: string) => ({
+      id: crypto.randomUUID(),
+      title,
+      lyrics: '',
+      prompt: '',
+      style: '',
+      customMode: true,
+      makeInstrumental: false,
+    });
+    store.createJob('nobody', jobId, 'song', {}, [version('One'), version('Two')]);
+    const millis = store.tracksOfJob(jobId).map((track) => Math.trunc(track.created_at * 1000));
+    expect(millis).toEqual([1_766_227_200_001, 1_766_227_200_002]);
+  });
+
   it('lists the caller’s tracks newest first, 30 a page, and an empty page past the end', async () => {
     const lin = await platform.signIn('lin@example.com');
     const store = new TrackStore(platform.server.db);

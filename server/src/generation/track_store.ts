@@ -97,10 +97,13 @@ export class TrackStore {
   /**
    * Creates the job and its tracks in "submitted" in one transaction, and counts the start (and,
    * for a new song, the quota). Tracks of one request are a millisecond apart, so that the list
-   * shows them in a steady order.
+   * shows them in a steady order. Their times are whole milliseconds divided once, so that a
+   * client reading them back as whole milliseconds gets each track's own (adding a thousandth to
+   * the seconds would often round two tracks onto one millisecond).
    */
   createJob(uid: string, jobId: string, kind: string, input: unknown, tracks: readonly NewTrack[]): void {
-    const now = this.nowSeconds();
+    const nowMillis = this._now();
+    const now = nowMillis / 1000;
     const insertTrack = this._sql.prepare(
       `INSERT INTO tracks (id, uid, job_id, created_at, status, title, lyrics, prompt, style, custom_mode,
          make_instrumental, is_concat_song, is_extended_song, history, concat_history, type, stem_from_id, continue_at)
@@ -127,7 +130,7 @@ export class TrackStore {
           track.id,
           uid,
           jobId,
-          now + index / 1000,
+          (nowMillis + index) / 1000,
           track.title,
           track.lyrics,
           track.prompt,

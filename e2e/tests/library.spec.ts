@@ -54,7 +54,7 @@ const test = base.extend<{ library: Page }, { songlark: Songlark }>({
       await route.fulfill({ body, contentType });
     });
     await page.goto(`${songlark.platform.url}/harness/tracks.html`);
-    await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
+    await startedUp(page);
     const picker = page.waitForEvent('popup');
     const signingIn = page.evaluate(() => window.songlarkTracks?.signIn());
     await chooseAccount(await picker, `user-${test.info().workerIndex}-${Date.now()}@example.com`);
@@ -62,6 +62,15 @@ const test = base.extend<{ library: Page }, { songlark: Songlark }>({
     await use(page);
   },
 });
+
+/**
+ * Waits until start-up is over and a screen past the splash is drawn. Just after a page loads not
+ * even the splash may be drawn yet, so its absence alone says nothing.
+ */
+async function startedUp(page: Page): Promise<void> {
+  await expect(page.locator('main.base-scaffold').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+}
 
 async function chooseAccount(picker: Page, email: string): Promise<void> {
   await picker.waitForLoadState();
@@ -97,6 +106,8 @@ test.use({ viewport: { width: 390, height: 844 } });
 test("a user's composed songs appear as rows, play from a row, and the player drags open to the lyrics", async ({
   library: page,
 }) => {
+  // Composing the two versions alone may take most of the default 30 seconds on a busy machine.
+  test.setTimeout(60_000);
   await page.evaluate(() => window.songlarkTracks?.startSong('a song about the rain on the roof'));
   const screen = openLibrary(page);
   const rows = screen.locator('.track-item');
@@ -276,7 +287,7 @@ test('offline the app opens, the library shows as last seen, a played song plays
   await app.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await app.close();
   await page.reload();
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
+  await startedUp(page);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   await page.evaluate(() => window.songlarkTracks?.startSong('a jig for a windy pier'));

@@ -111,6 +111,20 @@ describe('LibraryScreen', () => {
     expect(rows().length).toBeLessThan(40);
   });
 
+  it('shows a rename in its row: the title changes in place on the track the row already has', async () => {
+    serve(3);
+    services.functions.on('updateTrackTitleCall', () => null);
+    void app.push(<LibraryScreen />);
+    await vi.waitFor(() => {
+      expect(rows()).toHaveLength(3);
+    });
+    const track = repository.tracks[1];
+    if (!track) throw new Error('no second track');
+    await repository.updateTrackTitle(track, 'Harbour Lights');
+    await expect.element(list().getByRole('button', { name: 'Play: Harbour Lights' })).toBeInTheDocument();
+    expect(list().getByRole('button', { name: 'Play: Song 1' }).query()).toBeNull();
+  });
+
   it('switches to the favourites and back with an interstitial, and docks the player while a track plays', async () => {
     serve(3);
     void app.push(<LibraryScreen />);

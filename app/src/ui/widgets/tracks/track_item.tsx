@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo, useRef, type KeyboardEvent } from 'react';
 import type { Track } from '../../../data/track/model/track';
 import { TrackStatus } from '../../../data/track/model/track_status';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
@@ -13,6 +13,7 @@ import { PressableContainer } from '../buttons/pressable_container';
 import { RunningText } from '../other/running_text';
 import { SmoothContainer } from '../other/smooth_container';
 import { SvgIcon } from '../other/svg_icon';
+import { afterNextPaint } from './after_next_paint';
 import { PlaceholderBar } from './placeholder_bar';
 import { isRowHighlighted, trackLabel } from './track_item_rules';
 import type { TrackRowActions } from './track_row_actions';
@@ -82,9 +83,17 @@ const TrackItemRow = memo(function TrackItemRow({
     event.preventDefault();
     playPause();
   };
+  const menuOpening = useRef(false);
   const openMenu = () => {
+    // A second tap before the sheet is up opens nothing more.
+    if (menuOpening.current) return;
+    menuOpening.current = true;
     logEvent('additional_menu_tap');
-    void BottomSheetExtension.openWrapContentBottomSheet(context, <TrackMenu track={track} actions={actions} />);
+    // The button's press shows first; the sheet comes with the frame after it.
+    afterNextPaint(() => {
+      menuOpening.current = false;
+      void BottomSheetExtension.openWrapContentBottomSheet(context, <TrackMenu track={track} actions={actions} />);
+    });
   };
 
   return (

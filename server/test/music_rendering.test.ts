@@ -27,6 +27,10 @@ describe('a rendered song', () => {
 
       const other = await studio.render({ ...birthday, seed: 2 });
       expect(Buffer.from(other.audio).equals(Buffer.from(first.audio))).toBe(false);
+      // The studio keeps its working buffers: after a longer song, nothing of it is left in a shorter one.
+      expect(other.durationSeconds).toBeGreaterThan(first.durationSeconds);
+      const afterOther = await studio.render(birthday);
+      expect(Buffer.from(afterOther.audio).equals(Buffer.from(first.audio))).toBe(true);
       const a = await decodeMp3(first.audio);
       const b = await decodeMp3(other.audio);
       // Not a shifted or scaled copy: the two variations hardly correlate.

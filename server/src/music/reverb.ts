@@ -4,54 +4,87 @@ const LINES = [1427, 1781, 2053, 2381];
 const DIFFUSERS = [142, 379, 107];
 
 /**
+ * Samples a call of the inner loop takes: long loops run a block at a time through a small method,
+ * which the engine compiles once and keeps, where one call for a whole song would start slow again in
+ * every song.
+ */
+const BLOCK = 4096;
+
+/**
  * A small hall: input diffusion, then four delay lines mixed through a Hadamard matrix with damping in
  * the loop. It takes a mono send and adds its stereo tail to the buffer it is given. Reverb is linear, so
  * one pass over the sum of every stem's send sounds the same as one reverb per stem, at a third the cost.
  */
 export class Reverb {
   private readonly _rate: number;
+  private readonly _lines: [Float32Array, Float32Array, Float32Array, Float32Array];
+  private readonly _diffusers: [Float32Array, Float32Array, Float32Array];
+  private readonly _preDelay: Float32Array;
+  /** Where each line, diffuser and the pre-delay is at, and the filters' state, between blocks. */
+  private readonly _at = new Int32Array(8);
+  private readonly _state = new Float64Array(5);
 
   constructor(sampleRate: number) {
     this._rate = sampleRate;
+    const scale = sampleRate / 44100;
+    const [n0, n1, n2, n3] = LINES.map((length) => Math.round(length * scale)) as [number, number, number, number];
+    const [m0, m1, m2] = DIFFUSERS.map((length) => Math.round(length * scale)) as [number, number, number];
+    this._lines = [new Float32Array(n0), new Float32Array(n1), new Float32Array(n2), new Float32Array(n3)];
+    this._diffusers = [new Float32Array(m0), new Float32Array(m1), new Float32Array(m2)];
+    this._preDelay = new Float32Array(Math.round(0.02 * sampleRate));
   }
 
   /** `decaySeconds` is the time to fall by 60 dB; `damping` 0..1 darkens the tail. */
   apply(send: Float32Array, out: StereoBuffer, decaySeconds: number, damping: number): void {
     const rate = this._rate;
-    const scale = rate / 44100;
-    const [n0, n1, n2, n3] = LINES.map((length) => Math.round(length * scale)) as [number, number, number, number];
-    const [m0, m1, m2] = DIFFUSERS.map((length) => Math.round(length * scale)) as [number, number, number];
-    const line0 = new Float32Array(n0);
-    const line1 = new Float32Array(n1);
-    const line2 = new Float32Array(n2);
-    const line3 = new Float32Array(n3);
-    const diffuser0 = new Float32Array(m0);
-    const diffuser1 = new Float32Array(m1);
-    const diffuser2 = new Float32Array(m2);
-    const preLength = Math.round(0.02 * rate);
-    const preDelay = new Float32Array(preLength);
-    const gain = (length: number): number => 0.5 * 10 ** ((-3 * length) / (decaySeconds * rate));
-    const g0 = gain(n0);
-    const g1 = gain(n1);
-    const g2 = gain(n2);
-    const g3 = gain(n3);
+    const gain = (line: Float32Array): number => 0.5 * 10 ** ((-3 * line.length) / (decaySeconds * rate));
+    const gains = Float64Array.from(this._lines, gain);
     const keep = 1 - (0.15 + 0.7 * damping);
+    const count = Math.min(send.length, out.left.length);
+    for (let from = 0; from < count; from += BLOCK)
+      this._block(send, out, from, Math.min(count, from + BLOCK), gains, keep);
+  }
+
+  private _block(
+    send: Float32Array,
+    out: StereoBuffer,
+    from: number,
+    to: number,
+    gains: Float64Array,
+    keep: number,
+  ): void {
+    const [line0, line1, line2, line3] = this._lines;
+    const [diffuser0, diffuser1, diffuser2] = this._diffusers;
+    const preDelay = this._preDelay;
+    const n0 = line0.length;
+    const n1 = line1.length;
+    const n2 = line2.length;
+    const n3 = line3.length;
+    const m0 = diffuser0.length;
+    const m1 = diffuser1.length;
+    const m2 = diffuser2.length;
+    const preLength = preDelay.length;
+    const g0 = gains[0] ?? 0;
+    const g1 = gains[1] ?? 0;
+    const g2 = gains[2] ?? 0;
+    const g3 = gains[3] ?? 0;
+    const at = this._at;
+    const state = this._state;
     const { left, right } = out;
-    const count = Math.min(send.length, left.length);
-    let p0 = 0;
-    let p1 = 0;
-    let p2 = 0;
-    let p3 = 0;
-    let q0 = 0;
-    let q1 = 0;
-    let q2 = 0;
-    let pre = 0;
-    let low0 = 0;
-    let low1 = 0;
-    let low2 = 0;
-    let low3 = 0;
-    let rumble = 0;
-    for (let i = 0; i < count; i += 1) {
+    let p0 = at[0] ?? 0;
+    let p1 = at[1] ?? 0;
+    let p2 = at[2] ?? 0;
+    let p3 = at[3] ?? 0;
+    let q0 = at[4] ?? 0;
+    let q1 = at[5] ?? 0;
+    let q2 = at[6] ?? 0;
+    let pre = at[7] ?? 0;
+    let low0 = state[0] ?? 0;
+    let low1 = state[1] ?? 0;
+    let low2 = state[2] ?? 0;
+    let low3 = state[3] ?? 0;
+    let rumble = state[4] ?? 0;
+    for (let i = from; i < to; i += 1) {
       // Keep the rumble out of the tail.
       const dry = send[i] ?? 0;
       rumble += 0.02 * (dry - rumble);
@@ -98,5 +131,7 @@ export class Reverb {
       left[i] = (left[i] ?? 0) + (o0 + o2) * 0.6;
       right[i] = (right[i] ?? 0) + (o1 + o3) * 0.6;
     }
+    at.set([p0, p1, p2, p3, q0, q1, q2, pre]);
+    state.set([low0, low1, low2, low3, rumble]);
   }
 }

@@ -58,11 +58,10 @@ describe('HtmlPlaylistAudioPlayer', () => {
     await player.setLoopMode(LoopMode.one);
     const positions: number[] = [];
     const subscription = player.positionStream.subscribe((p) => positions.push(p));
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // Goes back to the start of the same item, without moving on.
+    await expect.poll(() => positions.some((p, i) => i > 0 && p < (positions[i - 1] ?? 0))).toBe(true);
     subscription.unsubscribe();
     expect(seen).toEqual([0, 1, 0]);
-    // Went back to the start of the same item at least once.
-    expect(positions.some((p, i) => i > 0 && p < (positions[i - 1] ?? 0))).toBe(true);
     expect(player.processingState).not.toBe(ProcessingState.completed);
   });
 

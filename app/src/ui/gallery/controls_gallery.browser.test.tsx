@@ -82,8 +82,8 @@ describe('the shared controls', () => {
     await userEvent.click(second);
     expect(second.getAttribute('aria-checked')).toBe('true');
     expect(getComputedStyle(indicator).transitionDuration).toBe('0.2s');
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(indicator.getBoundingClientRect().left - track.getBoundingClientRect().left).toBe(146);
+    // Frames come late on a busy machine: wait for the slide to end rather than for its duration.
+    await expect.poll(() => indicator.getBoundingClientRect().left - track.getBoundingClientRect().left).toBe(146);
   });
 
   it('the running text scrolls only when its text overflows', () => {

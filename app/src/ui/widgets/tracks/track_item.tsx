@@ -13,7 +13,7 @@ import { PressableContainer } from '../buttons/pressable_container';
 import { RunningText } from '../other/running_text';
 import { SmoothContainer } from '../other/smooth_container';
 import { SvgIcon } from '../other/svg_icon';
-import { afterNextPaint } from './after_next_paint';
+import { afterNextPaint } from '../../../utils/after_next_paint';
 import { PlaceholderBar } from './placeholder_bar';
 import { isRowHighlighted, trackLabel } from './track_item_rules';
 import type { TrackRowActions } from './track_row_actions';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../theme/app_colors';
+import { afterNextPaint } from '../../../../utils/after_next_paint';
 import { regular } from '../../../../theme/text_styles';
 import { BottomSheetExtension } from '../../../base/bottom_sheet_extension';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
@@ -119,8 +120,13 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
               title: GenerationTypeExtension.getTitle(value, texts),
             }))}
             onChanged={(value) => {
-              viewModel.updateType(value);
-              viewModel.showInterstitialAd();
+              // The switch moves at once; the form of the chosen way follows with the next frame.
+              afterNextPaint(() => {
+                // Unless the screen has gone meanwhile.
+                if (!form.current) return;
+                viewModel.updateType(value);
+                viewModel.showInterstitialAd();
+              });
             }}
           />
         </div>

@@ -222,10 +222,12 @@ test('Undo within five seconds keeps a deleted song on the server and in its pla
   };
 
   await deleteRow(rows.first());
+  const firstDeletedAt = Date.now();
   await expect(rows).toHaveCount(1);
   const toast = page.getByTestId('toast').filter({ hasText: 'Song deleted' });
   await expect(toast).toBeVisible();
-  await page.waitForTimeout(3000);
+  // Late in the five seconds, counted from the delete, with room left for the press to land.
+  await page.waitForTimeout(Math.max(0, firstDeletedAt + 3000 - Date.now()));
   await toast.getByRole('button', { name: 'Undo' }).click();
   await expect(toast).toHaveCount(0);
   await expect(rows).toHaveCount(2);
@@ -234,8 +236,10 @@ test('Undo within five seconds keeps a deleted song on the server and in its pla
   expect(deletedFlag(firstId)).toBe(0);
 
   await deleteRow(rows.nth(1));
+  const deletedAt = Date.now();
   await expect(rows).toHaveCount(1);
-  await page.waitForTimeout(4000);
+  // Well inside its five seconds, counted from the delete however long the row took to go.
+  await page.waitForTimeout(Math.max(0, deletedAt + 3500 - Date.now()));
   expect(deletedFlag(secondId)).toBe(0);
   await expect.poll(() => deletedFlag(secondId), { timeout: 10_000 }).toBe(1);
   await expect(toast).toHaveCount(0);

@@ -209,7 +209,8 @@ test('a new user composes a song from a home card, plays it from home, and delet
 
   await page.getByTestId('home-card-description').click();
   await expect(page.getByRole('heading', { name: 'Description' })).toBeVisible();
-  await page.getByTestId('description-field').fill('a song about the sea at night');
+  // A prompt no other journey uses: the journeys of one worker share the server and its database.
+  await page.getByTestId('description-field').fill('a song about the harbour at night');
   await page.getByTestId('composing-action').click();
   await page.getByTestId('generation-started-close').click();
   await page.getByTestId('toolbar-back').click();
@@ -241,7 +242,7 @@ test('a new user composes a song from a home card, plays it from home, and delet
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const left = queryServerDatabase<{ n: number }>(
     songlarkServer.dataDir,
-    "SELECT COUNT(*) AS n FROM tracks WHERE deleted = 0 AND prompt = 'a song about the sea at night'",
+    "SELECT COUNT(*) AS n FROM tracks WHERE deleted = 0 AND prompt = 'a song about the harbour at night'",
   );
   expect(left).toEqual([{ n: 0 }]);
 

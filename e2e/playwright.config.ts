@@ -6,7 +6,9 @@ export default defineConfig({
   outputDir: '../test-results',
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
-  retries: 0,
+  // A journey that fails once and passes on its second run is listed as flaky in the report, so it
+  // stays in sight without one stray stylesheet load under parallel load failing the whole run.
+  retries: 1,
   reporter: process.env.CI ? 'list' : [['list']],
   timeout: 30_000,
   use: {

@@ -1,0 +1,116 @@
+import { NOUN_KINDS, type Forms, type NounKind, type PhraseBook, type ThingKind } from './phrase_book.js';
+import { pick, shuffled, type RandomSource } from './random_source.js';
+import type { NamedThing, Reading } from './request_reader.js';
+
+/** A section of written lyrics, under the heading the lyrics sheet reads. */
+export interface WrittenSection {
+  readonly heading: string;
+  readonly lines: readonly string[];
+}
+
+/** Titles longer than this do not fit a list row; another one is chosen, none is ever cut. */
+export const MAX_TITLE_LENGTH = 32;
+/** Of the titles, how many name a thing from the request rather than only the mood. */
+const THING_TITLE_SHARE = 0.75;
+
+/** What one line of a section is: a thing's line (the thing at this place in the queue), or the mood's. */
+type Slot = 'main' | 'next' | 'nextOrMood' | 'mood' | 'hook';
+
+/** The song's form: two verses, a chorus that names the main thing, and a bridge before the last chorus. */
+const FORM: readonly { heading: string; slots: readonly Slot[] }[] = [
+  { heading: 'Verse 1', slots: ['main', 'mood', 'nextOrMood', 'mood'] },
+  { heading: 'Chorus', slots: ['hook', 'main', 'mood'] },
+  { heading: 'Verse 2', slots: ['next', 'mood', 'nextOrMood', 'mood'] },
+  { heading: 'Bridge', slots: ['nextOrMood', 'mood'] },
+];
+
+const SLOT = /\{(\w+)\}/g;
+
+function isNoun(kind: ThingKind): kind is NounKind {
+  return (NOUN_KINDS as readonly string[]).includes(kind);
+}
+
+/** A template filled with a thing's forms, or null when the thing lacks a form it needs. */
+export function fillTemplate(template: string, forms: Forms): string | null {
+  let missing = false;
+  const filled = template.replace(SLOT, (_slot, name: string) => {
+    const form = forms[name];
+    if (form === undefined) missing = true;
+    return form ?? '';
+  });
+  return missing ? null : filled.charAt(0).toUpperCase() + filled.slice(1);
+}
+
+/**
+ * Writes one song's lyrics and title from a reading, in the book's language. Every line is a whole
+ * template of the book; every named thing gets a line of its own kind while the form has room, and
+ * no template is used twice in a song.
+ */
+export class LyricsComposer {
+  private readonly _used = new Set<string>();
+  private readonly _queue: NamedThing[];
+  private readonly _moodLines: string[];
+
+  constructor(
+    private readonly _book: PhraseBook,
+    private readonly _reading: Reading,
+    private readonly _random: RandomSource,
+  ) {
+    this._queue = this._reading.things.slice(1);
+    this._moodLines = shuffled(_random, _book.lines.moods[_reading.mood]);
+  }
+
+  sections(): WrittenSection[] {
+    // More things than the form has places for take the place of mood lines in the verses.
+    let surplus = this._queue.length - FORM.flatMap(({ slots }) => slots).filter((slot) => slot.startsWith('next')).length;
+    const written = FORM.map(({ heading, slots }) => ({
+      heading,
+      lines: slots.map((slot) => {
+        const verse = heading.startsWith('Verse');
+        const taken = verse && slot === 'mood' && surplus > 0;
+        if (taken) surplus -= 1;
+        return this._line(taken ? 'next' : slot);
+      }),
+    }));
+    const chorus = written[1];
+    return chorus ? [...written, chorus] : written;
+  }
+
+  title(): string {
+    const main = pick(this._random, this._reading.things.slice(0, 2));
+    const shapes =
+      main && this._random() < THING_TITLE_SHARE
+        ? this._templatesFor(main, this._book.titles.things).flatMap((shape) => fillTemplate(shape, main.forms) ?? [])
+        : [];
+    const fitting = shapes
+      .map((title) => this._book.titleCase(title))
+      .filter((title) => title.length <= MAX_TITLE_LENGTH);
+    return pick(this._random, fitting) ?? pick(this._random, this._book.titles.moods[this._reading.mood]) ?? '';
+  }
+
+  private _line(slot: Slot): string {
+    const main = this._reading.things[0];
+    if (slot === 'hook') return pick(this._random, this._book.lines.hooks[this._reading.mood]) ?? this._moodLine();
+    if (slot === 'mood' || !main) return this._moodLine();
+    if (slot === 'main') return this._thingLine(main);
+    const next = this._queue.shift();
+    if (next) return this._thingLine(next);
+    return slot === 'next' ? this._thingLine(main) : this._moodLine();
+  }
+
+  private _thingLine(thing: NamedThing): string {
+    const templates = shuffled(this._random, this._templatesFor(thing, this._book.lines.things));
+    const fresh = templates.find((template) => !this._used.has(template) && fillTemplate(template, thing.forms) !== null);
+    if (fresh === undefined) return this._moodLine();
+    this._used.add(fresh);
+    return fillTemplate(fresh, thing.forms) ?? this._moodLine();
+  }
+
+  private _moodLine(): string {
+    return this._moodLines.shift() ?? pick(this._random, this._book.lines.moods[this._reading.mood]) ?? '';
+  }
+
+  private _templatesFor(thing: NamedThing, table: Readonly<Record<ThingKind | 'noun', readonly string[]>>): string[] {
+    return [...table[thing.kind], ...(isNoun(thing.kind) ? table.noun : [])];
+  }
+}

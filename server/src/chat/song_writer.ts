@@ -1,6 +1,6 @@
 import { LanguageDetector } from './lyrics/language_detector.js';
 import { LyricsComposer } from './lyrics/lyrics_composer.js';
-import { MOODS, type PhraseBook } from './lyrics/phrase_book.js';
+import { MOODS, type NounKind, type PhraseBook } from './lyrics/phrase_book.js';
 import { FALLBACK_BOOK, phraseBookFor } from './lyrics/phrase_books.js';
 import { pick, shuffled, type RandomSource } from './lyrics/random_source.js';
 import { RequestReader, type NamedThing, type Reading } from './lyrics/request_reader.js';
@@ -17,8 +17,10 @@ export interface SongLyrics {
 }
 
 const MAX_IDEA_LENGTH = 200;
-/** A request with nothing to read gets this many things of the writer's choosing to sing about. */
-const CHOSEN_THINGS = 2;
+/** A song sings of at least this many things: those the request names, then images of the writer's choosing. */
+const MIN_THINGS = 3;
+/** The kinds of images the writer adds: scenery that suits any song, where an animal or an object might not. */
+const IMAGE_KINDS: readonly NounKind[] = ['weather', 'sky', 'time', 'land'];
 
 /** Topics of the writer's own for song ideas. */
 const TOPICS = [
@@ -106,20 +108,21 @@ export class SongWriter {
     const read = new RequestReader(book).read(readable, style);
     const reading: Reading = {
       mood: text.length > 0 || style.trim().length > 0 ? read.mood : (this._pick(MOODS) ?? read.mood),
-      things: read.things.length > 0 ? read.things : this._chosenThings(book),
+      things: [...read.things, ...this._images(book, read.things)],
     };
     return new LyricsComposer(book, reading, this._random);
   }
 
-  /** Things of different kinds from the book, for a song whose request names none. */
-  private _chosenThings(book: PhraseBook): NamedThing[] {
-    const chosen: NamedThing[] = [];
+  /** Images of kinds the request's things lack, to make up the song's things to `MIN_THINGS`. */
+  private _images(book: PhraseBook, named: readonly NamedThing[]): NamedThing[] {
+    const images: NamedThing[] = [];
+    const taken = (kind: string): boolean => [...named, ...images].some((thing) => thing.kind === kind);
     for (const noun of shuffled(this._random, book.nouns)) {
-      if (noun.kind === 'relative' || chosen.some((thing) => thing.kind === noun.kind)) continue;
-      chosen.push({ kind: noun.kind, forms: noun.forms });
-      if (chosen.length === CHOSEN_THINGS) break;
+      if (named.length + images.length >= MIN_THINGS) break;
+      if (noun.kind === 'relative' || !IMAGE_KINDS.includes(noun.kind) || taken(noun.kind)) continue;
+      images.push({ kind: noun.kind, forms: noun.forms });
     }
-    return chosen;
+    return images;
   }
 
   private _pick<T>(items: readonly T[]): T {

@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type eld from 'eld';
-import { MUSIC_WORDS } from './music_words.js';
+import { wordsBesidesMusic } from './music_words.js';
 
 /** Fewer letters than this tell nothing reliable about a language. */
 const MIN_LETTERS = 6;
@@ -27,8 +27,7 @@ function detector(): Eld {
 export class LanguageDetector {
   /** The ISO 639-1 code of the request's language, or the empty text when its words cannot tell. */
   detect(text: string): string {
-    const words = text.match(/[\p{L}'’-]+/gu) ?? [];
-    const own = words.filter((word) => !MUSIC_WORDS.has(word.toLowerCase()));
+    const own = wordsBesidesMusic(text);
     if (own.join('').length < MIN_LETTERS) return '';
     const result = detector().detect(own.join(' '));
     return result.isReliable() ? result.language : '';

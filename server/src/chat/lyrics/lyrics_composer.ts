@@ -13,15 +13,18 @@ export const MAX_TITLE_LENGTH = 32;
 /** Of the titles, how many name a thing from the request rather than only the mood. */
 const THING_TITLE_SHARE = 0.75;
 
-/** What one line of a section is: a thing's line (the thing at this place in the queue), or the mood's. */
-type Slot = 'main' | 'next' | 'nextOrMood' | 'mood' | 'hook';
+/** What one line of a section is: the main thing's, the next thing's in turn, the mood's, or the hook. */
+type Slot = 'main' | 'next' | 'mood' | 'hook';
 
-/** The song's form: two verses, a chorus that names the main thing, and a bridge before the last chorus. */
+/**
+ * The song's form: two verses, a chorus that names the main thing, and a bridge before the last
+ * chorus. Most lines sing of things, so that two songs share little more than a few mood lines.
+ */
 const FORM: readonly { heading: string; slots: readonly Slot[] }[] = [
-  { heading: 'Verse 1', slots: ['main', 'mood', 'nextOrMood', 'mood'] },
+  { heading: 'Verse 1', slots: ['main', 'next', 'mood', 'next'] },
   { heading: 'Chorus', slots: ['hook', 'main', 'mood'] },
-  { heading: 'Verse 2', slots: ['next', 'mood', 'nextOrMood', 'mood'] },
-  { heading: 'Bridge', slots: ['nextOrMood', 'mood'] },
+  { heading: 'Verse 2', slots: ['next', 'mood', 'next', 'next'] },
+  { heading: 'Bridge', slots: ['next', 'mood'] },
 ];
 
 const SLOT = /\{(\w+)\}/g;
@@ -43,35 +46,25 @@ export function fillTemplate(template: string, forms: Forms): string | null {
 
 /**
  * Writes one song's lyrics and title from a reading, in the book's language. Every line is a whole
- * template of the book; every named thing gets a line of its own kind while the form has room, and
- * no template is used twice in a song.
+ * template of the book; every thing gets a line of its own kind while the form has room, and no
+ * template is used twice in a song.
  */
 export class LyricsComposer {
   private readonly _used = new Set<string>();
-  private readonly _queue: NamedThing[];
   private readonly _moodLines: string[];
+  /** The main thing opens the song; the turns go on from the next one. */
+  private _turn = 1;
 
   constructor(
     private readonly _book: PhraseBook,
     private readonly _reading: Reading,
     private readonly _random: RandomSource,
   ) {
-    this._queue = this._reading.things.slice(1);
     this._moodLines = shuffled(_random, _book.lines.moods[_reading.mood]);
   }
 
   sections(): WrittenSection[] {
-    // More things than the form has places for take the place of mood lines in the verses.
-    let surplus = this._queue.length - FORM.flatMap(({ slots }) => slots).filter((slot) => slot.startsWith('next')).length;
-    const written = FORM.map(({ heading, slots }) => ({
-      heading,
-      lines: slots.map((slot) => {
-        const verse = heading.startsWith('Verse');
-        const taken = verse && slot === 'mood' && surplus > 0;
-        if (taken) surplus -= 1;
-        return this._line(taken ? 'next' : slot);
-      }),
-    }));
+    const written = FORM.map(({ heading, slots }) => ({ heading, lines: slots.map((slot) => this._line(slot)) }));
     const chorus = written[1];
     return chorus ? [...written, chorus] : written;
   }
@@ -92,10 +85,15 @@ export class LyricsComposer {
     const main = this._reading.things[0];
     if (slot === 'hook') return pick(this._random, this._book.lines.hooks[this._reading.mood]) ?? this._moodLine();
     if (slot === 'mood' || !main) return this._moodLine();
-    if (slot === 'main') return this._thingLine(main);
-    const next = this._queue.shift();
-    if (next) return this._thingLine(next);
-    return slot === 'next' ? this._thingLine(main) : this._moodLine();
+    return this._thingLine(slot === 'main' ? main : this._nextThing());
+  }
+
+  /** Each thing in the request's order, then round again, so that every one is sung before any twice. */
+  private _nextThing(): NamedThing {
+    const things = this._reading.things;
+    const thing = things[this._turn % things.length] ?? things[0];
+    this._turn += 1;
+    return thing as NamedThing;
   }
 
   private _thingLine(thing: NamedThing): string {

@@ -57,7 +57,7 @@ export class RequestReader {
   constructor(private readonly _book: PhraseBook) {}
 
   read(request: string, style = ''): Reading {
-    const tokens = tokenize(request);
+    const tokens = tokenize(request).flatMap((token) => this._hyphenParts(token));
     // In a request written in title case, as in a sentence of German, a capital alone makes no name.
     const strictNames = this._book.capitalizesNouns || tokens.every((token) => token.lower.length <= 3 || this._capitalized(token));
     const denied = this._denied(tokens);
@@ -86,6 +86,15 @@ export class RequestReader {
     }
     const mood = this._mood(kept.map((token) => token.lower)) ?? this._mood(style.toLowerCase().split(/\s+/)) ?? DEFAULT_MOOD;
     return { mood, things };
+  }
+
+  /** A hyphenated word the book does not list is read as its parts: "rainy-day" names rain and a day. */
+  private _hyphenParts(token: Token): Token[] {
+    if (!token.text.includes('-') || this._listed(token)) return [token];
+    return token.text
+      .split('-')
+      .filter((part) => part.length > 0)
+      .map((part) => ({ text: part, lower: part.toLowerCase() }));
   }
 
   /** The positions of the words a negation denies. */

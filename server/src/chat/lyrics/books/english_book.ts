@@ -35,6 +35,7 @@ export const ENGLISH_BOOK: PhraseBook = {
         'the night/nights/tonight/midnight',
         'the morning/mornings/dawn',
         'the evening/evenings/dusk',
+        'the day/days/daylight',
         'the summer/summertime',
         'the winter/wintertime',
         'the spring/springtime',

@@ -43,6 +43,7 @@ export const FRENCH_BOOK: PhraseBook = {
         'le matin/matins',
         "l'aube",
         'le soir/soirs/soirée',
+        'le jour/jours/journée',
         "l'été/estival",
         "l'hiver",
         'le printemps',

@@ -58,6 +58,7 @@ export const GERMAN_BOOK: PhraseBook = {
         'die Nacht/nächte/mitternacht',
         'der Morgen',
         'der Abend/abende',
+        'der Tag/tage',
         'der Sommer',
         'der Winter',
         'der Frühling',

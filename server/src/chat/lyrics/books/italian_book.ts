@@ -76,6 +76,7 @@ export const ITALIAN_BOOK: PhraseBook = {
         'il mattino/mattina',
         "l'alba",
         'la sera/serata',
+        'il giorno/giorni/giornata',
         "l'estate/estivo",
         "l'inverno/invernale",
         'la primavera',

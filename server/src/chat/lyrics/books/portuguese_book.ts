@@ -40,6 +40,7 @@ export const PORTUGUESE_BOOK: PhraseBook = {
         'a manhã/manhãs',
         'a madrugada',
         'a tarde/tardes',
+        'o dia/dias',
         'o verão',
         'o inverno',
         'a primavera',

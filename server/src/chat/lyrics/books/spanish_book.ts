@@ -42,6 +42,7 @@ export const SPANISH_BOOK: PhraseBook = {
         'la noche/noches/medianoche',
         'la mañana/mañanas/amanecer',
         'la tarde/tardes/atardecer',
+        'el día/días',
         'el verano/veraniego',
         'el invierno',
         'la primavera',

@@ -43,28 +43,41 @@ function sharedShare(a, b) {
 }
 
 const mean = (values) => (values.length === 0 ? 0 : values.reduce((sum, value) => sum + value, 0) / values.length);
-const normal = (text) => text.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
+const normal = (text) =>
+  text
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
 
 /** The figures of one writer over every request, `RUNS` songs each. */
 function measure(writer, detect) {
   const songs = REQUESTS.map((request) => Array.from({ length: RUNS }, () => writer.lyrics(request.text)));
-  const again = songs.flatMap((runs) => runs.slice(1).map((song, index) => sharedShare(runs[index].songLyrics, song.songLyrics)));
-  const sameTitle = songs.flatMap((runs) => runs.slice(1).map((song, index) => Number(song.songName === runs[index].songName)));
+  const again = songs.flatMap((runs) =>
+    runs.slice(1).map((song, index) => sharedShare(runs[index].songLyrics, song.songLyrics)),
+  );
+  const sameTitle = songs.flatMap((runs) =>
+    runs.slice(1).map((song, index) => Number(song.songName === runs[index].songName)),
+  );
   const between = [];
   REQUESTS.forEach((request, a) =>
     REQUESTS.forEach((other, b) => {
       if (a === b || request.language !== other.language) return;
-      for (let run = 0; run < RUNS; run += 1) between.push(sharedShare(songs[a][run].songLyrics, songs[b][run].songLyrics));
+      for (let run = 0; run < RUNS; run += 1)
+        between.push(sharedShare(songs[a][run].songLyrics, songs[b][run].songLyrics));
     }),
   );
   const echoes = songs.flatMap((runs, index) =>
     runs.map((song) => Number(normal(`${song.songName} ${song.songLyrics}`).includes(normal(REQUESTS[index].text)))),
   );
   const covered = songs.flatMap((runs, index) =>
-    REQUESTS[index].things.flatMap((thing) => runs.map((song) => Number(song.songLyrics.toLowerCase().includes(thing.toLowerCase())))),
+    REQUESTS[index].things.flatMap((thing) =>
+      runs.map((song) => Number(song.songLyrics.toLowerCase().includes(thing.toLowerCase()))),
+    ),
   );
   const inLanguage = songs.flatMap((runs, index) => {
-    const expected = ['en', 'de', 'es', 'fr', 'pt', 'it'].includes(REQUESTS[index].language) ? REQUESTS[index].language : 'en';
+    const expected = ['en', 'de', 'es', 'fr', 'pt', 'it'].includes(REQUESTS[index].language)
+      ? REQUESTS[index].language
+      : 'en';
     return runs.map((song) => Number(detect(sungLines(song.songLyrics).join('. ')) === expected));
   });
   return {

@@ -62,7 +62,9 @@ test('the assistant writes an idea and lyrics through attestation, token, proxy 
 
   const song = await page.evaluate(() => window.songlarkAssistant.lyrics('a picnic in the rain'));
   expect(song.name).not.toBe('No name');
-  expect(song.lyrics).toContain('a picnic in the rain');
+  expect(song.lyrics).toContain('picnic');
+  expect(song.lyrics).toContain('rain');
+  expect(song.lyrics).not.toContain('a picnic in the rain');
   expect(song.lyrics).toMatch(/^\[Verse 1\][\s\S]*\[Chorus\][\s\S]*\[Verse 2\][\s\S]*\[Chorus\]/);
 
   // Both requests went through the proxy, never straight to the chat service.

@@ -263,19 +263,32 @@ describe('the chat-completions service', () => {
   });
 
   it.each([
-    ['from the description', 'a rainy night in Lisbon', 'a rainy night in Lisbon'],
-    ['on a topic of its own', 'Generate random lyrics and name of song', null],
-  ])('writes verse-chorus lyrics with a name %s', async (_case, prompt, expectedText) => {
+    ['from the description', 'a rainy night in Lisbon', ['rain', 'night', 'Lisbon']],
+    ["in the description's language", 'Ein Lied über den Regen in Hamburg', ['Regen', 'Hamburg']],
+    ['on a topic of its own', 'Generate random lyrics and name of song', []],
+  ])('writes verse-chorus lyrics with a name %s', async (_case, prompt, named) => {
     const { json } = await chat(lyricsRequest(prompt));
     const { songName, songLyrics } = contentOf(json);
     expect(songName).not.toBe('');
     const lines = (songLyrics ?? '').split('\n');
-    expect(lines.filter((line) => line.startsWith('['))).toEqual(['[Verse 1]', '[Chorus]', '[Verse 2]', '[Chorus]']);
+    expect(lines.filter((line) => line.startsWith('['))).toEqual([
+      '[Verse 1]',
+      '[Chorus]',
+      '[Verse 2]',
+      '[Bridge]',
+      '[Chorus]',
+    ]);
     const sung = lines.filter((line) => line !== '' && !line.startsWith('['));
     expect(sung.length).toBeGreaterThanOrEqual(8);
     expect(sung.length).toBeLessThanOrEqual(16);
-    if (expectedText) expect(songLyrics).toContain(expectedText);
-    else expect(songLyrics).not.toContain('Generate random');
+    for (const thing of named) expect(songLyrics).toContain(thing);
+    expect(songLyrics).not.toContain(prompt);
+  });
+
+  it('writes a repeated description anew', async () => {
+    const first = contentOf((await chat(lyricsRequest('a sea shanty about a storm at night'))).json);
+    const second = contentOf((await chat(lyricsRequest('a sea shanty about a storm at night'))).json);
+    expect(second.songLyrics).not.toBe(first.songLyrics);
   });
 
   it('answers a malformed request with 400', async () => {

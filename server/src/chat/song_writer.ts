@@ -107,7 +107,7 @@ export class SongWriter {
     const readable = language === '' || book.language === language ? text : '';
     const read = new RequestReader(book).read(readable, style);
     const reading: Reading = {
-      mood: text.length > 0 || style.trim().length > 0 ? read.mood : (this._pick(MOODS) ?? read.mood),
+      mood: text.length > 0 || style.trim().length > 0 ? read.mood : this._pick(MOODS),
       things: [...read.things, ...this._images(book, read.things)],
     };
     return new LyricsComposer(book, reading, this._random);

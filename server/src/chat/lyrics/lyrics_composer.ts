@@ -35,13 +35,9 @@ function isNoun(kind: ThingKind): kind is NounKind {
 
 /** A template filled with a thing's forms, or null when the thing lacks a form it needs. */
 export function fillTemplate(template: string, forms: Forms): string | null {
-  let missing = false;
-  const filled = template.replace(SLOT, (_slot, name: string) => {
-    const form = forms[name];
-    if (form === undefined) missing = true;
-    return form ?? '';
-  });
-  return missing ? null : filled.charAt(0).toUpperCase() + filled.slice(1);
+  if ([...template.matchAll(SLOT)].some(([, name = '']) => forms[name] === undefined)) return null;
+  const filled = template.replace(SLOT, (_slot, name: string) => forms[name] ?? '');
+  return filled.charAt(0).toUpperCase() + filled.slice(1);
 }
 
 /**
@@ -98,7 +94,9 @@ export class LyricsComposer {
 
   private _thingLine(thing: NamedThing): string {
     const templates = shuffled(this._random, this._templatesFor(thing, this._book.lines.things));
-    const fresh = templates.find((template) => !this._used.has(template) && fillTemplate(template, thing.forms) !== null);
+    const fresh = templates.find(
+      (template) => !this._used.has(template) && fillTemplate(template, thing.forms) !== null,
+    );
     if (fresh === undefined) return this._moodLine();
     this._used.add(fresh);
     return fillTemplate(fresh, thing.forms) ?? this._moodLine();

@@ -24,19 +24,23 @@ const NAME_JOINERS = new Set(['de', 'do', 'da', 'del', 'di', 'von', 'van', 'upon
 interface Token {
   readonly text: string;
   readonly lower: string;
+  /** Whether the word opens a sentence, where it has a capital whatever it is. */
+  readonly opens: boolean;
+}
+
+function tokenOf(text: string, opens: boolean): Token {
+  return { text, lower: text.toLowerCase(), opens };
 }
 
 /** The words of a request; an elided article or preposition ("l'orage", "dell'estate") is a word of its own. */
 function tokenize(request: string): Token[] {
-  const words = request.match(/[\p{L}\p{N}][\p{L}\p{N}'’-]*/gu) ?? [];
-  return words
-    .flatMap((word) => {
-      const elided = /^(\p{L}{1,5}['’])(\p{L}{2,}.*)$/u.exec(word);
-      const parts = elided ? [elided[1] ?? '', elided[2] ?? ''] : [word];
-      // "Anna's" names Anna.
-      return parts.map((part) => part.replace(/['’]s$/u, ''));
-    })
-    .map((text) => ({ text, lower: text.toLowerCase() }));
+  return [...request.matchAll(/[\p{L}\p{N}][\p{L}\p{N}'’-]*/gu)].flatMap((match) => {
+    const opens = /(^|[.!?¡¿]\s*)$/u.test(request.slice(0, match.index).trimEnd());
+    const elided = /^(\p{L}{1,5}['’])(\p{L}{2,}.*)$/u.exec(match[0]);
+    const parts = elided ? [elided[1] ?? '', elided[2] ?? ''] : [match[0]];
+    // "Anna's" names Anna.
+    return parts.map((part, index) => tokenOf(part.replace(/['’]s$/u, ''), opens && index === 0));
+  });
 }
 
 const indexes = new WeakMap<PhraseBook, Map<string, LexiconNoun>>();
@@ -59,7 +63,8 @@ export class RequestReader {
   read(request: string, style = ''): Reading {
     const tokens = tokenize(request).flatMap((token) => this._hyphenParts(token));
     // In a request written in title case, as in a sentence of German, a capital alone makes no name.
-    const strictNames = this._book.capitalizesNouns || tokens.every((token) => token.lower.length <= 3 || this._capitalized(token));
+    const strictNames =
+      this._book.capitalizesNouns || tokens.every((token) => token.lower.length <= 3 || this._capitalized(token));
     const denied = this._denied(tokens);
     const kept = tokens.filter((_token, index) => !denied.has(index));
     const things: NamedThing[] = [];
@@ -84,17 +89,18 @@ export class RequestReader {
         index += name.length - 1;
       }
     }
-    const mood = this._mood(kept.map((token) => token.lower)) ?? this._mood(style.toLowerCase().split(/\s+/)) ?? DEFAULT_MOOD;
+    const mood =
+      this._mood(kept.map((token) => token.lower)) ?? this._mood(style.toLowerCase().split(/\s+/)) ?? DEFAULT_MOOD;
     return { mood, things };
   }
 
   /** A hyphenated word the book does not list is read as its parts: "rainy-day" names rain and a day. */
-  private _hyphenParts(token: Token): Token[] {
-    if (!token.text.includes('-') || this._listed(token)) return [token];
-    return token.text
+  private _hyphenParts(word: Token): Token[] {
+    if (!word.text.includes('-') || this._listed(word)) return [word];
+    return word.text
       .split('-')
       .filter((part) => part.length > 0)
-      .map((part) => ({ text: part, lower: part.toLowerCase() }));
+      .map((part, index) => tokenOf(part, word.opens && index === 0));
   }
 
   /** The positions of the words a negation denies. */
@@ -123,7 +129,8 @@ export class RequestReader {
 
   /** Whether a capital mid-sentence makes a listed common noun a name: "Rio de Janeiro" is no river. */
   private _namesAListedWord(tokens: readonly Token[], index: number, noun: LexiconNoun, strict: boolean): boolean {
-    return !strict && index > 0 && !noun.proper && this._capitalized(tokens[index]);
+    const word = tokens[index];
+    return !strict && word !== undefined && !word.opens && !noun.proper && this._capitalized(word);
   }
 
   /** A word and the same word without each ending the language adds to it. */
@@ -135,7 +142,11 @@ export class RequestReader {
   }
 
   /** A person's or a place's name starting at `index`: capitalized words the book does not list. */
-  private _nameAt(tokens: readonly Token[], index: number, strict: boolean): { thing: NamedThing; length: number } | null {
+  private _nameAt(
+    tokens: readonly Token[],
+    index: number,
+    strict: boolean,
+  ): { thing: NamedThing; length: number } | null {
     if (!this._isNameWord(tokens, index, strict)) return null;
     const parts = [tokens[index]?.text ?? ''];
     let end = index + 1;
@@ -156,7 +167,7 @@ export class RequestReader {
 
   private _isNameWord(tokens: readonly Token[], index: number, strict: boolean): boolean {
     const token = tokens[index];
-    if (!token || !this._capitalized(token) || token.text.length < 2) return false;
+    if (!token || !this._capitalized(token) || token.text.length < 2 || /['’]/u.test(token.text)) return false;
     const listed = this._nounAt(tokens, index);
     if (listed && !this._namesAListedWord(tokens, index, listed.noun, strict)) return false;
     if (MUSIC_WORDS.has(token.lower) || this._mood([token.lower]) !== null) return false;
@@ -172,7 +183,7 @@ export class RequestReader {
       );
     }
     // The first word of a sentence has its capital anyway; it makes a name only with the next one.
-    return index > 0 || this._capitalized(tokens[index + 1]);
+    return !token.opens || this._capitalized(tokens[index + 1]);
   }
 
   private _capitalized(token: Token | undefined): boolean {

@@ -19,8 +19,8 @@ export interface SongLyrics {
 const MAX_IDEA_LENGTH = 200;
 /** A song sings of at least this many things: those the request names, then images of the writer's choosing. */
 const MIN_THINGS = 3;
-/** The kinds of images the writer adds: scenery that suits any song, where an animal or an object might not. */
-const IMAGE_KINDS: readonly NounKind[] = ['weather', 'sky', 'time', 'land'];
+/** The kinds of images the writer adds: scenery suits any song, where a weekday, an animal or an object might not. */
+const IMAGE_KINDS: readonly NounKind[] = ['weather', 'sky', 'land'];
 
 /** Topics of the writer's own for song ideas. */
 const TOPICS = [

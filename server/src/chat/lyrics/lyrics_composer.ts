@@ -10,8 +10,8 @@ export interface WrittenSection {
 
 /** Titles longer than this do not fit a list row; another one is chosen, none is ever cut. */
 export const MAX_TITLE_LENGTH = 32;
-/** Of the titles, how many name a thing from the request rather than only the mood. */
-const THING_TITLE_SHARE = 0.75;
+/** Titles name one of the first things of a song, or only its mood. */
+const TITLE_THINGS = 2;
 
 /** What one line of a section is: the main thing's, the next thing's in turn, the mood's, or the hook. */
 type Slot = 'main' | 'next' | 'mood' | 'hook';
@@ -65,16 +65,18 @@ export class LyricsComposer {
     return chorus ? [...written, chorus] : written;
   }
 
+  /** One of the titles the main two things and the mood allow: many, so that a request asked again gets a new one. */
   title(): string {
-    const main = pick(this._random, this._reading.things.slice(0, 2));
-    const shapes =
-      main && this._random() < THING_TITLE_SHARE
-        ? this._templatesFor(main, this._book.titles.things).flatMap((shape) => fillTemplate(shape, main.forms) ?? [])
-        : [];
-    const fitting = shapes
-      .map((title) => this._book.titleCase(title))
-      .filter((title) => title.length <= MAX_TITLE_LENGTH);
-    return pick(this._random, fitting) ?? pick(this._random, this._book.titles.moods[this._reading.mood]) ?? '';
+    const shapes = this._reading.things
+      .slice(0, TITLE_THINGS)
+      .flatMap((thing) =>
+        this._templatesFor(thing, this._book.titles.things).flatMap((shape) => fillTemplate(shape, thing.forms) ?? []),
+      );
+    const titles = [...shapes, ...this._book.titles.moods[this._reading.mood]].map((title) =>
+      this._book.titleCase(title),
+    );
+    const fitting = [...new Set(titles)].filter((title) => title.length <= MAX_TITLE_LENGTH);
+    return pick(this._random, fitting) ?? this._book.titleCase(this._book.titles.moods[this._reading.mood][0] ?? '');
   }
 
   private _line(slot: Slot): string {

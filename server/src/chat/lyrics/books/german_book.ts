@@ -3,12 +3,20 @@ import { nounsOf, type Forms, type PhraseBook } from '../phrase_book.js';
 type Gender = 'm' | 'f' | 'n';
 const GENDERS: Readonly<Record<string, Gender>> = { der: 'm', die: 'f', das: 'n' };
 
-/** The cases a line asks for, with the contractions German always makes ("im Regen", "zum Meer", "vom Wind"). */
+/** The cases a line asks for, with the contractions German always makes ("im Regen", "am Meer", "zum Meer", "vom Wind"). */
 function nounForms(article: string, noun: string): Forms {
   const gender = GENDERS[article];
   if (gender === undefined) {
     // Feast days go without an article: "an Weihnachten", "zu Weihnachten".
-    return { nom: noun, acc: noun, dat: noun, in: `an ${noun}`, zu: `zu ${noun}`, von: `von ${noun}` };
+    return {
+      nom: noun,
+      acc: noun,
+      dat: noun,
+      in: `an ${noun}`,
+      an: `an ${noun}`,
+      zu: `zu ${noun}`,
+      von: `von ${noun}`,
+    };
   }
   const feminine = gender === 'f';
   return {
@@ -16,6 +24,7 @@ function nounForms(article: string, noun: string): Forms {
     acc: `${gender === 'm' ? 'den' : article} ${noun}`,
     dat: `${feminine ? 'der' : 'dem'} ${noun}`,
     in: feminine ? `in der ${noun}` : `im ${noun}`,
+    an: feminine ? `an der ${noun}` : `am ${noun}`,
     zu: feminine ? `zur ${noun}` : `zum ${noun}`,
     von: feminine ? `von der ${noun}` : `vom ${noun}`,
   };
@@ -375,7 +384,7 @@ export const GERMAN_BOOK: PhraseBook = {
         '{nom} summt die ganze Nacht',
       ],
       object: [
-        'Ich halte fest an {dat}',
+        'Ich halte fest {an}',
         'Ich trag {acc} bei mir',
         'Nur ich und {nom} heut Nacht',
         '{nom} ist alles, was mir bleibt',
@@ -410,17 +419,31 @@ export const GERMAN_BOOK: PhraseBook = {
       bold: ['Steht auf', 'Höher', 'Hand in Hand', 'Haltet durch'],
     },
     things: {
-      noun: ['{nom} und ich', 'Träume {von}', 'Zurück {zu}', 'Alles für {acc}', 'Lieder {von}'],
+      noun: [
+        '{nom} und ich',
+        'Träume {von}',
+        'Zurück {zu}',
+        'Alles für {acc}',
+        'Lieder {von}',
+        'Nur ich und {nom}',
+        'Erinnerung an {acc}',
+      ],
       weather: ['Tanz {in}', 'Nach {dat}', 'Durch {acc}'],
       sky: ['Unter {dat}', 'Bis {zu}', 'Greif nach {dat}'],
       time: ['Bis {zu}', 'Wenn {nom} kommt', 'Warten auf {acc}'],
       land: ['Zurück {zu}', 'Weit weg {von}', 'Bring mich {zu}'],
       animal: ['Frei wie {nom}', 'Mit {dat} unterwegs', '{nom} und ich'],
       vehicle: ['Mit {dat} nach Haus', '{nom} bringt mich heim', 'Warten auf {acc}'],
-      object: ['{nom} und ich', 'Nur {nom}', 'Halt fest an {dat}'],
-      relative: ['Für {myAcc}', 'Dank an {myAcc}', 'Ein Lied für {myAcc}'],
-      name: ['Ein Lied für {name}', 'Bleib, {name}', 'Für {name}'],
-      place: ['Zurück in {name}', 'Die Lichter von {name}', 'Nächte in {name}'],
+      object: ['{nom} und ich', 'Nur {nom}', 'Halt fest {an}'],
+      relative: ['Für {myAcc}', 'Dank an {myAcc}', 'Ein Lied für {myAcc}', 'Alles für {myAcc}', 'Briefe an {myAcc}'],
+      name: ['Ein Lied für {name}', 'Bleib, {name}', 'Für {name}', 'Hey, {name}', '{name}, hörst du mich'],
+      place: [
+        'Zurück in {name}',
+        'Die Lichter von {name}',
+        'Nächte in {name}',
+        'Irgendwo in {name}',
+        'Abschied von {name}',
+      ],
     },
   },
   titleCase(title: string): string {

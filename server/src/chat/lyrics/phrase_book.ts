@@ -90,3 +90,8 @@ export function nounsOf(
     return { kind, forms: forms(article, noun), words, proper: /^\p{Lu}/u.test(noun) };
   });
 }
+
+/** A title with a capital on its first word only, as most languages write them. */
+export function sentenceCase(title: string): string {
+  return title.charAt(0).toUpperCase() + title.slice(1);
+}

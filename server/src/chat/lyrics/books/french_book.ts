@@ -1,4 +1,4 @@
-import { nounsOf, type Forms, type PhraseBook } from '../phrase_book.js';
+import { nounsOf, sentenceCase, type Forms, type PhraseBook } from '../phrase_book.js';
 
 /** "la pluie", "du vent", "de l'orage", "au port": French joins "de" and "à" with "le" and elides before a vowel. */
 function nounForms(article: string, noun: string): Forms {
@@ -400,7 +400,5 @@ export const FRENCH_BOOK: PhraseBook = {
       place: ['Retour à {name}', 'Les lumières de {name}', 'Nuits à {name}', 'Quelque part à {name}', 'Quitter {name}'],
     },
   },
-  titleCase(title: string): string {
-    return title.charAt(0).toUpperCase() + title.slice(1);
-  },
+  titleCase: sentenceCase,
 };

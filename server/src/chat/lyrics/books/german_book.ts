@@ -1,4 +1,4 @@
-import { nounsOf, type Forms, type PhraseBook } from '../phrase_book.js';
+import { nounsOf, sentenceCase, type Forms, type PhraseBook } from '../phrase_book.js';
 
 type Gender = 'm' | 'f' | 'n';
 const GENDERS: Readonly<Record<string, Gender>> = { der: 'm', die: 'f', das: 'n' };
@@ -446,7 +446,5 @@ export const GERMAN_BOOK: PhraseBook = {
       ],
     },
   },
-  titleCase(title: string): string {
-    return title.charAt(0).toUpperCase() + title.slice(1);
-  },
+  titleCase: sentenceCase,
 };

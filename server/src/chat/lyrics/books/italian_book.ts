@@ -1,4 +1,4 @@
-import { nounsOf, type Forms, type PhraseBook } from '../phrase_book.js';
+import { nounsOf, sentenceCase, type Forms, type PhraseBook } from '../phrase_book.js';
 
 type Article = 'il' | 'lo' | 'la' | "l'";
 interface Joined {
@@ -411,7 +411,5 @@ export const ITALIAN_BOOK: PhraseBook = {
       place: ['Le luci di {name}', 'Le strade di {name}', 'Notti di {name}', 'Addio, {name}', '{name} nel cuore'],
     },
   },
-  titleCase(title: string): string {
-    return title.charAt(0).toUpperCase() + title.slice(1);
-  },
+  titleCase: sentenceCase,
 };

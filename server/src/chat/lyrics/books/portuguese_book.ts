@@ -1,4 +1,4 @@
-import { nounsOf, type Forms, type PhraseBook } from '../phrase_book.js';
+import { nounsOf, sentenceCase, type Forms, type PhraseBook } from '../phrase_book.js';
 
 /** "a chuva", "da chuva", "no mar", "ao mar": Portuguese joins "de", "em" and "a" with the article. */
 function nounForms(article: string, noun: string): Forms {
@@ -364,7 +364,5 @@ export const PORTUGUESE_BOOK: PhraseBook = {
       place: ['De volta a {name}', 'As luzes de {name}', 'Noites em {name}', 'Algum lugar de {name}', 'Adeus, {name}'],
     },
   },
-  titleCase(title: string): string {
-    return title.charAt(0).toUpperCase() + title.slice(1);
-  },
+  titleCase: sentenceCase,
 };

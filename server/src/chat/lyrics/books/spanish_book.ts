@@ -1,4 +1,4 @@
-import { nounsOf, type Forms, type PhraseBook } from '../phrase_book.js';
+import { nounsOf, sentenceCase, type Forms, type PhraseBook } from '../phrase_book.js';
 
 /** "la lluvia", "de la lluvia", "del mar", "al mar": "el" joins "de" and "a" as Spanish always writes it. */
 function nounForms(article: string, noun: string): Forms {
@@ -378,7 +378,5 @@ export const SPANISH_BOOK: PhraseBook = {
       ],
     },
   },
-  titleCase(title: string): string {
-    return title.charAt(0).toUpperCase() + title.slice(1);
-  },
+  titleCase: sentenceCase,
 };

@@ -80,9 +80,13 @@ describe('the song writer', () => {
   });
 
   it('writes two different requests in one language with few lines in common', () => {
-    const rain = write('a song about the rain in Hamburg', 7).songLyrics;
-    const truck = write('a song about my pickup truck and my dog', 7).songLyrics;
-    expect(sharedShare(rain, truck)).toBeLessThan(0.35);
+    const shares = SEEDS.map((seed) =>
+      sharedShare(
+        write('a song about the rain in Hamburg', seed).songLyrics,
+        write('a song about my pickup truck and my dog', seed + SEEDS.length).songLyrics,
+      ),
+    );
+    expect(shares.reduce((sum, share) => sum + share, 0) / shares.length).toBeLessThan(0.2);
   });
 
   it('keeps the sections the lyrics sheet reads: two verses, a chorus sung twice and a bridge', () => {

@@ -44,6 +44,7 @@ export const FRENCH_BOOK: PhraseBook = {
         'le mariage',
         "l'anniversaire",
         'le pique-nique/pique-niques',
+        'le premier rendez-vous/rendez-vous',
         "l'été/estival",
         "l'hiver",
         'le printemps',

@@ -72,6 +72,7 @@ export const GERMAN_BOOK: PhraseBook = {
         'die Hochzeit',
         'der Geburtstag',
         'das Picknick',
+        'das Date/rendezvous',
         'der Sommer',
         'der Winter',
         'der Frühling',

@@ -78,6 +78,7 @@ export const ITALIAN_BOOK: PhraseBook = {
         'il matrimonio',
         'il compleanno',
         'il picnic',
+        'il primo appuntamento/appuntamento',
         "l'estate/estivo",
         "l'inverno/invernale",
         'la primavera',

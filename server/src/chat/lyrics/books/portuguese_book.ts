@@ -41,6 +41,7 @@ export const PORTUGUESE_BOOK: PhraseBook = {
         'o casamento',
         'o aniversário',
         'o piquenique',
+        'o primeiro encontro/encontro',
         'o verão',
         'o inverno',
         'a primavera',

@@ -43,6 +43,7 @@ export const SPANISH_BOOK: PhraseBook = {
         'la boda',
         'el cumpleaños',
         'el picnic',
+        'la primera cita/cita',
         'el verano/veraniego',
         'el invierno',
         'la primavera',

@@ -89,6 +89,12 @@ describe('the song writer', () => {
     expect(shares.reduce((sum, share) => sum + share, 0) / shares.length).toBeLessThan(0.2);
   });
 
+  it('takes the mood from an English style for a request in another language', () => {
+    for (const seed of SEEDS) {
+      expect(write('Ein Lied über den Regen in Hamburg', seed, 'Lullaby').songLyrics).toMatch(/schlaf|still|augen/i);
+    }
+  });
+
   it('keeps the sections the lyrics sheet reads: two verses, a chorus sung twice and a bridge', () => {
     const { songLyrics } = write('a song about the first snow', 3);
     const headings = songLyrics.split('\n').filter((line) => line.startsWith('['));

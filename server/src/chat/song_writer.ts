@@ -1,6 +1,6 @@
 import { LanguageDetector } from './lyrics/language_detector.js';
 import { LyricsComposer } from './lyrics/lyrics_composer.js';
-import { MOODS, type NounKind, type PhraseBook } from './lyrics/phrase_book.js';
+import { MOODS, type Mood, type NounKind, type PhraseBook } from './lyrics/phrase_book.js';
 import { FALLBACK_BOOK, phraseBookFor } from './lyrics/phrase_books.js';
 import { pick, shuffled, type RandomSource } from './lyrics/random_source.js';
 import { RequestReader, type NamedThing, type Reading } from './lyrics/request_reader.js';
@@ -17,6 +17,8 @@ export interface SongLyrics {
 }
 
 const MAX_IDEA_LENGTH = 200;
+/** The mood of a request whose words set none: warm, which suits most subjects. */
+const DEFAULT_MOOD: Mood = 'tender';
 /** A song sings of at least this many things: those the request names, then images of the writer's choosing. */
 const MIN_THINGS = 3;
 /** The kinds of images the writer adds: scenery suits any song, where a weekday, an animal or an object might not. */
@@ -105,9 +107,12 @@ export class SongWriter {
     const book = phraseBookFor(language) ?? FALLBACK_BOOK;
     // Words of a language without a book are not read into English lines; only the mood of the style is.
     const readable = language === '' || book.language === language ? text : '';
-    const read = new RequestReader(book).read(readable, style);
+    const read = new RequestReader(book).read(readable);
+    // Style names are English whatever the request's language.
+    const styleMood = new RequestReader(FALLBACK_BOOK).read(style).mood;
+    const chosen = text.length > 0 || style.trim().length > 0 ? DEFAULT_MOOD : this._pick(MOODS);
     const reading: Reading = {
-      mood: text.length > 0 || style.trim().length > 0 ? read.mood : this._pick(MOODS),
+      mood: read.mood ?? styleMood ?? chosen,
       things: [...read.things, ...this._images(book, read.things)],
     };
     return new LyricsComposer(book, reading, this._random);

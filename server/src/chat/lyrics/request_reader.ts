@@ -15,7 +15,6 @@ export interface Reading {
 
 /** Moods in the order they win when a request sets more than one: a sad birthday song is sad. */
 const MOOD_ORDER: readonly Mood[] = ['sleepy', 'sad', 'tender', 'bold', 'bright'];
-const DEFAULT_MOOD: Mood = 'tender';
 /** How many words after "no" or "without" it denies. */
 const NEGATION_REACH = 2;
 /** Small words that join the parts of one name ("Rio de Janeiro", "Stratford upon Avon"). */
@@ -60,7 +59,8 @@ function wordIndex(book: PhraseBook): Map<string, LexiconNoun> {
 export class RequestReader {
   constructor(private readonly _book: PhraseBook) {}
 
-  read(request: string, style = ''): Reading {
+  /** The request's things, and its mood where its words set one. */
+  read(request: string): { mood: Mood | null; things: NamedThing[] } {
     const tokens = tokenize(request).flatMap((token) => this._hyphenParts(token));
     // In a request written in title case, as in a sentence of German, a capital alone makes no name.
     const strictNames =
@@ -89,9 +89,7 @@ export class RequestReader {
         index += name.length - 1;
       }
     }
-    const mood =
-      this._mood(kept.map((token) => token.lower)) ?? this._mood(style.toLowerCase().split(/\s+/)) ?? DEFAULT_MOOD;
-    return { mood, things };
+    return { mood: this._mood(kept.map((token) => token.lower)), things };
   }
 
   /** A hyphenated word the book does not list is read as its parts: "rainy-day" names rain and a day. */

@@ -57,6 +57,12 @@ describe('the song writer', () => {
     ],
     ['a request in title case', 'A Funky Disco Song About Friday Night', ['funky', 'disco'], ['friday', 'night']],
     ['what German denies', 'Ein trauriges Lied ohne Regen über das Meer', ['trauriges', 'regen'], ['meer']],
+    [
+      'words of a language without a book',
+      'een liedje over de zee in Amsterdam',
+      ['een', 'liedje', 'zee'],
+      ['amsterdam'],
+    ],
   ])('never fills a slot with %s', (_case, request, banned, named) => {
     for (const seed of SEEDS) {
       const { songName, songLyrics } = write(request, seed);

@@ -105,9 +105,9 @@ export class SongWriter {
     const text = description?.trim() ?? '';
     const language = text.length > 0 ? this._detector.detect(text) : '';
     const book = phraseBookFor(language) ?? FALLBACK_BOOK;
-    // Words of a language without a book are not read into English lines; only the mood of the style is.
-    const readable = language === '' || book.language === language ? text : '';
-    const read = new RequestReader(book).read(readable);
+    // A request in a language without a book is read in English: only the English words and the
+    // names in it can match, so none of its other words reach the English lines.
+    const read = new RequestReader(book).read(text);
     // Style names are English whatever the request's language.
     const styleMood = new RequestReader(FALLBACK_BOOK).read(style).mood;
     const chosen = text.length > 0 || style.trim().length > 0 ? DEFAULT_MOOD : this._pick(MOODS);

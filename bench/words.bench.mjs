@@ -13,7 +13,7 @@ import { ROOT } from '../scripts/lib/bootstrap.mjs';
 /** The writer before it read requests in their own language: one file with no imports of its own. */
 const BEFORE_COMMIT = 'fc27e8d';
 const BEFORE_PATH = 'server/src/chat/song_writer.ts';
-const RUNS = 6;
+const RUNS = 20;
 
 /** Requests in several languages, each with the things a listener would expect its song to name. */
 const REQUESTS = [

@@ -347,6 +347,9 @@ export const ENGLISH_BOOK: PhraseBook = {
         'I hear {the} in every song',
         '{the} and me against the world',
         '{the} never lets me down',
+        'Tell me everything about {the}',
+        '{the} is calling out my name',
+        'I found my way back to {the}',
       ],
       weather: [
         'Walking home through {the}',

@@ -317,6 +317,9 @@ export const FRENCH_BOOK: PhraseBook = {
         "J'entends {the} dans chaque chanson",
         '{the} et moi contre le monde',
         '{the} ne me laisse jamais tomber',
+        'Raconte-moi tout sur {the}',
+        '{the} appelle mon nom',
+        'Je retrouve le chemin {of}',
       ],
       weather: [
         'Je rentre à pied sous {the}',

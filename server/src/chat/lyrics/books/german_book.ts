@@ -351,6 +351,9 @@ export const GERMAN_BOOK: PhraseBook = {
         'Ich höre {acc} in jedem Lied',
         '{nom} und ich gegen die Welt',
         '{nom} lässt mich nie im Stich',
+        'Erzähl mir alles {von}',
+        '{nom} ruft meinen Namen',
+        'Ich fand den Weg zurück {zu}',
       ],
       weather: [
         'Ich laufe heim durch {acc}',

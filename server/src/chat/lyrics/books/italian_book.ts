@@ -328,6 +328,9 @@ export const ITALIAN_BOOK: PhraseBook = {
         'Sento {the} in ogni canzone',
         '{the} e io contro il mondo',
         '{the} non mi delude mai',
+        'Raccontami tutto {of}',
+        '{the} chiama il mio nome',
+        'Ritrovo la strada verso {the}',
       ],
       weather: [
         'Torno a casa sotto {the}',

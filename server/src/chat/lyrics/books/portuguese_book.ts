@@ -296,6 +296,9 @@ export const PORTUGUESE_BOOK: PhraseBook = {
         'Eu ouço {the} em cada canção',
         '{the} e eu contra o mundo',
         '{the} nunca me deixa na mão',
+        'Me conta tudo sobre {the}',
+        '{the} chama o meu nome',
+        'Achei o caminho de volta {to}',
       ],
       weather: [
         'Caminho pra casa {in}',

@@ -294,6 +294,9 @@ export const SPANISH_BOOK: PhraseBook = {
         'Oigo {obj} en cada canción',
         '{the} y yo contra el mundo',
         '{the} nunca me falla',
+        'Cuéntame todo sobre {the}',
+        '{the} me llama por mi nombre',
+        'Encontré el camino de vuelta {to}',
       ],
       weather: [
         'Camino a casa bajo {the}',

@@ -11,8 +11,9 @@ type Eld = typeof eld;
 let loaded: Eld | null = null;
 
 /**
- * Loads the detector on first use rather than at import: its tables weigh some tens of megabytes, and
- * the render workers import the planner that uses it without ever writing words.
+ * Loads the detector on first use rather than at import: its tables take about a hundred megabytes,
+ * and the render workers import the planner that uses it without ever writing words. `require` of an
+ * ES module (Node 20.19 and later) keeps the writer synchronous, as the planner calls it.
  */
 function detector(): Eld {
   if (loaded === null) {

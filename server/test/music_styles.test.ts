@@ -1,13 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LyricsSheet } from '../src/music/lyrics_sheet.js';
 import { MUSIC_STYLES } from '../src/music/music_styles.js';
 import { SeededRandom } from '../src/music/seeded_random.js';
 import { STYLE_CATALOG } from '../src/music/style_catalog.js';
 import { STYLE_FAMILIES } from '../src/music/style_families.js';
 import { StyleInterpreter } from '../src/music/style_interpreter.js';
+import { LyricsPhonetics } from '../src/music/voice/lyrics_phonetics.js';
 import { MAX_SONG_SECONDS, MIN_SONG_SECONDS, SongPlanner } from '../src/music/song_planner.js';
 
 const styles = new StyleInterpreter();
+const phonetics = new LyricsPhonetics();
+
+beforeAll(() => phonetics.ready());
 
 describe('style understanding', () => {
   it('gives every listed style its family and a tempo inside its range', () => {
@@ -102,6 +106,7 @@ describe('song form', () => {
   it('reads sections, lines and syllables from lyrics markup, and stanzas without it', () => {
     const sheet = LyricsSheet.parse(
       '[Verse 1]\nI love the time\n(oh yeah)\n\n[Pre-Chorus]\nHere we go\n[Chorus]\nHappy birthday\n[Outro]',
+      phonetics,
     );
     expect(sheet.sections.map((section) => [section.name, section.kind, section.lines.length])).toEqual([
       ['Verse 1', 'verse', 1],
@@ -109,8 +114,8 @@ describe('song form', () => {
       ['Chorus', 'chorus', 1],
       ['Outro', 'outro', 0],
     ]);
-    expect(sheet.sections[0]?.lines[0]?.syllables).toEqual(['i', 'love', 'the', 'time']);
-    const plain = LyricsSheet.parse('one two\nthree four\n\nla la la\n\none two\nthree four');
+    expect(sheet.sections[0]?.lines[0]?.syllables).toEqual(['aɪ', 'lˈʌv', 'ðə', 'tˈaɪm']);
+    const plain = LyricsSheet.parse('one two\nthree four\n\nla la la\n\none two\nthree four', phonetics);
     // Without markup, the stanza that comes back is the chorus.
     expect(plain.sections.map((section) => section.name)).toEqual(['Chorus', 'Verse 1', 'Chorus']);
   });
@@ -132,7 +137,7 @@ describe('song form', () => {
     ['a description', { mode: 'description' as const, prompt: 'a song about the sea', seed: 2 }],
     ['an instrumental', { mode: 'instrumental' as const, prompt: 'Drone Music', seed: 3 }],
   ])('keeps %s between one and two minutes', (_name, request) => {
-    const plan = new SongPlanner().plan(request);
+    const plan = new SongPlanner(phonetics).plan(request);
     const seconds = SongPlanner.planSeconds(plan);
     expect(seconds).toBeGreaterThanOrEqual(MIN_SONG_SECONDS);
     expect(seconds).toBeLessThanOrEqual(MAX_SONG_SECONDS);
@@ -145,7 +150,7 @@ describe('song form', () => {
     ['a summer beach party with friends', /\b(beach|party)\b/i, /\b(sun|alive|party|dance)/i],
     ['a rainy night in Lisbon', /Lisbon/, /\brain/i],
   ])('writes "%s" from what it says: its subject, its mood and what it names', (prompt, subject, mood) => {
-    const plans = [1, 2, 3, 4, 5, 6, 7, 8].map((seed) => new SongPlanner().plan({ mode: 'description', prompt, seed }));
+    const plans = [1, 2, 3, 4, 5, 6, 7, 8].map((seed) => new SongPlanner(phonetics).plan({ mode: 'description', prompt, seed }));
     for (const plan of plans) {
       const sung = plan.sections.flatMap((section) => section.lines.map((line) => line.text)).join('\n');
       expect(sung).toMatch(subject);
@@ -159,7 +164,7 @@ describe('song form', () => {
   });
 
   it('makes a description that asks for no vocals an instrumental', () => {
-    const plan = new SongPlanner().plan({ mode: 'description', prompt: 'calm piano, no vocals', seed: 1 });
+    const plan = new SongPlanner(phonetics).plan({ mode: 'description', prompt: 'calm piano, no vocals', seed: 1 });
     expect(plan.vocals).toBe(false);
     expect(plan.title).not.toBe('');
   });

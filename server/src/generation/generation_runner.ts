@@ -132,6 +132,7 @@ export class GenerationRunner {
     await this._wait(pace.runningAfterMs);
     if (!this._takeUp(track.id)) return;
 
+    await this._studio.ready();
     let recipe = this._recipeFor(job, input, track);
     if (pace.shortSongs) recipe = trimNewestPart(recipe, firstLineOnly);
     const plan = newestPlan(recipe);

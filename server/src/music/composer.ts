@@ -1,7 +1,7 @@
 import { DRUM_PATTERNS } from './drum_patterns.js';
 import { isMinorMode, MODE_SCALES, progressionFor, readChord, voiceLead, type Chord } from './harmony.js';
 import type { MusicalParameters, PlannedSection, SectionKind, SongPlan } from './music_types.js';
-import type { Consonant, DrumHit, DrumName, Score, SungNote, ToneNote, ToneVoice, Vowel } from './score.js';
+import type { DrumHit, DrumName, Score, SungNote, ToneNote, ToneVoice } from './score.js';
 import { SeededRandom } from './seeded_random.js';
 import { SongPlanner } from './song_planner.js';
 
@@ -681,14 +681,12 @@ export class Composer {
           'vocal',
         );
         melody.forEach((note, i) => {
-          const syllable = line.syllables[i] ?? 'a';
           const sung: SungNote = {
             time: this._time(bar, 0) + (note.step * this._beat) / 4 + this._jitter(0.006),
             duration: (note.length * this._beat) / 4,
             midi: note.midi,
             velocity: 0.75 + 0.2 * SECTION_LEVEL[section.kind] + this._random.range(-0.05, 0.05),
-            vowel: vowelOf(syllable),
-            consonant: consonantOf(syllable),
+            syllable: line.syllables[i] ?? 'a',
           };
           this._score.vocals.push(sung);
           // Choruses get a second voice a third or so above, on the chord.
@@ -881,24 +879,4 @@ function clampMidi(midi: number, role: 'vocal' | 'lead', voice: 'male' | 'female
   while (note < low) note += 12;
   while (note > high) note -= 12;
   return note;
-}
-
-function vowelOf(syllable: string): Vowel {
-  const match = /[aeiouyàáâäèéêëîïíôöòóûüùú]+/.exec(syllable);
-  const group = match?.[0] ?? 'a';
-  if (/^(ee|ea|ie|i|y|í|î|ï)/.test(group)) return 'i';
-  if (/^(ou|oo|u|ú|ü|û)/.test(group)) return 'u';
-  if (/^(o|ó|ö|ô|ò)/.test(group)) return 'o';
-  if (/^(e|é|è|ê|ë)/.test(group)) return 'e';
-  return 'a';
-}
-
-function consonantOf(syllable: string): Consonant {
-  const onset = /^[^aeiouyàáâäèéêëîïíôöòóûüùú]*/.exec(syllable)?.[0] ?? '';
-  if (onset.length === 0) return '';
-  if (/^(s|z|sh|ch|x|j|c[ei])/.test(onset + (syllable[onset.length] ?? ''))) return 'sibilant';
-  if (/^(p|t|k|b|d|g|c|q)/.test(onset)) return 'plosive';
-  if (/^(f|v|h|th)/.test(onset)) return 'fricative';
-  if (/^(m|n)/.test(onset)) return 'nasal';
-  return 'liquid';
 }

@@ -18,6 +18,11 @@ const KINDS: readonly [RegExp, SectionKind][] = [
   [/verse/i, 'verse'],
 ];
 
+/** What turns lyric lines into sung syllables, all of a song's lines at once. */
+export interface SyllableReader {
+  syllables(lines: readonly string[]): string[][];
+}
+
 /** Reads lyrics with "[Verse 1]"-style markup (or none) into sections, lines and syllables. */
 export class LyricsSheet {
   readonly sections: SheetSection[];
@@ -26,12 +31,15 @@ export class LyricsSheet {
     this.sections = sections;
   }
 
-  static parse(text: string): LyricsSheet {
+  static parse(text: string, reader: SyllableReader): LyricsSheet {
     const sections: SheetSection[] = [];
     let current: SheetSection | null = null;
     let marked = false;
     let blankSeen = false;
-    for (const raw of text.replace(/\r\n?/g, '\n').split('\n')) {
+    const rows = text.replace(/\r\n?/g, '\n').split('\n');
+    const sung = rows.map((raw) => (LABEL.test(raw) ? '' : raw.replace(/\([^)]*\)/g, ' ').trim()));
+    const syllables = reader.syllables(sung);
+    rows.forEach((raw, index) => {
       const label = LABEL.exec(raw);
       if (label) {
         marked = true;
@@ -39,59 +47,29 @@ export class LyricsSheet {
         current = { name, kind: LyricsSheet.kindOf(name), lines: [] };
         sections.push(current);
         blankSeen = false;
-        continue;
+        return;
       }
-      const line = raw.replace(/\([^)]*\)/g, ' ').trim();
+      const line = sung[index] ?? '';
       if (line.length === 0) {
         blankSeen = true;
-        continue;
+        return;
       }
-      const syllables = LyricsSheet.syllables(line);
-      if (syllables.length === 0) continue;
+      const lineSyllables = syllables[index] ?? [];
+      if (lineSyllables.length === 0) return;
       // Without markup, a blank line starts the next stanza.
       if (current === null || (!marked && blankSeen)) {
         current = { name: '', kind: 'verse', lines: [] };
         sections.push(current);
       }
       blankSeen = false;
-      current.lines.push({ text: line, syllables });
-    }
+      current.lines.push({ text: line, syllables: lineSyllables });
+    });
     const kept = sections.filter((section) => section.lines.length > 0 || section.kind !== 'verse');
     return new LyricsSheet(marked ? kept : LyricsSheet._nameStanzas(kept));
   }
 
   static kindOf(label: string): SectionKind {
     return KINDS.find(([pattern]) => pattern.test(label))?.[1] ?? 'verse';
-  }
-
-  /** Splits a line into sung syllables: one per vowel group, a rule of thumb that is good enough to sing. */
-  static syllables(line: string): string[] {
-    const words = line.toLowerCase().match(/[\p{L}\p{N}']+/gu) ?? [];
-    const result: string[] = [];
-    for (const word of words) {
-      const letters = word.replace(/'/g, '');
-      if (/^\p{N}+$/u.test(letters)) {
-        result.push(...letters.split('').map(() => 'num'));
-        continue;
-      }
-      const groups = letters.match(
-        /[^aeiouyàáâäæãåāèéêëēėęîïíīįìôöòóœøōõûüùúūÿ]*[aeiouyàáâäæãåāèéêëēėęîïíīįìôöòóœøōõûüùúūÿ]+/g,
-      );
-      if (!groups) {
-        if (letters.length > 0) result.push(letters);
-        continue;
-      }
-      const tail = letters.slice(groups.join('').length);
-      const pieces = [...groups];
-      // A silent final "e" ("love", "time") is no syllable of its own.
-      if (pieces.length > 1 && /^[^aeiouy]*e$/.test(pieces[pieces.length - 1] ?? '') && tail.length === 0) {
-        const last = pieces.pop() ?? '';
-        pieces[pieces.length - 1] = `${pieces[pieces.length - 1] ?? ''}${last}`;
-      }
-      pieces[pieces.length - 1] = `${pieces[pieces.length - 1] ?? ''}${tail}`;
-      result.push(...pieces);
-    }
-    return result;
   }
 
   /** Stanzas without labels: a stanza heard before is the chorus, the others are verses. */

@@ -15,6 +15,7 @@ import type { MusicJob } from './music_worker_messages.js';
 import { RenderBuffers } from './render_buffers.js';
 import { SongPlanner } from './song_planner.js';
 import { SAMPLE_RATE, SongRenderer, type SongAudio } from './song_renderer.js';
+import { LyricsPhonetics } from './voice/lyrics_phonetics.js';
 
 /** Pieces of a joined song meet with this short crossfade. */
 const JOIN_FADE_SECONDS = 0.03;
@@ -29,9 +30,19 @@ function isPlan(source: SongPlan | SongRecipe): source is SongPlan {
  * one of these each; tests use one directly.
  */
 export class MusicStudio {
-  private readonly _planner = new SongPlanner();
+  private readonly _phonetics = new LyricsPhonetics();
+  private readonly _planner = new SongPlanner(this._phonetics);
   private readonly _encoder = new Mp3Encoder();
   private readonly _buffers = new RenderBuffers();
+
+  /**
+   * Loads the phonemiser and the encoder. Planning a song (`recipeFor`, `continuationRecipe`) needs the
+   * phonemiser; rendering a recipe does not, so a thread that only renders never loads it (it weighs
+   * some 85 MB).
+   */
+  async ready(): Promise<void> {
+    await Promise.all([this._phonetics.ready(), this._encoder.ready()]);
+  }
 
   /** Carries out one job, as a worker thread receives it. */
   run(job: MusicJob): Promise<RenderedSong | RenderedStem[]> {
@@ -48,10 +59,12 @@ export class MusicStudio {
   }
 
   async render(request: SongRequest): Promise<RenderedSong> {
+    await this.ready();
     return this._finish(this.recipeFor(request));
   }
 
   async continueSong(source: SongRecipe, atSeconds: number, request: ContinuationRequest): Promise<RenderedSong> {
+    await this.ready();
     return this._finish(this.continuationRecipe(source, atSeconds, request));
   }
 

@@ -117,6 +117,7 @@ export type SectionKind = 'intro' | 'verse' | 'prechorus' | 'chorus' | 'bridge' 
 
 export interface PlannedLine {
   text: string;
+  /** The syllables as sung, in IPA (in songs made before the voice read phonemes: as spelled). */
   syllables: string[];
 }
 

@@ -34,16 +34,13 @@ export interface DrumHit {
   velocity: number;
 }
 
-export type Vowel = 'a' | 'e' | 'i' | 'o' | 'u';
-export type Consonant = '' | 'sibilant' | 'plosive' | 'fricative' | 'nasal' | 'liquid';
-
 export interface SungNote {
   time: number;
   duration: number;
   midi: number;
   velocity: number;
-  vowel: Vowel;
-  consonant: Consonant;
+  /** The syllable sung on the note, in IPA (as spelled in older songs). */
+  syllable: string;
 }
 
 /** A composed song, as timed notes for each stem. */

@@ -1,5 +1,5 @@
 import { SongWriter } from '../chat/song_writer.js';
-import { LyricsSheet, type SheetSection } from './lyrics_sheet.js';
+import { LyricsSheet, type SheetSection, type SyllableReader } from './lyrics_sheet.js';
 import type { ContinuationRequest, MusicalParameters, PlannedSection, SongPlan, SongRequest } from './music_types.js';
 import { SeededRandom } from './seeded_random.js';
 import { StyleInterpreter } from './style_interpreter.js';
@@ -17,6 +17,11 @@ const MAX_TEXT = 5000;
 /** Decides what a song is: its parameters, its form and what is sung where. */
 export class SongPlanner {
   private readonly _styles = new StyleInterpreter();
+  private readonly _syllables: SyllableReader;
+
+  constructor(syllables: SyllableReader) {
+    this._syllables = syllables;
+  }
 
   plan(request: SongRequest): SongPlan {
     const prompt = clip(request.prompt);
@@ -34,10 +39,10 @@ export class SongPlanner {
     const writer = new SongWriter(() => writing.next());
     const description = prompt.trim().length > 0 ? prompt : title;
     if (request.mode !== 'instrumental' && !StyleInterpreter.splitVoice(`${style} ${prompt}`).instrumental) {
-      sheet = LyricsSheet.parse(lyricsText).sections;
+      sheet = LyricsSheet.parse(lyricsText, this._syllables).sections;
       if (!sheet.some((section) => section.lines.length > 0)) {
         const written = writer.lyrics(description.length > 0 ? description : null, styleText);
-        sheet = LyricsSheet.parse(written.songLyrics).sections;
+        sheet = LyricsSheet.parse(written.songLyrics, this._syllables).sections;
         if (title.length === 0) title = written.songName;
       }
     }
@@ -57,7 +62,7 @@ export class SongPlanner {
     const seed = this._seed(request.seed, ['continue', lyricsText, style, clip(request.title)]);
     const random = new SeededRandom(seed);
     const parameters = this._continuedParameters(source, style, random.fork('style'));
-    const sheet = LyricsSheet.parse(lyricsText).sections;
+    const sheet = LyricsSheet.parse(lyricsText, this._syllables).sections;
     const vocals = sheet.some((section) => section.lines.length > 0);
     const sections = vocals
       ? this._fromSheet(sheet, parameters, random.fork('form'), false)

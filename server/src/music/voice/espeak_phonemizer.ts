@@ -1,0 +1,119 @@
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import ESpeakNg, { type EspeakModule } from 'espeak-ng';
+
+/** The little of the WebAssembly API this file uses (the server's type libraries leave it out). */
+declare const WebAssembly: {
+  compile: (bytes: Uint8Array) => Promise<object>;
+  Instance: new (module: object, imports: object) => { exports: Record<string, unknown> };
+};
+
+interface EspeakExports {
+  memory: { buffer: ArrayBuffer };
+  stackSave: () => number;
+  stackRestore: (pointer: number) => void;
+  stackAlloc: (size: number) => number;
+  __main_argc_argv: (argc: number, argv: number) => number;
+}
+
+function isEspeak(exports: Record<string, unknown>): exports is Record<string, unknown> & EspeakExports {
+  return (
+    typeof exports.memory === 'object' &&
+    ['stackSave', 'stackRestore', 'stackAlloc', '__main_argc_argv'].every((name) => typeof exports[name] === 'function')
+  );
+}
+
+const INPUT = 'in.txt';
+const OUTPUT = 'out.txt';
+/** Descriptors 0-2 are the console's; the program leaves the files it opened open. */
+const FIRST_FILE = 3;
+
+/** Compiled once a thread, off the event loop: the module is 18 MB, most of it the languages' data. */
+let compiling: Promise<object> | null = null;
+
+function compiledModule(): Promise<object> {
+  compiling ??= readFile(createRequire(import.meta.url).resolve('espeak-ng/dist/espeak-ng.wasm')).then((bytes) =>
+    WebAssembly.compile(bytes),
+  );
+  return compiling;
+}
+
+/**
+ * eSpeak NG's command-line program in WebAssembly, asked for the phonemes of a text (IPA, one line per
+ * clause). The program keeps state between runs (its option parser, its voice tables), so each run
+ * starts from a copy of the memory as it was before the first: every call behaves as a fresh process,
+ * without paying for a new instance and its 32 MB each time.
+ */
+export class EspeakPhonemizer {
+  private readonly _module: EspeakModule;
+  private readonly _exports: EspeakExports;
+  private readonly _pristine: Uint8Array;
+
+  private constructor(module: EspeakModule, exports: EspeakExports) {
+    this._module = module;
+    this._exports = exports;
+    const memory = new Uint8Array(exports.memory.buffer);
+    // Only the used part of memory is kept: above it, everything is zero.
+    let used = memory.length;
+    while (used > 0 && memory[used - 1] === 0) used -= 1;
+    this._pristine = memory.slice(0, used);
+  }
+
+  static async create(): Promise<EspeakPhonemizer> {
+    const compiled = await compiledModule();
+    let exports: Record<string, unknown> = {};
+    const module = await ESpeakNg({
+      noInitialRun: true,
+      print: () => undefined,
+      printErr: () => undefined,
+      instantiateWasm: (imports, done) => {
+        const instance = new WebAssembly.Instance(compiled, imports);
+        exports = instance.exports;
+        done(instance, compiled);
+        return instance.exports;
+      },
+    });
+    if (!isEspeak(exports)) throw new Error('the eSpeak NG module lacks the exports this server calls');
+    return new EspeakPhonemizer(module, exports);
+  }
+
+  /** The phonemes of `text` read by `voice` (an eSpeak NG voice name), as IPA, one clause a line. */
+  phonemes(text: string, voice: string): string {
+    this._reset();
+    const fs = this._module.FS;
+    fs.writeFile(INPUT, text);
+    fs.writeFile(OUTPUT, '');
+    // "-b" and "1" go as two arguments: written "-b=1", UTF-8 input would be read as Latin-1.
+    this._main(['--phonout', OUTPUT, '-q', '--ipa=3', '-b', '1', '-v', voice, '-f', INPUT]);
+    for (const stream of fs.streams.slice(FIRST_FILE)) if (stream) fs.close(stream);
+    return fs.readFile(OUTPUT, { encoding: 'utf8' });
+  }
+
+  private _reset(): void {
+    const memory = new Uint8Array(this._exports.memory.buffer);
+    memory.set(this._pristine);
+    memory.fill(0, this._pristine.length);
+  }
+
+  /** Runs the program's `main` with `args`, written onto its stack as C strings. */
+  private _main(args: string[]): void {
+    const exports = this._exports;
+    const all = ['espeak-ng', ...args];
+    const encoder = new TextEncoder();
+    const saved = exports.stackSave();
+    try {
+      const pointers = all.map((arg) => {
+        const bytes = encoder.encode(`${arg}\0`);
+        const pointer = exports.stackAlloc(bytes.length);
+        new Uint8Array(exports.memory.buffer, pointer, bytes.length).set(bytes);
+        return pointer;
+      });
+      const argv = exports.stackAlloc((pointers.length + 1) * 4);
+      new Uint32Array(exports.memory.buffer, argv, pointers.length + 1).set([...pointers, 0]);
+      const status = exports.__main_argc_argv(all.length, argv);
+      if (status !== 0) throw new Error(`eSpeak NG stopped with status ${status.toString()}`);
+    } finally {
+      exports.stackRestore(saved);
+    }
+  }
+}

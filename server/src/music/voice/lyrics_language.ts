@@ -1,0 +1,51 @@
+import { franc } from 'franc';
+
+/** The eSpeak NG voice that reads each language the app speaks, by the detector's ISO 639-3 code. */
+const LATIN_VOICES: Record<string, string> = {
+  eng: 'en-us',
+  deu: 'de',
+  spa: 'es',
+  fra: 'fr',
+  ind: 'id',
+  ita: 'it',
+  nob: 'nb',
+  nno: 'nb',
+  nld: 'nl',
+  pol: 'pl',
+  por: 'pt-br',
+  swe: 'sv',
+};
+export const FALLBACK_VOICE = 'en-us';
+
+const HANGUL = /[\p{Script=Hangul}]/u;
+const KANA = /[\p{Script=Hiragana}\p{Script=Katakana}]/u;
+const HAN = /[\p{Script=Han}]/u;
+const ARABIC = /[\p{Script=Arabic}]/u;
+const LATIN = /[\p{Script=Latin}]/gu;
+
+/**
+ * Which voice reads a song's lines. The script decides where it can (Hangul, kana, Arabic); Han
+ * characters are Japanese when the song has kana anywhere, Mandarin otherwise; Latin lines are read in
+ * the language detected on all of the song's Latin text, which is long enough to tell apart where one
+ * line is not. Anything else is read as English.
+ */
+export class LyricsLanguage {
+  private readonly _latinVoice: string;
+  private readonly _japanese: boolean;
+
+  constructor(lines: readonly string[]) {
+    const text = lines.join('\n');
+    this._japanese = KANA.test(text);
+    const latin = lines.filter((line) => (line.match(LATIN)?.length ?? 0) > line.length / 2).join('\n');
+    const detected = franc(latin, { only: Object.keys(LATIN_VOICES), minLength: 10 });
+    this._latinVoice = LATIN_VOICES[detected] ?? FALLBACK_VOICE;
+  }
+
+  voiceOf(line: string): string {
+    if (HANGUL.test(line)) return 'ko';
+    if (KANA.test(line)) return 'ja';
+    if (HAN.test(line)) return this._japanese ? 'ja' : 'cmn';
+    if (ARABIC.test(line)) return 'ar';
+    return this._latinVoice;
+  }
+}

@@ -117,6 +117,7 @@ import { MusicStudio } from ${url('music_studio.js')};
 import { STYLE_CATALOG } from ${url('style_catalog.js')};
 import { features } from ${JSON.stringify(pathToFileURL(join(ROOT, 'bench', 'music_features.mjs')).href)};
 const studio = new MusicStudio();
+await studio.ready();
 const results = [];
 for (const family of ${JSON.stringify(families)}) {
   const style = Object.entries(STYLE_CATALOG).find(([, entry]) => entry.family === family)?.[0] ?? family;

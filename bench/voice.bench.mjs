@@ -40,7 +40,9 @@ const SONGS = {
 
 /** Words a recogniser's recall is not counted on. */
 const FUNCTION_WORDS = new Set(
-  'a an the and or but so to of in on at up out we are is it its be i you your she he me my our us with for are'.split(' '),
+  'a an the and or but so to of in on at up out we are is it its be i you your she he me my our us with for are'.split(
+    ' ',
+  ),
 );
 
 function dist(file) {
@@ -85,7 +87,11 @@ function recognise(pocketsphinx, samples, rate, folder, name) {
 }
 
 function contentRecall(lines, heard) {
-  const words = lines.join(' ').toLowerCase().match(/[a-z']+/g) ?? [];
+  const words =
+    lines
+      .join(' ')
+      .toLowerCase()
+      .match(/[a-z']+/g) ?? [];
   const content = words.filter((word) => !FUNCTION_WORDS.has(word));
   return content.filter((word) => heard.has(word)).length / Math.max(1, content.length);
 }
@@ -109,8 +115,16 @@ async function intelligibility(report, folder) {
     report(`voice.${language}.speech_bursts_per_consonant_syllable`, spokenFigure, 'bursts');
     report(`voice.${language}.sung_vs_speech_bursts`, sungFigure / spokenFigure, 'x');
     if (language === 'en' && pocketsphinx) {
-      report('voice.en.sung_content_word_recall', contentRecall(sung.lines, recognise(pocketsphinx, sung.stem, sung.rate, folder, 'sung')), 'share');
-      report('voice.en.speech_content_word_recall', contentRecall(sung.lines, recognise(pocketsphinx, speech.samples, speech.rate, folder, 'spoken')), 'share');
+      report(
+        'voice.en.sung_content_word_recall',
+        contentRecall(sung.lines, recognise(pocketsphinx, sung.stem, sung.rate, folder, 'sung')),
+        'share',
+      );
+      report(
+        'voice.en.speech_content_word_recall',
+        contentRecall(sung.lines, recognise(pocketsphinx, speech.samples, speech.rate, folder, 'spoken')),
+        'share',
+      );
     } else if (language === 'en') {
       log('PocketSphinx is not available here: the recogniser figures are left out');
     }
@@ -156,7 +170,9 @@ process.stdout.write(JSON.stringify({ duration, seconds: best, maxRss: process.r
 }
 
 function runChild(source) {
-  return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', source], { encoding: 'utf8', cwd: ROOT }));
+  return JSON.parse(
+    execFileSync(process.execPath, ['--input-type=module', '-e', source], { encoding: 'utf8', cwd: ROOT }),
+  );
 }
 
 export async function run(report) {

@@ -36,8 +36,9 @@ function largestStep(buffer: StereoBuffer, from: number, to: number): number {
 describe('continuing and joining songs', () => {
   it(
     'makes only the new part, on the source grid and key, and joined after the cut it gives the whole song once without a click',
-    () => {
+    async () => {
       const studio = new MusicStudio();
+      await studio.ready();
       const source = studio.recipeFor(ballad);
       const original = studio.renderAudio(source);
       const continued = studio.continuationRecipe(source, 42, {
@@ -81,8 +82,9 @@ describe('continuing and joining songs', () => {
     SLOW,
   );
 
-  it('changes tempo when the new style asks for it', () => {
+  it('changes tempo when the new style asks for it', async () => {
     const studio = new MusicStudio();
+    await studio.ready();
     const source = studio.recipeFor(ballad);
     const plan = studio.continuationRecipe(source, 30, { lyrics: EXTENSION, style: 'Drum and Bass', seed: 1 })
       .segments[0]?.source;
@@ -91,8 +93,9 @@ describe('continuing and joining songs', () => {
 
   it(
     'joins the ranges of several songs in order',
-    () => {
+    async () => {
       const studio = new MusicStudio();
+      await studio.ready();
       const first = studio.recipeFor({ ...ballad, seed: 1 });
       const second = studio.recipeFor({ mode: 'instrumental', prompt: 'reggae on the beach', seed: 2 });
       const joined = studio.joinRecipe([

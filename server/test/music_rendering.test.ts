@@ -54,6 +54,7 @@ describe('a rendered song', () => {
     'lasts a minute or two, stays under full scale, has no silent section and decodes to its duration',
     async () => {
       const studio = new MusicStudio();
+      await studio.ready();
       const request: SongRequest = {
         mode: 'lyrics',
         lyrics:
@@ -159,8 +160,9 @@ describe('a rendered song', () => {
     ['Smooth Jazz', -3],
   ])(
     'puts the instruments of %s above its drums',
-    (style, most) => {
+    async (style, most) => {
       const studio = new MusicStudio();
+      await studio.ready();
       const recipe = studio.recipeFor({ mode: 'instrumental', style, seed: 2 });
       const level = (name: 'drums' | 'other') => rms(studio.renderAudio(recipe, name).audio);
       expect(20 * Math.log10(level('drums') / level('other'))).toBeLessThan(most);

@@ -150,7 +150,9 @@ describe('song form', () => {
     ['a summer beach party with friends', /\b(beach|party)\b/i, /\b(sun|alive|party|dance)/i],
     ['a rainy night in Lisbon', /Lisbon/, /\brain/i],
   ])('writes "%s" from what it says: its subject, its mood and what it names', (prompt, subject, mood) => {
-    const plans = [1, 2, 3, 4, 5, 6, 7, 8].map((seed) => new SongPlanner(phonetics).plan({ mode: 'description', prompt, seed }));
+    const plans = [1, 2, 3, 4, 5, 6, 7, 8].map((seed) =>
+      new SongPlanner(phonetics).plan({ mode: 'description', prompt, seed }),
+    );
     for (const plan of plans) {
       const sung = plan.sections.flatMap((section) => section.lines.map((line) => line.text)).join('\n');
       expect(sung).toMatch(subject);

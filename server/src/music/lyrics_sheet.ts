@@ -39,7 +39,7 @@ export class LyricsSheet {
     const rows = text.replace(/\r\n?/g, '\n').split('\n');
     const sung = rows.map((raw) => (LABEL.test(raw) ? '' : raw.replace(/\([^)]*\)/g, ' ').trim()));
     const syllables = reader.syllables(sung);
-    rows.forEach((raw, index) => {
+    for (const [index, raw] of rows.entries()) {
       const label = LABEL.exec(raw);
       if (label) {
         marked = true;
@@ -47,15 +47,15 @@ export class LyricsSheet {
         current = { name, kind: LyricsSheet.kindOf(name), lines: [] };
         sections.push(current);
         blankSeen = false;
-        return;
+        continue;
       }
       const line = sung[index] ?? '';
       if (line.length === 0) {
         blankSeen = true;
-        return;
+        continue;
       }
       const lineSyllables = syllables[index] ?? [];
-      if (lineSyllables.length === 0) return;
+      if (lineSyllables.length === 0) continue;
       // Without markup, a blank line starts the next stanza.
       if (current === null || (!marked && blankSeen)) {
         current = { name: '', kind: 'verse', lines: [] };
@@ -63,7 +63,7 @@ export class LyricsSheet {
       }
       blankSeen = false;
       current.lines.push({ text: line, syllables: lineSyllables });
-    });
+    }
     const kept = sections.filter((section) => section.lines.length > 0 || section.kind !== 'verse');
     return new LyricsSheet(marked ? kept : LyricsSheet._nameStanzas(kept));
   }

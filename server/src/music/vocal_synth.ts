@@ -19,7 +19,7 @@ const BLOCK = 32;
 const VOICE_GAIN = 1.6;
 /** The consonants' hiss beside the voice: sibilants some 10 dB under the vowel they lead into. */
 const FRICATION_GAIN = 0.55;
-const CLICK_GAIN = 0.35;
+const CLICK_GAIN = 0.5;
 const BURST_SECONDS = 0.006;
 const TRILL_HZ = 26;
 
@@ -126,15 +126,41 @@ export class VocalSynth {
     let z3 = r[7] ?? 0;
     let by = state.band[0] ?? 0;
     let bz = state.band[1] ?? 0;
-    let b0 = 0, b1 = 0, b2 = 0, b3 = 0, c0 = 0, c1 = 0, c2 = 0, c3 = 0;
-    let d0 = 0, d1 = 0, d2 = 0, d3 = 0, k0 = 0, k1 = 0, k2 = 0, k3 = 0;
+    let b0 = 0,
+      b1 = 0,
+      b2 = 0,
+      b3 = 0,
+      c0 = 0,
+      c1 = 0,
+      c2 = 0,
+      c3 = 0;
+    let d0 = 0,
+      d1 = 0,
+      d2 = 0,
+      d3 = 0,
+      k0 = 0,
+      k1 = 0,
+      k2 = 0,
+      k3 = 0;
     for (let i = start; i < end; i += 1) {
       if (((i - start) & (BLOCK - 1)) === 0) {
         this._glideFormants(state, targets, (i - start) * glideSpan, formantRate, brightness);
-        b0 = c[0] ?? 0; b1 = c[1] ?? 0; b2 = c[2] ?? 0; b3 = c[3] ?? 0;
-        c0 = c[4] ?? 0; c1 = c[5] ?? 0; c2 = c[6] ?? 0; c3 = c[7] ?? 0;
-        d0 = c[8] ?? 0; d1 = c[9] ?? 0; d2 = c[10] ?? 0; d3 = c[11] ?? 0;
-        k0 = c[12] ?? 0; k1 = c[13] ?? 0; k2 = c[14] ?? 0; k3 = c[15] ?? 0;
+        b0 = c[0] ?? 0;
+        b1 = c[1] ?? 0;
+        b2 = c[2] ?? 0;
+        b3 = c[3] ?? 0;
+        c0 = c[4] ?? 0;
+        c1 = c[5] ?? 0;
+        c2 = c[6] ?? 0;
+        c3 = c[7] ?? 0;
+        d0 = c[8] ?? 0;
+        d1 = c[9] ?? 0;
+        d2 = c[10] ?? 0;
+        d3 = c[11] ?? 0;
+        k0 = c[12] ?? 0;
+        k1 = c[13] ?? 0;
+        k2 = c[14] ?? 0;
+        k3 = c[15] ?? 0;
       }
       let voicing = segment.voicing;
       if (segment.trill) {

@@ -1,12 +1,35 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import ESpeakNg, { type EspeakModule } from 'espeak-ng';
 
 /** The little of the WebAssembly API this file uses (the server's type libraries leave it out). */
 declare const WebAssembly: {
   compile: (bytes: Uint8Array) => Promise<object>;
   Instance: new (module: object, imports: object) => { exports: Record<string, unknown> };
 };
+
+// The eSpeak NG package ships no types: the little of its Emscripten module this file uses.
+interface EspeakFileSystem {
+  writeFile(path: string, data: string): void;
+  readFile(path: string, options: { encoding: 'utf8' }): string;
+  streams: ({ fd: number } | null | undefined)[];
+  close(stream: { fd: number }): void;
+}
+interface EspeakModule {
+  FS: EspeakFileSystem;
+}
+interface EspeakOptions {
+  noInitialRun: boolean;
+  print: (text: string) => void;
+  printErr: (text: string) => void;
+  instantiateWasm: (
+    imports: object,
+    done: (instance: { exports: Record<string, unknown> }, module: object) => void,
+  ) => Record<string, unknown>;
+}
+type EspeakFactory = (options: EspeakOptions) => Promise<EspeakModule>;
+
+/** Named by a variable, so that the package's missing types leave the import's result untyped. */
+const PACKAGE = 'espeak-ng';
 
 interface EspeakExports {
   memory: { buffer: ArrayBuffer };
@@ -61,8 +84,9 @@ export class EspeakPhonemizer {
 
   static async create(): Promise<EspeakPhonemizer> {
     const compiled = await compiledModule();
+    const { default: createModule } = (await import(PACKAGE)) as { default: EspeakFactory };
     let exports: Record<string, unknown> = {};
-    const module = await ESpeakNg({
+    const module = await createModule({
       noInitialRun: true,
       print: () => undefined,
       printErr: () => undefined,

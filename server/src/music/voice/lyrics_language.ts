@@ -1,4 +1,4 @@
-import { franc } from 'franc';
+import { francAll } from 'franc';
 
 /** The eSpeak NG voice that reads each language the app speaks, by the detector's ISO 639-3 code. */
 const LATIN_VOICES: Record<string, string> = {
@@ -16,6 +16,7 @@ const LATIN_VOICES: Record<string, string> = {
   swe: 'sv',
 };
 export const FALLBACK_VOICE = 'en-us';
+const ENGLISH_MARGIN = 0.75;
 
 const HANGUL = /[\p{Script=Hangul}]/u;
 const KANA = /[\p{Script=Hiragana}\p{Script=Katakana}]/u;
@@ -37,7 +38,11 @@ export class LyricsLanguage {
     const text = lines.join('\n');
     this._japanese = KANA.test(text);
     const latin = lines.filter((line) => (line.match(LATIN)?.length ?? 0) > line.length / 2).join('\n');
-    const detected = franc(latin, { only: Object.keys(LATIN_VOICES), minLength: 10 });
+    const ranked = francAll(latin, { only: Object.keys(LATIN_VOICES), minLength: 10 });
+    const [best] = ranked;
+    // Short English lines are easily mistaken for a neighbour: English stays unless clearly beaten.
+    const english = ranked.find(([code]) => code === 'eng')?.[1] ?? 0;
+    const detected = best && english < best[1] * ENGLISH_MARGIN ? best[0] : 'eng';
     this._latinVoice = LATIN_VOICES[detected] ?? FALLBACK_VOICE;
   }
 

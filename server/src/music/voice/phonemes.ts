@@ -1,5 +1,6 @@
 /** How a sound is made, which decides how the voice renders it. */
-export type PhonemeKind = 'vowel' | 'plosive' | 'fricative' | 'affricate' | 'nasal' | 'liquid' | 'glide' | 'tap' | 'trill';
+export type PhonemeKind =
+  'vowel' | 'plosive' | 'fricative' | 'affricate' | 'nasal' | 'liquid' | 'glide' | 'tap' | 'trill';
 
 /** Where a consonant's noise sits: centre and width of its band, in Hz, and its loudness. */
 export interface Noise {

@@ -36,14 +36,20 @@ export class Syllabifier {
       const previous = nuclei[n - 1] ?? 0;
       const next = nuclei[n] ?? 0;
       const consonants: number[] = [];
-      for (let index = previous + 1; index < next; index += 1) if (!isStress(tokens[index] ?? '')) consonants.push(index);
+      for (let index = previous + 1; index < next; index += 1)
+        if (!isStress(tokens[index] ?? '')) consonants.push(index);
       const onset = Syllabifier._onsetLength(consonants.map((index) => tokens[index] ?? ''));
       // The split falls before the onset, and before a stress mark that leads it.
       let split = onset > 0 ? (consonants[consonants.length - onset] ?? next) : next;
       if (split - 1 > previous && isStress(tokens[split - 1] ?? '')) split -= 1;
       starts.push(split);
     }
-    return starts.map((start, index) => tokens.slice(start, starts[index + 1] ?? tokens.length).join(''));
+    return starts.map((start, index) =>
+      tokens
+        .slice(start, starts[index + 1] ?? tokens.length)
+        .join('')
+        .normalize('NFC'),
+    );
   }
 
   /** How many of the consonants between two vowels start the second syllable. */
@@ -60,7 +66,8 @@ export class Syllabifier {
     const [first, second, third] = kinds;
     if (!first || !second) return true;
     const sibilant = /^[sʃ]/u.test(first.symbol) && first.kind === 'fricative';
-    const approximant = (kind: string): boolean => kind === 'liquid' || kind === 'glide' || kind === 'tap' || kind === 'trill';
+    const approximant = (kind: string): boolean =>
+      kind === 'liquid' || kind === 'glide' || kind === 'tap' || kind === 'trill';
     const obstruent = first.kind === 'plosive' || first.kind === 'fricative';
     if (!third) {
       if (obstruent && approximant(second.kind)) return true;

@@ -40,7 +40,7 @@ const ONSET_SECONDS: Record<Exclude<PhonemeKind, 'vowel'>, number> = {
 };
 const CODA_STRETCH = 1.15;
 /** Consonants take at most this share of a note, so that the vowel carries the tune. */
-const CONSONANT_SHARE = 0.5;
+const CONSONANT_SHARE = 0.6;
 /** The onset starts this share of its length before the beat, so that the vowel lands on it. */
 const ANTICIPATION = 0.6;
 const CLOSURE_SHARE = 0.45;
@@ -196,7 +196,8 @@ function consonantSegments(
     }
     case 'fricative': {
       const breath = /^[hɦħʕ]/u.test(phoneme.symbol);
-      if (breath) return [{ ...own, formants: syllable.vowel.formants, voicing: phoneme.voiced ? 0.3 : 0, aspiration: 0.6 }];
+      if (breath)
+        return [{ ...own, formants: syllable.vowel.formants, voicing: phoneme.voiced ? 0.3 : 0, aspiration: 0.6 }];
       return [{ ...own, ...band, voicing: phoneme.voiced ? 0.35 : 0, frication: noise?.level ?? 0.5, brightness: 0.5 }];
     }
     case 'nasal':

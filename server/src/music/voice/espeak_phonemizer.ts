@@ -37,11 +37,14 @@ interface EspeakExports {
   stackRestore: (pointer: number) => void;
   stackAlloc: (size: number) => number;
   __main_argc_argv: (argc: number, argv: number) => number;
+  /** Where the table of the files built into memory starts: (name, size, address) triples, then a zero. */
+  __emscripten_embedded_file_data: { value: number };
 }
 
 function isEspeak(exports: Record<string, unknown>): exports is Record<string, unknown> & EspeakExports {
   return (
     typeof exports.memory === 'object' &&
+    typeof exports.__emscripten_embedded_file_data === 'object' &&
     ['stackSave', 'stackRestore', 'stackAlloc', '__main_argc_argv'].every((name) => typeof exports[name] === 'function')
   );
 }
@@ -61,25 +64,50 @@ function compiledModule(): Promise<object> {
   return compiling;
 }
 
+/** A stretch of memory as it was before the first run. */
+interface Piece {
+  at: number;
+  bytes: Uint8Array;
+}
+
 /**
  * eSpeak NG's command-line program in WebAssembly, asked for the phonemes of a text (IPA, one line per
  * clause). The program keeps state between runs (its option parser, its voice tables), so each run
- * starts from a copy of the memory as it was before the first: every call behaves as a fresh process,
- * without paying for a new instance and its 32 MB each time.
+ * starts from memory as it was before the first: every call behaves as a fresh process, without paying
+ * for a new instance and its 32 MB each time. The languages' data files (17 MB of that memory) are never
+ * written, so only the rest is copied.
  */
 export class EspeakPhonemizer {
   private readonly _module: EspeakModule;
   private readonly _exports: EspeakExports;
-  private readonly _pristine: Uint8Array;
+  private readonly _pristine: Piece[] = [];
+  /** Above this, memory was all zero. */
+  private readonly _used: number;
 
   private constructor(module: EspeakModule, exports: EspeakExports) {
     this._module = module;
     this._exports = exports;
     const memory = new Uint8Array(exports.memory.buffer);
-    // Only the used part of memory is kept: above it, everything is zero.
     let used = memory.length;
     while (used > 0 && memory[used - 1] === 0) used -= 1;
-    this._pristine = memory.slice(0, used);
+    this._used = used;
+    let at = 0;
+    for (const [start, end] of EspeakPhonemizer._dataFiles(exports)) {
+      if (start > at) this._pristine.push({ at, bytes: memory.slice(at, start) });
+      at = Math.max(at, end);
+    }
+    if (used > at) this._pristine.push({ at, bytes: memory.slice(at, used) });
+  }
+
+  /** Where the built-in data files lie in memory, in order: [start, end) each. */
+  private static _dataFiles(exports: EspeakExports): [number, number][] {
+    const words = new Uint32Array(exports.memory.buffer);
+    const files: [number, number][] = [];
+    for (let entry = exports.__emscripten_embedded_file_data.value >> 2; (words[entry] ?? 0) !== 0; entry += 3) {
+      const address = words[entry + 2] ?? 0;
+      files.push([address, address + (words[entry + 1] ?? 0)]);
+    }
+    return files.sort((a, b) => a[0] - b[0]);
   }
 
   static async create(): Promise<EspeakPhonemizer> {
@@ -115,8 +143,8 @@ export class EspeakPhonemizer {
 
   private _reset(): void {
     const memory = new Uint8Array(this._exports.memory.buffer);
-    memory.set(this._pristine);
-    memory.fill(0, this._pristine.length);
+    for (const piece of this._pristine) memory.set(piece.bytes, piece.at);
+    memory.fill(0, this._used);
   }
 
   /** Runs the program's `main` with `args`, written onto its stack as C strings. */

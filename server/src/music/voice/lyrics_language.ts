@@ -1,4 +1,7 @@
-import { francAll } from 'franc';
+import type { francAll } from 'franc';
+
+/** The language detector: loaded with the phonemiser, since a thread that only renders needs neither. */
+export type LanguageRanking = typeof francAll;
 
 /** The eSpeak NG voice that reads each language the app speaks, by the detector's ISO 639-3 code. */
 const LATIN_VOICES: Record<string, string> = {
@@ -34,11 +37,11 @@ export class LyricsLanguage {
   private readonly _latinVoice: string;
   private readonly _japanese: boolean;
 
-  constructor(lines: readonly string[]) {
+  constructor(lines: readonly string[], rank: LanguageRanking) {
     const text = lines.join('\n');
     this._japanese = KANA.test(text);
     const latin = lines.filter((line) => (line.match(LATIN)?.length ?? 0) > line.length / 2).join('\n');
-    const ranked = francAll(latin, { only: Object.keys(LATIN_VOICES), minLength: 10 });
+    const ranked = rank(latin, { only: Object.keys(LATIN_VOICES), minLength: 10 });
     const [best] = ranked;
     // Short English lines are easily mistaken for a neighbour: English stays unless clearly beaten.
     const english = ranked.find(([code]) => code === 'eng')?.[1] ?? 0;

@@ -1,6 +1,6 @@
 import { EspeakPhonemizer } from './espeak_phonemizer.js';
 import { JapaneseReader } from './japanese_reader.js';
-import { LyricsLanguage } from './lyrics_language.js';
+import { LyricsLanguage, type LanguageRanking } from './lyrics_language.js';
 import { Syllabifier } from './syllabifier.js';
 
 /** Marks that end a clause for the phonemiser; inside a line they would split its reading in two. */
@@ -14,13 +14,15 @@ const LINE_END = '.\n';
  */
 export class LyricsPhonetics {
   private _phonemizer: EspeakPhonemizer | null = null;
+  private _rank: LanguageRanking | null = null;
   private _creating: Promise<void> | null = null;
   private readonly _japanese = new JapaneseReader();
   private readonly _syllabifier = new Syllabifier();
 
   ready(): Promise<void> {
-    this._creating ??= EspeakPhonemizer.create().then((phonemizer) => {
+    this._creating ??= Promise.all([EspeakPhonemizer.create(), import('franc')]).then(([phonemizer, franc]) => {
       this._phonemizer = phonemizer;
+      this._rank = franc.francAll;
     });
     return this._creating;
   }
@@ -28,8 +30,9 @@ export class LyricsPhonetics {
   /** The syllables of every line, in order; a line with nothing to sing gets none. */
   syllables(lines: readonly string[]): string[][] {
     const phonemizer = this._phonemizer;
-    if (!phonemizer) throw new Error('the phonemiser is not ready: await ready() first');
-    const language = new LyricsLanguage(lines);
+    const rank = this._rank;
+    if (!phonemizer || !rank) throw new Error('the phonemiser is not ready: await ready() first');
+    const language = new LyricsLanguage(lines, rank);
     const byVoice = new Map<string, number[]>();
     lines.forEach((line, index) => {
       const voice = language.voiceOf(line);

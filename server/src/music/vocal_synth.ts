@@ -114,7 +114,10 @@ export class VocalSynth {
     const r = state.resonators;
     const [bandA1, bandA2, bandA3, bandK] = svf(segment.band, segment.bandWidth, rate);
     let { phase, vibrato, tilt, lastWhite, voice, aspiration, frication, brightness, bend } = state;
-    if (segment.burst) frication = segment.frication;
+    // The segment's targets, read once: property loads cost in the loop below.
+    const { burst: isBurst, trill: isTrill, voicing: voicingTarget, aspiration: aspirationTarget } = segment;
+    const { brightness: brightnessTarget, frication: fricationTarget } = segment;
+    if (isBurst) frication = fricationTarget;
     let trill = 0;
     let y0 = r[0] ?? 0;
     let y1 = r[1] ?? 0;
@@ -162,17 +165,17 @@ export class VocalSynth {
         k2 = c[14] ?? 0;
         k3 = c[15] ?? 0;
       }
-      let voicing = segment.voicing;
-      if (segment.trill) {
+      let voicing = voicingTarget;
+      if (isTrill) {
         trill += trillRate;
         if (trill >= SIZE) trill -= SIZE;
         voicing *= 0.6 + 0.4 * (sine[trill | 0] ?? 0);
       }
       voice += (voicing - voice) * amplitudeRate;
-      aspiration += (segment.aspiration - aspiration) * amplitudeRate;
-      brightness += (segment.brightness - brightness) * amplitudeRate;
-      if (segment.burst) frication *= burstDecay;
-      else frication += (segment.frication - frication) * amplitudeRate;
+      aspiration += (aspirationTarget - aspiration) * amplitudeRate;
+      brightness += (brightnessTarget - brightness) * amplitudeRate;
+      if (isBurst) frication *= burstDecay;
+      else frication += (fricationTarget - frication) * amplitudeRate;
 
       bend = 1 + (bend - 1) * bendDecay;
       const depth = i < vibratoStart ? 0 : Math.min(0.012, (i - vibratoStart) * swellRate);
@@ -217,7 +220,7 @@ export class VocalSynth {
       v2 = bz + bandA2 * by + bandA3 * v3;
       by = 2 * v1 - by;
       bz = 2 * v2 - bz;
-      const hiss = v1 * bandK * frication * hissLevel + (segment.burst ? bright * frication * clickLevel : 0);
+      const hiss = v1 * bandK * frication * hissLevel + (isBurst ? bright * frication * clickLevel : 0);
       out[i] = (out[i] ?? 0) + sung * velocity + hiss;
     }
     Object.assign(state, { phase, vibrato, tilt, lastWhite, voice, aspiration, frication, brightness, bend });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../music/seeded_random.js';
-import { LanguageDetector } from './lyrics/language_detector.js';
+import { LanguageDetector } from '../language/language_detector.js';
 import { SongWriter, type SongLyrics } from './song_writer.js';
 
 const detector = new LanguageDetector();

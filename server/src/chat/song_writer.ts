@@ -1,9 +1,10 @@
-import { LanguageDetector } from './lyrics/language_detector.js';
+import { LanguageDetector } from '../language/language_detector.js';
 import { LyricsComposer } from './lyrics/lyrics_composer.js';
 import { MOODS, type Mood, type NounKind, type PhraseBook } from './lyrics/phrase_book.js';
 import { FALLBACK_BOOK, phraseBookFor } from './lyrics/phrase_books.js';
 import { pick, shuffled, type RandomSource } from './lyrics/random_source.js';
 import { RequestReader, type NamedThing, type Reading } from './lyrics/request_reader.js';
+import { wordsBesidesMusic } from './lyrics/music_words.js';
 
 export type { RandomSource };
 
@@ -103,7 +104,8 @@ export class SongWriter {
 
   private _composer(description: string | null, style: string): LyricsComposer {
     const text = description?.trim() ?? '';
-    const language = text.length > 0 ? this._detector.detect(text) : '';
+    // The music words ("bossa nova", "flamenco") say how it sounds, not what language it is in.
+    const language = this._detector.detect(wordsBesidesMusic(text).join(' '));
     const book = phraseBookFor(language) ?? FALLBACK_BOOK;
     // A request in a language without a book is read in English: only the English words and the
     // names in it can match, so none of its other words reach the English lines.

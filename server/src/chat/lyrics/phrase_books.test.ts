@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../music/seeded_random.js';
-import { LanguageDetector } from './language_detector.js';
+import { LanguageDetector } from '../../language/language_detector.js';
 import { fillTemplate, LyricsComposer } from './lyrics_composer.js';
 import { MOODS, NOUN_KINDS, THING_KINDS, type Forms, type PhraseBook, type ThingKind } from './phrase_book.js';
 import { PHRASE_BOOKS } from './phrase_books.js';

@@ -1,22 +1,21 @@
-import type { francAll } from 'franc';
+import type { LanguageDetector } from '../../language/language_detector.js';
 
-/** The language detector: loaded with the phonemiser, since a thread that only renders needs neither. */
-export type LanguageRanking = typeof francAll;
-
-/** The eSpeak NG voice that reads each language the app speaks, by the detector's ISO 639-3 code. */
+/**
+ * The eSpeak NG voice that reads each Latin-script language the app speaks, by the detector's
+ * ISO 639-1 code. The detector knows Indonesian as the Malay it is written like.
+ */
 const LATIN_VOICES: Record<string, string> = {
-  eng: 'en-us',
-  deu: 'de',
-  spa: 'es',
-  fra: 'fr',
-  ind: 'id',
-  ita: 'it',
-  nob: 'nb',
-  nno: 'nb',
-  nld: 'nl',
-  pol: 'pl',
-  por: 'pt-br',
-  swe: 'sv',
+  en: 'en-us',
+  de: 'de',
+  es: 'es',
+  fr: 'fr',
+  ms: 'id',
+  it: 'it',
+  no: 'nb',
+  nl: 'nl',
+  pl: 'pl',
+  pt: 'pt-br',
+  sv: 'sv',
 };
 export const FALLBACK_VOICE = 'en-us';
 const ENGLISH_MARGIN = 0.75;
@@ -37,15 +36,17 @@ export class LyricsLanguage {
   private readonly _latinVoice: string;
   private readonly _japanese: boolean;
 
-  constructor(lines: readonly string[], rank: LanguageRanking) {
+  constructor(lines: readonly string[], detector: LanguageDetector) {
     const text = lines.join('\n');
     this._japanese = KANA.test(text);
     const latin = lines.filter((line) => (line.match(LATIN)?.length ?? 0) > line.length / 2).join('\n');
-    const ranked = rank(latin, { only: Object.keys(LATIN_VOICES), minLength: 10 });
-    const [best] = ranked;
+    const scores = detector.scores(latin);
+    const [best] = Object.keys(LATIN_VOICES)
+      .map((code): [string, number] => [code, scores[code] ?? 0])
+      .sort((a, b) => b[1] - a[1]);
     // Short English lines are easily mistaken for a neighbour: English stays unless clearly beaten.
-    const english = ranked.find(([code]) => code === 'eng')?.[1] ?? 0;
-    const detected = best && english < best[1] * ENGLISH_MARGIN ? best[0] : 'eng';
+    const english = scores.en ?? 0;
+    const detected = best && best[1] > 0 && english < best[1] * ENGLISH_MARGIN ? best[0] : 'en';
     this._latinVoice = LATIN_VOICES[detected] ?? FALLBACK_VOICE;
   }
 

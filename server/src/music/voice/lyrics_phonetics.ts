@@ -1,6 +1,7 @@
 import { EspeakPhonemizer } from './espeak_phonemizer.js';
 import { JapaneseReader } from './japanese_reader.js';
-import { LyricsLanguage, type LanguageRanking } from './lyrics_language.js';
+import { LanguageDetector } from '../../language/language_detector.js';
+import { LyricsLanguage } from './lyrics_language.js';
 import { Syllabifier } from './syllabifier.js';
 
 /** Marks that end a clause for the phonemiser; inside a line they would split its reading in two. */
@@ -14,15 +15,14 @@ const LINE_END = '.\n';
  */
 export class LyricsPhonetics {
   private _phonemizer: EspeakPhonemizer | null = null;
-  private _rank: LanguageRanking | null = null;
   private _creating: Promise<void> | null = null;
   private readonly _japanese = new JapaneseReader();
   private readonly _syllabifier = new Syllabifier();
+  private readonly _detector = new LanguageDetector();
 
   ready(): Promise<void> {
-    this._creating ??= Promise.all([EspeakPhonemizer.create(), import('franc')]).then(([phonemizer, franc]) => {
+    this._creating ??= EspeakPhonemizer.create().then((phonemizer) => {
       this._phonemizer = phonemizer;
-      this._rank = franc.francAll;
     });
     return this._creating;
   }
@@ -30,9 +30,8 @@ export class LyricsPhonetics {
   /** The syllables of every line, in order; a line with nothing to sing gets none. */
   syllables(lines: readonly string[]): string[][] {
     const phonemizer = this._phonemizer;
-    const rank = this._rank;
-    if (!phonemizer || !rank) throw new Error('the phonemiser is not ready: await ready() first');
-    const language = new LyricsLanguage(lines, rank);
+    if (!phonemizer) throw new Error('the phonemiser is not ready: await ready() first');
+    const language = new LyricsLanguage(lines, this._detector);
     const byVoice = new Map<string, number[]>();
     lines.forEach((line, index) => {
       const voice = language.voiceOf(line);

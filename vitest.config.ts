@@ -18,7 +18,7 @@ export default defineConfig({
           include: ['{app,proxy_api,server}/{src,test}/**/*.test.{ts,tsx}', 'scripts/*.test.ts'],
           exclude: ['**/node_modules/**', ...BROWSER_TESTS],
           testTimeout: 20_000,
-          globalSetup: ['server/test/build_server.ts'],
+          globalSetup: ['server/test/build_server.ts', 'server/test/postgres_server.ts'],
         },
       },
       {

@@ -1,6 +1,6 @@
-// `npm test`: install what is missing, then lint, type check, build, the Android checks, unit tests
+// `npm test`: install what is missing (npm packages, Chromium, PostgreSQL), then lint, type check, build, the Android checks, unit tests
 // (node and browser) and end-to-end tests. Stops at the first failing step and exits non-zero.
-import { ensureChromium, ensureDependencies, log, runNpm } from './lib/bootstrap.mjs';
+import { ensureChromium, ensureDependencies, ensurePostgres, log, runNpm } from './lib/bootstrap.mjs';
 
 const steps = [
   ['lint', ['run', 'lint']],
@@ -15,6 +15,7 @@ try {
   ensureDependencies();
   const chromium = ensureChromium();
   process.env.SONGLARK_CHROMIUM = chromium;
+  ensurePostgres(log);
   for (const [name, args] of steps) {
     log(`Running ${name}…`);
     const status = runNpm(args);

@@ -92,22 +92,20 @@ test('a song composed by description: an AI idea, the sheet, and the new rows th
   // Left alone, it goes by itself.
   await expect(sheet).toBeHidden({ timeout: 8000 });
 
-  const tracks = platform.server.db.prepare('SELECT prompt FROM tracks WHERE uid = ?').all(uid) as {
-    prompt: string;
-  }[];
+  const tracks = await platform.server.sql.all<{ prompt: string }>('SELECT prompt FROM tracks WHERE uid = ?', [uid]);
   expect(tracks).toEqual([{ prompt: idea }, { prompt: idea }]);
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).first()).toBeInViewport();
   for (const row of await rows(page).all()) {
     await expect(row).toHaveAttribute('data-status', 'complete', { timeout: 20_000 });
   }
-  const counter = platform.server.documents.get('generations_counter', uid).data;
+  const counter = (await platform.server.documents.get('generations_counter', uid)).data;
   expect(counter).toMatchObject({ generationsCount: 1, dailyGenerationsCounter: 1 });
 });
 
 test('the daily limit stops a song with the alert, and nothing is sent', async ({ page, platform }) => {
   const uid = await signIn(page, platform, 'Grace');
-  platform.server.documents.mergeWrite('generations_counter', uid, {
+  await platform.server.documents.mergeWrite('generations_counter', uid, {
     generationsCount: 12,
     dailyGenerationsCounter: 5,
     updatedAt: { $serverTimestamp: true },
@@ -122,7 +120,7 @@ test('the daily limit stops a song with the alert, and nothing is sent', async (
   );
   await alert.getByRole('button', { name: 'Got it' }).click();
   await expect(alert).toBeHidden();
-  expect(platform.server.db.prepare('SELECT COUNT(*) AS n FROM tracks WHERE uid = ?').get(uid)).toEqual({ n: 0 });
+  expect(await platform.server.sql.get('SELECT COUNT(*) AS n FROM tracks WHERE uid = ?', [uid])).toEqual({ n: 0 });
 });
 
 test('a finished track is extended from a chosen second through its row menu', async ({ page, platform }) => {
@@ -157,9 +155,10 @@ test('a finished track is extended from a chosen second through its row menu', a
   await page.getByTestId('generation-started-close').click();
   await expect(page.getByRole('heading', { name: 'Extend track' })).toBeHidden();
 
-  const extension = platform.server.db
-    .prepare('SELECT lyrics, continue_at FROM tracks WHERE uid = ? AND continue_at IS NOT NULL')
-    .all(uid);
+  const extension = await platform.server.sql.all(
+    'SELECT lyrics, continue_at FROM tracks WHERE uid = ? AND continue_at IS NOT NULL',
+    [uid],
+  );
   expect(extension.length).toBeGreaterThan(0);
   expect(extension[0]).toEqual({ lyrics: written, continue_at: 2 });
 });
@@ -193,9 +192,10 @@ test('songs composed from own lyrics with AI help, and as an instrumental', asyn
   await page.getByRole('button', { name: 'Generate', exact: true }).click();
   await expect(page.getByTestId('generation-started')).toBeVisible();
 
-  const songs = platform.server.db
-    .prepare('SELECT DISTINCT custom_mode, make_instrumental, lyrics, prompt, style, title FROM tracks WHERE uid = ?')
-    .all(uid);
+  const songs = await platform.server.sql.all(
+    'SELECT DISTINCT custom_mode, make_instrumental, lyrics, prompt, style, title FROM tracks WHERE uid = ?',
+    [uid],
+  );
   expect(songs).toEqual(
     expect.arrayContaining([
       { custom_mode: 1, make_instrumental: 0, lyrics: written, prompt: '', style: `${style} male voice`, title },

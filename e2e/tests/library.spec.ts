@@ -86,9 +86,10 @@ function openLibrary(page: Page): Locator {
   return page.getByTestId('pushed-page').filter({ has: page.getByRole('heading', { name: 'Library' }) });
 }
 
-function uidOf(songlark: Songlark, title: string): string {
-  const row = songlark.platform.server.db.prepare('SELECT uid FROM tracks WHERE title = ?').get(title) as
-    { uid: string } | undefined;
+async function uidOf(songlark: Songlark, title: string): Promise<string> {
+  const row = await songlark.platform.server.sql.get<{ uid: string }>('SELECT uid FROM tracks WHERE title = ?', [
+    title,
+  ]);
   if (!row) throw new Error(`no track titled ${title}`);
   return row.uid;
 }
@@ -152,7 +153,7 @@ test("the track menu's actions reach the server, and the library pages through a
   await page.evaluate(() => window.songlarkTracks?.startSong('a march for marching ants'));
   const screen = openLibrary(page);
   await expect(screen.locator('.track-item[data-status="complete"]')).toHaveCount(2, { timeout: 30_000 });
-  const db = songlark.platform.server.db;
+  const { sql } = songlark.platform.server;
 
   // Rename the first row through the menu and the title sheet.
   const first = screen.locator('.track-item').first();
@@ -161,8 +162,8 @@ test("the track menu's actions reach the server, and the library pages through a
   await page.getByTestId('track-title-field').fill('  Ants on Parade ');
   await page.getByTestId('track-title-save').click();
   await expect(first).toContainText('Ants on Parade');
-  await expect.poll(() => db.prepare('SELECT title FROM tracks WHERE title = ?').all('Ants on Parade')).toHaveLength(1);
-  const uid = uidOf(songlark, 'Ants on Parade');
+  await expect.poll(() => sql.all('SELECT title FROM tracks WHERE title = ?', ['Ants on Parade'])).toHaveLength(1);
+  const uid = await uidOf(songlark, 'Ants on Parade');
 
   // Delete the other one, confirming.
   const second = screen.locator('.track-item').nth(1);
@@ -173,19 +174,31 @@ test("the track menu's actions reach the server, and the library pages through a
   await expect(screen.locator('.track-item')).toHaveCount(1);
   // The backend hears of the delete once the undo toast's five seconds have passed.
   await expect
-    .poll(() => (db.prepare('SELECT deleted FROM tracks WHERE id = ?').get(secondId) as { deleted: number }).deleted, {
-      timeout: 15_000,
-    })
+    .poll(
+      async () => (await sql.get<{ deleted: number }>('SELECT deleted FROM tracks WHERE id = ?', [secondId]))?.deleted,
+      {
+        timeout: 15_000,
+      },
+    )
     .toBe(1);
 
   // Seventy older songs of the same user, copies of the finished one, then the library again.
-  const source = db.prepare('SELECT * FROM tracks WHERE uid = ? AND deleted = 0').get(uid) as Record<string, unknown>;
+  const source = (await sql.get('SELECT * FROM tracks WHERE uid = ? AND deleted = 0', [uid])) as Record<
+    string,
+    string | number | null
+  >;
   const columns = Object.keys(source);
-  const insert = db.prepare(
-    `INSERT INTO tracks (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
-  );
   for (let i = 0; i < 70; i += 1) {
-    insert.run({ ...source, id: `older-${uid}-${i}`, title: `Older ${i}`, created_at: 1_600_000_000 - i * 60 });
+    const copy: typeof source = {
+      ...source,
+      id: `older-${uid}-${i}`,
+      title: `Older ${i}`,
+      created_at: 1_600_000_000 - i * 60,
+    };
+    await sql.run(
+      `INSERT INTO tracks (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      columns.map((column) => copy[column] ?? null),
+    );
   }
   await page.getByTestId('toolbar-back').click();
   const again = openLibrary(page);
@@ -208,10 +221,10 @@ test('Undo within five seconds keeps a deleted song on the server and in its pla
   const screen = openLibrary(page);
   const rows = screen.locator('.track-item');
   await expect(screen.locator('.track-item[data-status="complete"]')).toHaveCount(2, { timeout: 30_000 });
-  const db = songlark.platform.server.db;
+  const { sql } = songlark.platform.server;
   const idOf = async (row: Locator) => ((await row.getAttribute('data-testid')) ?? '').replace('track-item-', '');
-  const deletedFlag = (id: string) =>
-    (db.prepare('SELECT deleted FROM tracks WHERE id = ?').get(id) as { deleted: number }).deleted;
+  const deletedFlag = async (id: string) =>
+    (await sql.get<{ deleted: number }>('SELECT deleted FROM tracks WHERE id = ?', [id]))?.deleted;
   const order = [await idOf(rows.first()), await idOf(rows.nth(1))];
   const [firstId = '', secondId = ''] = order;
 
@@ -233,17 +246,17 @@ test('Undo within five seconds keeps a deleted song on the server and in its pla
   await expect(rows).toHaveCount(2);
   expect([await idOf(rows.first()), await idOf(rows.nth(1))]).toEqual(order);
   await page.waitForTimeout(3000);
-  expect(deletedFlag(firstId)).toBe(0);
+  expect(await deletedFlag(firstId)).toBe(0);
 
   await deleteRow(rows.nth(1));
   const deletedAt = Date.now();
   await expect(rows).toHaveCount(1);
   // Well inside its five seconds, counted from the delete however long the row took to go.
   await page.waitForTimeout(Math.max(0, deletedAt + 3500 - Date.now()));
-  expect(deletedFlag(secondId)).toBe(0);
+  expect(await deletedFlag(secondId)).toBe(0);
   await expect.poll(() => deletedFlag(secondId), { timeout: 10_000 }).toBe(1);
   await expect(toast).toHaveCount(0);
-  expect(deletedFlag(firstId)).toBe(0);
+  expect(await deletedFlag(firstId)).toBe(0);
 });
 
 test('a song that finishes while the user is elsewhere is announced once, with Play; one finishing in view is not', async ({

@@ -105,14 +105,14 @@ test('a user signs in through the picker, is registered, and a generation is acc
   await chooseNewAccount(await picker, 'Ada Lovelace', 'ada@example.com');
   const uid = await signingIn;
 
-  expect(songlark.platform.server.documents.get('users', uid).data).toEqual({
+  expect((await songlark.platform.server.documents.get('users', uid)).data).toEqual({
     id: uid,
     created_at: expect.any(Number) as unknown,
   });
   expect(
-    songlark.platform.server.db
-      .prepare('SELECT platform, version, version_code FROM user_accounts WHERE uid = ?')
-      .get(uid),
+    await songlark.platform.server.sql.get('SELECT platform, version, version_code FROM user_accounts WHERE uid = ?', [
+      uid,
+    ]),
   ).toEqual({ platform: 'android', version: '1.4.0', version_code: 17 });
   expect(await flow.userRecord()).toMatchObject({ id: uid, created_at: expect.any(Number) });
   // The record's arrival reaches the repository's listeners, after the sign-in's own notice.
@@ -121,17 +121,17 @@ test('a user signs in through the picker, is registered, and a generation is acc
 
   expect(await flow.generate('a song about rain')).toBe('started');
   const tracksOf = () =>
-    songlark.platform.server.db.prepare('SELECT prompt FROM tracks WHERE uid = ?').all(uid) as { prompt: string }[];
+    songlark.platform.server.sql.all<{ prompt: string }>('SELECT prompt FROM tracks WHERE uid = ?', [uid]);
   // One start makes two variations of the song.
-  expect(tracksOf()).toEqual([{ prompt: 'a song about rain' }, { prompt: 'a song about rain' }]);
+  expect(await tracksOf()).toEqual([{ prompt: 'a song about rain' }, { prompt: 'a song about rain' }]);
   await expect.poll(() => flow.dailyGenerationsCounter()).toBe(1);
-  const counter = songlark.platform.server.documents.get('generations_counter', uid).data;
+  const counter = (await songlark.platform.server.documents.get('generations_counter', uid)).data;
   expect(counter).toMatchObject({ generationsCount: 1, dailyGenerationsCounter: 1 });
   expect(counter?.updatedAt).toEqual({ $timestamp: expect.any(String) as unknown });
 
   // The quota of the day is used up: the next song is refused before anything is sent.
   expect(await flow.generate('another song')).toBe('daily-limit');
-  expect(tracksOf()).toHaveLength(2);
+  expect(await tracksOf()).toHaveLength(2);
 });
 
 test('cancelling the picker fails the sign-in and leaves nobody signed in', async ({ page, flow }) => {

@@ -7,6 +7,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
 
+// The cluster tests run a private PostgreSQL server: Debian's package, installed like Chromium.
+export { ensurePostgres } from './postgres.mjs';
+
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const LOCK_FILE = join(ROOT, 'package-lock.json');
 const INSTALLED_MARKER = join(ROOT, 'node_modules', '.songlark-installed-lock');

@@ -27,6 +27,10 @@ export interface ServerConfig {
   readonly musicWorkerUrl?: URL;
   /** How long a client may take over its request; the defaults when left out (tests shorten them). */
   readonly requestTimeouts?: RequestTimeouts;
+  /** The PostgreSQL database of a cluster; the data folder's SQLite database when left out. */
+  readonly databaseUrl?: string;
+  /** How long a claim on a render job lasts unless renewed; 30 seconds when left out. */
+  readonly jobLeaseSeconds?: number;
 }
 
 export interface RequestTimeouts {
@@ -92,7 +96,21 @@ Environment only:
   SONGLARK_STREAMING_HOLD_MS      how long a song stays playable as "streaming" before it completes
   SONGLARK_GENERATION_FAULT       none, engine (every render fails) or stall (jobs stop before they finish)
   SONGLARK_GENERATION_RATE_LIMIT  starts per window in seconds, such as 20/600
-  SONGLARK_PUBLIC_URL             the address that media links are built on, such as http://192.168.1.5:8787`;
+  SONGLARK_PUBLIC_URL             the address that media links are built on, such as http://192.168.1.5:8787
+  SONGLARK_DATABASE_URL           a PostgreSQL database shared by a cluster, such as postgres://user@db-host/songlark
+                                  (left out: the SQLite database in the data folder)
+  SONGLARK_JOB_LEASE_SECONDS      how long a render job stays with a server that stopped renewing its claim (default 30)`;
+
+/** The cluster's database, when the environment names one: a PostgreSQL address. */
+export function databaseUrlOf(env: NodeJS.ProcessEnv): { databaseUrl?: string } {
+  const url = env.SONGLARK_DATABASE_URL?.trim() ?? '';
+  if (url === '') return {};
+  if (!/^postgres(ql)?:\/\/\S+$/.test(url)) {
+    // The address may hold a password: the message does not repeat it.
+    throw new ConfigError('SONGLARK_DATABASE_URL is a PostgreSQL address such as postgres://user@host:5432/songlark');
+  }
+  return { databaseUrl: url };
+}
 
 function parsePort(text: string): number {
   const port = Number(text);
@@ -163,7 +181,14 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
     throw new ConfigError(`SONGLARK_PUBLIC_URL is an origin such as http://192.168.1.5:8787, not "${publicUrl}"`);
   }
 
+  const lease = pick(undefined, 'SONGLARK_JOB_LEASE_SECONDS', '');
+  if (lease !== '' && (!/^\d{1,5}$/.test(lease) || Number(lease) === 0)) {
+    throw new ConfigError(`SONGLARK_JOB_LEASE_SECONDS is a whole number of seconds such as 30, not "${lease}"`);
+  }
+
   return {
+    ...databaseUrlOf(env),
+    ...(lease === '' ? {} : { jobLeaseSeconds: Number(lease) }),
     generationPace,
     ...(hold === '' ? {} : { streamingHoldMs: Number(hold) }),
     generationFault,

@@ -1,24 +1,27 @@
-import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { QuietLogController } from './quiet_log_controller.js';
 import { DEFAULT_PROJECT_ID, DEFAULT_REQUEST_TIMEOUTS, type ServerConfig } from './config.js';
 import { AccountStore } from './auth/account_store.js';
-import { loadIssuerKey } from './auth/issuer_key.js';
+import { issuerKeyText, loadIssuerKey } from './auth/issuer_key.js';
 import { registerPickerRoutes } from './auth/picker_routes.js';
 import { registerSessionRoutes } from './auth/session_routes.js';
 import { TokenService } from './auth/token_service.js';
 import { CallableRegistry } from './callable/callable_registry.js';
 import { registerCallableRoutes } from './callable/callable_routes.js';
 import { allowCrossOrigin } from './callable/cross_origin.js';
-import { openDatabase } from './db/database.js';
+import { openSqlEngine } from './db/open_engine.js';
+import type { SqlEngine } from './db/sql_engine.js';
+import { storedText } from './db/stored_text.js';
+import { openDocumentChanges } from './documents/open_document_changes.js';
 import { limitUnauthenticatedRoutes } from './http/address_rate_limits.js';
 import { AllowedHosts } from './http/allowed_hosts.js';
 import { registerSonglarkFunctions } from './functions/register_functions.js';
+import { ContentRules, REFUSED_WORDS_FILE } from './generation/content_rules.js';
 import type { GenerationService } from './generation/generation_service.js';
 import { registerDocumentRoutes } from './documents/document_routes.js';
 import { DocumentStore } from './documents/document_store.js';
 import { registerRemoteConfigRoutes } from './remote_config/remote_config_routes.js';
-import { RemoteConfigTemplateFile } from './remote_config/remote_config_template.js';
+import { REMOTE_CONFIG_FILE, RemoteConfigTemplate } from './remote_config/remote_config_template.js';
 import { registerAssistantServices } from './proxy/assistant_services.js';
 import { readAssistantSettings } from './proxy/assistant_settings.js';
 import { proxyRemoteConfigValues } from './proxy/proxy_remote_config_values.js';
@@ -29,7 +32,8 @@ import { registerStaticApp } from './routes/static_app.js';
 
 export interface SonglarkServer {
   readonly app: FastifyInstance;
-  readonly db: Database;
+  /** The database every store works on: SQLite in the data folder, or a cluster's PostgreSQL. */
+  readonly sql: SqlEngine;
   /** Where the product's callable functions are registered; calls find them by name. */
   readonly callables: CallableRegistry;
   readonly documents: DocumentStore;
@@ -39,9 +43,10 @@ export interface SonglarkServer {
   readonly generation: GenerationService;
 }
 
-/** Builds the server over the data folder; closing the app closes the database. */
+/** Builds the server over the data folder (or a cluster's database); closing the app closes the database. */
 export async function createServer(config: ServerConfig): Promise<SonglarkServer> {
-  const db = openDatabase(config.dataDir);
+  const sql = await openSqlEngine(config);
+  const changes = await openDocumentChanges(sql);
   const timeouts = config.requestTimeouts ?? DEFAULT_REQUEST_TIMEOUTS;
   const app = Fastify({
     // Without these a client that sends its request a byte at a time holds its connection for good.
@@ -54,26 +59,27 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
     // not wait for such a client.
     forceCloseConnections: true,
   });
-  app.addHook('onClose', () => {
-    db.close();
+  app.addHook('onClose', async () => {
+    await changes.close();
+    await sql.close();
   });
   new AllowedHosts(config.host, config.publicUrl).install(app);
   const projectId = config.projectId ?? DEFAULT_PROJECT_ID;
   const callables = new CallableRegistry();
-  const documents = new DocumentStore(db);
-  const accounts = new AccountStore(db);
+  const documents = new DocumentStore(sql, changes);
+  const accounts = new AccountStore(sql);
 
   try {
     await limitUnauthenticatedRoutes(app);
-    const tokens = new TokenService(await loadIssuerKey(config.dataDir), projectId);
-    const template = new RemoteConfigTemplateFile(config.dataDir);
-    template.ensureExists();
+    const tokens = new TokenService(await loadIssuerKey(issuerKeyText(sql, config.dataDir)), projectId);
+    const template = await RemoteConfigTemplate.open(storedText(sql, config.dataDir, REMOTE_CONFIG_FILE));
+    const rules = await ContentRules.open(storedText(sql, config.dataDir, REFUSED_WORDS_FILE));
     const assistant = readAssistantSettings(process.env);
 
     registerHealthRoute(app);
-    registerCrashReportRoutes(app, db);
+    registerCrashReportRoutes(app, sql);
     registerLegalPages(app);
-    const generation = registerSonglarkFunctions(app, { config, db, callables, documents, template });
+    const generation = registerSonglarkFunctions(app, { config, sql, callables, documents, template, rules });
     await app.register(async (api) => {
       await allowCrossOrigin(api);
       registerCallableRoutes(api, { projectId, registry: callables, tokens });
@@ -82,10 +88,10 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
       registerRemoteConfigRoutes(api, template, (origin) => proxyRemoteConfigValues(origin, assistant));
     });
     registerPickerRoutes(app, { accounts, tokens });
-    registerAssistantServices(app, db, assistant);
+    await registerAssistantServices(app, sql, assistant);
     await registerStaticApp(app, config.appDir);
     await app.ready();
-    return { app, db, callables, documents, accounts, tokens, generation };
+    return { app, sql, callables, documents, accounts, tokens, generation };
   } catch (error) {
     await app.close();
     throw error;

@@ -104,7 +104,7 @@ describe('the assistant through attestation, token endpoint, proxy and chat serv
     const lyrics = await ask(LYRICS_SYSTEM, 'a song about the first snow');
     expect(contentOf(lyrics.text).songLyrics).toContain('[Chorus]');
     expect(attestations()).toBe(2);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM proxy_api_tokens').get()).toEqual({ n: 1 });
+    expect(await server.sql.get('SELECT COUNT(*) AS n FROM proxy_api_tokens')).toEqual({ n: 1 });
   });
 
   it('goes directly to the chat service with the configured key when the proxy is switched off', async () => {

@@ -57,8 +57,8 @@ async function attestationToken(
 }
 
 /** An attestation signed with this server's own secret, with only the times that `times` sets. */
-function signedAttestation(times: (token: SignJWT) => SignJWT): Promise<string> {
-  const { secret } = server.db.prepare('SELECT secret FROM attestation_keys WHERE id = 1').get() as { secret: Buffer };
+async function signedAttestation(times: (token: SignJWT) => SignJWT): Promise<string> {
+  const { secret } = (await server.sql.get('SELECT secret FROM attestation_keys WHERE id = 1')) as { secret: Buffer };
   const token = new SignJWT({ pkg: 'com.norvane.songlark' })
     .setProtectedHeader({ alg: 'HS256' })
     .setIssuer('songlark-local-attestation')
@@ -85,9 +85,9 @@ describe('the token endpoint', () => {
     expect(response.status).toBe(200);
     const { data } = (await response.json()) as { data: { token: string } };
     expect(data.token).toMatch(/^[\w-]{40,}$/);
-    const rows = server.db.prepare('SELECT * FROM proxy_api_tokens').all();
+    const rows = await server.sql.all('SELECT * FROM proxy_api_tokens');
     expect(JSON.stringify(rows)).not.toContain(data.token);
-    expect(new ApiTokenStore(server.db).packageOf(data.token)).toBe('com.norvane.songlark');
+    expect(await new ApiTokenStore(server.sql).packageOf(data.token)).toBe('com.norvane.songlark');
 
     const replayed = await issueToken(attestation);
     expect(replayed.status).toBe(401);
@@ -110,8 +110,8 @@ describe('the token endpoint', () => {
     ],
     [
       'an expired attestation',
-      () =>
-        new AttestationAuthority(server.db, () => Date.now() - 10 * 60_000).issue({
+      async () =>
+        (await AttestationAuthority.open(server.sql, () => Date.now() - 10 * 60_000)).issue({
           cloudProjectNumber: server.settings.cloudProjectNumber,
           packageName: 'com.norvane.songlark',
         }),
@@ -191,13 +191,12 @@ describe('the proxy endpoint', () => {
     ['an unknown API token', () => Promise.resolve({ authorization: 'made-up', package: 'com.norvane.songlark' })],
     [
       'an expired API token',
-      () =>
-        Promise.resolve({
-          authorization: new ApiTokenStore(server.db, () => Date.now() - 24 * 60 * 60 * 1000 - 1).issue(
-            'com.norvane.songlark',
-          ),
-          package: 'com.norvane.songlark',
-        }),
+      async () => ({
+        authorization: await new ApiTokenStore(server.sql, () => Date.now() - 24 * 60 * 60 * 1000 - 1).issue(
+          'com.norvane.songlark',
+        ),
+        package: 'com.norvane.songlark',
+      }),
     ],
     ['another package', async () => ({ authorization: await apiToken(), package: 'com.example.other' })],
   ])('answers 403 for %s and forwards nothing', async (_case, headers) => {

@@ -104,7 +104,7 @@ describe('account picker routes', () => {
       { origin: 'http://evil.example' },
     );
     expect(created.status).toBe(403);
-    expect(platform.server.accounts.googleAccountByEmail('mallory@example.com')).toBeUndefined();
+    expect(await platform.server.accounts.googleAccountByEmail('mallory@example.com')).toBeUndefined();
   });
 
   it('create an account once, answering a Google ID token that the exchange accepts', async () => {

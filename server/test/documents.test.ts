@@ -13,7 +13,7 @@ beforeAll(async () => {
   platform = await startPlatform();
   owner = await platform.signIn('owner@example.com');
   other = await platform.signIn('other@example.com');
-  platform.server.documents.mergeWrite('users', owner.uid, { id: owner.uid, created_at: 1 });
+  await platform.server.documents.mergeWrite('users', owner.uid, { id: owner.uid, created_at: 1 });
 });
 afterAll(() => platform.close());
 
@@ -75,7 +75,9 @@ describe('document access', () => {
 
   it('keeps a write refused for another user out of the database', async () => {
     await operations.write(other.idToken, 'generations_counter', owner.uid, { generationsCount: 999 });
-    expect(platform.server.documents.get('generations_counter', owner.uid).data?.generationsCount).not.toBe(999);
+    expect((await platform.server.documents.get('generations_counter', owner.uid)).data?.generationsCount).not.toBe(
+      999,
+    );
   });
 });
 
@@ -110,7 +112,7 @@ describe('documents', () => {
     expect(pushed.exists).toBe(true);
     expect(pushed.data).toEqual({ generationsCount: 1, updatedAt: { $timestamp: pushed.updateTime } });
 
-    platform.server.documents.mergeWrite('generations_counter', userDoc.uid, { generationsCount: 2 });
+    await platform.server.documents.mergeWrite('generations_counter', userDoc.uid, { generationsCount: 2 });
     expect((await next()).data?.generationsCount).toBe(2);
     abort.abort();
   });
@@ -197,7 +199,7 @@ describe('document listeners', () => {
     const snapshotBytes = 900 * 1024;
     const writes = Math.ceil((4 * MAX_QUEUED_BYTES) / snapshotBytes) + 8;
     for (let index = 0; index < writes; index += 1) {
-      platform.server.documents.mergeWrite('generations_counter', other.uid, {
+      await platform.server.documents.mergeWrite('generations_counter', other.uid, {
         big: index.toString().padEnd(snapshotBytes, 'x'),
       });
     }

@@ -5,6 +5,7 @@ import { TrackStore, type NewTrack } from '../src/generation/track_store.js';
 import { MEDIA_FILES } from '../src/media/media_files.js';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
 import { callFunction } from './songlark_calls.js';
+import { SEEDER, seedJob } from './track_seeds.js';
 
 // The engine is set to fail here: these tests are about what the functions accept and answer,
 // and no song needs to be rendered for that.
@@ -21,25 +22,27 @@ beforeAll(async () => {
   });
   ada = await platform.signIn('ada@example.com');
   grace = await platform.signIn('grace@example.com');
-  const store = new TrackStore(platform.server.db);
+  const store = new TrackStore(platform.server.sql);
   const base = { lyrics: '[Verse]\nTide', prompt: '', style: 'folk', customMode: true, makeInstrumental: false };
-  const seed = (track: NewTrack) => {
-    const jobId = crypto.randomUUID();
-    store.createJob(ada.uid, jobId, 'song', {}, [track]);
-    store.finishJob(jobId);
+  const seed = async (track: NewTrack) => {
+    const jobId = await seedJob(store, ada.uid, 'song', {}, [track]);
+    await store.advance(
+      track.id,
+      { status: 'complete', audioFile: MEDIA_FILES.audio, hasCover: true, duration: 60, recipe: { segments: [] } },
+      SEEDER,
+    );
+    await store.finishJob(jobId, SEEDER);
   };
-  seed({ ...base, id: ids.source, title: 'Tide' });
-  seed({ ...base, id: ids.doomed, title: 'Doomed' });
-  seed({ ...base, id: ids.extension, title: 'Tide II', isExtendedSong: true, history: [ids.source], continueAt: 30 });
-  for (const id of Object.values(ids)) {
-    store.advance(id, {
-      status: 'complete',
-      audioFile: MEDIA_FILES.audio,
-      hasCover: true,
-      duration: 60,
-      recipe: { segments: [] },
-    });
-  }
+  await seed({ ...base, id: ids.source, title: 'Tide' });
+  await seed({ ...base, id: ids.doomed, title: 'Doomed' });
+  await seed({
+    ...base,
+    id: ids.extension,
+    title: 'Tide II',
+    isExtendedSong: true,
+    history: [ids.source],
+    continueAt: 30,
+  });
 });
 afterAll(() => platform.close());
 
@@ -192,16 +195,16 @@ describe('account creation', () => {
     const account = (version: string, versionCode: number) =>
       call('createUserAccountCall', { id: lin.uid, platform: 'android', version, versionCode }, lin);
     expect((await account('1.0.0', 10)).result).toBeNull();
-    const first = platform.server.documents.get('users', lin.uid);
+    const first = await platform.server.documents.get('users', lin.uid);
     expect(first.data).toEqual({ id: lin.uid, created_at: expect.any(Number) as unknown });
     expect(Number.isInteger(first.data?.created_at)).toBe(true);
 
     await account('1.1.0', 11);
-    expect(platform.server.documents.get('users', lin.uid)).toEqual(first);
+    expect(await platform.server.documents.get('users', lin.uid)).toEqual(first);
     expect(
-      platform.server.db
-        .prepare('SELECT platform, version, version_code FROM user_accounts WHERE uid = ?')
-        .get(lin.uid),
+      await platform.server.sql.get('SELECT platform, version, version_code FROM user_accounts WHERE uid = ?', [
+        lin.uid,
+      ]),
     ).toEqual({ platform: 'android', version: '1.1.0', version_code: 11 });
   });
 });

@@ -1,5 +1,3 @@
-import BetterSqlite3 from 'better-sqlite3';
-import { DATABASE_FILE } from '../src/db/database.js';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,6 +5,7 @@ import { TrackStore } from '../src/generation/track_store.js';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
 import { frameText, id3Frames } from './music_test_audio.js';
 import { appReason, callFunction, pollUntilFinished, tracksOf, type WireTrack } from './songlark_calls.js';
+import { seedJob } from './track_seeds.js';
 
 let platform: PlatformFixture;
 let ada: SignedInUser;
@@ -231,15 +230,14 @@ describe('songs built on songs', () => {
       concat_history: [{ id: source.id }, { id: extension.id }],
       history: [],
     });
-    const stored = new BetterSqlite3(join(platform.dataDir, DATABASE_FILE), { readonly: true });
-    const seconds = (id: string | undefined) =>
+    const seconds = async (id: string | undefined) =>
       (
-        stored.prepare('SELECT duration FROM tracks WHERE id = ?').get(id ?? '') as
-          { duration: number | null } | undefined
+        await platform.server.sql.get<{ duration: number | null }>('SELECT duration FROM tracks WHERE id = ?', [
+          id ?? '',
+        ])
       )?.duration ?? 0;
-    expect(seconds(extension.id)).toBeLessThan(seconds(source.id) + 30);
-    expect(seconds(whole?.id)).toBeCloseTo(4 + seconds(extension.id), 3);
-    stored.close();
+    expect(await seconds(extension.id)).toBeLessThan((await seconds(source.id)) + 30);
+    expect(await seconds(whole?.id)).toBeCloseTo(4 + (await seconds(extension.id)), 3);
   });
 
   it('splits a track into stems, each marked "stem" and pointing at its source', async () => {
@@ -270,10 +268,9 @@ describe('songs built on songs', () => {
 });
 
 describe('pages, renames and deletion', () => {
-  it('keeps the versions of one request a whole millisecond apart for a reader of milliseconds', () => {
+  it('keeps the versions of one request a whole millisecond apart for a reader of milliseconds', async () => {
     // A moment at which adding a thousandth to the seconds would round both versions onto one.
-    const store = new TrackStore(platform.server.db, () => 1_766_227_200_001);
-    const jobId = crypto.randomUUID();
+    const store = new TrackStore(platform.server.sql, () => 1_766_227_200_001);
     const version = (title: string) => ({
       id: crypto.randomUUID(),
       title,
@@ -283,17 +280,17 @@ describe('pages, renames and deletion', () => {
       customMode: true,
       makeInstrumental: false,
     });
-    store.createJob('nobody', jobId, 'song', {}, [version('One'), version('Two')]);
-    const millis = store.tracksOfJob(jobId).map((track) => Math.trunc(track.created_at * 1000));
+    const jobId = await seedJob(store, 'nobody', 'song', {}, [version('One'), version('Two')]);
+    const millis = (await store.tracksOfJob(jobId)).map((track) => Math.trunc(track.created_at * 1000));
     expect(millis).toEqual([1_766_227_200_001, 1_766_227_200_002]);
   });
 
   it('lists the caller’s tracks newest first, 30 a page, and an empty page past the end', async () => {
     const lin = await platform.signIn('lin@example.com');
-    const store = new TrackStore(platform.server.db);
+    const store = new TrackStore(platform.server.sql);
     for (let index = 0; index < 32; index += 1) {
       const id = crypto.randomUUID();
-      store.createJob(lin.uid, crypto.randomUUID(), 'song', {}, [
+      await seedJob(store, lin.uid, 'song', {}, [
         {
           id,
           title: `Song ${index.toString()}`,

@@ -111,17 +111,18 @@ describe('routes open to anyone', () => {
   });
 
   it('keep only the newest crash reports', async () => {
-    const { db } = platform.server;
-    const insert = db.prepare(
-      `INSERT INTO crash_reports (received_at, reported_at, message, fatal, app_version) VALUES ('', '', 'old', 0, '1')`,
-    );
-    db.transaction(() => {
-      for (let index = 0; index < MAX_CRASH_REPORTS; index += 1) insert.run();
-    })();
+    const { sql } = platform.server;
+    await sql.transaction(async (tx) => {
+      for (let index = 0; index < MAX_CRASH_REPORTS; index += 1) {
+        await tx.run(
+          `INSERT INTO crash_reports (received_at, reported_at, message, fatal, app_version) VALUES ('', '', 'old', 0, '1')`,
+        );
+      }
+    });
     const response = await platform.server.app.inject({ method: 'POST', url: '/crash-reports', payload: report(1) });
     expect(response.statusCode).toBe(204);
-    expect(db.prepare('SELECT COUNT(*) AS count FROM crash_reports').get()).toEqual({ count: MAX_CRASH_REPORTS });
-    expect(db.prepare("SELECT COUNT(*) AS count FROM crash_reports WHERE message = 'report 1'").get()).toEqual({
+    expect(await sql.get('SELECT COUNT(*) AS count FROM crash_reports')).toEqual({ count: MAX_CRASH_REPORTS });
+    expect(await sql.get("SELECT COUNT(*) AS count FROM crash_reports WHERE message = 'report 1'")).toEqual({
       count: 1,
     });
   });

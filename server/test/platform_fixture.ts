@@ -35,8 +35,8 @@ export async function startPlatform(settings: Partial<ServerConfig> = {}): Promi
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const url = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
 
-  const googleIdToken = (email: string) =>
-    server.tokens.signGoogleIdToken(server.accounts.ensureGoogleAccount(email, email.split('@')[0] ?? email));
+  const googleIdToken = async (email: string) =>
+    server.tokens.signGoogleIdToken(await server.accounts.ensureGoogleAccount(email, email.split('@')[0] ?? email));
 
   return {
     server,

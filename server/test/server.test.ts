@@ -77,7 +77,7 @@ describe('embedded server', () => {
       headers: { 'user-agent': 'vitest' },
     });
     expect(response.statusCode).toBe(204);
-    expect(server.db.prepare("SELECT * FROM crash_reports WHERE message = 'stored-report'").get()).toMatchObject({
+    expect(await server.sql.get("SELECT * FROM crash_reports WHERE message = 'stored-report'")).toMatchObject({
       fatal: 0,
       stack: validReport.stack,
       reason: 'uncaught',
@@ -100,13 +100,13 @@ describe('embedded server', () => {
   });
 
   it('refuses a report body over the size limit without storing it', async () => {
-    const before = server.db.prepare('SELECT COUNT(*) AS n FROM crash_reports').get();
+    const before = await server.sql.get('SELECT COUNT(*) AS n FROM crash_reports');
     const response = await server.app.inject({
       method: 'POST',
       url: '/crash-reports',
       payload: { ...validReport, stack: 'x'.repeat(70 * 1024) },
     });
     expect(response.statusCode).toBe(413);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM crash_reports').get()).toEqual(before);
+    expect(await server.sql.get('SELECT COUNT(*) AS n FROM crash_reports')).toEqual(before);
   });
 });

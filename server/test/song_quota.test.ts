@@ -1,12 +1,13 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db/database.js';
+import { openSqlEngine } from '../src/db/open_engine.js';
 import { SONG_QUOTA_WINDOW_SECONDS, TrackStore } from '../src/generation/track_store.js';
 import { MEDIA_FILES } from '../src/media/media_files.js';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
 import { callFunction } from './songlark_calls.js';
 import { makeTempDir } from './temp_dir.js';
+import { SEEDER, seedJob } from './track_seeds.js';
 
 let platform: PlatformFixture;
 let ada: SignedInUser;
@@ -57,13 +58,16 @@ describe('the daily limit of new songs', () => {
   });
 
   it('counts new songs only: extensions and stems of a finished song still start', async () => {
-    const store = new TrackStore(platform.server.db);
+    const store = new TrackStore(platform.server.sql);
     const source = crypto.randomUUID();
-    const jobId = crypto.randomUUID();
     const base = { lyrics: '[Verse]\nKite', prompt: '', style: 'folk', customMode: true, makeInstrumental: false };
-    store.createJob(ada.uid, jobId, 'extend', {}, [{ ...base, id: source, title: 'Kite' }]);
-    store.finishJob(jobId);
-    store.advance(source, { status: 'complete', audioFile: MEDIA_FILES.audio, duration: 60, recipe: { segments: [] } });
+    const jobId = await seedJob(store, ada.uid, 'extend', {}, [{ ...base, id: source, title: 'Kite' }]);
+    await store.advance(
+      source,
+      { status: 'complete', audioFile: MEDIA_FILES.audio, duration: 60, recipe: { segments: [] } },
+      SEEDER,
+    );
+    await store.finishJob(jobId, SEEDER);
 
     const extension = await call('startGenerateSongsCall', {
       user_id: ada.uid,
@@ -79,29 +83,29 @@ describe('the daily limit of new songs', () => {
 });
 
 describe('the quota window', () => {
-  it('lasts 24 hours from the latest new song, as the app counts it', () => {
+  it('lasts 24 hours from the latest new song, as the app counts it', async () => {
     const dir = makeTempDir('quota');
-    const db = openDatabase(dir.path);
+    const sql = await openSqlEngine({ dataDir: dir.path });
     try {
       let now = 1_000_000;
-      const store = new TrackStore(db, () => now * 1000);
-      const at = (seconds: number, kind = 'song') => {
+      const store = new TrackStore(sql, () => now * 1000);
+      const at = async (seconds: number, kind = 'song') => {
         now = seconds;
-        store.createJob('lin', crypto.randomUUID(), kind, {}, []);
+        await seedJob(store, 'lin', kind, {}, []);
       };
       const day = SONG_QUOTA_WINDOW_SECONDS;
-      at(1_000_000);
-      at(1_000_000 + day - 60);
-      at(1_000_000 + day, 'extend');
-      expect(store.songsInQuotaWindow('lin')).toBe(2);
+      await at(1_000_000);
+      await at(1_000_000 + day - 60);
+      await at(1_000_000 + day, 'extend');
+      expect(await store.songsInQuotaWindow('lin')).toBe(2);
       now = 1_000_000 + 2 * day - 61;
-      expect(store.songsInQuotaWindow('lin')).toBe(2);
+      expect(await store.songsInQuotaWindow('lin')).toBe(2);
       now = 1_000_000 + 2 * day - 60;
-      expect(store.songsInQuotaWindow('lin')).toBe(0);
-      at(1_000_000 + 3 * day);
-      expect(store.songsInQuotaWindow('lin')).toBe(1);
+      expect(await store.songsInQuotaWindow('lin')).toBe(0);
+      await at(1_000_000 + 3 * day);
+      expect(await store.songsInQuotaWindow('lin')).toBe(1);
     } finally {
-      db.close();
+      await sql.close();
       dir.remove();
     }
   });

@@ -1,23 +1,24 @@
 import { DEFAULT_PROJECT_ID } from '../config.js';
-import { openDatabase } from '../db/database.js';
+import { openSqlEngine } from '../db/open_engine.js';
 import { AccountStore } from './account_store.js';
-import { loadIssuerKey } from './issuer_key.js';
+import { issuerKeyText, loadIssuerKey } from './issuer_key.js';
 import { TokenService } from './token_service.js';
 
 /** Signs the account in the way the app would, and answers the session's ID token. */
 export async function issueIdTokenFor(
-  dataDir: string,
+  where: { dataDir: string; databaseUrl?: string },
   email: string,
   displayName: string,
   projectId = DEFAULT_PROJECT_ID,
 ): Promise<string> {
-  const db = openDatabase(dataDir);
+  const sql = await openSqlEngine(where);
   try {
-    const accounts = new AccountStore(db);
-    const tokens = new TokenService(await loadIssuerKey(dataDir), projectId);
-    const { user } = accounts.signInWithGoogle(accounts.ensureGoogleAccount(email, displayName));
+    const accounts = new AccountStore(sql);
+    const key = await loadIssuerKey(issuerKeyText(sql, where.dataDir));
+    const tokens = new TokenService(key, projectId);
+    const { user } = await accounts.signInWithGoogle(await accounts.ensureGoogleAccount(email, displayName));
     return await tokens.signIdToken(user);
   } finally {
-    db.close();
+    await sql.close();
   }
 }

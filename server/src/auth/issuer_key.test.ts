@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeTempDir } from '../../test/temp_dir.js';
+import { FileText } from '../db/stored_text.js';
 import { ISSUER_KEY_FILE, loadIssuerKey } from './issuer_key.js';
 
 let dir: ReturnType<typeof makeTempDir>;
@@ -14,8 +15,8 @@ afterEach(() => {
 
 describe('loadIssuerKey', () => {
   it('makes the key once and reads the same one on every later start', async () => {
-    const first = await loadIssuerKey(dir.path);
-    expect((await loadIssuerKey(dir.path)).keyId).toBe(first.keyId);
+    const first = await loadIssuerKey(new FileText(dir.path, ISSUER_KEY_FILE));
+    expect((await loadIssuerKey(new FileText(dir.path, ISSUER_KEY_FILE))).keyId).toBe(first.keyId);
   });
 
   it.each([
@@ -25,6 +26,8 @@ describe('loadIssuerKey', () => {
   ])('refuses a key file %s, naming it', async (_case, content) => {
     const path = join(dir.path, ISSUER_KEY_FILE);
     writeFileSync(path, content);
-    await expect(loadIssuerKey(dir.path)).rejects.toThrow(`The sign-in key ${path} is damaged`);
+    await expect(loadIssuerKey(new FileText(dir.path, ISSUER_KEY_FILE))).rejects.toThrow(
+      `The sign-in key ${path} is damaged`,
+    );
   });
 });

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { exportJWK, generateKeyPair, importJWK, type CryptoKey, type JWK } from 'jose';
 import { z } from 'zod';
+import type { SqlEngine } from '../db/sql_engine.js';
+import { storedText, type StoredText } from '../db/stored_text.js';
 
-/** The signing key of every token this server issues, kept in the data folder. */
+/** The signing key of every token this server issues, kept in the data folder (or a cluster's database). */
 export const ISSUER_KEY_FILE = 'auth-issuer-key.json';
 export const ISSUER_KEY_ALGORITHM = 'ES256';
 
@@ -35,40 +35,27 @@ async function importStored(text: string): Promise<IssuerKey> {
   };
 }
 
-/**
- * Reads the issuer key, creating it on the first start. The server and the admin command may
- * both get here first, so the file appears atomically and whoever loses the race reads the winner's.
- */
-export async function loadIssuerKey(dataDir: string): Promise<IssuerKey> {
-  mkdirSync(dataDir, { recursive: true });
-  const path = join(dataDir, ISSUER_KEY_FILE);
-  let stored: string | undefined;
-  try {
-    stored = readFileSync(path, 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-  }
-  if (stored !== undefined) return importFile(path, stored);
-  const { privateKey } = await generateKeyPair(ISSUER_KEY_ALGORITHM, { extractable: true });
-  const text = JSON.stringify({ keyId: randomUUID(), privateJwk: await exportJWK(privateKey) });
-  const temporary = `${path}.${randomUUID()}.tmp`;
-  writeFileSync(temporary, text, { mode: 0o600 });
-  try {
-    linkSync(temporary, path);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-  } finally {
-    rmSync(temporary, { force: true });
-  }
-  return importFile(path, readFileSync(path, 'utf8'));
+/** Where the server keeps the key; its file in the data folder is for its owner's eyes only. */
+export function issuerKeyText(sql: SqlEngine, dataDir: string): StoredText {
+  return storedText(sql, dataDir, ISSUER_KEY_FILE, 0o600);
 }
 
-async function importFile(path: string, text: string): Promise<IssuerKey> {
+/**
+ * Reads the issuer key, creating it on the first start. Several servers, or the server and the
+ * admin command, may all get here first: the key appears once, and whoever loses the race reads
+ * the winner's.
+ */
+export async function loadIssuerKey(text: StoredText): Promise<IssuerKey> {
+  await text.ensure(async () => {
+    const { privateKey } = await generateKeyPair(ISSUER_KEY_ALGORITHM, { extractable: true });
+    return JSON.stringify({ keyId: randomUUID(), privateJwk: await exportJWK(privateKey) });
+  });
+  const stored = await text.read();
   try {
-    return await importStored(text);
+    return await importStored(stored);
   } catch (error) {
     throw new IssuerKeyError(
-      `The sign-in key ${path} is damaged (${error instanceof z.ZodError ? 'it holds no key' : String(error)}). ` +
+      `The sign-in key ${text.where} is damaged (${error instanceof z.ZodError ? 'it holds no key' : String(error)}). ` +
         'Restore it from a backup, or delete it to make a new one: everyone will have to sign in again.',
     );
   }

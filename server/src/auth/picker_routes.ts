@@ -72,11 +72,13 @@ export function registerPickerRoutes(
       reply.headers(PAGE_HEADERS).type('text/javascript').send(PICKER_SCRIPT),
     );
 
-    picker.get('/auth/google/accounts', (request, reply) => {
+    picker.get('/auth/google/accounts', async (request, reply) => {
       requireSameOrigin(request);
-      const list = accounts
-        .listGoogleAccounts()
-        .map(({ subject, email, displayName }) => ({ id: subject, email, displayName }));
+      const list = (await accounts.listGoogleAccounts()).map(({ subject, email, displayName }) => ({
+        id: subject,
+        email,
+        displayName,
+      }));
       return reply.header('cache-control', 'no-store').send({ accounts: list });
     });
 
@@ -84,13 +86,13 @@ export function registerPickerRoutes(
       requireSameOrigin(request);
       // The page shows the message as it is, so it is the bare reason ("Enter a name").
       const account = parseOrInvalid(createSchema, request.body, (_field, why) => why);
-      return picked(accounts.createGoogleAccount(account.email, account.displayName));
+      return picked(await accounts.createGoogleAccount(account.email, account.displayName));
     });
 
     picker.post('/auth/google/sign-in', async (request) => {
       requireSameOrigin(request);
       const parsed = chooseSchema.safeParse(request.body);
-      const account = parsed.success ? accounts.googleAccountBySubject(parsed.data.id) : undefined;
+      const account = parsed.success ? await accounts.googleAccountBySubject(parsed.data.id) : undefined;
       if (!account) throw new HttpsError('not-found', 'There is no such account');
       return picked(account);
     });

@@ -77,22 +77,22 @@ export function registerSessionRoutes(
 
     api.post('/auth/sign-in-with-idp', { bodyLimit: MAX_BODY_BYTES }, async (request) => {
       const credential = parse(credentialSchema, request.body);
-      const { user, isNewUser } = accounts.signInWithGoogle(await googleIdentity(credential.idToken));
+      const { user, isNewUser } = await accounts.signInWithGoogle(await googleIdentity(credential.idToken));
       request.log.info({ uid: user.uid, isNewUser }, 'signed in');
-      return session(user, accounts.issueRefreshToken(user.uid), isNewUser);
+      return session(user, await accounts.issueRefreshToken(user.uid), isNewUser);
     });
 
     api.post('/auth/link-with-idp', { bodyLimit: MAX_BODY_BYTES }, async (request) => {
       const caller = await verifyBearerToken(request, tokens);
       const credential = parse(credentialSchema, request.body);
-      const user = accounts.linkGoogle(caller.uid, await googleIdentity(credential.idToken));
+      const user = await accounts.linkGoogle(caller.uid, await googleIdentity(credential.idToken));
       request.log.info({ uid: user.uid }, 'linked a Google account');
-      return session(user, accounts.issueRefreshToken(user.uid), false);
+      return session(user, await accounts.issueRefreshToken(user.uid), false);
     });
 
     api.post('/auth/refresh', { bodyLimit: MAX_BODY_BYTES }, async (request) => {
       const { refreshToken } = parse(refreshSchema, request.body);
-      const user = accounts.userForRefreshToken(refreshToken);
+      const user = await accounts.userForRefreshToken(refreshToken);
       if (!user) {
         throw new HttpsError('unauthenticated', 'The session has ended; sign in again', { reason: 'TOKEN_EXPIRED' });
       }
@@ -100,7 +100,7 @@ export function registerSessionRoutes(
     });
 
     api.post('/auth/sign-out', { bodyLimit: MAX_BODY_BYTES }, async (request, reply) => {
-      accounts.revokeRefreshToken(parse(refreshSchema, request.body).refreshToken);
+      await accounts.revokeRefreshToken(parse(refreshSchema, request.body).refreshToken);
       return reply.code(204).send();
     });
     done();

@@ -1,7 +1,8 @@
 import * as jose from 'jose';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { makeTempDir } from '../../test/temp_dir.js';
-import { loadIssuerKey, type IssuerKey } from './issuer_key.js';
+import { FileText } from '../db/stored_text.js';
+import { ISSUER_KEY_FILE, loadIssuerKey, type IssuerKey } from './issuer_key.js';
 import { ID_TOKEN_LIFETIME_SECONDS, TokenService } from './token_service.js';
 
 vi.mock('jose', async (importOriginal) => {
@@ -12,7 +13,7 @@ vi.mock('jose', async (importOriginal) => {
 const dir = makeTempDir('token-service');
 let key: IssuerKey;
 beforeAll(async () => {
-  key = await loadIssuerKey(dir.path);
+  key = await loadIssuerKey(new FileText(dir.path, ISSUER_KEY_FILE));
 });
 afterAll(() => {
   dir.remove();

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { SqlEngine } from '../db/sql_engine.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
@@ -16,15 +16,7 @@ const crashReportSchema = z.object({
 });
 
 /** `POST /crash-reports`: stores a report of an error the app could not handle. */
-export function registerCrashReportRoutes(app: FastifyInstance, db: Database): void {
-  const insert = db.prepare(`
-    INSERT INTO crash_reports (received_at, reported_at, message, stack, fatal, reason, app_version, user_agent)
-    VALUES (@receivedAt, @reportedAt, @message, @stack, @fatal, @reason, @appVersion, @userAgent)
-  `);
-  const dropOldest = db.prepare(
-    'DELETE FROM crash_reports WHERE id <= (SELECT id FROM crash_reports ORDER BY id DESC LIMIT 1 OFFSET ?)',
-  );
-
+export function registerCrashReportRoutes(app: FastifyInstance, sql: SqlEngine): void {
   app.post('/crash-reports', { bodyLimit: MAX_BODY_BYTES }, async (request, reply) => {
     const parsed = crashReportSchema.safeParse(request.body);
     if (!parsed.success) {
@@ -33,17 +25,24 @@ export function registerCrashReportRoutes(app: FastifyInstance, db: Database): v
       return reply.code(400).send({ error: `Invalid crash report: ${field}: ${issue?.message ?? 'invalid'}` });
     }
     const report = parsed.data;
-    insert.run({
-      receivedAt: new Date().toISOString(),
-      reportedAt: report.time,
-      message: report.message,
-      stack: report.stack ?? null,
-      fatal: report.fatal ? 1 : 0,
-      reason: report.reason ?? null,
-      appVersion: report.appVersion,
-      userAgent: request.headers['user-agent']?.slice(0, 512) ?? null,
-    });
-    dropOldest.run(MAX_CRASH_REPORTS);
+    await sql.run(
+      `INSERT INTO crash_reports (received_at, reported_at, message, stack, fatal, reason, app_version, user_agent)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        new Date().toISOString(),
+        report.time,
+        report.message,
+        report.stack ?? null,
+        report.fatal ? 1 : 0,
+        report.reason ?? null,
+        report.appVersion,
+        request.headers['user-agent']?.slice(0, 512) ?? null,
+      ],
+    );
+    await sql.run(
+      'DELETE FROM crash_reports WHERE id <= (SELECT id FROM crash_reports ORDER BY id DESC LIMIT 1 OFFSET ?)',
+      [MAX_CRASH_REPORTS],
+    );
     request.log.info({ fatal: report.fatal }, 'crash report stored');
     return reply.code(204).send();
   });

@@ -165,19 +165,42 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 7,
+    name: 'generation job claims',
+    sql: `
+      -- The runner that renders a job, and until when; a runner whose claim was taken over writes nothing.
+      ALTER TABLE generation_jobs ADD COLUMN claimed_by TEXT;
+      ALTER TABLE generation_jobs ADD COLUMN lease_until REAL;
+    `,
+  },
 ];
 
 export class MigrationError extends Error {
   override readonly name = 'MigrationError';
 }
 
-/** Brings the database up to the newest version, each step in its own transaction. */
-export function applyMigrations(db: Database, migrations: readonly Migration[] = MIGRATIONS): number {
+/** Refuses a list whose versions are not 1, 2, 3 … in order. */
+export function checkMigrationOrder(migrations: readonly Migration[]): void {
   migrations.forEach((migration, index) => {
     if (migration.version !== index + 1) {
       throw new MigrationError(`Migration "${migration.name}" has version ${migration.version}, expected ${index + 1}`);
     }
   });
+}
+
+/** Refuses a database that a newer version of the server has migrated further than this one knows. */
+export function checkNotNewer(current: number, migrations: readonly Migration[]): void {
+  if (current > migrations.length) {
+    throw new MigrationError(
+      `The database was written by a newer Songlark (schema version ${current}, this one knows ${migrations.length})`,
+    );
+  }
+}
+
+/** Brings the database up to the newest version, each step in its own transaction. */
+export function applyMigrations(db: Database, migrations: readonly Migration[] = MIGRATIONS): number {
+  checkMigrationOrder(migrations);
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
@@ -187,11 +210,7 @@ export function applyMigrations(db: Database, migrations: readonly Migration[] =
     version: number | null;
   };
   const current = row.version ?? 0;
-  if (current > migrations.length) {
-    throw new MigrationError(
-      `The data folder was written by a newer Songlark (schema version ${current}, this one knows ${migrations.length})`,
-    );
-  }
+  checkNotNewer(current, migrations);
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
   for (const migration of migrations.slice(current)) {
     db.transaction(() => {

@@ -83,7 +83,7 @@ export function registerDocumentRoutes(
     api.get('/documents/:collection/:id', async (request) => {
       const address = parseAddress(request.params);
       await authorize(request, tokens, address, 'read');
-      return documents.get(address.collection, address.id);
+      return await documents.get(address.collection, address.id);
     });
 
     api.patch('/documents/:collection/:id', { bodyLimit: MAX_WRITE_BYTES }, async (request) => {
@@ -91,8 +91,8 @@ export function registerDocumentRoutes(
       await authorize(request, tokens, address, 'write');
       const body = request.body as { data?: unknown } | null;
       const fields = parseFields(body?.data);
-      documents.mergeWrite(address.collection, address.id, fields);
-      return documents.get(address.collection, address.id);
+      await documents.mergeWrite(address.collection, address.id, fields);
+      return await documents.get(address.collection, address.id);
     });
 
     api.post('/documents/listen', async (request, reply) => {
@@ -140,7 +140,15 @@ export function registerDocumentRoutes(
       openStreams.add(close);
       request.raw.on('close', close);
       raw.on('close', close);
-      writeEvent(raw, documents.get(address.collection, address.id));
+      documents.get(address.collection, address.id).then(
+        (snapshot) => {
+          if (!closed) writeEvent(raw, snapshot);
+        },
+        (error: unknown) => {
+          request.log.error({ err: error }, 'document listener could not read the document');
+          drop();
+        },
+      );
     });
     done();
   });

@@ -1,7 +1,6 @@
-import { EventEmitter } from 'node:events';
-import type { Database } from 'better-sqlite3';
-import { StatementCache } from '../db/statement_cache.js';
+import type { SqlEngine, SqlSession } from '../db/sql_engine.js';
 import { HttpsError } from '../http/https_error.js';
+import { LocalDocumentChanges, type DocumentChanges } from './document_changes.js';
 import { mergeFields, type Fields } from './document_fields.js';
 
 /** What a reader sees of one document; a missing document has no data and no times. */
@@ -22,33 +21,23 @@ const MISSING: DocumentSnapshot = { exists: false, data: null, updateTime: null 
 
 /**
  * The most a document may hold, as stored JSON. Every write parses and rewrites the whole
- * document on the one event loop, so a document without a bound would slow every caller down.
+ * document on the event loop, so a document without a bound would slow every caller down.
  */
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 /**
- * Documents in SQLite, addressed by collection and id. Access rules are the routes' business:
- * the server's own code (account creation, counters) writes through here directly.
+ * Documents addressed by collection and id. Access rules are the routes' business: the server's
+ * own code (account creation, counters) writes through here directly.
  */
 export class DocumentStore {
-  private readonly _changes = new EventEmitter();
-  private readonly _sql: StatementCache;
-
   constructor(
-    private readonly _db: Database,
+    private readonly _sql: SqlEngine,
+    private readonly _changes: DocumentChanges = new LocalDocumentChanges(),
     private readonly _now: () => Date = () => new Date(),
-  ) {
-    this._sql = new StatementCache(_db);
-    // One listener per open connection; there is no sensible cap.
-    this._changes.setMaxListeners(0);
-  }
+  ) {}
 
-  get(collection: string, id: string): DocumentSnapshot {
-    const row = this._sql
-      .prepare('SELECT data, update_time FROM documents WHERE collection = ? AND id = ?')
-      .get(collection, id) as DocumentRow | undefined;
-    if (!row) return MISSING;
-    return { exists: true, data: JSON.parse(row.data) as Fields, updateTime: row.update_time };
+  get(collection: string, id: string): Promise<DocumentSnapshot> {
+    return this._get(this._sql, collection, id);
   }
 
   /**
@@ -56,10 +45,13 @@ export class DocumentStore {
    * Server-timestamp markers take the server's clock at this write, the same instant for all.
    * A write that would make the document too large is refused with INVALID_ARGUMENT.
    */
-  mergeWrite(collection: string, id: string, fields: Fields): DocumentSnapshot {
-    const snapshot = this._db.transaction((): DocumentSnapshot => {
+  async mergeWrite(collection: string, id: string, fields: Fields): Promise<DocumentSnapshot> {
+    const key = keyOf(collection, id);
+    const snapshot = await this._sql.transaction(async (tx): Promise<DocumentSnapshot> => {
+      // Two servers merging into one document must not both start from the same old fields.
+      await tx.lockKey(`document ${key}`);
       const now = this._now().toISOString();
-      const before = this.get(collection, id);
+      const before = await this._get(tx, collection, id);
       const data = mergeFields(before.data ?? {}, fields, now);
       const json = JSON.stringify(data);
       if (Buffer.byteLength(json) > MAX_DOCUMENT_BYTES) {
@@ -68,24 +60,36 @@ export class DocumentStore {
           `Invalid document: the write would make it larger than ${(MAX_DOCUMENT_BYTES / 1024).toString()} KB`,
         );
       }
-      this._sql
-        .prepare(
-          `INSERT INTO documents (collection, id, data, create_time, update_time) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, update_time = excluded.update_time`,
-        )
-        .run(collection, id, json, now, now);
+      await tx.run(
+        `INSERT INTO documents (collection, id, data, create_time, update_time) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, update_time = excluded.update_time`,
+        [collection, id, json, now, now],
+      );
+      await this._changes.announce(tx, key);
       return { exists: true, data, updateTime: now };
-    })();
-    this._changes.emit(`${collection}/${id}`, snapshot);
+    });
+    this._changes.committed(key, snapshot);
     return snapshot;
   }
 
   /** Calls `listener` with every later snapshot of the document; returns the unsubscribe. */
   subscribe(collection: string, id: string, listener: SnapshotListener): () => void {
-    const key = `${collection}/${id}`;
-    this._changes.on(key, listener);
-    return () => {
-      this._changes.off(key, listener);
-    };
+    return this._changes.subscribe(keyOf(collection, id), (snapshot) => {
+      if (snapshot) listener(snapshot);
+      else void this.get(collection, id).then(listener, () => {});
+    });
   }
+
+  private async _get(sql: SqlSession, collection: string, id: string): Promise<DocumentSnapshot> {
+    const row = await sql.get<DocumentRow>('SELECT data, update_time FROM documents WHERE collection = ? AND id = ?', [
+      collection,
+      id,
+    ]);
+    if (!row) return MISSING;
+    return { exists: true, data: JSON.parse(row.data) as Fields, updateTime: row.update_time };
+  }
+}
+
+function keyOf(collection: string, id: string): string {
+  return `${collection}/${id}`;
 }

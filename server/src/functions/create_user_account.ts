@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { SqlEngine } from '../db/sql_engine.js';
 import { z } from 'zod';
 import type { CallableRegistry } from '../callable/callable_registry.js';
 import type { DocumentStore } from '../documents/document_store.js';
@@ -22,22 +22,26 @@ const accountRequest = z.object({
  */
 export function registerCreateUserAccount(
   callables: CallableRegistry,
-  db: Database,
+  sql: SqlEngine,
   documents: DocumentStore,
   now: () => Date = () => new Date(),
 ): void {
-  callables.registerCallableFunction('createUserAccountCall', (data, context) => {
+  callables.registerCallableFunction('createUserAccountCall', async (data, context) => {
     const request = parseOrInvalid(accountRequest, data);
     requireOwnUserId(request.id, context);
     const at = now();
-    db.prepare(
+    await sql.run(
       `INSERT INTO user_accounts (uid, platform, version, version_code, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (uid) DO UPDATE SET platform = excluded.platform, version = excluded.version,
          version_code = excluded.version_code, updated_at = excluded.updated_at`,
-    ).run(context.uid, request.platform, request.version, request.versionCode, at.toISOString(), at.toISOString());
-    if (!documents.get('users', context.uid).exists) {
-      documents.mergeWrite('users', context.uid, { id: context.uid, created_at: Math.floor(at.getTime() / 1000) });
+      [context.uid, request.platform, request.version, request.versionCode, at.toISOString(), at.toISOString()],
+    );
+    if (!(await documents.get('users', context.uid)).exists) {
+      await documents.mergeWrite('users', context.uid, {
+        id: context.uid,
+        created_at: Math.floor(at.getTime() / 1000),
+      });
     }
     return null;
   });

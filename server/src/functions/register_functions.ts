@@ -1,11 +1,12 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CallableRegistry } from '../callable/callable_registry.js';
 import type { ServerConfig } from '../config.js';
+import type { SqlEngine } from '../db/sql_engine.js';
 import type { DocumentStore } from '../documents/document_store.js';
+import type { ContentRules } from '../generation/content_rules.js';
 import { GenerationService } from '../generation/generation_service.js';
 import { registerMediaRoutes } from '../media/media_routes.js';
-import type { RemoteConfigTemplateFile } from '../remote_config/remote_config_template.js';
+import type { RemoteConfigTemplate } from '../remote_config/remote_config_template.js';
 import { registerCreateUserAccount } from './create_user_account.js';
 import { registerGenerationFunctions } from './generation_functions.js';
 import { registerTrackFunctions } from './track_functions.js';
@@ -18,21 +19,26 @@ export function registerSonglarkFunctions(
   app: FastifyInstance,
   deps: {
     config: ServerConfig;
-    db: Database;
+    sql: SqlEngine;
     callables: CallableRegistry;
     documents: DocumentStore;
-    template: RemoteConfigTemplateFile;
+    template: RemoteConfigTemplate;
+    rules: ContentRules;
   },
 ): GenerationService {
-  const service = new GenerationService(deps.db, deps.config, app.log, () => deps.template.dailySongLimit());
+  const service = new GenerationService(
+    deps.sql,
+    deps.config,
+    app.log,
+    () => deps.template.dailySongLimit(),
+    deps.rules,
+  );
   service.installLinks(app);
   registerMediaRoutes(app, service);
   registerTrackFunctions(deps.callables, service);
   registerGenerationFunctions(deps.callables, service);
-  registerCreateUserAccount(deps.callables, deps.db, deps.documents);
-  app.addHook('onReady', () => {
-    service.resumeUnfinished();
-  });
+  registerCreateUserAccount(deps.callables, deps.sql, deps.documents);
+  app.addHook('onReady', () => service.resumeUnfinished());
   app.addHook('preClose', () => service.close());
   return service;
 }

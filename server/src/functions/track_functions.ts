@@ -21,35 +21,35 @@ const wipeRequest = z.object({ user_id: z.string() });
 
 /** The track list and the actions on one track: page, poll, rename, delete, and the account wipe. */
 export function registerTrackFunctions(callables: CallableRegistry, service: GenerationService): void {
-  callables.registerCallableFunction('getUserTracksPageCall', (data, context): TrackRecord[] => {
+  callables.registerCallableFunction('getUserTracksPageCall', (data, context): Promise<TrackRecord[]> => {
     const request = parseOrInvalid(pageRequest, data);
     requireOwnUserId(request.user_id, context);
     return service.page(context.uid, request.page, request.size);
   });
 
-  callables.registerCallableFunction('getUserTracksByIdsCall', (data, context): TrackRecord[] => {
+  callables.registerCallableFunction('getUserTracksByIdsCall', (data, context): Promise<TrackRecord[]> => {
     const request = parseOrInvalid(idsRequest, data);
     requireOwnUserId(request.user_id, context);
     return service.tracksByIds(context.uid, request.track_ids);
   });
 
-  callables.registerCallableFunction('updateTrackTitleCall', (data, context) => {
+  callables.registerCallableFunction('updateTrackTitleCall', async (data, context) => {
     const request = parseOrInvalid(renameRequest, data);
-    service.rename(context.uid, request.track_id, request.title);
+    await service.rename(context.uid, request.track_id, request.title);
     return null;
   });
 
-  callables.registerCallableFunction('deleteTrackCall', (data, context) => {
+  callables.registerCallableFunction('deleteTrackCall', async (data, context) => {
     const request = parseOrInvalid(deleteRequest, data);
     requireOwnUserId(request.user_id, context);
-    service.deleteTracks(context.uid, request.track_ids);
+    await service.deleteTracks(context.uid, request.track_ids);
     return null;
   });
 
-  callables.registerCallableFunction('deleteAllTracksForUser', (data, context) => {
+  callables.registerCallableFunction('deleteAllTracksForUser', async (data, context) => {
     const request = parseOrInvalid(wipeRequest, data);
     requireOwnUserId(request.user_id, context);
-    service.deleteAllOf(context.uid);
+    await service.deleteAllOf(context.uid);
     return null;
   });
 }

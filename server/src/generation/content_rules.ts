@@ -1,5 +1,4 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import type { StoredText } from '../db/stored_text.js';
 
 export const REFUSED_WORDS_FILE = 'refused_words.txt';
 
@@ -11,25 +10,26 @@ heil hitler
 white power
 `;
 
-/** The operator's list of refused words, kept in the data folder so it can be changed in place. */
+/** The operator's list of refused words, kept where it can be changed in place. */
 export class ContentRules {
-  private readonly _path: string;
+  private constructor(private readonly _list: StoredText) {}
 
-  constructor(dataDir: string) {
-    this._path = join(dataDir, REFUSED_WORDS_FILE);
-    if (!existsSync(this._path)) writeFileSync(this._path, DEFAULT_LIST);
+  /** The rules of the list, which is written from the defaults when it is not there yet. */
+  static async open(list: StoredText): Promise<ContentRules> {
+    await list.ensure(() => DEFAULT_LIST);
+    return new ContentRules(list);
   }
 
   /** The first refused word or phrase that one of the texts holds as whole words, if any. */
-  refusedWord(texts: readonly string[]): string | undefined {
+  async refusedWord(texts: readonly string[]): Promise<string | undefined> {
     const normalized = texts.map((text) => ` ${words(text)} `);
-    return this._entries().find((entry) => normalized.some((text) => text.includes(` ${entry} `)));
+    return (await this._entries()).find((entry) => normalized.some((text) => text.includes(` ${entry} `)));
   }
 
-  private _entries(): string[] {
+  private async _entries(): Promise<string[]> {
     let text: string;
     try {
-      text = readFileSync(this._path, 'utf8');
+      text = await this._list.read();
     } catch {
       return [];
     }

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import type { GenerationFault } from '../config.js';
 import { MEDIA_FILES, type MediaFileName, type MediaFiles } from '../media/media_files.js';
@@ -28,7 +29,7 @@ import {
   trimNewestPart,
 } from './song_recipes.js';
 import { isFinished } from './track_status_order.js';
-import type { JobRow, TrackRow, TrackStore } from './track_store.js';
+import type { JobRow, TrackResult, TrackRow, TrackStore } from './track_store.js';
 
 export interface GenerationRunnerOptions {
   store: TrackStore;
@@ -37,6 +38,8 @@ export interface GenerationRunnerOptions {
   pace: PaceSettings;
   fault: GenerationFault;
   log: FastifyBaseLogger;
+  /** How long a claim on a job lasts unless renewed; a runner that dies loses its jobs after it. */
+  leaseSeconds: number;
 }
 
 /**
@@ -50,24 +53,29 @@ export class GenerationRunner {
   private readonly _slots: RenderSlots;
   private readonly _waits = new StoppableWaits();
   private readonly _studio = new MusicStudio();
+  /** This runner's name on the jobs it claims. */
+  private readonly _runnerId = randomUUID();
 
   constructor(private readonly _options: GenerationRunnerOptions) {
     this._slots = new RenderSlots(_options.engine.concurrency);
   }
 
-  /** Picks up every job that a previous run left unfinished. */
-  resumeUnfinished(): void {
-    for (const job of this._options.store.unfinishedJobs()) this.start(job.id);
+  /** Picks up every job that a previous run of this, the only server, left unfinished. */
+  async resumeUnfinished(): Promise<void> {
+    for (const job of await this._options.store.unfinishedJobs()) void this.start(job.id, true);
   }
 
-  start(jobId: string): void {
-    if (this._jobs.has(jobId) || this._stop.signal.aborted) return;
-    const run = this._run(jobId)
+  /** Renders the job unless another runner holds it (or `takeOver`); resolves once it is done or given up. */
+  start(jobId: string, takeOver = false): Promise<void> {
+    const running = this._jobs.get(jobId);
+    if (running || this._stop.signal.aborted) return running ?? Promise.resolve();
+    const run = this._claimed(jobId, takeOver)
       .catch((error: unknown) => {
         if (!this._stop.signal.aborted) this._options.log.error({ err: error, jobId }, 'generation job failed');
       })
       .finally(() => this._jobs.delete(jobId));
     this._jobs.set(jobId, run);
+    return run;
   }
 
   /** Resolves once no job is in progress; for tests and benchmarks. */
@@ -87,19 +95,36 @@ export class GenerationRunner {
     return !this._stop.signal.aborted;
   }
 
+  /** Runs the job while this runner's claim on it holds, renewing the claim as it goes. */
+  private async _claimed(jobId: string, takeOver: boolean): Promise<void> {
+    const { store, leaseSeconds } = this._options;
+    if (!(await store.claimJob(jobId, this._runnerId, leaseSeconds, takeOver))) return;
+    const renewal = setInterval(
+      () => {
+        void store.renewClaim(jobId, this._runnerId, leaseSeconds).catch(() => false);
+      },
+      (leaseSeconds * 1000) / 3,
+    );
+    try {
+      await this._run(jobId);
+    } finally {
+      clearInterval(renewal);
+    }
+  }
+
   private async _run(jobId: string): Promise<void> {
     const { store } = this._options;
-    const row = store.job(jobId);
+    const row = await store.job(jobId);
     if (!row) return;
     const job = JSON.parse(row.input) as GenerationJob;
     // Stopped after its last track was done but before the job was marked: nothing to make again.
-    if (store.tracksOfJob(jobId).every((track) => track.deleted === 1 || isFinished(track.status))) {
-      store.finishJob(jobId);
+    if ((await store.tracksOfJob(jobId)).every((track) => track.deleted === 1 || isFinished(track.status))) {
+      await store.finishJob(jobId, this._runnerId);
       return;
     }
     try {
       await this._wait(this._options.pace.queuedAfterMs);
-      this._advanceJob(row, 'queued');
+      await this._advanceJob(row, 'queued');
       switch (job.kind) {
         case 'song':
         case 'extend':
@@ -119,24 +144,26 @@ export class GenerationRunner {
       if (!(error instanceof GenerationFailure)) {
         this._options.log.warn({ err: error, jobId }, 'the music engine failed a generation');
       }
-      for (const track of store.tracksOfJob(jobId)) store.fail(track.id, JSON.stringify({ reason }));
+      for (const track of await store.tracksOfJob(jobId)) {
+        await store.fail(track.id, JSON.stringify({ reason }), this._runnerId);
+      }
     }
-    if (this._isLive() && store.job(jobId)) store.finishJob(jobId);
+    if (this._isLive()) await store.finishJob(jobId, this._runnerId);
   }
 
   private async _composeTrack(job: JobRow, input: SongJob | ExtendJob, track: JobTrack): Promise<void> {
     const { store, pace } = this._options;
-    const before = store.liveTrack(track.id);
+    const before = await store.liveTrack(track.id);
     // The other variation of a resumed job may be done already.
     if (!before || isFinished(before.status)) return;
     await this._wait(pace.runningAfterMs);
-    if (!this._takeUp(track.id)) return;
+    if (!(await this._takeUp(track.id))) return;
 
     await this._studio.ready();
-    let recipe = this._recipeFor(job, input, track);
+    let recipe = await this._recipeFor(job, input, track);
     if (pace.shortSongs) recipe = trimNewestPart(recipe, firstLineOnly);
     const plan = newestPlan(recipe);
-    const stored = store.liveTrack(track.id);
+    const stored = await store.liveTrack(track.id);
     if (!stored) return;
     // Own lyrics stay as the user typed them; otherwise the engine's words and title fill the record.
     const title = stored.title !== '' ? stored.title : (plan?.title ?? '');
@@ -144,19 +171,31 @@ export class GenerationRunner {
 
     if (pace.preview && stored.status !== 'streaming') {
       const opening = await this._render(trimNewestPart(recipe, openingSections));
-      this._publish(track.id, MEDIA_FILES.preview, opening, title, stored.style);
-      store.advance(track.id, { status: 'streaming', title, lyrics, audioFile: MEDIA_FILES.preview, hasCover: true });
+      if (!(await this._publish(track.id, MEDIA_FILES.preview, opening, title, stored.style))) return;
+      await this._advance(track.id, {
+        status: 'streaming',
+        title,
+        lyrics,
+        audioFile: MEDIA_FILES.preview,
+        hasCover: true,
+      });
       await this._wait(pace.streamingHoldMs);
     }
     this._stallWhenAsked();
     const song = await this._render(recipe);
     await this._waitUntil(job.created_at * 1000 + pace.completeNotBeforeMs);
-    if (!this._publish(track.id, MEDIA_FILES.audio, song, title, stored.style)) return;
+    if (!(await this._publish(track.id, MEDIA_FILES.audio, song, title, stored.style))) return;
     if (!pace.preview) {
-      store.advance(track.id, { status: 'streaming', title, lyrics, audioFile: MEDIA_FILES.audio, hasCover: true });
+      await this._advance(track.id, {
+        status: 'streaming',
+        title,
+        lyrics,
+        audioFile: MEDIA_FILES.audio,
+        hasCover: true,
+      });
       await this._wait(pace.streamingHoldMs);
     }
-    store.advance(track.id, {
+    await this._advance(track.id, {
       status: 'complete',
       title,
       lyrics,
@@ -167,12 +206,12 @@ export class GenerationRunner {
     });
   }
 
-  private _recipeFor(job: JobRow, input: SongJob | ExtendJob, track: JobTrack): SongRecipe {
+  private async _recipeFor(job: JobRow, input: SongJob | ExtendJob, track: JobTrack): Promise<SongRecipe> {
     if (input.kind === 'song') {
       const { mode, prompt, lyrics, style: tags, title } = input.request;
       return this._studio.recipeFor({ mode, prompt, lyrics, style: tags, title, seed: track.seed });
     }
-    const source = this._sourceRecipe(job.uid, input.sourceId);
+    const source = await this._sourceRecipe(job.uid, input.sourceId);
     const { lyrics, style: tags, title } = input.request;
     return this._studio.continuationRecipe(source, input.at, { lyrics, style: tags, title, seed: track.seed });
   }
@@ -180,21 +219,22 @@ export class GenerationRunner {
   private async _concat(job: JobRow, input: ConcatJob): Promise<void> {
     const { store } = this._options;
     await this._wait(this._options.pace.runningAfterMs);
-    if (!this._takeUp(input.trackId)) return;
+    if (!(await this._takeUp(input.trackId))) return;
     // Each part holds only what it adds; it plays up to the point where the next part carries on.
-    const parts: JoinPart[] = input.parts.map((id, index) => {
+    const parts: JoinPart[] = [];
+    for (const [index, id] of input.parts.entries()) {
       const next = input.parts[index + 1];
-      const to = next === undefined ? undefined : (store.track(next)?.continue_at ?? undefined);
-      const recipe = this._sourceRecipe(job.uid, id);
+      const to = next === undefined ? undefined : ((await store.track(next))?.continue_at ?? undefined);
+      const recipe = await this._sourceRecipe(job.uid, id);
       // A continuation made by an earlier version still carries its source in front of it.
-      const from = index > 0 && holdsItsSource(recipe) ? (store.track(id)?.continue_at ?? 0) : 0;
-      return { recipe, from, ...(to === undefined ? {} : { to }) };
-    });
+      const from = index > 0 && holdsItsSource(recipe) ? ((await store.track(id))?.continue_at ?? 0) : 0;
+      parts.push({ recipe, from, ...(to === undefined ? {} : { to }) });
+    }
     this._stallWhenAsked();
     const song = await this._render(null, parts);
-    const stored = store.liveTrack(input.trackId);
-    if (!stored || !this._publish(input.trackId, MEDIA_FILES.audio, song, stored.title, stored.style)) return;
-    store.advance(input.trackId, {
+    const stored = await store.liveTrack(input.trackId);
+    if (!stored || !(await this._publish(input.trackId, MEDIA_FILES.audio, song, stored.title, stored.style))) return;
+    await this._advance(input.trackId, {
       status: 'complete',
       lyrics: song.lyrics ?? '',
       audioFile: MEDIA_FILES.audio,
@@ -207,18 +247,19 @@ export class GenerationRunner {
   private async _splitStems(job: JobRow, input: StemsJob): Promise<void> {
     const { store, engine } = this._options;
     await this._wait(this._options.pace.runningAfterMs);
-    const open = input.tracks.filter((track) => this._takeUp(track.id));
+    const open: StemsJob['tracks'] = [];
+    for (const track of input.tracks) if (await this._takeUp(track.id)) open.push(track);
     if (open.length === 0) return;
-    const recipe = this._sourceRecipe(job.uid, input.sourceId);
+    const recipe = await this._sourceRecipe(job.uid, input.sourceId);
     this._stallWhenAsked();
     this._failWhenAsked();
     const stems = await this._inSlot(() => engine.splitStems(recipe));
     for (const track of open) {
       const stem = stems.find((candidate) => candidate.name === track.stem);
-      const stored = store.liveTrack(track.id);
-      if (!stem || !stored) continue;
+      const stored = await store.liveTrack(track.id);
+      if (!stem || !stored || !(await this._stillOwned(job.id))) continue;
       this._writeMedia(track.id, MEDIA_FILES.audio, stem.audio, stored.title, stored.style);
-      store.advance(track.id, {
+      await this._advance(track.id, {
         status: 'complete',
         audioFile: MEDIA_FILES.audio,
         hasCover: true,
@@ -231,16 +272,20 @@ export class GenerationRunner {
    * Moves the track to "running" and answers whether it is still to be made: not deleted and not
    * finished. A job resumed after a restart finds its tracks in "running" already and makes them again.
    */
-  private _takeUp(trackId: string): boolean {
+  private async _takeUp(trackId: string): Promise<boolean> {
     const { store } = this._options;
-    store.advance(trackId, { status: 'running' });
-    const track = store.liveTrack(trackId);
+    await this._advance(trackId, { status: 'running' });
+    const track = await store.liveTrack(trackId);
     return track !== undefined && !isFinished(track.status);
   }
 
+  private _advance(trackId: string, result: TrackResult): Promise<boolean> {
+    return this._options.store.advance(trackId, result, this._runnerId);
+  }
+
   /** The finished song a new one is built from; it must still be the user's and be complete. */
-  private _sourceRecipe(uid: string, id: string): SongRecipe {
-    const source: TrackRow | undefined = this._options.store.track(id);
+  private async _sourceRecipe(uid: string, id: string): Promise<SongRecipe> {
+    const source: TrackRow | undefined = await this._options.store.track(id);
     if (!source || source.uid !== uid || source.recipe === null) throw new GenerationFailure(SOURCE_GONE_REASON);
     return JSON.parse(source.recipe) as SongRecipe;
   }
@@ -282,16 +327,16 @@ export class GenerationRunner {
     });
   }
 
-  /** Writes the audio and the covers, unless the track was deleted meanwhile. */
-  private _publish(
+  /** Writes the audio and the covers, unless the track was deleted or its job taken over meanwhile. */
+  private async _publish(
     trackId: string,
     file: typeof MEDIA_FILES.preview | typeof MEDIA_FILES.audio,
     song: RenderedSong,
     title: string,
     tags: string,
-  ): boolean {
-    const live = this._isLive() ? this._options.store.liveTrack(trackId) : undefined;
-    if (!live) return false;
+  ): Promise<boolean> {
+    const live = this._isLive() ? await this._options.store.liveTrack(trackId) : undefined;
+    if (!live || !(await this._stillOwned(live.job_id))) return false;
     // A title given while the song was being made is the one its tags carry.
     this._writeMedia(trackId, file, song.audio, live.title !== '' ? live.title : title, tags);
     return true;
@@ -306,8 +351,13 @@ export class GenerationRunner {
     files.write(trackId, MEDIA_FILES.coverBig, covers.big);
   }
 
-  private _advanceJob(job: JobRow, status: 'queued'): void {
-    for (const track of this._options.store.tracksOfJob(job.id)) this._options.store.advance(track.id, { status });
+  /** Whether this runner still owns the job: a runner that lost it must not touch its media either. */
+  private _stillOwned(jobId: string): Promise<boolean> {
+    return this._options.store.renewClaim(jobId, this._runnerId, this._options.leaseSeconds);
+  }
+
+  private async _advanceJob(job: JobRow, status: 'queued'): Promise<void> {
+    for (const track of await this._options.store.tracksOfJob(job.id)) await this._advance(track.id, { status });
   }
 
   private _failWhenAsked(): void {

@@ -1,5 +1,5 @@
 import { randomInt, randomUUID as uuidv4 } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import type { SqlEngine } from '../db/sql_engine.js';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { HttpsError } from '../http/https_error.js';
 import { DEFAULT_GENERATION_RATE_LIMIT, type GenerationRateLimit, type ServerConfig } from '../config.js';
@@ -13,12 +13,14 @@ import type { GenerationJob, JobTrack } from './generation_job.js';
 import { GENERATION_PACES } from './generation_pace.js';
 import { GenerationRunner } from './generation_runner.js';
 import { trackRecord, type TrackRecord } from './track_record.js';
-import { TrackStore, type NewTrack, type TrackRow } from './track_store.js';
+import { TrackStore, type NewTrack, type StartRefusal, type TrackRow } from './track_store.js';
 
 /** Jobs a user may have in the making at once; more would only wait behind each other. */
 export const MAX_UNFINISHED_JOBS = 6;
 /** Variations made for each new song or extension. */
 const VARIATIONS = 2;
+/** How long a runner's claim on a job lasts unless renewed, when the settings name none. */
+export const DEFAULT_JOB_LEASE_SECONDS = 30;
 
 /** A new song as the app asks for it. */
 export interface NewSong {
@@ -50,19 +52,20 @@ export class GenerationService {
 
   /** `dailySongLimit` answers, at each new song, how many a user may start in the quota window. */
   constructor(
-    db: Database,
+    sql: SqlEngine,
     config: ServerConfig,
     log: FastifyBaseLogger,
-    private readonly _dailySongLimit: () => number,
+    private readonly _dailySongLimit: () => Promise<number>,
+    rules: ContentRules,
   ) {
     const engine = new MusicEngine({
       ...(config.musicWorkers === undefined ? {} : { workers: config.musicWorkers }),
       ...(config.musicWorkerUrl === undefined ? {} : { workerUrl: config.musicWorkerUrl }),
     });
-    this._store = new TrackStore(db);
+    this._store = new TrackStore(sql);
     this._files = new MediaFiles(config.dataDir);
     this._links = new MediaLinks(config.publicUrl);
-    this._rules = new ContentRules(config.dataDir);
+    this._rules = rules;
     this._rateLimit = config.generationRateLimit ?? DEFAULT_GENERATION_RATE_LIMIT;
     this._runner = new GenerationRunner({
       store: this._store,
@@ -74,6 +77,7 @@ export class GenerationService {
       },
       fault: config.generationFault ?? 'none',
       log,
+      leaseSeconds: config.jobLeaseSeconds ?? DEFAULT_JOB_LEASE_SECONDS,
     });
   }
 
@@ -88,13 +92,13 @@ export class GenerationService {
   }
 
   /** Whether the track is there to be heard: it exists and is not deleted. */
-  isListed(trackId: string): boolean {
-    return this._store.liveTrack(trackId) !== undefined;
+  async isListed(trackId: string): Promise<boolean> {
+    return (await this._store.liveTrack(trackId)) !== undefined;
   }
 
   /** Picks up every job that a previous run left unfinished. */
-  resumeUnfinished(): void {
-    this._runner.resumeUnfinished();
+  resumeUnfinished(): Promise<void> {
+    return this._runner.resumeUnfinished();
   }
 
   /** Stops the jobs where they stand; what is stored stays for the next start. */
@@ -102,8 +106,8 @@ export class GenerationService {
     return this._runner.close();
   }
 
-  page(uid: string, page: number, size: number): TrackRecord[] {
-    return this._store.page(uid, page, size).map((row) => this._record(row));
+  async page(uid: string, page: number, size: number): Promise<TrackRecord[]> {
+    return (await this._store.page(uid, page, size)).map((row) => this._record(row));
   }
 
   /**
@@ -111,15 +115,13 @@ export class GenerationService {
    * rather than refused: the app keeps polling the ids it has, and a refusal would stall its poll
    * for good.
    */
-  tracksByIds(uid: string, ids: readonly string[]): TrackRecord[] {
-    return this._ownRows(uid, ids)
-      .filter((row) => row.deleted === 0)
-      .map((row) => this._record(row));
+  async tracksByIds(uid: string, ids: readonly string[]): Promise<TrackRecord[]> {
+    return (await this._ownRows(uid, ids)).filter((row) => row.deleted === 0).map((row) => this._record(row));
   }
 
-  rename(uid: string, trackId: string, title: string): void {
-    const id = this._ownTrack(trackId, uid).id;
-    this._store.rename(id, title);
+  async rename(uid: string, trackId: string, title: string): Promise<void> {
+    const id = (await this._ownTrack(trackId, uid)).id;
+    await this._store.rename(id, title);
     // The audio carries its title in its tags: a downloaded or shared song shows the new name too.
     for (const name of [MEDIA_FILES.audio, MEDIA_FILES.preview]) {
       this._files.rewrite(id, name, (audio) => retitled(audio, title));
@@ -127,27 +129,19 @@ export class GenerationService {
   }
 
   /** Deletes the caller's tracks among `ids`; ids of no track are passed over. */
-  deleteTracks(uid: string, ids: readonly string[]): void {
-    for (const row of this._ownRows(uid, ids)) {
-      this._store.markDeleted(row.id);
+  async deleteTracks(uid: string, ids: readonly string[]): Promise<void> {
+    for (const row of await this._ownRows(uid, ids)) {
+      await this._store.markDeleted(row.id);
       this._files.removeTrack(row.id);
     }
   }
 
-  deleteAllOf(uid: string): void {
-    for (const id of this._store.deleteAllOf(uid)) this._files.removeTrack(id);
+  async deleteAllOf(uid: string): Promise<void> {
+    for (const id of await this._store.deleteAllOf(uid)) this._files.removeTrack(id);
   }
 
-  startSong(uid: string, song: NewSong): TrackRecord[] {
-    this._refuseWords([song.prompt, song.lyrics, song.title, song.style]);
-    // The app keeps the same quota with a counter its user may write; this count is the server's own.
-    const limit = this._dailySongLimit();
-    if (this._store.songsInQuotaWindow(uid) >= limit) {
-      throw new HttpsError(
-        'resource-exhausted',
-        `You've reached your daily limit of ${limit.toString()} creations. Please come back tomorrow.`,
-      );
-    }
+  async startSong(uid: string, song: NewSong): Promise<TrackRecord[]> {
+    await this._refuseWords([song.prompt, song.lyrics, song.title, song.style]);
     const mode: SongMode = song.custom_mode ? 'lyrics' : song.make_instrumental ? 'instrumental' : 'description';
     const tracks = variations();
     const job: GenerationJob = {
@@ -176,9 +170,9 @@ export class GenerationService {
     );
   }
 
-  startExtension(uid: string, extension: Extension): TrackRecord[] {
-    this._refuseWords([extension.lyrics, extension.title, extension.style]);
-    const source = this._finishedSource(extension.continue_clip_id, uid);
+  async startExtension(uid: string, extension: Extension): Promise<TrackRecord[]> {
+    await this._refuseWords([extension.lyrics, extension.title, extension.style]);
+    const source = await this._finishedSource(extension.continue_clip_id, uid);
     const at = Math.min(Math.max(0, extension.continue_at), source.duration ?? 0);
     const tracks = variations();
     const job: GenerationJob = {
@@ -211,12 +205,11 @@ export class GenerationService {
    * The whole song of the parts `clipId` belongs to: its own history and itself, or, for a first
    * part, the longest song built on it.
    */
-  startConcat(uid: string, clipId: string): TrackRecord[] {
-    const clip = this._finishedSource(clipId, uid);
+  async startConcat(uid: string, clipId: string): Promise<TrackRecord[]> {
+    const clip = await this._finishedSource(clipId, uid);
     let last = clip;
     if (clip.is_extended_song === 0) {
-      const built = this._store
-        .extensionsOf(uid)
+      const built = (await this._store.extensionsOf(uid))
         .map((row) => ({ row, history: JSON.parse(row.history) as string[] }))
         .filter(({ row, history }) => row.status === 'complete' && history.includes(clip.id))
         .sort((a, b) => b.history.length - a.history.length)[0]?.row;
@@ -241,8 +234,8 @@ export class GenerationService {
     ]);
   }
 
-  startStems(uid: string, songId: string): TrackRecord[] {
-    const source = this._finishedSource(songId, uid);
+  async startStems(uid: string, songId: string): Promise<TrackRecord[]> {
+    const source = await this._finishedSource(songId, uid);
     if (source.type === 'stem') throw new HttpsError('failed-precondition', 'A stem cannot be split again');
     const sung = source.make_instrumental === 0 && source.lyrics.trim() !== '';
     // An instrumental has no voice to give a stem of its own.
@@ -267,8 +260,8 @@ export class GenerationService {
   }
 
   /** The tracks among `ids` that exist, deleted or not; any of another user refuses the whole call. */
-  private _ownRows(uid: string, ids: readonly string[]): TrackRow[] {
-    const rows = ids.map((id) => this._store.track(id)).filter((row) => row !== undefined);
+  private async _ownRows(uid: string, ids: readonly string[]): Promise<TrackRow[]> {
+    const rows = (await Promise.all(ids.map((id) => this._store.track(id)))).filter((row) => row !== undefined);
     if (rows.some((row) => row.uid !== uid)) {
       throw new HttpsError('permission-denied', 'The request names a track of another user');
     }
@@ -276,15 +269,15 @@ export class GenerationService {
   }
 
   /** The caller's own track that is still listed; anything else is refused. */
-  private _ownTrack(id: string, uid: string): TrackRow {
-    const [row] = this._ownRows(uid, [id]);
+  private async _ownTrack(id: string, uid: string): Promise<TrackRow> {
+    const [row] = await this._ownRows(uid, [id]);
     if (!row || row.deleted === 1) throw new HttpsError('not-found', 'There is no such track');
     return row;
   }
 
   /** A request with a refused word is answered at once: no track is made and no start counted. */
-  private _refuseWords(texts: readonly string[]): void {
-    const word = this._rules.refusedWord(texts);
+  private async _refuseWords(texts: readonly string[]): Promise<void> {
+    const word = await this._rules.refusedWord(texts);
     if (word !== undefined) {
       throw new HttpsError(
         'invalid-argument',
@@ -298,32 +291,52 @@ export class GenerationService {
     return trackRecord(row, this._links);
   }
 
-  private _finishedSource(id: string, uid: string): TrackRow {
-    const row = this._ownTrack(id, uid);
+  private async _finishedSource(id: string, uid: string): Promise<TrackRow> {
+    const row = await this._ownTrack(id, uid);
     if (row.status !== 'complete' || row.recipe === null) {
       throw new HttpsError('failed-precondition', 'The track is not finished yet');
     }
     return row;
   }
 
-  private _start(uid: string, job: GenerationJob, tracks: NewTrack[]): TrackRecord[] {
+  private async _start(uid: string, job: GenerationJob, tracks: NewTrack[]): Promise<TrackRecord[]> {
     const { starts, windowSeconds } = this._rateLimit;
-    if (this._store.startsSince(uid, this._store.nowSeconds() - windowSeconds) >= starts) {
-      throw new HttpsError(
+    // The app keeps the same quota with a counter its user may write; this count is the server's own.
+    const dailySongs = job.kind === 'song' ? await this._dailySongLimit() : Infinity;
+    const jobId = uuidv4();
+    const refusal = await this._store.createJob({ uid, id: jobId, kind: job.kind, input: job }, tracks, {
+      starts,
+      windowSeconds,
+      unfinishedJobs: MAX_UNFINISHED_JOBS,
+      dailySongs,
+    });
+    if (refusal !== undefined) throw refusedStart(refusal, { starts, windowSeconds, dailySongs });
+    void this._runner.start(jobId);
+    const rows = await Promise.all(tracks.map((track) => this._store.track(track.id)));
+    return rows.map((row) => this._record(row as TrackRow));
+  }
+}
+
+function refusedStart(
+  refusal: StartRefusal,
+  limits: { starts: number; windowSeconds: number; dailySongs: number },
+): HttpsError {
+  switch (refusal) {
+    case 'daily':
+      return new HttpsError(
         'resource-exhausted',
-        `You can start ${starts.toString()} songs in ${Math.round(windowSeconds / 60).toString()} minutes. Please wait a little and try again.`,
+        `You've reached your daily limit of ${limits.dailySongs.toString()} creations. Please come back tomorrow.`,
       );
-    }
-    if (this._store.unfinishedJobCount(uid) >= MAX_UNFINISHED_JOBS) {
-      throw new HttpsError(
+    case 'starts':
+      return new HttpsError(
+        'resource-exhausted',
+        `You can start ${limits.starts.toString()} songs in ${Math.round(limits.windowSeconds / 60).toString()} minutes. Please wait a little and try again.`,
+      );
+    case 'unfinished':
+      return new HttpsError(
         'resource-exhausted',
         'You have many songs in the making already. Please wait until some of them are finished.',
       );
-    }
-    const jobId = uuidv4();
-    this._store.createJob(uid, jobId, job.kind, job, tracks);
-    this._runner.start(jobId);
-    return tracks.map((track) => this._record(this._store.track(track.id) as TrackRow));
   }
 }
 

@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-import { StatementCache } from '../db/statement_cache.js';
+import type { SqlEngine, SqlSession, SqlTransaction } from '../db/sql_engine.js';
 import type { SongRecipe } from '../music/music_types.js';
 import { advances, type TrackStatusName } from './track_status_order.js';
 
@@ -78,16 +77,27 @@ export interface TrackResult {
   recipe?: SongRecipe;
 }
 
-/** The tracks, their generation jobs and the record of generation starts, in SQLite. */
-export class TrackStore {
-  private readonly _sql: StatementCache;
+/** What a user may start: checked in the transaction that creates the job, so servers racing cannot both pass. */
+export interface StartLimits {
+  readonly starts: number;
+  readonly windowSeconds: number;
+  readonly unfinishedJobs: number;
+  /** New songs in the quota window; extensions, joins and stems do not count. */
+  readonly dailySongs: number;
+}
 
+/** Which limit refused a start. */
+export type StartRefusal = 'daily' | 'starts' | 'unfinished';
+
+/** SQLite keeps the order of insertion as rowid; the cluster's table has a column for it. */
+const INSERTION_ORDER = { sqlite: 'rowid', postgres: 'seq' } as const;
+
+/** The tracks, their generation jobs and the record of generation starts. */
+export class TrackStore {
   constructor(
-    private readonly _db: Database,
+    private readonly _sql: SqlEngine,
     private readonly _now: () => number = () => Date.now(),
-  ) {
-    this._sql = new StatementCache(_db);
-  }
+  ) {}
 
   /** Seconds since the epoch, the unit of every time in these tables. */
   nowSeconds(): number {
@@ -96,141 +106,163 @@ export class TrackStore {
 
   /**
    * Creates the job and its tracks in "submitted" in one transaction, and counts the start (and,
-   * for a new song, the quota). Tracks of one request are a millisecond apart, so that the list
-   * shows them in a steady order. Their times are whole milliseconds divided once, so that a
-   * client reading them back as whole milliseconds gets each track's own (adding a thousandth to
-   * the seconds would often round two tracks onto one millisecond).
+   * for a new song, the quota), unless a limit refuses it: then nothing is written. Tracks of one
+   * request are a millisecond apart, so that the list shows them in a steady order. Their times
+   * are whole milliseconds divided once, so that a client reading them back as whole milliseconds
+   * gets each track's own (adding a thousandth to the seconds would often round two tracks onto
+   * one millisecond).
    */
-  createJob(uid: string, jobId: string, kind: string, input: unknown, tracks: readonly NewTrack[]): void {
+  createJob(
+    job: { uid: string; id: string; kind: string; input: unknown },
+    tracks: readonly NewTrack[],
+    limits: StartLimits,
+  ): Promise<StartRefusal | undefined> {
+    const { uid } = job;
     const nowMillis = this._now();
     const now = nowMillis / 1000;
-    const insertTrack = this._sql.prepare(
-      `INSERT INTO tracks (id, uid, job_id, created_at, status, title, lyrics, prompt, style, custom_mode,
-         make_instrumental, is_concat_song, is_extended_song, history, concat_history, type, stem_from_id, continue_at)
-       VALUES (?, ?, ?, ?, 'submitted', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this._db.transaction(() => {
-      this._sql
-        .prepare('INSERT INTO generation_jobs (id, uid, kind, input, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(jobId, uid, kind, JSON.stringify(input), now);
-      this._sql.prepare('INSERT INTO generation_starts (uid, started_at) VALUES (?, ?)').run(uid, now);
-      this._sql.prepare('DELETE FROM generation_starts WHERE started_at < ?').run(now - START_RECORD_SECONDS);
-      if (kind === 'song') {
-        this._sql
-          .prepare(
-            `INSERT INTO song_quota (uid, songs, last_started_at) VALUES (?, 1, ?)
-             ON CONFLICT (uid) DO UPDATE SET
-               songs = CASE WHEN excluded.last_started_at - last_started_at < ? THEN songs + 1 ELSE 1 END,
-               last_started_at = excluded.last_started_at`,
-          )
-          .run(uid, now, SONG_QUOTA_WINDOW_SECONDS);
-      }
-      tracks.forEach((track, index) => {
-        insertTrack.run(
-          track.id,
-          uid,
-          jobId,
-          (nowMillis + index) / 1000,
-          track.title,
-          track.lyrics,
-          track.prompt,
-          track.style,
-          Number(track.customMode),
-          Number(track.makeInstrumental),
-          Number(track.isConcatSong ?? false),
-          Number(track.isExtendedSong ?? false),
-          JSON.stringify(track.history ?? []),
-          JSON.stringify(track.concatHistory ?? []),
-          track.type ?? 'song',
-          track.stemFromId ?? null,
-          track.continueAt ?? null,
+    return this._sql.transaction(async (tx) => {
+      await tx.lockKey(`generation starts ${uid}`);
+      const refusal = await this._refusal(tx, uid, job.kind, limits, now);
+      if (refusal !== undefined) return refusal;
+      await tx.run('INSERT INTO generation_jobs (id, uid, kind, input, created_at) VALUES (?, ?, ?, ?, ?)', [
+        job.id,
+        uid,
+        job.kind,
+        JSON.stringify(job.input),
+        now,
+      ]);
+      await tx.run('INSERT INTO generation_starts (uid, started_at) VALUES (?, ?)', [uid, now]);
+      await tx.run('DELETE FROM generation_starts WHERE started_at < ?', [now - START_RECORD_SECONDS]);
+      if (job.kind === 'song') {
+        await tx.run(
+          `INSERT INTO song_quota (uid, songs, last_started_at) VALUES (?, 1, ?)
+           ON CONFLICT (uid) DO UPDATE SET
+             songs = CASE WHEN excluded.last_started_at - song_quota.last_started_at < ? THEN song_quota.songs + 1 ELSE 1 END,
+             last_started_at = excluded.last_started_at`,
+          [uid, now, SONG_QUOTA_WINDOW_SECONDS],
         );
-      });
-    })();
-  }
-
-  /** Generation starts of the user since `sinceSeconds`. */
-  startsSince(uid: string, sinceSeconds: number): number {
-    const row = this._sql
-      .prepare('SELECT COUNT(*) AS count FROM generation_starts WHERE uid = ? AND started_at > ?')
-      .get(uid, sinceSeconds) as { count: number };
-    return row.count;
+      }
+      for (const [index, track] of tracks.entries()) {
+        await tx.run(
+          `INSERT INTO tracks (id, uid, job_id, created_at, status, title, lyrics, prompt, style, custom_mode,
+             make_instrumental, is_concat_song, is_extended_song, history, concat_history, type, stem_from_id, continue_at)
+           VALUES (?, ?, ?, ?, 'submitted', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [
+            track.id,
+            uid,
+            job.id,
+            (nowMillis + index) / 1000,
+            track.title,
+            track.lyrics,
+            track.prompt,
+            track.style,
+            Number(track.customMode),
+            Number(track.makeInstrumental),
+            Number(track.isConcatSong ?? false),
+            Number(track.isExtendedSong ?? false),
+            JSON.stringify(track.history ?? []),
+            JSON.stringify(track.concatHistory ?? []),
+            track.type ?? 'song',
+            track.stemFromId ?? null,
+            track.continueAt ?? null,
+          ],
+        );
+      }
+      return undefined;
+    });
   }
 
   /** New songs the user started in the current quota window; 0 once it has run out. */
-  songsInQuotaWindow(uid: string): number {
-    const row = this._sql.prepare('SELECT songs, last_started_at FROM song_quota WHERE uid = ?').get(uid) as
-      { songs: number; last_started_at: number } | undefined;
-    return row && this.nowSeconds() - row.last_started_at < SONG_QUOTA_WINDOW_SECONDS ? row.songs : 0;
+  songsInQuotaWindow(uid: string): Promise<number> {
+    return this._songsInQuotaWindow(this._sql, uid, this.nowSeconds());
   }
 
-  unfinishedJobCount(uid: string): number {
-    const row = this._sql
-      .prepare('SELECT COUNT(*) AS count FROM generation_jobs WHERE uid = ? AND finished_at IS NULL')
-      .get(uid) as { count: number };
-    return row.count;
+  unfinishedJobs(): Promise<JobRow[]> {
+    return this._sql.all<JobRow>(
+      'SELECT id, uid, kind, input, created_at FROM generation_jobs WHERE finished_at IS NULL ORDER BY created_at',
+    );
   }
 
-  unfinishedJobs(): JobRow[] {
-    return this._sql
-      .prepare(
-        'SELECT id, uid, kind, input, created_at FROM generation_jobs WHERE finished_at IS NULL ORDER BY created_at',
-      )
-      .all() as JobRow[];
+  job(jobId: string): Promise<JobRow | undefined> {
+    return this._sql.get<JobRow>('SELECT id, uid, kind, input, created_at FROM generation_jobs WHERE id = ?', [jobId]);
   }
 
-  job(jobId: string): JobRow | undefined {
-    return this._sql.prepare('SELECT id, uid, kind, input, created_at FROM generation_jobs WHERE id = ?').get(jobId) as
-      JobRow | undefined;
+  /**
+   * Makes `runner` the job's owner until `leaseSeconds` from now, unless another runner holds a
+   * lease on it that has not run out (or `takeOver`: a single server restarting owns every job).
+   */
+  async claimJob(jobId: string, runner: string, leaseSeconds: number, takeOver = false): Promise<boolean> {
+    const now = this.nowSeconds();
+    const result = await this._sql.run(
+      `UPDATE generation_jobs SET claimed_by = ?, lease_until = ?
+       WHERE id = ? AND finished_at IS NULL AND (? = 1 OR claimed_by IS NULL OR claimed_by = ? OR lease_until < ?)`,
+      [runner, now + leaseSeconds, jobId, Number(takeOver), runner, now],
+    );
+    return result.changes === 1;
   }
 
-  finishJob(jobId: string): void {
-    this._sql.prepare('UPDATE generation_jobs SET finished_at = ? WHERE id = ?').run(this.nowSeconds(), jobId);
+  /** Extends the runner's lease; false once another runner has taken the job over. */
+  async renewClaim(jobId: string, runner: string, leaseSeconds: number): Promise<boolean> {
+    const result = await this._sql.run(
+      'UPDATE generation_jobs SET lease_until = ? WHERE id = ? AND claimed_by = ? AND finished_at IS NULL',
+      [this.nowSeconds() + leaseSeconds, jobId, runner],
+    );
+    return result.changes === 1;
+  }
+
+  /** Marks the job done, if `runner` still owns it. */
+  async finishJob(jobId: string, runner: string): Promise<void> {
+    await this._sql.run('UPDATE generation_jobs SET finished_at = ? WHERE id = ? AND claimed_by = ?', [
+      this.nowSeconds(),
+      jobId,
+      runner,
+    ]);
   }
 
   /** The track, deleted or not; `undefined` when there is none with this id. */
-  track(id: string): TrackRow | undefined {
-    return this._sql.prepare('SELECT * FROM tracks WHERE id = ?').get(id) as TrackRow | undefined;
+  track(id: string): Promise<TrackRow | undefined> {
+    return this._sql.get<TrackRow>('SELECT * FROM tracks WHERE id = ?', [id]);
   }
 
   /** A track that is still there to work on: not deleted, not wiped. */
-  liveTrack(id: string): TrackRow | undefined {
-    const row = this.track(id);
+  async liveTrack(id: string): Promise<TrackRow | undefined> {
+    const row = await this.track(id);
     return row && row.deleted === 0 ? row : undefined;
   }
 
   /** The user's tracks newest first; `page` counts from 1. */
-  page(uid: string, page: number, size: number): TrackRow[] {
-    return this._sql
-      .prepare(
-        'SELECT * FROM tracks WHERE uid = ? AND deleted = 0 ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?',
-      )
-      .all(uid, size, (page - 1) * size) as TrackRow[];
+  page(uid: string, page: number, size: number): Promise<TrackRow[]> {
+    return this._sql.all<TrackRow>(
+      `SELECT * FROM tracks WHERE uid = ? AND deleted = 0
+       ORDER BY created_at DESC, ${INSERTION_ORDER[this._sql.dialect]} DESC LIMIT ? OFFSET ?`,
+      [uid, size, (page - 1) * size],
+    );
   }
 
   /** The user's extension tracks, newest first: where a first part finds the songs it belongs to. */
-  extensionsOf(uid: string): TrackRow[] {
-    return this._sql
-      .prepare(
-        'SELECT * FROM tracks WHERE uid = ? AND deleted = 0 AND is_extended_song = 1 ORDER BY created_at DESC, rowid DESC',
-      )
-      .all(uid) as TrackRow[];
+  extensionsOf(uid: string): Promise<TrackRow[]> {
+    return this._sql.all<TrackRow>(
+      `SELECT * FROM tracks WHERE uid = ? AND deleted = 0 AND is_extended_song = 1
+       ORDER BY created_at DESC, ${INSERTION_ORDER[this._sql.dialect]} DESC`,
+      [uid],
+    );
   }
 
-  /** Moves the track on; a status never goes back, so a resumed job cannot undo what is shown. */
-  advance(id: string, result: TrackResult): boolean {
-    const row = this.liveTrack(id);
+  /**
+   * Moves the track on, if `runner` still owns its job; a status never goes back, so a resumed
+   * job cannot undo what is shown. Answers whether the track moved.
+   */
+  async advance(id: string, result: TrackResult, runner: string): Promise<boolean> {
+    const row = await this.liveTrack(id);
     if (!row || !advances(row.status, result.status)) return false;
-    this._sql
-      .prepare(
-        // A title or lyrics once there stay: the user may have renamed the track meanwhile.
-        `UPDATE tracks SET status = ?, title = CASE WHEN title = '' THEN COALESCE(?, title) ELSE title END,
-           lyrics = CASE WHEN lyrics = '' THEN COALESCE(?, lyrics) ELSE lyrics END,
-           audio_file = COALESCE(?, audio_file), has_cover = MAX(has_cover, ?), duration = COALESCE(?, duration),
-           recipe = COALESCE(?, recipe)
-         WHERE id = ? AND deleted = 0`,
-      )
-      .run(
+    const update = await this._sql.run(
+      // A title or lyrics once there stay: the user may have renamed the track meanwhile.
+      `UPDATE tracks SET status = ?, title = CASE WHEN title = '' THEN COALESCE(?, title) ELSE title END,
+         lyrics = CASE WHEN lyrics = '' THEN COALESCE(?, lyrics) ELSE lyrics END,
+         audio_file = COALESCE(?, audio_file), has_cover = CASE WHEN ? = 1 THEN 1 ELSE has_cover END,
+         duration = COALESCE(?, duration), recipe = COALESCE(?, recipe)
+       WHERE id = ? AND deleted = 0 AND ${OWNED_BY_RUNNER}`,
+      [
         result.status,
         result.title ?? null,
         result.lyrics ?? null,
@@ -239,43 +271,74 @@ export class TrackStore {
         result.duration ?? null,
         result.recipe ? JSON.stringify(result.recipe) : null,
         id,
-      );
-    return true;
+        runner,
+      ],
+    );
+    return update.changes === 1;
   }
 
-  fail(id: string, errorReason: string): void {
-    this._sql
-      .prepare(
-        "UPDATE tracks SET status = 'error', error_reason = ? WHERE id = ? AND deleted = 0 AND status != 'complete'",
-      )
-      .run(errorReason, id);
+  async fail(id: string, errorReason: string, runner: string): Promise<void> {
+    await this._sql.run(
+      `UPDATE tracks SET status = 'error', error_reason = ?
+       WHERE id = ? AND deleted = 0 AND status != 'complete' AND ${OWNED_BY_RUNNER}`,
+      [errorReason, id, runner],
+    );
   }
 
-  rename(id: string, title: string): void {
-    this._sql.prepare('UPDATE tracks SET title = ? WHERE id = ?').run(title, id);
+  async rename(id: string, title: string): Promise<void> {
+    await this._sql.run('UPDATE tracks SET title = ? WHERE id = ?', [title, id]);
   }
 
   /**
    * Marks the track deleted and forgets its audio; the row stays so that the songs built on it
    * still find their parts, and so that a poll for it is answered without it.
    */
-  markDeleted(id: string): void {
-    this._sql.prepare('UPDATE tracks SET deleted = 1, audio_file = NULL, has_cover = 0 WHERE id = ?').run(id);
+  async markDeleted(id: string): Promise<void> {
+    await this._sql.run('UPDATE tracks SET deleted = 1, audio_file = NULL, has_cover = 0 WHERE id = ?', [id]);
   }
 
   /** Removes every track, job and start record of the user; answers the ids of the removed tracks. */
-  deleteAllOf(uid: string): string[] {
-    return this._db.transaction(() => {
-      const ids = (this._sql.prepare('SELECT id FROM tracks WHERE uid = ?').all(uid) as { id: string }[]).map(
-        (row) => row.id,
-      );
-      this._sql.prepare('DELETE FROM tracks WHERE uid = ?').run(uid);
-      this._sql.prepare('DELETE FROM generation_jobs WHERE uid = ?').run(uid);
+  deleteAllOf(uid: string): Promise<string[]> {
+    return this._sql.transaction(async (tx) => {
+      const ids = (await tx.all<{ id: string }>('SELECT id FROM tracks WHERE uid = ?', [uid])).map((row) => row.id);
+      await tx.run('DELETE FROM tracks WHERE uid = ?', [uid]);
+      await tx.run('DELETE FROM generation_jobs WHERE uid = ?', [uid]);
       return ids;
-    })();
+    });
   }
 
-  tracksOfJob(jobId: string): TrackRow[] {
-    return this._sql.prepare('SELECT * FROM tracks WHERE job_id = ? ORDER BY created_at').all(jobId) as TrackRow[];
+  tracksOfJob(jobId: string): Promise<TrackRow[]> {
+    return this._sql.all<TrackRow>('SELECT * FROM tracks WHERE job_id = ? ORDER BY created_at', [jobId]);
+  }
+
+  private async _refusal(
+    tx: SqlTransaction,
+    uid: string,
+    kind: string,
+    limits: StartLimits,
+    now: number,
+  ): Promise<StartRefusal | undefined> {
+    if (kind === 'song' && (await this._songsInQuotaWindow(tx, uid, now)) >= limits.dailySongs) return 'daily';
+    const starts = await tx.get<{ count: number }>(
+      'SELECT COUNT(*) AS count FROM generation_starts WHERE uid = ? AND started_at > ?',
+      [uid, now - limits.windowSeconds],
+    );
+    if ((starts?.count ?? 0) >= limits.starts) return 'starts';
+    const unfinished = await tx.get<{ count: number }>(
+      'SELECT COUNT(*) AS count FROM generation_jobs WHERE uid = ? AND finished_at IS NULL',
+      [uid],
+    );
+    return (unfinished?.count ?? 0) >= limits.unfinishedJobs ? 'unfinished' : undefined;
+  }
+
+  private async _songsInQuotaWindow(sql: SqlSession, uid: string, now: number): Promise<number> {
+    const row = await sql.get<{ songs: number; last_started_at: number }>(
+      'SELECT songs, last_started_at FROM song_quota WHERE uid = ?',
+      [uid],
+    );
+    return row && now - row.last_started_at < SONG_QUOTA_WINDOW_SECONDS ? row.songs : 0;
   }
 }
+
+/** The condition that fences a runner's writes: its claim on the track's job still stands. */
+const OWNED_BY_RUNNER = 'job_id IN (SELECT id FROM generation_jobs WHERE claimed_by = ?)';

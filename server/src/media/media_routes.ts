@@ -32,7 +32,7 @@ const MAX_AGE_MS = 7 * 24 * 3600 * 1000;
 /** The tracks whose files are served, and where those files are. */
 export interface ServedTracks {
   readonly mediaRoot: string;
-  isListed(trackId: string): boolean;
+  isListed(trackId: string): Promise<boolean>;
 }
 
 export function registerMediaRoutes(app: FastifyInstance, tracks: ServedTracks): void {
@@ -52,7 +52,7 @@ export function registerMediaRoutes(app: FastifyInstance, tracks: ServedTracks):
     const { trackId, file } = request.params;
     reply.headers(MEDIA_HEADERS);
     // The path is built only from a stored track's own id and a name from the fixed list.
-    if (!isTrackId(trackId) || !isMediaFileName(file) || !tracks.isListed(trackId)) {
+    if (!isTrackId(trackId) || !isMediaFileName(file) || !(await tracks.isListed(trackId))) {
       return reply.code(404).type('text/plain').send('Not found');
     }
 

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import type { SqlEngine } from '../db/sql_engine.js';
 
 export const API_TOKEN_LIFETIME_MILLIS = 24 * 60 * 60 * 1000;
 
@@ -13,26 +13,28 @@ function hashOf(token: string): string {
  */
 export class ApiTokenStore {
   constructor(
-    private readonly _db: Database,
+    private readonly _sql: SqlEngine,
     private readonly _now: () => number = Date.now,
   ) {}
 
-  issue(packageName: string): string {
+  async issue(packageName: string): Promise<string> {
     const token = randomBytes(32).toString('base64url');
     const now = this._now();
-    this._db.prepare('DELETE FROM proxy_api_tokens WHERE expires_at <= ?').run(now);
-    this._db
-      .prepare('INSERT INTO proxy_api_tokens (token_hash, package, issued_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(hashOf(token), packageName, now, now + API_TOKEN_LIFETIME_MILLIS);
+    await this._sql.run('DELETE FROM proxy_api_tokens WHERE expires_at <= ?', [now]);
+    await this._sql.run(
+      'INSERT INTO proxy_api_tokens (token_hash, package, issued_at, expires_at) VALUES (?, ?, ?, ?)',
+      [hashOf(token), packageName, now, now + API_TOKEN_LIFETIME_MILLIS],
+    );
     return token;
   }
 
   /** The package the token was issued for, while it is valid; else null. */
-  packageOf(token: string): string | null {
+  async packageOf(token: string): Promise<string | null> {
     if (token === '') return null;
-    const row = this._db
-      .prepare('SELECT package FROM proxy_api_tokens WHERE token_hash = ? AND expires_at > ?')
-      .get(hashOf(token), this._now()) as { package: string } | undefined;
+    const row = await this._sql.get<{ package: string }>(
+      'SELECT package FROM proxy_api_tokens WHERE token_hash = ? AND expires_at > ?',
+      [hashOf(token), this._now()],
+    );
     return row?.package ?? null;
   }
 }

@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import type { SqlEngine } from '../db/sql_engine.js';
 import { SignJWT, errors, jwtVerify } from 'jose';
 
 const ISSUER = 'songlark-local-attestation';
@@ -16,17 +16,24 @@ export class AttestationRefused extends Error {
 
 /**
  * The browser's stand-in for the platform's device attestation: short-lived tokens, each bound
- * to a cloud project number and a package, signed with a key that never leaves the data folder,
+ * to a cloud project number and a package, signed with a key that never leaves the database,
  * and accepted once.
  */
 export class AttestationAuthority {
-  private readonly _secret: Uint8Array;
+  private constructor(
+    private readonly _sql: SqlEngine,
+    private readonly _secret: Uint8Array,
+    private readonly _now: () => number,
+  ) {}
 
-  constructor(
-    private readonly _db: Database,
-    private readonly _now: () => number = Date.now,
-  ) {
-    this._secret = this._loadSecret();
+  /** The authority with the database's key, made on the first start. */
+  static async open(sql: SqlEngine, now: () => number = Date.now): Promise<AttestationAuthority> {
+    await sql.run(
+      'INSERT INTO attestation_keys (id, secret, created_at) VALUES (1, ?, ?) ON CONFLICT (id) DO NOTHING',
+      [randomBytes(32), new Date(now()).toISOString()],
+    );
+    const row = await sql.get<{ secret: Buffer }>('SELECT secret FROM attestation_keys WHERE id = 1');
+    return new AttestationAuthority(sql, new Uint8Array((row as { secret: Buffer }).secret), now);
   }
 
   async issue(claims: AttestationClaims): Promise<string> {
@@ -62,19 +69,12 @@ export class AttestationAuthority {
     if (project === undefined || typeof payload.pkg !== 'string' || typeof payload.jti !== 'string') {
       throw new AttestationRefused('The attestation token is not valid');
     }
-    this._db.prepare('DELETE FROM attestation_uses WHERE expires_at < ?').run(this._now());
-    const used = this._db
-      .prepare('INSERT OR IGNORE INTO attestation_uses (token_id, expires_at) VALUES (?, ?)')
-      .run(payload.jti, (payload.exp ?? 0) * 1000);
+    await this._sql.run('DELETE FROM attestation_uses WHERE expires_at < ?', [this._now()]);
+    const used = await this._sql.run(
+      'INSERT INTO attestation_uses (token_id, expires_at) VALUES (?, ?) ON CONFLICT (token_id) DO NOTHING',
+      [payload.jti, (payload.exp ?? 0) * 1000],
+    );
     if (used.changes === 0) throw new AttestationRefused('The attestation token was already used');
     return { cloudProjectNumber: Number(project), packageName: payload.pkg };
-  }
-
-  private _loadSecret(): Uint8Array {
-    this._db
-      .prepare('INSERT OR IGNORE INTO attestation_keys (id, secret, created_at) VALUES (1, ?, ?)')
-      .run(randomBytes(32), new Date(this._now()).toISOString());
-    const row = this._db.prepare('SELECT secret FROM attestation_keys WHERE id = 1').get() as { secret: Buffer };
-    return new Uint8Array(row.secret);
   }
 }

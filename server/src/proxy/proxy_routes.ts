@@ -1,9 +1,8 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { ApiTokenStore } from './api_token_store.js';
+import type { ApiTokenStore } from './api_token_store.js';
 import type { AssistantSettings } from './assistant_settings.js';
-import { AttestationAuthority, AttestationRefused } from './attestation_authority.js';
+import { AttestationRefused, type AttestationAuthority } from './attestation_authority.js';
 import { ATTESTATION_PATH, CHAT_BASE_PATH, ISSUE_TOKEN_PATH, PROXY_PATH } from './proxy_remote_config_values.js';
 
 const MAX_PROXIED_BODY_BYTES = 10 * 1024 * 1024;
@@ -114,9 +113,12 @@ function readTimeoutOf(request: FastifyRequest): number {
  * with a valid API token and the app's package, and forwards it only to this server's own chat
  * service or to a destination on the configured allow-list; anything else is refused unsent.
  */
-export function registerProxyRoutes(app: FastifyInstance, db: Database, settings: AssistantSettings): void {
-  const attestation = new AttestationAuthority(db);
-  const tokens = new ApiTokenStore(db);
+export function registerProxyRoutes(
+  app: FastifyInstance,
+  stores: { attestation: AttestationAuthority; tokens: ApiTokenStore },
+  settings: AssistantSettings,
+): void {
+  const { attestation, tokens } = stores;
 
   app.post(ATTESTATION_PATH, { bodyLimit: 4096 }, async (request, reply) => {
     const parsed = attestationRequestSchema.safeParse(request.body);
@@ -147,7 +149,7 @@ export function registerProxyRoutes(app: FastifyInstance, db: Database, settings
       return reply.code(403).send({ error: 'The attestation is for another app' });
     }
     request.log.info('API token issued');
-    return { data: { token: tokens.issue(claims.packageName) } };
+    return { data: { token: await tokens.issue(claims.packageName) } };
   });
 
   void app.register((scope, _options, done) => {
@@ -162,7 +164,7 @@ export function registerProxyRoutes(app: FastifyInstance, db: Database, settings
     );
 
     scope.all(PROXY_PATH, { bodyLimit: MAX_PROXIED_BODY_BYTES }, async (request, reply) => {
-      const admitted = tokens.packageOf(headerOf(request, 'authorization'));
+      const admitted = await tokens.packageOf(headerOf(request, 'authorization'));
       if (admitted === null) return reply.code(403).send({ error: 'The API token is not valid' });
       if (admitted !== settings.applicationId || headerOf(request, 'package') !== settings.applicationId) {
         return reply.code(403).send({ error: 'The package is not admitted' });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpsError, sendHttpsError } from '../http/https_error.js';
-import type { RemoteConfigParameter, RemoteConfigTemplateFile } from './remote_config_template.js';
+import type { RemoteConfigParameter, RemoteConfigTemplate } from './remote_config_template.js';
 
 /** Values that depend on where the app reached this server, e.g. the addresses of its own endpoints. */
 export type ServerValues = (origin: string) => Readonly<Record<string, RemoteConfigParameter>>;
@@ -13,12 +13,12 @@ export type ServerValues = (origin: string) => Readonly<Record<string, RemoteCon
  */
 export function registerRemoteConfigRoutes(
   scope: FastifyInstance,
-  template: RemoteConfigTemplateFile,
+  template: RemoteConfigTemplate,
   serverValues: ServerValues = () => ({}),
 ): void {
   scope.get('/remote-config', async (request, reply) => {
     try {
-      const { parameters } = template.read();
+      const { parameters } = await template.read();
       const values = { ...serverValues(`${request.protocol}://${request.host}`), ...parameters };
       const entries = Object.fromEntries(Object.entries(values).map(([key, value]) => [key, String(value)]));
       return await reply.header('cache-control', 'no-store').send({ entries });

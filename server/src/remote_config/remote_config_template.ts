@@ -1,7 +1,5 @@
-import { randomUUID } from 'node:crypto';
-import { linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { z } from 'zod';
+import type { StoredText } from '../db/stored_text.js';
 
 export const REMOTE_CONFIG_FILE = 'remote-config.json';
 
@@ -23,43 +21,30 @@ const templateSchema = z.object({
   parameters: z.record(z.string().min(1).max(256), z.union([z.string().max(100_000), z.number(), z.boolean()])),
 });
 
-export type RemoteConfigTemplate = z.infer<typeof templateSchema>;
+export type RemoteConfigValues = z.infer<typeof templateSchema>;
 
 export class RemoteConfigTemplateError extends Error {
   override readonly name = 'RemoteConfigTemplateError';
 }
 
-/** The template in the data folder, written from the defaults when it is not there yet. */
-export class RemoteConfigTemplateFile {
-  readonly path: string;
+/** The template, written from the defaults when it is not there yet; an operator's edits win over them. */
+export class RemoteConfigTemplate {
+  private constructor(private readonly _text: StoredText) {}
 
-  constructor(dataDir: string) {
-    mkdirSync(dataDir, { recursive: true });
-    this.path = join(dataDir, REMOTE_CONFIG_FILE);
-  }
-
-  ensureExists(): void {
-    const temporary = `${this.path}.${randomUUID()}.tmp`;
-    writeFileSync(temporary, `${JSON.stringify({ parameters: DEFAULT_PARAMETERS }, null, 2)}\n`);
-    try {
-      // Never overwrites: an operator's edits to the file win over the defaults.
-      linkSync(temporary, this.path);
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    } finally {
-      rmSync(temporary, { force: true });
-    }
+  static async open(text: StoredText): Promise<RemoteConfigTemplate> {
+    await text.ensure(() => `${JSON.stringify({ parameters: DEFAULT_PARAMETERS }, null, 2)}\n`);
+    return new RemoteConfigTemplate(text);
   }
 
   /**
    * The number of new songs a user may start in a day, as the app is told it; the default when
-   * the file does not hold a whole number for it (the app then falls back to its default too).
+   * the template does not hold a whole number for it (the app then falls back to its default too).
    */
-  dailySongLimit(): number {
+  async dailySongLimit(): Promise<number> {
     const fallback = Number(DEFAULT_PARAMETERS[DAILY_LIMIT_KEY]);
     let value: RemoteConfigParameter | undefined;
     try {
-      value = this.read().parameters[DAILY_LIMIT_KEY];
+      value = (await this.read()).parameters[DAILY_LIMIT_KEY];
     } catch {
       return fallback;
     }
@@ -67,17 +52,17 @@ export class RemoteConfigTemplateFile {
     return Number.isSafeInteger(limit) && limit >= 0 ? limit : fallback;
   }
 
-  /** Read on every request, so an edit to the file takes effect without a restart. */
-  read(): RemoteConfigTemplate {
+  /** Read on every request, so an edit takes effect without a restart. */
+  async read(): Promise<RemoteConfigValues> {
     let json: unknown;
     try {
-      json = JSON.parse(readFileSync(this.path, 'utf8'));
+      json = JSON.parse(await this._text.read());
     } catch (error) {
-      throw new RemoteConfigTemplateError(`${this.path} is not readable JSON: ${(error as Error).message}`);
+      throw new RemoteConfigTemplateError(`${this._text.where} is not readable JSON: ${(error as Error).message}`);
     }
     const parsed = templateSchema.safeParse(json);
     if (!parsed.success) {
-      throw new RemoteConfigTemplateError(`${this.path} does not hold {"parameters": {key: value}}`);
+      throw new RemoteConfigTemplateError(`${this._text.where} does not hold {"parameters": {key: value}}`);
     }
     return parsed.data;
   }

@@ -1,0 +1,94 @@
+import pg from 'pg';
+import type { SqlEngine, SqlRunResult, SqlSession, SqlTransaction, SqlValue } from './sql_engine.js';
+
+/** Counts come back as 64-bit integers; every count and time here fits a JavaScript number. */
+const BIGINT_OID = 20;
+const types = new pg.TypeOverrides();
+types.setTypeParser(BIGINT_OID, Number);
+
+/** Turns the `?` placeholders the stores write into PostgreSQL's numbered ones. */
+function numbered(sql: string): string {
+  let index = 0;
+  return sql.replace(/\?/g, () => `$${(++index).toString()}`);
+}
+
+type Queryable = Pick<pg.Pool | pg.PoolClient, 'query'>;
+
+/** A session over one pool or one checked-out connection; the SQL texts are translated once each. */
+class PostgresSession implements SqlSession {
+  readonly dialect = 'postgres';
+
+  constructor(
+    protected readonly _client: Queryable,
+    private readonly _texts: Map<string, string>,
+  ) {}
+
+  async all<Row>(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
+    return (await this._query(sql, params)).rows as Row[];
+  }
+
+  async get<Row>(sql: string, params: readonly SqlValue[] = []): Promise<Row | undefined> {
+    return (await this._query(sql, params)).rows[0] as Row | undefined;
+  }
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    return { changes: (await this._query(sql, params)).rowCount ?? 0 };
+  }
+
+  private _query(sql: string, params: readonly SqlValue[]): Promise<pg.QueryResult> {
+    let text = this._texts.get(sql);
+    if (text === undefined) {
+      text = numbered(sql);
+      this._texts.set(sql, text);
+    }
+    return this._client.query(text, params as SqlValue[]);
+  }
+}
+
+class PostgresTransaction extends PostgresSession implements SqlTransaction {
+  async lockKey(key: string): Promise<void> {
+    await this.run('SELECT pg_advisory_xact_lock(hashtext(?))', [key]);
+  }
+}
+
+/** A PostgreSQL database shared by every server of a cluster, through a pool of connections. */
+export class PostgresEngine extends PostgresSession implements SqlEngine {
+  private readonly _pool: pg.Pool;
+  private readonly _sharedTexts: Map<string, string>;
+
+  constructor(connectionString: string, max = 10) {
+    const pool = new pg.Pool({ connectionString, max, types });
+    const texts = new Map<string, string>();
+    super(pool, texts);
+    this._pool = pool;
+    this._sharedTexts = texts;
+    // An idle connection the server dropped is replaced on the next query; it must not end the process.
+    pool.on('error', () => {});
+  }
+
+  /** A connection of its own, for LISTEN and for locks held across statements. */
+  connect(): Promise<pg.PoolClient> {
+    return this._pool.connect();
+  }
+
+  async transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    const client = await this._pool.connect();
+    try {
+      await client.query('BEGIN');
+      try {
+        const result = await work(new PostgresTransaction(client, this._sharedTexts));
+        await client.query('COMMIT');
+        return result;
+      } catch (error) {
+        await client.query('ROLLBACK');
+        throw error;
+      }
+    } finally {
+      client.release();
+    }
+  }
+
+  close(): Promise<void> {
+    return this._pool.end();
+  }
+}

@@ -36,7 +36,7 @@ export class PostgresDocumentChanges implements DocumentChanges {
     return this._listeners.subscribe(key, listener);
   }
 
-  async close(): Promise<void> {
+  close(): Promise<void> {
     this._closed = true;
     clearTimeout(this._reconnect);
     const client = this._client;

@@ -1,0 +1,177 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountError, AccountStore } from '../src/auth/account_store.js';
+import { PostgresEngine } from '../src/db/postgres_engine.js';
+import { applyPostgresMigrations } from '../src/db/postgres_migrations.js';
+import { storedText } from '../src/db/stored_text.js';
+import type { DocumentSnapshot } from '../src/documents/document_store.js';
+import { DocumentStore } from '../src/documents/document_store.js';
+import { openDocumentChanges } from '../src/documents/open_document_changes.js';
+import { PostgresDocumentChanges } from '../src/documents/postgres_document_changes.js';
+import { TrackStore, type NewTrack, type StartLimits } from '../src/generation/track_store.js';
+import { ENGINES, freshPostgresDatabase, openTestEngine, type TestEngine } from './sql_engines.js';
+import { NO_LIMITS } from './track_seeds.js';
+
+function newTrack(title = 'Tide'): NewTrack {
+  return {
+    id: crypto.randomUUID(),
+    title,
+    lyrics: '',
+    prompt: '',
+    style: '',
+    customMode: true,
+    makeInstrumental: false,
+  };
+}
+
+describe.each(ENGINES)('the stores on %s', (engineName) => {
+  let engine: TestEngine;
+  beforeEach(async () => {
+    engine = await openTestEngine(engineName);
+  });
+  afterEach(() => engine.close());
+
+  it('keep one Google account per e-mail address whatever its case, and one user per account', async () => {
+    const accounts = new AccountStore(engine.sql);
+    const ada = await accounts.ensureGoogleAccount('Ada@Example.com', 'Ada');
+    expect(await accounts.ensureGoogleAccount('ada@example.com', 'Someone')).toEqual(ada);
+    await expect(accounts.createGoogleAccount('ADA@example.com', 'Ada')).rejects.toThrow(AccountError);
+    const first = await accounts.signInWithGoogle(ada);
+    expect(first.isNewUser).toBe(true);
+    expect(await accounts.signInWithGoogle(ada)).toEqual({ user: first.user, isNewUser: false });
+
+    const token = await accounts.issueRefreshToken(first.user.uid);
+    expect(await accounts.userForRefreshToken(token)).toEqual(first.user);
+    await accounts.revokeRefreshToken(token);
+    expect(await accounts.userForRefreshToken(token)).toBeUndefined();
+  });
+
+  it('merge a document and tell its listener the new snapshot', async () => {
+    // Within the process for SQLite, through the database for PostgreSQL.
+    const changes = await openDocumentChanges(engine.sql);
+    try {
+      const documents = new DocumentStore(engine.sql, changes);
+      const heard: DocumentSnapshot[] = [];
+      const stop = documents.subscribe('users', 'u1', (snapshot) => heard.push(snapshot));
+      await documents.mergeWrite('users', 'u1', { id: 'u1', count: 1 });
+      await documents.mergeWrite('users', 'u1', { count: 2 });
+      await expect.poll(() => heard.at(-1)?.data).toEqual({ id: 'u1', count: 2 });
+      stop();
+      expect((await documents.get('users', 'u1')).data).toEqual({ id: 'u1', count: 2 });
+    } finally {
+      await changes.close();
+    }
+  });
+
+  it.each<[string, Partial<StartLimits>, string]>([
+    ['the daily limit, for a new song', { dailySongs: 1 }, 'daily'],
+    ['the start limit', { starts: 1 }, 'starts'],
+    ['the in-flight cap', { unfinishedJobs: 1 }, 'unfinished'],
+  ])('refuse a start past %s and write nothing for it', async (_case, limit, refusal) => {
+    const tracks = new TrackStore(engine.sql);
+    const limits = { ...NO_LIMITS, ...limit };
+    const start = (track: NewTrack) =>
+      tracks.createJob({ uid: 'lin', id: crypto.randomUUID(), kind: 'song', input: {} }, [track], limits);
+    expect(await start(newTrack())).toBeUndefined();
+    const refused = newTrack();
+    expect(await start(refused)).toBe(refusal);
+    expect(await tracks.track(refused.id)).toBeUndefined();
+    expect(await tracks.unfinishedJobs()).toHaveLength(1);
+  });
+
+  it('give a job to one runner at a time, and refuse the writes of one whose lease ran out', async () => {
+    let now = 1_000_000_000;
+    const tracks = new TrackStore(engine.sql, () => now);
+    const track = newTrack();
+    const jobId = crypto.randomUUID();
+    await tracks.createJob({ uid: 'lin', id: jobId, kind: 'song', input: {} }, [track], NO_LIMITS);
+
+    expect(await tracks.claimJob(jobId, 'first', 30)).toBe(true);
+    expect(await tracks.claimJob(jobId, 'second', 30)).toBe(false);
+    expect(await tracks.advance(track.id, { status: 'queued' }, 'first')).toBe(true);
+    now += 31_000;
+    expect(await tracks.claimJob(jobId, 'second', 30)).toBe(true);
+
+    expect(await tracks.renewClaim(jobId, 'first', 30)).toBe(false);
+    expect(await tracks.advance(track.id, { status: 'running' }, 'first')).toBe(false);
+    await tracks.fail(track.id, 'late', 'first');
+    await tracks.finishJob(jobId, 'first');
+    expect(await tracks.track(track.id)).toMatchObject({ status: 'queued', error_reason: null });
+    expect(await tracks.unfinishedJobs()).toHaveLength(1);
+
+    expect(await tracks.advance(track.id, { status: 'complete' }, 'second')).toBe(true);
+    await tracks.finishJob(jobId, 'second');
+    expect(await tracks.unfinishedJobs()).toEqual([]);
+  });
+
+  it('keep a setting from the data folder’s file, else write the default once', async () => {
+    writeFileSync(join(engine.dataDir, 'kept.txt'), 'from the file');
+    const kept = storedText(engine.sql, engine.dataDir, 'kept.txt');
+    await kept.ensure(() => 'default');
+    expect(await kept.read()).toBe('from the file');
+    const fresh = storedText(engine.sql, engine.dataDir, 'fresh.txt');
+    await fresh.ensure(() => 'default');
+    await fresh.ensure(() => 'another default');
+    expect(await fresh.read()).toBe('default');
+  });
+});
+
+describe('servers sharing one PostgreSQL database', () => {
+  let database: Awaited<ReturnType<typeof freshPostgresDatabase>>;
+  const opened: PostgresEngine[] = [];
+  beforeEach(async () => {
+    database = await freshPostgresDatabase();
+  });
+  afterEach(async () => {
+    for (const server of opened.splice(0)) await server.close();
+    await database.drop();
+  });
+  const server = () => {
+    const engine = new PostgresEngine(database.url);
+    opened.push(engine);
+    return engine;
+  };
+
+  it('migrate an empty database once when they start together', async () => {
+    const servers = [server(), server(), server()];
+    await Promise.all(servers.map((engine) => applyPostgresMigrations(engine)));
+    const versions = await servers[0]?.all('SELECT version FROM schema_migrations');
+    expect(versions).toEqual([{ version: 1 }]);
+  });
+
+  it('admit exactly one of the starts racing for the last song of the day', async () => {
+    const servers = [server(), server(), server(), server()];
+    await applyPostgresMigrations(servers[0] as PostgresEngine);
+    const limits = { ...NO_LIMITS, dailySongs: 1 };
+    const outcomes = await Promise.all(
+      servers.flatMap((engine) =>
+        [1, 2].map(() =>
+          new TrackStore(engine).createJob(
+            { uid: 'lin', id: crypto.randomUUID(), kind: 'song', input: {} },
+            [newTrack()],
+            limits,
+          ),
+        ),
+      ),
+    );
+    expect(outcomes.filter((outcome) => outcome === undefined)).toHaveLength(1);
+    expect(outcomes.filter((outcome) => outcome === 'daily')).toHaveLength(outcomes.length - 1);
+  });
+
+  it('tell a listener on one server of a write made through another', async () => {
+    const [one, two] = [server(), server()];
+    await applyPostgresMigrations(one);
+    const [heard, written] = [await PostgresDocumentChanges.open(one), await PostgresDocumentChanges.open(two)];
+    try {
+      const listening = new DocumentStore(one, heard);
+      const snapshots: DocumentSnapshot[] = [];
+      listening.subscribe('generations_counter', 'lin', (snapshot) => snapshots.push(snapshot));
+      await new DocumentStore(two, written).mergeWrite('generations_counter', 'lin', { generationsCount: 3 });
+      await expect.poll(() => snapshots.at(-1)?.data).toEqual({ generationsCount: 3 });
+    } finally {
+      await heard.close();
+      await written.close();
+    }
+  });
+});

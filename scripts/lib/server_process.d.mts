@@ -17,3 +17,8 @@ export function startServerProcess(
   env?: NodeJS.ProcessEnv,
   timeoutMs?: number,
 ): Promise<ServerProcess>;
+export function startWorkerProcess(
+  args: readonly string[],
+  env?: NodeJS.ProcessEnv,
+  timeoutMs?: number,
+): Promise<ServerProcess>;

@@ -21,6 +21,16 @@ export function exitOf(child) {
 
 /** Starts `server/dist/main.js` with `args` and waits until it prints the address it bound. */
 export function startServerProcess(args, env = {}, timeoutMs = 15_000) {
+  return startProcess(args, env, timeoutMs, /Songlark is running at (http:\/\/\S+)/);
+}
+
+/** Starts a render worker of a cluster (`--role=worker`) and waits until it takes jobs; its `url` is empty. */
+export function startWorkerProcess(args, env = {}, timeoutMs = 15_000) {
+  return startProcess(['--role=worker', ...args], env, timeoutMs, /Songlark worker \d+ is rendering songs()/);
+}
+
+/** Starts the server and waits for the line `ready` matches; its first group is the answered `url`. */
+function startProcess(args, env, timeoutMs, ready) {
   const child = spawn(process.execPath, [SERVER_ENTRY, ...args], {
     env: { ...SERVER_ALLOCATOR_ENV, ...process.env, SONGLARK_LOG_LEVEL: 'warn', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -42,7 +52,7 @@ export function startServerProcess(args, env = {}, timeoutMs = 15_000) {
       reject(new Error(`The server exited with code ${code} before it started:\n${output}`));
     };
     const onData = () => {
-      const match = /Songlark is running at (http:\/\/\S+)/.exec(output);
+      const match = ready.exec(output);
       if (!match) return;
       clearTimeout(timer);
       child.stdout.off('data', onData);

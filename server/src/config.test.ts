@@ -47,9 +47,29 @@ describe('parseConfig', () => {
     [['--colour'], {}, "Unknown option '--colour'"],
     [['--log-level', 'loud'], {}, 'Unknown log level "loud"'],
     [[], { SONGLARK_PROJECT_ID: 'songlark/../admin' }, 'The project id may hold'],
+    [['--role', 'worker'], {}, 'set SONGLARK_DATABASE_URL'],
+    [['--role', 'cook'], {}, 'all, api or worker'],
+    [[], { SONGLARK_DATABASE_URL: 'mysql://root:secret@db/songlark' }, 'a PostgreSQL address'],
+    [[], { SONGLARK_TRUST_PROXY: 'proxy.example.com' }, 'a hop count'],
   ])('refuses %j %j with a clear message', (argv, env, message) => {
     expect(() => parseConfig(argv, env)).toThrow(ConfigError);
     expect(() => parseConfig(argv, env)).toThrow(message);
+  });
+
+  it('reads a cluster’s settings: its database, the role, the shared media folder and the proxies', () => {
+    const cluster = {
+      SONGLARK_DATABASE_URL: 'postgres://songlark@10.0.0.2/songlark',
+      SONGLARK_MEDIA_DIR: '/mnt/songs',
+      SONGLARK_TRUST_PROXY: '10.0.0.5, 10.0.1.0/24',
+    };
+    expect(parseConfig(['--role=api'], cluster)).toMatchObject({
+      databaseUrl: 'postgres://songlark@10.0.0.2/songlark',
+      role: 'api',
+      mediaDir: '/mnt/songs',
+      trustProxy: ['10.0.0.5', '10.0.1.0/24'],
+    });
+    expect(parseConfig([], { SONGLARK_TRUST_PROXY: '1' })).toMatchObject({ role: 'all', trustProxy: 1 });
+    expect(parseConfig([], {})).not.toHaveProperty('databaseUrl');
   });
 
   it('answers help for --help', () => {

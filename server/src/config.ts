@@ -31,7 +31,17 @@ export interface ServerConfig {
   readonly databaseUrl?: string;
   /** How long a claim on a render job lasts unless renewed; 30 seconds when left out. */
   readonly jobLeaseSeconds?: number;
+  /** What this process does in a cluster; `all` (serve and render) when left out. */
+  readonly role?: ServerRole;
+  /** The songs' files, a volume every server of a cluster shares; `media` in the data folder when left out. */
+  readonly mediaDir?: string;
+  /** The reverse proxies whose forwarded client addresses are believed; none when left out. */
+  readonly trustProxy?: TrustProxy;
 }
+
+export type ServerRole = 'all' | 'api' | 'worker';
+/** A number of proxy hops, or the proxies' addresses (and ranges such as 10.0.0.0/8). */
+export type TrustProxy = number | readonly string[];
 
 export interface RequestTimeouts {
   /** To send the request's headers. */
@@ -89,6 +99,8 @@ Options (each also read from the environment variable in brackets; a flag wins):
   --app-dir <path>   the built app to serve [SONGLARK_APP_DIR] (default app/dist)
   --log-level <lvl>  fatal, error, warn, info, debug, trace or silent [SONGLARK_LOG_LEVEL] (default info)
   --project-id <id>  backend project id [SONGLARK_PROJECT_ID] (default songlark-local)
+  --role <role>      all (serve the app and render songs), api (serve only) or worker (render only);
+                     api and worker need SONGLARK_DATABASE_URL [SONGLARK_ROLE] (default all)
   --help             show this text
 
 Environment only:
@@ -99,7 +111,10 @@ Environment only:
   SONGLARK_PUBLIC_URL             the address that media links are built on, such as http://192.168.1.5:8787
   SONGLARK_DATABASE_URL           a PostgreSQL database shared by a cluster, such as postgres://user@db-host/songlark
                                   (left out: the SQLite database in the data folder)
-  SONGLARK_JOB_LEASE_SECONDS      how long a render job stays with a server that stopped renewing its claim (default 30)`;
+  SONGLARK_JOB_LEASE_SECONDS      how long a render job stays with a server that stopped renewing its claim (default 30)
+  SONGLARK_MEDIA_DIR              the songs' files, on a volume all servers of a cluster share (default: media in the data folder)
+  SONGLARK_TRUST_PROXY            the reverse proxies in front of the server: a hop count such as 1, or their
+                                  addresses such as 10.0.0.5,10.0.1.0/24 (default: none, the peer is the client)`;
 
 /** The cluster's database, when the environment names one: a PostgreSQL address. */
 export function databaseUrlOf(env: NodeJS.ProcessEnv): { databaseUrl?: string } {
@@ -120,6 +135,18 @@ function parsePort(text: string): number {
   return port;
 }
 
+/** Off when empty; a hop count, or a list of addresses and ranges. */
+function parseTrustProxy(text: string): TrustProxy | undefined {
+  if (text === '') return undefined;
+  if (/^\d{1,2}$/.test(text)) return Number(text);
+  const entries = text.split(',').map((entry) => entry.trim());
+  // Addresses of IPv4 or IPv6, each with an optional prefix length: nothing a name lookup would be needed for.
+  if (entries.some((entry) => !/^[\d.:a-fA-F]+(\/\d{1,3})?$/.test(entry))) {
+    throw new ConfigError(`SONGLARK_TRUST_PROXY is a hop count such as 1 or addresses such as 10.0.0.5, not "${text}"`);
+  }
+  return entries;
+}
+
 /** Reads the configuration from command-line flags and the environment; flags win. */
 export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): ServerConfig | 'help' {
   let values;
@@ -133,6 +160,7 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
         'app-dir': { type: 'string' },
         'log-level': { type: 'string' },
         'project-id': { type: 'string' },
+        role: { type: 'string' },
         help: { type: 'boolean' },
       },
       strict: true,
@@ -186,8 +214,24 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
     throw new ConfigError(`SONGLARK_JOB_LEASE_SECONDS is a whole number of seconds such as 30, not "${lease}"`);
   }
 
+  const database = databaseUrlOf(env);
+  const role = pick(values.role, 'SONGLARK_ROLE', 'all');
+  if (role !== 'all' && role !== 'api' && role !== 'worker') {
+    throw new ConfigError(`The role is all, api or worker, not "${role}"`);
+  }
+  if (role !== 'all' && database.databaseUrl === undefined) {
+    throw new ConfigError(
+      `The ${role} role is part of a cluster: set SONGLARK_DATABASE_URL to its PostgreSQL database`,
+    );
+  }
+  const mediaDir = pick(undefined, 'SONGLARK_MEDIA_DIR', '');
+  const trustProxy = parseTrustProxy(pick(undefined, 'SONGLARK_TRUST_PROXY', ''));
+
   return {
-    ...databaseUrlOf(env),
+    ...database,
+    role,
+    ...(mediaDir === '' ? {} : { mediaDir }),
+    ...(trustProxy === undefined ? {} : { trustProxy }),
     ...(lease === '' ? {} : { jobLeaseSeconds: Number(lease) }),
     generationPace,
     ...(hold === '' ? {} : { streamingHoldMs: Number(hold) }),

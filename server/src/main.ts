@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { ConfigError, USAGE, parseConfig, type ServerConfig } from './config.js';
 import { createServer } from './server.js';
+import { startWorker } from './worker.js';
 
 const EXIT_BAD_CONFIG = 2;
 const EXIT_PORT_TAKEN = 3;
@@ -26,6 +27,12 @@ function readConfig(): ServerConfig {
 
 async function main(): Promise<void> {
   const config = readConfig();
+  if (config.role === 'worker') {
+    const worker = await startWorker(config);
+    process.stdout.write(`Songlark worker ${process.pid.toString()} is rendering songs\n`);
+    stopOnSignals(() => worker.close());
+    return;
+  }
   const { app } = await createServer(config);
   try {
     await app.listen({ host: config.host, port: config.port });
@@ -44,16 +51,20 @@ async function main(): Promise<void> {
   const { port } = app.server.address() as AddressInfo;
   const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
   process.stdout.write(`Songlark is running at http://${shownHost}:${port}\n`);
+  stopOnSignals(() => app.close());
+}
 
+/** Closes on Ctrl-C or SIGTERM; a second signal stops at once. */
+function stopOnSignals(close: () => Promise<unknown>): void {
   let closing = false;
   const shutDown = (signal: NodeJS.Signals) => {
-    if (closing) process.exit(1); // a second signal: stop waiting
+    if (closing) process.exit(1);
     closing = true;
-    app.log.info({ signal }, 'shutting down');
-    app.close().then(
+    process.stderr.write(`Songlark is shutting down (${signal})\n`);
+    close().then(
       () => process.exit(0),
       (error: unknown) => {
-        app.log.error({ err: error }, 'shutdown failed');
+        process.stderr.write(`Songlark's shutdown failed: ${error instanceof Error ? error.message : String(error)}\n`);
         process.exit(1);
       },
     );

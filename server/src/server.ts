@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { QuietLogController } from './quiet_log_controller.js';
-import { DEFAULT_PROJECT_ID, DEFAULT_REQUEST_TIMEOUTS, type ServerConfig } from './config.js';
+import { DEFAULT_PROJECT_ID, DEFAULT_REQUEST_TIMEOUTS, type ServerConfig, type TrustProxy } from './config.js';
 import { AccountStore } from './auth/account_store.js';
 import { issuerKeyText, loadIssuerKey } from './auth/issuer_key.js';
 import { registerPickerRoutes } from './auth/picker_routes.js';
@@ -43,6 +43,11 @@ export interface SonglarkServer {
   readonly generation: GenerationService;
 }
 
+/** A hop count trusts that many proxies nearest the server, whatever their addresses. */
+function trustedProxies(trust: TrustProxy): string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : [...trust];
+}
+
 /** Builds the server over the data folder (or a cluster's database); closing the app closes the database. */
 export async function createServer(config: ServerConfig): Promise<SonglarkServer> {
   const sql = await openSqlEngine(config);
@@ -54,6 +59,9 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
     logger: { level: config.logLevel },
+    // Behind trusted proxies the client is the one they name: per-address limits, the Host check
+    // and media links see it rather than the proxy.
+    ...(config.trustProxy === undefined ? {} : { trustProxy: trustedProxies(config.trustProxy) }),
     logController: new QuietLogController(),
     // A paused audio element keeps its download open without reading it; shutting down must
     // not wait for such a client.
@@ -79,7 +87,7 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
     registerHealthRoute(app);
     registerCrashReportRoutes(app, sql);
     registerLegalPages(app);
-    const generation = registerSonglarkFunctions(app, { config, sql, callables, documents, template, rules });
+    const generation = await registerSonglarkFunctions(app, { config, sql, callables, documents, template, rules });
     await app.register(async (api) => {
       await allowCrossOrigin(api);
       registerCallableRoutes(api, { projectId, registry: callables, tokens });

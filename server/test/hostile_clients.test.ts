@@ -110,6 +110,32 @@ describe('routes open to anyone', () => {
     }
   });
 
+  it('count the client a trusted proxy names, and only a trusted one', async () => {
+    const behindProxy = await startPlatform({ trustProxy: ['127.0.0.1'] });
+    const direct = await startPlatform();
+    try {
+      const post = (platform: PlatformFixture, index: number, client: string) =>
+        platform.server.app.inject({
+          method: 'POST',
+          url: '/crash-reports',
+          payload: report(index),
+          remoteAddress: '127.0.0.1',
+          headers: { 'x-forwarded-for': client },
+        });
+      const limit = ADDRESS_RATE_LIMITS.crashReports;
+      for (let index = 0; index < limit; index += 1) await post(behindProxy, index, '198.51.100.1');
+      expect((await post(behindProxy, limit, '198.51.100.1')).statusCode).toBe(429);
+      expect((await post(behindProxy, limit, '198.51.100.2')).statusCode).toBe(204);
+
+      // Without a trusted proxy the header is the client's own word: a new one each time wins nothing.
+      for (let index = 0; index < limit; index += 1) await post(direct, index, `198.51.100.${index.toString()}`);
+      expect((await post(direct, limit, '198.51.100.250')).statusCode).toBe(429);
+    } finally {
+      await behindProxy.close();
+      await direct.close();
+    }
+  });
+
   it('keep only the newest crash reports', async () => {
     const { sql } = platform.server;
     await sql.transaction(async (tx) => {

@@ -87,11 +87,11 @@ describe.each(ENGINES)('the stores on %s', (engineName) => {
     const jobId = crypto.randomUUID();
     await tracks.createJob({ uid: 'lin', id: jobId, kind: 'song', input: {} }, [track], NO_LIMITS);
 
-    expect(await tracks.claimJob(jobId, 'first', 30)).toBe(true);
-    expect(await tracks.claimJob(jobId, 'second', 30)).toBe(false);
+    expect(await tracks.claimJob(jobId, 'first', 30)).toBe('claimed');
+    expect(await tracks.claimJob(jobId, 'second', 30)).toBe('held');
     expect(await tracks.advance(track.id, { status: 'queued' }, 'first')).toBe(true);
     now += 31_000;
-    expect(await tracks.claimJob(jobId, 'second', 30)).toBe(true);
+    expect(await tracks.claimJob(jobId, 'second', 30)).toBe('claimed');
 
     expect(await tracks.renewClaim(jobId, 'first', 30)).toBe(false);
     expect(await tracks.advance(track.id, { status: 'running' }, 'first')).toBe(false);
@@ -103,6 +103,7 @@ describe.each(ENGINES)('the stores on %s', (engineName) => {
     expect(await tracks.advance(track.id, { status: 'complete' }, 'second')).toBe(true);
     await tracks.finishJob(jobId, 'second');
     expect(await tracks.unfinishedJobs()).toEqual([]);
+    expect(await tracks.claimJob(jobId, 'third', 30, true)).toBe('gone');
   });
 
   it('keep a setting from the data folder’s file, else write the default once', async () => {

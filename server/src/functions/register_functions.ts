@@ -15,7 +15,7 @@ import { registerTrackFunctions } from './track_functions.js';
  * The product's eight functions and the media they hand out links to. Unfinished generations of
  * an earlier run go on once the server is ready; closing the server stops them where they stand.
  */
-export function registerSonglarkFunctions(
+export async function registerSonglarkFunctions(
   app: FastifyInstance,
   deps: {
     config: ServerConfig;
@@ -25,8 +25,8 @@ export function registerSonglarkFunctions(
     template: RemoteConfigTemplate;
     rules: ContentRules;
   },
-): GenerationService {
-  const service = new GenerationService(
+): Promise<GenerationService> {
+  const service = await GenerationService.open(
     deps.sql,
     deps.config,
     app.log,
@@ -38,7 +38,7 @@ export function registerSonglarkFunctions(
   registerTrackFunctions(deps.callables, service);
   registerGenerationFunctions(deps.callables, service);
   registerCreateUserAccount(deps.callables, deps.sql, deps.documents);
-  app.addHook('onReady', () => service.resumeUnfinished());
+  app.addHook('onReady', () => service.startRendering());
   app.addHook('preClose', () => service.close());
   return service;
 }

@@ -49,7 +49,7 @@ export interface GenerationRunnerOptions {
  */
 export class GenerationRunner {
   private readonly _stop = new AbortController();
-  private readonly _jobs = new Map<string, Promise<void>>();
+  private readonly _jobs = new Map<string, Promise<RunOutcome>>();
   private readonly _slots: RenderSlots;
   private readonly _waits = new StoppableWaits();
   private readonly _studio = new MusicStudio();
@@ -65,17 +65,28 @@ export class GenerationRunner {
     for (const job of await this._options.store.unfinishedJobs()) void this.start(job.id, true);
   }
 
-  /** Renders the job unless another runner holds it (or `takeOver`); resolves once it is done or given up. */
-  start(jobId: string, takeOver = false): Promise<void> {
+  /**
+   * Renders the job unless another runner holds it (or `takeOver`); resolves once it is done or
+   * given up, saying whether it is left to another runner ("held"), or to a later start ("stopped").
+   */
+  start(jobId: string, takeOver = false): Promise<RunOutcome> {
     const running = this._jobs.get(jobId);
-    if (running || this._stop.signal.aborted) return running ?? Promise.resolve();
+    if (running) return running;
+    if (this._stop.signal.aborted) return Promise.resolve('stopped');
     const run = this._claimed(jobId, takeOver)
-      .catch((error: unknown) => {
+      .catch((error: unknown): RunOutcome => {
         if (!this._stop.signal.aborted) this._options.log.error({ err: error, jobId }, 'generation job failed');
+        return 'done';
       })
+      .then((outcome) => (this._isLive() ? outcome : 'stopped'))
       .finally(() => this._jobs.delete(jobId));
     this._jobs.set(jobId, run);
     return run;
+  }
+
+  /** Renders this many at once; more wait for a free slot. */
+  get concurrency(): number {
+    return this._options.engine.concurrency;
   }
 
   /** Resolves once no job is in progress; for tests and benchmarks. */
@@ -96,9 +107,10 @@ export class GenerationRunner {
   }
 
   /** Runs the job while this runner's claim on it holds, renewing the claim as it goes. */
-  private async _claimed(jobId: string, takeOver: boolean): Promise<void> {
+  private async _claimed(jobId: string, takeOver: boolean): Promise<RunOutcome> {
     const { store, leaseSeconds } = this._options;
-    if (!(await store.claimJob(jobId, this._runnerId, leaseSeconds, takeOver))) return;
+    const claim = await store.claimJob(jobId, this._runnerId, leaseSeconds, takeOver);
+    if (claim !== 'claimed') return claim === 'held' ? 'held' : 'done';
     const renewal = setInterval(
       () => {
         void store.renewClaim(jobId, this._runnerId, leaseSeconds).catch(() => false);
@@ -107,6 +119,7 @@ export class GenerationRunner {
     );
     try {
       await this._run(jobId);
+      return 'done';
     } finally {
       clearInterval(renewal);
     }
@@ -377,6 +390,9 @@ export class GenerationRunner {
     await this._wait(Math.max(0, epochMs - Date.now()));
   }
 }
+
+/** How a run of a job ended: made (or failed for good), left to the runner that holds it, or cut short by a stop. */
+export type RunOutcome = 'done' | 'held' | 'stopped';
 
 /** A job that stops where it stands and stays unfinished, to be resumed on the next start. */
 class Stalled extends Error {

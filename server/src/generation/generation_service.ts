@@ -3,15 +3,14 @@ import type { SqlEngine } from '../db/sql_engine.js';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { HttpsError } from '../http/https_error.js';
 import { DEFAULT_GENERATION_RATE_LIMIT, type GenerationRateLimit, type ServerConfig } from '../config.js';
-import { MEDIA_FILES, MediaFiles } from '../media/media_files.js';
+import { MEDIA_FILES, type MediaFiles } from '../media/media_files.js';
 import { MediaLinks } from '../media/media_links.js';
 import { retitled } from '../music/id3_tag.js';
-import { MusicEngine } from '../music/music_engine.js';
 import { STEM_NAMES, type SongMode } from '../music/music_types.js';
 import { ContentRules } from './content_rules.js';
 import type { GenerationJob, JobTrack } from './generation_job.js';
-import { GENERATION_PACES } from './generation_pace.js';
-import { GenerationRunner } from './generation_runner.js';
+import { openRenderFarm } from './render_farm.js';
+import type { RenderQueue } from './render_queue.js';
 import { trackRecord, type TrackRecord } from './track_record.js';
 import { TrackStore, type NewTrack, type StartRefusal, type TrackRow } from './track_store.js';
 
@@ -19,8 +18,6 @@ import { TrackStore, type NewTrack, type StartRefusal, type TrackRow } from './t
 export const MAX_UNFINISHED_JOBS = 6;
 /** Variations made for each new song or extension. */
 const VARIATIONS = 2;
-/** How long a runner's claim on a job lasts unless renewed, when the settings name none. */
-export const DEFAULT_JOB_LEASE_SECONDS = 30;
 
 /** A new song as the app asks for it. */
 export interface NewSong {
@@ -43,42 +40,32 @@ export interface Extension {
 
 /** The tracks of every user and the making of new ones, behind the callable functions. */
 export class GenerationService {
-  private readonly _store: TrackStore;
-  private readonly _files: MediaFiles;
   private readonly _links: MediaLinks;
-  private readonly _runner: GenerationRunner;
-  private readonly _rules: ContentRules;
   private readonly _rateLimit: GenerationRateLimit;
 
+  private constructor(
+    private readonly _store: TrackStore,
+    private readonly _files: MediaFiles,
+    private readonly _queue: RenderQueue,
+    config: ServerConfig,
+    private readonly _dailySongLimit: () => Promise<number>,
+    private readonly _rules: ContentRules,
+  ) {
+    this._links = new MediaLinks(config.publicUrl);
+    this._rateLimit = config.generationRateLimit ?? DEFAULT_GENERATION_RATE_LIMIT;
+  }
+
   /** `dailySongLimit` answers, at each new song, how many a user may start in the quota window. */
-  constructor(
+  static async open(
     sql: SqlEngine,
     config: ServerConfig,
     log: FastifyBaseLogger,
-    private readonly _dailySongLimit: () => Promise<number>,
+    dailySongLimit: () => Promise<number>,
     rules: ContentRules,
-  ) {
-    const engine = new MusicEngine({
-      ...(config.musicWorkers === undefined ? {} : { workers: config.musicWorkers }),
-      ...(config.musicWorkerUrl === undefined ? {} : { workerUrl: config.musicWorkerUrl }),
-    });
-    this._store = new TrackStore(sql);
-    this._files = new MediaFiles(config.dataDir);
-    this._links = new MediaLinks(config.publicUrl);
-    this._rules = rules;
-    this._rateLimit = config.generationRateLimit ?? DEFAULT_GENERATION_RATE_LIMIT;
-    this._runner = new GenerationRunner({
-      store: this._store,
-      files: this._files,
-      engine,
-      pace: {
-        ...GENERATION_PACES[config.generationPace ?? 'normal'],
-        ...(config.streamingHoldMs === undefined ? {} : { streamingHoldMs: config.streamingHoldMs }),
-      },
-      fault: config.generationFault ?? 'none',
-      log,
-      leaseSeconds: config.jobLeaseSeconds ?? DEFAULT_JOB_LEASE_SECONDS,
-    });
+  ): Promise<GenerationService> {
+    const store = new TrackStore(sql);
+    const { files, queue } = await openRenderFarm(store, config, log);
+    return new GenerationService(store, files, queue, config, dailySongLimit, rules);
   }
 
   /** Where the media files of the tracks are, one folder per track. */
@@ -96,14 +83,14 @@ export class GenerationService {
     return (await this._store.liveTrack(trackId)) !== undefined;
   }
 
-  /** Picks up every job that a previous run left unfinished. */
-  resumeUnfinished(): Promise<void> {
-    return this._runner.resumeUnfinished();
+  /** Begins rendering: what a previous run left unfinished, and every new job. */
+  startRendering(): Promise<void> {
+    return this._queue.start();
   }
 
   /** Stops the jobs where they stand; what is stored stays for the next start. */
   close(): Promise<void> {
-    return this._runner.close();
+    return this._queue.close();
   }
 
   async page(uid: string, page: number, size: number): Promise<TrackRecord[]> {
@@ -311,7 +298,7 @@ export class GenerationService {
       dailySongs,
     });
     if (refusal !== undefined) throw refusedStart(refusal, { starts, windowSeconds, dailySongs });
-    void this._runner.start(jobId);
+    await this._queue.submit(jobId);
     const rows = await Promise.all(tracks.map((track) => this._store.track(track.id)));
     return rows.map((row) => this._record(row as TrackRow));
   }

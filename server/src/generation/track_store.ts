@@ -86,6 +86,9 @@ export interface StartLimits {
   readonly dailySongs: number;
 }
 
+/** What became of a runner's claim on a job: its own now, another's still, or finished (or wiped) already. */
+export type ClaimResult = 'claimed' | 'held' | 'gone';
+
 /** Which limit refused a start. */
 export type StartRefusal = 'daily' | 'starts' | 'unfinished';
 
@@ -191,14 +194,16 @@ export class TrackStore {
    * Makes `runner` the job's owner until `leaseSeconds` from now, unless another runner holds a
    * lease on it that has not run out (or `takeOver`: a single server restarting owns every job).
    */
-  async claimJob(jobId: string, runner: string, leaseSeconds: number, takeOver = false): Promise<boolean> {
+  async claimJob(jobId: string, runner: string, leaseSeconds: number, takeOver = false): Promise<ClaimResult> {
     const now = this.nowSeconds();
     const result = await this._sql.run(
       `UPDATE generation_jobs SET claimed_by = ?, lease_until = ?
        WHERE id = ? AND finished_at IS NULL AND (? = 1 OR claimed_by IS NULL OR claimed_by = ? OR lease_until < ?)`,
       [runner, now + leaseSeconds, jobId, Number(takeOver), runner, now],
     );
-    return result.changes === 1;
+    if (result.changes === 1) return 'claimed';
+    const open = await this._sql.get('SELECT 1 FROM generation_jobs WHERE id = ? AND finished_at IS NULL', [jobId]);
+    return open ? 'held' : 'gone';
   }
 
   /** Extends the runner's lease; false once another runner has taken the job over. */

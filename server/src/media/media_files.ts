@@ -26,12 +26,15 @@ export function isMediaFileName(text: string): text is MediaFileName {
   return FILE_NAMES.has(text);
 }
 
-/** The audio and covers of the tracks, one folder per track under the data folder. */
+/**
+ * The audio and covers of the tracks, one folder per track under the data folder, or under
+ * `mediaDir`: a volume that every server of a cluster shares.
+ */
 export class MediaFiles {
   readonly root: string;
 
-  constructor(dataDir: string) {
-    this.root = join(dataDir, MEDIA_FOLDER);
+  constructor(dataDir: string, mediaDir?: string) {
+    this.root = mediaDir ?? join(dataDir, MEDIA_FOLDER);
     mkdirSync(this.root, { recursive: true });
   }
 

@@ -15,6 +15,7 @@ import { storedText } from './db/stored_text.js';
 import { openDocumentChanges } from './documents/open_document_changes.js';
 import { limitUnauthenticatedRoutes } from './http/address_rate_limits.js';
 import { AllowedHosts } from './http/allowed_hosts.js';
+import { sharedRateLimitStore } from './http/shared_rate_limit_store.js';
 import { registerSonglarkFunctions } from './functions/register_functions.js';
 import { ContentRules, REFUSED_WORDS_FILE } from './generation/content_rules.js';
 import type { GenerationService } from './generation/generation_service.js';
@@ -78,7 +79,8 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
   const accounts = new AccountStore(sql);
 
   try {
-    await limitUnauthenticatedRoutes(app);
+    // A cluster's API servers share one allowance per client; one server counts in memory.
+    await limitUnauthenticatedRoutes(app, config.databaseUrl === undefined ? undefined : sharedRateLimitStore(sql));
     const tokens = new TokenService(await loadIssuerKey(issuerKeyText(sql, config.dataDir)), projectId);
     const template = await RemoteConfigTemplate.open(storedText(sql, config.dataDir, REMOTE_CONFIG_FILE));
     const rules = await ContentRules.open(storedText(sql, config.dataDir, REFUSED_WORDS_FILE));

@@ -140,6 +140,12 @@ export const POSTGRES_MIGRATIONS: readonly Migration[] = [
         name TEXT PRIMARY KEY,
         value TEXT NOT NULL
       );
+      -- The per-address request counters, so that a client has one allowance across the API servers.
+      CREATE TABLE rate_limit_windows (
+        key TEXT PRIMARY KEY,
+        hits INTEGER NOT NULL,
+        window_start BIGINT NOT NULL
+      );
     `,
   },
 ];

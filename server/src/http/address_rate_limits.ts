@@ -1,4 +1,4 @@
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
 /** Requests a minute one client address may make to each group of routes that need no sign-in. */
@@ -28,10 +28,14 @@ const GROUP_OF_ROUTE: Readonly<Record<string, RateGroup>> = {
 };
 
 /**
- * Gives the unauthenticated routes their limits per client address. Call it before any route is
- * added: it marks each route as it is added.
+ * Gives the unauthenticated routes their limits per client address, counted in this process or
+ * in `store` (a cluster's shared counters). Call it before any route is added: it marks each
+ * route as it is added.
  */
-export async function limitUnauthenticatedRoutes(app: FastifyInstance): Promise<void> {
+export async function limitUnauthenticatedRoutes(
+  app: FastifyInstance,
+  store?: FastifyRateLimitStoreCtor,
+): Promise<void> {
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     const group = methods.map((method) => GROUP_OF_ROUTE[`${method} ${route.url}`]).find(Boolean);
@@ -41,5 +45,5 @@ export async function limitUnauthenticatedRoutes(app: FastifyInstance): Promise<
       rateLimit: { max: ADDRESS_RATE_LIMITS[group], timeWindow: 60_000, groupId: group },
     };
   });
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, ...(store ? { store } : {}) });
 }

@@ -112,6 +112,7 @@ Environment only:
   SONGLARK_DATABASE_URL           a PostgreSQL database shared by a cluster, such as postgres://user@db-host/songlark
                                   (left out: the SQLite database in the data folder)
   SONGLARK_JOB_LEASE_SECONDS      how long a render job stays with a server that stopped renewing its claim (default 30)
+  SONGLARK_MUSIC_WORKERS          music threads a server renders with (default: one fewer than the CPUs)
   SONGLARK_MEDIA_DIR              the songs' files, on a volume all servers of a cluster share (default: media in the data folder)
   SONGLARK_TRUST_PROXY            the reverse proxies in front of the server: a hop count such as 1, or their
                                   addresses such as 10.0.0.5,10.0.1.0/24 (default: none, the peer is the client)`;
@@ -225,12 +226,17 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
     );
   }
   const mediaDir = pick(undefined, 'SONGLARK_MEDIA_DIR', '');
+  const threads = pick(undefined, 'SONGLARK_MUSIC_WORKERS', '');
+  if (threads !== '' && !/^\d{1,3}$/.test(threads)) {
+    throw new ConfigError(`SONGLARK_MUSIC_WORKERS is a number of threads such as 4, not "${threads}"`);
+  }
   const trustProxy = parseTrustProxy(pick(undefined, 'SONGLARK_TRUST_PROXY', ''));
 
   return {
     ...database,
     role,
     ...(mediaDir === '' ? {} : { mediaDir }),
+    ...(threads === '' ? {} : { musicWorkers: Number(threads) }),
     ...(trustProxy === undefined ? {} : { trustProxy }),
     ...(lease === '' ? {} : { jobLeaseSeconds: Number(lease) }),
     generationPace,

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { hostname } from 'node:os';
 import type { FastifyBaseLogger } from 'fastify';
 import type { GenerationFault } from '../config.js';
 import { MEDIA_FILES, type MediaFileName, type MediaFiles } from '../media/media_files.js';
@@ -53,8 +54,8 @@ export class GenerationRunner {
   private readonly _slots: RenderSlots;
   private readonly _waits = new StoppableWaits();
   private readonly _studio = new MusicStudio();
-  /** This runner's name on the jobs it claims. */
-  private readonly _runnerId = randomUUID();
+  /** This runner's name on the jobs it claims: which machine and process holds a job, and one of a kind. */
+  private readonly _runnerId = `${hostname()}/${process.pid.toString()}/${randomUUID()}`;
 
   constructor(private readonly _options: GenerationRunnerOptions) {
     this._slots = new RenderSlots(_options.engine.concurrency);
@@ -132,7 +133,7 @@ export class GenerationRunner {
     const job = JSON.parse(row.input) as GenerationJob;
     // Stopped after its last track was done but before the job was marked: nothing to make again.
     if ((await store.tracksOfJob(jobId)).every((track) => track.deleted === 1 || isFinished(track.status))) {
-      await store.finishJob(jobId, this._runnerId);
+      await this._finish(jobId);
       return;
     }
     try {
@@ -161,7 +162,18 @@ export class GenerationRunner {
         await store.fail(track.id, JSON.stringify({ reason }), this._runnerId);
       }
     }
-    if (this._isLive()) await store.finishJob(jobId, this._runnerId);
+    if (this._isLive()) await this._finish(jobId);
+  }
+
+  /** Marks the job done: once, by the runner that owns it, which says so for the operators. */
+  private async _finish(jobId: string): Promise<void> {
+    const log = { jobId, runner: this._runnerId };
+    if (await this._options.store.finishJob(jobId, this._runnerId)) this._options.log.info(log, 'generation job done');
+    else
+      this._options.log.warn(
+        log,
+        'generation job no longer this runner’s (taken over or removed): its writes were refused',
+      );
   }
 
   private async _composeTrack(job: JobRow, input: SongJob | ExtendJob, track: JobTrack): Promise<void> {

@@ -215,13 +215,13 @@ export class TrackStore {
     return result.changes === 1;
   }
 
-  /** Marks the job done, if `runner` still owns it. */
-  async finishJob(jobId: string, runner: string): Promise<void> {
-    await this._sql.run('UPDATE generation_jobs SET finished_at = ? WHERE id = ? AND claimed_by = ?', [
-      this.nowSeconds(),
-      jobId,
-      runner,
-    ]);
+  /** Marks the job done, if `runner` still owns it and it is not done yet; answers whether it did. */
+  async finishJob(jobId: string, runner: string): Promise<boolean> {
+    const result = await this._sql.run(
+      'UPDATE generation_jobs SET finished_at = ? WHERE id = ? AND claimed_by = ? AND finished_at IS NULL',
+      [this.nowSeconds(), jobId, runner],
+    );
+    return result.changes === 1;
   }
 
   /** The track, deleted or not; `undefined` when there is none with this id. */

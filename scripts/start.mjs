@@ -2,21 +2,12 @@
 // those of the last build, then run the server that serves the app. Arguments after `--` go to the
 // server (`npm start -- --port 0`).
 import { spawn } from 'node:child_process';
-import { ROOT, ensureDependencies, log, runNpm } from './lib/bootstrap.mjs';
-import { buildFingerprint, isBuildCurrent, outputTimes, recordBuild } from './lib/build_stamp.mjs';
+import { ROOT, ensureBuilt, ensureDependencies } from './lib/bootstrap.mjs';
 import { SERVER_ALLOCATOR_ENV, SERVER_ENTRY } from './lib/server_process.mjs';
 
 try {
   ensureDependencies();
-  const fingerprint = buildFingerprint(ROOT);
-  if (isBuildCurrent(ROOT, fingerprint)) {
-    log('The app and the server are built from these sources already.');
-  } else {
-    log('Building the app and the server…');
-    const timesBefore = outputTimes(ROOT);
-    if (runNpm(['run', 'build']) !== 0) throw new Error('the build failed');
-    recordBuild(ROOT, fingerprint, timesBefore);
-  }
+  ensureBuilt();
 } catch (error) {
   process.stderr.write(`[songlark] ${error instanceof Error ? error.message : String(error)}\n`);
   process.exit(1);

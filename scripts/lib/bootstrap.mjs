@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildFingerprint, isBuildCurrent, outputTimes, recordBuild } from './build_stamp.mjs';
 import { findChromium } from './chromium.mjs';
 
 // The cluster tests run a private PostgreSQL server: Debian's package, installed like Chromium.
@@ -66,4 +67,17 @@ export function ensureChromium() {
   const installed = findChromium();
   if (!installed) throw new Error('Chromium was installed but is not on PATH');
   return installed;
+}
+
+/** Builds the app and the server unless they are built from these sources already. */
+export function ensureBuilt() {
+  const fingerprint = buildFingerprint(ROOT);
+  if (isBuildCurrent(ROOT, fingerprint)) {
+    log('The app and the server are built from these sources already.');
+    return;
+  }
+  log('Building the app and the server…');
+  const timesBefore = outputTimes(ROOT);
+  if (runNpm(['run', 'build']) !== 0) throw new Error('the build failed');
+  recordBuild(ROOT, fingerprint, timesBefore);
 }

@@ -6,10 +6,10 @@ import { ROOT } from '../scripts/lib/bootstrap.mjs';
 
 const ADMIN_ENTRY = join(ROOT, 'server', 'dist', 'auth', 'admin.js');
 
-/** An ID token of the local account `email` in the data folder, and its user id. */
-export async function tokenFor(dataDir, email) {
+/** An ID token of the local account `email` in the data folder (or a cluster's database), and its user id. */
+export async function tokenFor(dataDir, email, databaseUrl) {
   const { stdout } = await promisify(execFile)(process.execPath, [ADMIN_ENTRY, 'token', '--email', email], {
-    env: { ...process.env, SONGLARK_DATA_DIR: dataDir },
+    env: { ...process.env, SONGLARK_DATA_DIR: dataDir, ...(databaseUrl ? { SONGLARK_DATABASE_URL: databaseUrl } : {}) },
   });
   const token = stdout.trim();
   return { token, uid: JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).sub };

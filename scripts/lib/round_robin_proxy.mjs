@@ -22,6 +22,10 @@ export function startRoundRobinProxy(targets, { host = '127.0.0.1', port = 0 } =
         response.writeHead(answer.statusCode ?? 502, answer.headers);
         response.flushHeaders();
         answer.pipe(response);
+        // A server that dies mid-answer (an open listener's, say) ends the client's answer too, so that it reconnects.
+        answer.on('close', () => {
+          if (!answer.complete) response.destroy();
+        });
       },
     );
     upstream.on('error', () => {

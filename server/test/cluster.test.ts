@@ -2,6 +2,7 @@ import { decodeJwt } from 'jose';
 import pg from 'pg';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextEventData } from '../../scripts/lib/server_sent_events.mjs';
+import { startRoundRobinProxy } from '../../scripts/lib/round_robin_proxy.mjs';
 import { startServerProcess, startWorkerProcess, type ServerProcess } from '../../scripts/lib/server_process.mjs';
 import { issueIdTokenFor } from '../src/auth/issue_id_token.js';
 import { callFunction, pollUntilFinished, tracksOf, type CallAnswer } from './songlark_calls.js';
@@ -144,6 +145,46 @@ describe('a cluster on one PostgreSQL', () => {
     const audio = await fetch(tracks[0]?.audio_url ?? '');
     expect(audio.status).toBe(200);
     expect(audio.headers.get('content-type')).toContain('audio/mpeg');
+  }, 60_000);
+
+  it('keeps a listener behind the proxy when its API server dies: it reconnects to another and misses no change', async () => {
+    const cluster = await startCluster({ apis: 2, workers: 0 }, {});
+    const [first, second] = cluster.apis as [ServerProcess, ServerProcess];
+    const proxy = await startRoundRobinProxy([first.url, second.url]);
+    cleanups.push(() => proxy.close());
+    const ada = await cluster.signIn('ada@example.com');
+    const headers = { 'content-type': 'application/json', authorization: `Bearer ${ada.token}` };
+    const listen = async () => {
+      const response = await fetch(`${proxy.url}/documents/listen`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ collection: 'generations_counter', id: ada.uid }),
+      });
+      return nextEventData(response) as () => Promise<{ data: { generationsCount?: number } | null }>;
+    };
+    const write = (url: string, count: number) =>
+      fetch(`${url}/documents/generations_counter/${ada.uid}`, {
+        method: 'PATCH',
+        headers,
+        body: JSON.stringify({ data: { generationsCount: count } }),
+      });
+
+    // The proxy's first request goes to the first server.
+    const heard = await listen();
+    await heard();
+    await write(second.url, 1);
+    expect((await heard()).data?.generationsCount).toBe(1);
+    first.child.kill('SIGKILL');
+    await expect(heard()).rejects.toThrow();
+    await write(second.url, 2);
+
+    const again = await listen();
+    expect((await again()).data?.generationsCount).toBe(2);
+    // A write through the proxy may meet the dead server first: the client tries again, as the app does.
+    let written = await write(proxy.url, 3);
+    if (written.status === 502) written = await write(proxy.url, 3);
+    expect(written.status).toBe(200);
+    expect((await again()).data?.generationsCount).toBe(3);
   }, 60_000);
 
   it.each([

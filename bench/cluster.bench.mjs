@@ -1,0 +1,137 @@
+// The cluster on one private PostgreSQL: songs a minute at the normal pace with 1, 2 and 4 render
+// workers (each with the same few music threads, so that the workers are what grows) and the wait
+// for a song at each; and how soon a listener on one API server hears a write made through another.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+import { startPostgres } from '../scripts/lib/postgres.mjs';
+import { nextEventData } from '../scripts/lib/server_sent_events.mjs';
+import { startServerProcess, startWorkerProcess } from '../scripts/lib/server_process.mjs';
+import { startSong, tokenFor, untilFinished } from './songlark_calls.mjs';
+
+const THREADS_PER_WORKER = 3;
+/** Songs for each worker: a worker renders two jobs at once, so three rounds of them. */
+const SONGS_PER_WORKER = 6;
+const FAN_OUT_WRITES = 200;
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+}
+
+/** A fresh database on the server and a cluster of processes on it; answers them and `stop()`. */
+async function startCluster(postgres, { apis, workers }) {
+  const name = `songlark_bench_${Math.random().toString(36).slice(2, 10)}`;
+  const admin = new pg.Client({ connectionString: postgres.url });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const url = new URL(postgres.url);
+  url.pathname = `/${name}`;
+  const folder = mkdtempSync(join(tmpdir(), 'songlark-bench-cluster-'));
+  const env = {
+    SONGLARK_DATABASE_URL: url.toString(),
+    SONGLARK_MEDIA_DIR: join(folder, 'media'),
+    SONGLARK_MUSIC_WORKERS: String(THREADS_PER_WORKER),
+    SONGLARK_GENERATION_RATE_LIMIT: '1000/60',
+  };
+  const dataDir = (part) => join(folder, part);
+  const processes = await Promise.all([
+    ...Array.from({ length: apis }, (_, index) =>
+      startServerProcess(['--role=api', '--port', '0', '--data-dir', dataDir(`api-${index}`)], env, 60_000),
+    ),
+    ...Array.from({ length: workers }, (_, index) =>
+      startWorkerProcess(['--data-dir', dataDir(`worker-${index}`)], env, 60_000),
+    ),
+  ]);
+  return {
+    apis: processes.slice(0, apis),
+    user: (email) => tokenFor(dataDir('api-0'), email, url.toString()),
+    async stop() {
+      await Promise.all(processes.map((server) => server.stop()));
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+async function songsPerMinute(postgres, workers) {
+  const cluster = await startCluster(postgres, { apis: 1, workers });
+  try {
+    const [api] = cluster.apis;
+    const songs = SONGS_PER_WORKER * workers;
+    // Five new songs a day for each user.
+    const users = [];
+    for (let index = 0; index < Math.ceil(songs / 5); index += 1)
+      users.push(await cluster.user(`w${index}@example.com`));
+    const started = performance.now();
+    const waits = await Promise.all(
+      Array.from({ length: songs }, async (_, index) => {
+        const user = users[Math.floor(index / 5)];
+        const ids = await startSong(api.url, user, `an evening song ${index}`);
+        await untilFinished(api.url, user, ids);
+        return performance.now() - started;
+      }),
+    );
+    const minutes = (performance.now() - started) / 60_000;
+    return { perMinute: songs / minutes, waitSeconds: waits.reduce((sum, wait) => sum + wait, 0) / songs / 1000 };
+  } finally {
+    await cluster.stop();
+  }
+}
+
+async function fanOutLatencies(postgres) {
+  const cluster = await startCluster(postgres, { apis: 2, workers: 1 });
+  try {
+    const [one, two] = cluster.apis;
+    const user = await cluster.user('listener@example.com');
+    const headers = { 'content-type': 'application/json', authorization: `Bearer ${user.token}` };
+    const abort = new AbortController();
+    const stream = await fetch(`${two.url}/documents/listen`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ collection: 'generations_counter', id: user.uid }),
+      signal: abort.signal,
+    });
+    const next = nextEventData(stream);
+    await next();
+    const latencies = [];
+    for (let count = 1; count <= FAN_OUT_WRITES; count += 1) {
+      const sent = performance.now();
+      const heard = (async () => {
+        for (;;) if ((await next()).data?.generationsCount === count) return performance.now() - sent;
+      })();
+      await fetch(`${one.url}/documents/generations_counter/${user.uid}`, {
+        method: 'PATCH',
+        headers,
+        body: JSON.stringify({ data: { generationsCount: count } }),
+      });
+      latencies.push(await heard);
+    }
+    abort.abort();
+    return latencies;
+  } finally {
+    await cluster.stop();
+  }
+}
+
+export async function run(report) {
+  const postgres = await startPostgres();
+  try {
+    const latencies = await fanOutLatencies(postgres);
+    report('cluster_listener_fan_out_p50', percentile(latencies, 50), 'ms');
+    report('cluster_listener_fan_out_p99', percentile(latencies, 99), 'ms');
+    const results = new Map();
+    for (const workers of [1, 2, 4]) {
+      const result = await songsPerMinute(postgres, workers);
+      results.set(workers, result);
+      report(`cluster_songs_per_minute_${workers}_workers`, result.perMinute, 'songs/min');
+      report(`cluster_song_wait_${workers}_workers`, result.waitSeconds, 's');
+    }
+    const one = results.get(1).perMinute;
+    report('cluster_scaling_2_workers', results.get(2).perMinute / one, 'x');
+    report('cluster_scaling_4_workers', results.get(4).perMinute / one, 'x');
+  } finally {
+    await postgres.stop();
+  }
+}

@@ -80,6 +80,27 @@ describe.each(ENGINES)('the stores on %s', (engineName) => {
     expect(await tracks.unfinishedJobs()).toHaveLength(1);
   });
 
+  it('queue a job in the transaction that creates it: a refused start queues nothing, a failed queue keeps no job', async () => {
+    const tracks = new TrackStore(engine.sql);
+    const queued: string[] = [];
+    const job = () => ({ uid: 'lin', id: crypto.randomUUID(), kind: 'song', input: {} });
+    const queue = (id: string) => () => Promise.resolve(void queued.push(id));
+    const first = job();
+    await tracks.createJob(first, [newTrack()], { ...NO_LIMITS, dailySongs: 1 }, queue(first.id));
+    const refused = job();
+    expect(await tracks.createJob(refused, [newTrack()], { ...NO_LIMITS, dailySongs: 1 }, queue(refused.id))).toBe(
+      'daily',
+    );
+    expect(queued).toEqual([first.id]);
+
+    const broken = newTrack();
+    await expect(
+      tracks.createJob(job(), [broken], NO_LIMITS, () => Promise.reject(new Error('the queue is down'))),
+    ).rejects.toThrow('the queue is down');
+    expect(await tracks.track(broken.id)).toBeUndefined();
+    expect(await tracks.unfinishedJobs()).toHaveLength(1);
+  });
+
   it('give a job to one runner at a time, and refuse the writes of one whose lease ran out', async () => {
     let now = 1_000_000_000;
     const tracks = new TrackStore(engine.sql, () => now);

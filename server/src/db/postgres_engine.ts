@@ -45,9 +45,14 @@ class PostgresSession implements SqlSession {
   }
 }
 
-class PostgresTransaction extends PostgresSession implements SqlTransaction {
+export class PostgresTransaction extends PostgresSession implements SqlTransaction {
   async lockKey(key: string): Promise<void> {
     await this.run('SELECT pg_advisory_xact_lock(hashtext(?))', [key]);
+  }
+
+  /** The transaction's connection as pg-boss takes one, its SQL as written: a job it queues commits with the rest. */
+  executeSql(text: string, values: unknown[]): Promise<{ rows: unknown[] }> {
+    return this._client.query(text, values);
   }
 }
 

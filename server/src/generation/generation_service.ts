@@ -291,14 +291,14 @@ export class GenerationService {
     // The app keeps the same quota with a counter its user may write; this count is the server's own.
     const dailySongs = job.kind === 'song' ? await this._dailySongLimit() : Infinity;
     const jobId = uuidv4();
-    const refusal = await this._store.createJob({ uid, id: jobId, kind: job.kind, input: job }, tracks, {
-      starts,
-      windowSeconds,
-      unfinishedJobs: MAX_UNFINISHED_JOBS,
-      dailySongs,
-    });
+    const refusal = await this._store.createJob(
+      { uid, id: jobId, kind: job.kind, input: job },
+      tracks,
+      { starts, windowSeconds, unfinishedJobs: MAX_UNFINISHED_JOBS, dailySongs },
+      (tx) => this._queue.submitWithin(tx, jobId),
+    );
     if (refusal !== undefined) throw refusedStart(refusal, { starts, windowSeconds, dailySongs });
-    await this._queue.submit(jobId);
+    this._queue.committed(jobId);
     const rows = await Promise.all(tracks.map((track) => this._store.track(track.id)));
     return rows.map((row) => this._record(row as TrackRow));
   }

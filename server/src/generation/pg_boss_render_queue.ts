@@ -1,5 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import PgBoss from 'pg-boss';
+import { PostgresTransaction } from '../db/postgres_engine.js';
+import type { SqlTransaction } from '../db/sql_engine.js';
 import type { GenerationRunner } from './generation_runner.js';
 import type { RenderQueue } from './render_queue.js';
 
@@ -50,10 +52,14 @@ export class PgBossRenderQueue implements RenderQueue {
     return new PgBossRenderQueue(boss, log);
   }
 
-  async submit(jobId: string): Promise<void> {
+  async submitWithin(tx: SqlTransaction, jobId: string): Promise<void> {
+    if (!(tx instanceof PostgresTransaction)) throw new Error('A cluster queues its jobs in its PostgreSQL database');
     const request: RenderRequest = { jobId };
-    await this._boss.send(QUEUE, request);
+    await this._boss.send(QUEUE, request, { db: tx });
   }
+
+  /** The workers take it from the queue. */
+  committed(): void {}
 
   /** Makes this process one of the cluster's workers: `runner` renders up to `loops` jobs at once. */
   renderWith(runner: GenerationRunner, loops: number): void {

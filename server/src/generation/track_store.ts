@@ -119,6 +119,8 @@ export class TrackStore {
     job: { uid: string; id: string; kind: string; input: unknown },
     tracks: readonly NewTrack[],
     limits: StartLimits,
+    /** Done in the same transaction once the job is written, such as queueing it. */
+    alongside: (tx: SqlTransaction) => Promise<void> = () => Promise.resolve(),
   ): Promise<StartRefusal | undefined> {
     const { uid } = job;
     const nowMillis = this._now();
@@ -171,6 +173,7 @@ export class TrackStore {
           ],
         );
       }
+      await alongside(tx);
       return undefined;
     });
   }

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildFingerprint, isBuildCurrent, outputTimes, recordBuild } from './build_stamp.mjs';
 import { findChromium } from './chromium.mjs';
+import { installDebianPackage } from './system_packages.mjs';
 
 // The cluster tests run a private PostgreSQL server: Debian's package, installed like Chromium.
 export { ensurePostgres } from './postgres.mjs';
@@ -50,20 +51,12 @@ export function ensureDependencies() {
 export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
-  const isRoot = process.getuid?.() === 0;
-  if (!isRoot) {
-    throw new Error(
-      'Chromium is needed for the browser tests and was not found.\n' +
-        'Install it with `sudo apt-get install chromium` (Debian/Ubuntu), ' +
-        'or set SONGLARK_CHROMIUM to the path of a Chromium executable.',
-    );
-  }
-  log('Installing Chromium from Debian packages (apt-get)…');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if (run('apt-get', ['update'], { env }) !== 0) throw new Error('apt-get update failed');
-  if (run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env }) !== 0) {
-    throw new Error('apt-get install chromium failed');
-  }
+  installDebianPackage(
+    'chromium',
+    'Chromium is needed for the browser tests and',
+    'or set SONGLARK_CHROMIUM to the path of a Chromium executable',
+    log,
+  );
   const installed = findChromium();
   if (!installed) throw new Error('Chromium was installed but is not on PATH');
   return installed;

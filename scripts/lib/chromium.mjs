@@ -1,18 +1,9 @@
 // Locates the Chromium that browser tests and benchmarks drive. Playwright's own browser downloads
 // are never used: the browser comes from the system (Debian's `chromium` package by default).
-import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { isExecutable } from './system_packages.mjs';
 
 const CANDIDATE_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** The Chromium executable: `SONGLARK_CHROMIUM` when set, else the first one found on PATH. */
 export function findChromium() {

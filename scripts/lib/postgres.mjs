@@ -2,23 +2,15 @@
 // installed when missing and run as root, started in a temporary folder on a free loopback port
 // and stopped by its PID. Plain Node with no dependencies, like the rest of the bootstrap.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { accessSync, chownSync, constants, mkdtempSync, openSync, readdirSync, rmSync } from 'node:fs';
+import { chownSync, mkdtempSync, openSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { installDebianPackage, isExecutable } from './system_packages.mjs';
 
 const DEBIAN_ROOT = '/usr/lib/postgresql';
 const READY_TIMEOUT_MS = 20_000;
 const STOP_TIMEOUT_MS = 10_000;
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** The folder of `initdb` and `postgres`: `SONGLARK_POSTGRES_BIN` when set, else Debian's newest. */
 export function findPostgresBin() {
@@ -41,20 +33,12 @@ export function findPostgresBin() {
 export function ensurePostgres(log = () => {}) {
   const found = findPostgresBin();
   if (found) return found;
-  if (process.getuid?.() !== 0) {
-    throw new Error(
-      'PostgreSQL is needed for the cluster tests and was not found.\n' +
-        'Install it with `sudo apt-get install postgresql` (Debian/Ubuntu), ' +
-        'or set SONGLARK_POSTGRES_BIN to the folder of its initdb and postgres programs.',
-    );
-  }
-  log('Installing PostgreSQL from Debian packages (apt-get)…');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const apt = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env }).status === 0;
-  if (!apt(['update'])) throw new Error('apt-get update failed');
-  if (!apt(['install', '-y', '--no-install-recommends', 'postgresql'])) {
-    throw new Error('apt-get install postgresql failed');
-  }
+  installDebianPackage(
+    'postgresql',
+    'PostgreSQL is needed for the cluster tests and',
+    'or set SONGLARK_POSTGRES_BIN to the folder of its initdb and postgres programs',
+    log,
+  );
   const installed = findPostgresBin();
   if (!installed) throw new Error(`PostgreSQL was installed but no initdb was found under ${DEBIAN_ROOT}`);
   return installed;

@@ -5,7 +5,7 @@ import { TrackStore } from '../src/generation/track_store.js';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
 import { frameText, id3Frames } from './music_test_audio.js';
 import { appReason, callFunction, pollUntilFinished, tracksOf, type WireTrack } from './songlark_calls.js';
-import { seedJob } from './track_seeds.js';
+import { newTrack, seedJob } from './track_seeds.js';
 
 let platform: PlatformFixture;
 let ada: SignedInUser;
@@ -271,16 +271,7 @@ describe('pages, renames and deletion', () => {
   it('keeps the versions of one request a whole millisecond apart for a reader of milliseconds', async () => {
     // A moment at which adding a thousandth to the seconds would round both versions onto one.
     const store = new TrackStore(platform.server.sql, () => 1_766_227_200_001);
-    const version = (title: string) => ({
-      id: crypto.randomUUID(),
-      title,
-      lyrics: '',
-      prompt: '',
-      style: '',
-      customMode: true,
-      makeInstrumental: false,
-    });
-    const jobId = await seedJob(store, 'nobody', 'song', {}, [version('One'), version('Two')]);
+    const jobId = await seedJob(store, 'nobody', 'song', {}, [newTrack('One'), newTrack('Two')]);
     const millis = (await store.tracksOfJob(jobId)).map((track) => Math.trunc(track.created_at * 1000));
     expect(millis).toEqual([1_766_227_200_001, 1_766_227_200_002]);
   });
@@ -289,18 +280,7 @@ describe('pages, renames and deletion', () => {
     const lin = await platform.signIn('lin@example.com');
     const store = new TrackStore(platform.server.sql);
     for (let index = 0; index < 32; index += 1) {
-      const id = crypto.randomUUID();
-      await seedJob(store, lin.uid, 'song', {}, [
-        {
-          id,
-          title: `Song ${index.toString()}`,
-          lyrics: '',
-          prompt: '',
-          style: '',
-          customMode: true,
-          makeInstrumental: false,
-        },
-      ]);
+      await seedJob(store, lin.uid, 'song', {}, [newTrack(`Song ${index.toString()}`)]);
     }
     const page = async (number: number) =>
       tracksOf(

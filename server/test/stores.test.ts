@@ -11,19 +11,7 @@ import { openDocumentChanges } from '../src/documents/open_document_changes.js';
 import { PostgresDocumentChanges } from '../src/documents/postgres_document_changes.js';
 import { TrackStore, type NewTrack, type StartLimits } from '../src/generation/track_store.js';
 import { ENGINES, freshPostgresDatabase, openTestEngine, type TestEngine } from './sql_engines.js';
-import { NO_LIMITS } from './track_seeds.js';
-
-function newTrack(title = 'Tide'): NewTrack {
-  return {
-    id: crypto.randomUUID(),
-    title,
-    lyrics: '',
-    prompt: '',
-    style: '',
-    customMode: true,
-    makeInstrumental: false,
-  };
-}
+import { NO_LIMITS, newTrack } from './track_seeds.js';
 
 describe.each(ENGINES)('the stores on %s', (engineName) => {
   let engine: TestEngine;

@@ -11,6 +11,11 @@ export const NO_LIMITS: StartLimits = {
   dailySongs: Infinity,
 };
 
+/** A plain new track of own lyrics, none written yet. */
+export function newTrack(title = 'Tide'): NewTrack {
+  return { id: randomUUID(), title, lyrics: '', prompt: '', style: '', customMode: true, makeInstrumental: false };
+}
+
 /** Stores a job with its tracks, claimed by the seeder so that the test may move its tracks on; answers its id. */
 export async function seedJob(
   store: TrackStore,

@@ -9,16 +9,12 @@ import { startPostgres } from '../scripts/lib/postgres.mjs';
 import { nextEventData } from '../scripts/lib/server_sent_events.mjs';
 import { startServerProcess, startWorkerProcess } from '../scripts/lib/server_process.mjs';
 import { startSong, tokenFor, untilFinished } from './songlark_calls.mjs';
+import { percentile } from './statistics.mjs';
 
 const THREADS_PER_WORKER = 3;
 /** Songs for each worker: a worker renders two jobs at once, so three rounds of them. */
 const SONGS_PER_WORKER = 6;
 const FAN_OUT_WRITES = 200;
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
 
 /** A fresh database on the server and a cluster of processes on it; answers them and `stop()`. */
 async function startCluster(postgres, { apis, workers }) {

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
 import { LOAD_WORKERS, loadBackToBack } from './http_load.mjs';
 import { callable, startSong, tokenFor } from './songlark_calls.mjs';
+import { percentile } from './statistics.mjs';
 
 const ACCOUNTS = 40;
 const POLLERS_PER_ACCOUNT = 5;
@@ -17,11 +18,6 @@ const POLL_WINDOW_MS = 24_000;
 const BURST_MS = 3000;
 const BURST_CONNECTIONS = 32;
 const POLL_P99_GOAL = 3;
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
 
 async function timed(request) {
   const started = performance.now();

@@ -11,15 +11,11 @@ import { chromium } from 'playwright';
 import { ROOT } from '../scripts/lib/bootstrap.mjs';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
 import { buildHarnessPage } from './harness_build.mjs';
+import { percentile } from './statistics.mjs';
 
 const ROUNDS = 8;
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 100;
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
 
 /** Keeps the longest event of every interaction, from the page's first moment. */
 function watchInteractions() {

@@ -19,7 +19,8 @@ import { sharedRateLimitStore } from './http/shared_rate_limit_store.js';
 import { registerSonglarkFunctions } from './functions/register_functions.js';
 import { ContentRules, REFUSED_WORDS_FILE } from './generation/content_rules.js';
 import type { GenerationService } from './generation/generation_service.js';
-import { registerDocumentRoutes } from './documents/document_routes.js';
+import { LISTENER_SLOT_MILLIS, registerDocumentRoutes } from './documents/document_routes.js';
+import { LocalListenerSlots, SharedListenerSlots } from './documents/listener_slots.js';
 import { DocumentStore } from './documents/document_store.js';
 import { registerRemoteConfigRoutes } from './remote_config/remote_config_routes.js';
 import { REMOTE_CONFIG_FILE, RemoteConfigTemplate } from './remote_config/remote_config_template.js';
@@ -76,6 +77,9 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
   const projectId = config.projectId ?? DEFAULT_PROJECT_ID;
   const callables = new CallableRegistry();
   const documents = new DocumentStore(sql, changes);
+  // A cluster's API servers keep one count of each user's listeners.
+  const slots =
+    config.databaseUrl === undefined ? new LocalListenerSlots() : new SharedListenerSlots(sql, LISTENER_SLOT_MILLIS);
   const accounts = new AccountStore(sql);
 
   try {
@@ -94,7 +98,7 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
       await allowCrossOrigin(api);
       registerCallableRoutes(api, { projectId, registry: callables, tokens });
       registerSessionRoutes(api, { accounts, tokens });
-      registerDocumentRoutes(api, { documents, tokens });
+      registerDocumentRoutes(api, { documents, tokens, slots });
       registerRemoteConfigRoutes(api, template, (origin) => proxyRemoteConfigValues(origin, assistant));
     });
     registerPickerRoutes(app, { accounts, tokens });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_LISTENERS_PER_USER } from '../src/documents/document_routes.js';
 import { ADDRESS_RATE_LIMITS } from '../src/http/address_rate_limits.js';
 import { startPlatform, type PlatformFixture } from './platform_fixture.js';
 import { freshPostgresDatabase, type FreshDatabase } from './sql_engines.js';
@@ -44,5 +45,31 @@ describe('servers sharing one database', () => {
     for (let index = 0; index < limit; index += 1) expect((await post(index % 2 ? one : two)).statusCode).toBe(204);
     expect((await post(one)).statusCode).toBe(429);
     expect((await post(two)).statusCode).toBe(429);
+  });
+
+  it('hold the cap of a user’s listeners across both, and free a place when a listener closes', async () => {
+    const lin = await one.signIn('lin@example.com');
+    const aborts: AbortController[] = [];
+    const listen = (platform: PlatformFixture) => {
+      const abort = new AbortController();
+      aborts.push(abort);
+      return fetch(`${platform.url}/documents/listen`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${lin.idToken}` },
+        body: JSON.stringify({ collection: 'generations_counter', id: lin.uid }),
+        signal: abort.signal,
+      });
+    };
+    try {
+      for (let index = 0; index < MAX_LISTENERS_PER_USER; index += 1) {
+        expect((await listen(index % 2 ? one : two)).status).toBe(200);
+      }
+      expect((await listen(one)).status).toBe(429);
+      expect((await listen(two)).status).toBe(429);
+      aborts[0]?.abort();
+      await expect.poll(async () => (await listen(one)).status).toBe(200);
+    } finally {
+      for (const abort of aborts) abort.abort();
+    }
   });
 });

@@ -140,6 +140,13 @@ export const POSTGRES_MIGRATIONS: readonly Migration[] = [
         name TEXT PRIMARY KEY,
         value TEXT NOT NULL
       );
+      -- The open document listeners of each user, so that their cap holds across the API servers.
+      CREATE TABLE listener_slots (
+        id TEXT PRIMARY KEY,
+        uid TEXT NOT NULL,
+        expires_at BIGINT NOT NULL
+      );
+      CREATE INDEX listener_slots_by_uid ON listener_slots (uid);
       -- The per-address request counters, so that a client has one allowance across the API servers.
       CREATE TABLE rate_limit_windows (
         key TEXT PRIMARY KEY,

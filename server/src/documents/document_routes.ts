@@ -9,9 +9,12 @@ import { parseOrInvalid } from '../http/parse_or_invalid.js';
 import { parseFields } from './document_fields.js';
 import { isAllowed, type DocumentOperation } from './document_rules.js';
 import type { DocumentSnapshot, DocumentStore } from './document_store.js';
+import { LocalListenerSlots, type ListenerSlots } from './listener_slots.js';
 
 const MAX_WRITE_BYTES = 256 * 1024;
 const HEARTBEAT_MILLIS = 20_000;
+/** A listener's place in a cluster outlives its last heartbeat this long: a dead server's places free themselves. */
+export const LISTENER_SLOT_MILLIS = 3 * HEARTBEAT_MILLIS;
 /** Open listeners one user may have: the app keeps two, and a few more tabs or devices are fine. */
 export const MAX_LISTENERS_PER_USER = 16;
 /**
@@ -66,11 +69,11 @@ function writeEvent(raw: ServerResponse, snapshot: DocumentSnapshot): boolean {
  */
 export function registerDocumentRoutes(
   scope: FastifyInstance,
-  options: { documents: DocumentStore; tokens: TokenService },
+  options: { documents: DocumentStore; tokens: TokenService; slots?: ListenerSlots },
 ): void {
   const { documents, tokens } = options;
+  const slots = options.slots ?? new LocalListenerSlots();
   const openStreams = new Set<() => void>();
-  const listenersOf = new Map<string, number>();
 
   scope.register((api, _opts, done) => {
     setCallableErrorHandler(api, 'document request failed');
@@ -99,11 +102,9 @@ export function registerDocumentRoutes(
       const address = parseAddress(request.body);
       const caller = await authorize(request, tokens, address, 'read');
 
-      const listening = listenersOf.get(caller.uid) ?? 0;
-      if (listening >= MAX_LISTENERS_PER_USER) {
-        throw new HttpsError('resource-exhausted', 'Too many open listeners; close some and try again');
-      }
-      listenersOf.set(caller.uid, listening + 1);
+      const taken = await slots.take(caller.uid, MAX_LISTENERS_PER_USER);
+      if (!taken) throw new HttpsError('resource-exhausted', 'Too many open listeners; close some and try again');
+      const slot = taken;
 
       reply.hijack();
       const raw = reply.raw;
@@ -117,7 +118,10 @@ export function registerDocumentRoutes(
       const unsubscribe = documents.subscribe(address.collection, address.id, (snapshot) => {
         if (!writeEvent(raw, snapshot)) drop();
       });
-      const heartbeat = setInterval(() => raw.write(': keep-alive\n\n'), HEARTBEAT_MILLIS);
+      const heartbeat = setInterval(() => {
+        raw.write(': keep-alive\n\n');
+        slot.renew();
+      }, HEARTBEAT_MILLIS);
       const expiry = setTimeout(close, Math.max(0, caller.expiresAtMillis - Date.now()));
       let closed = false;
       function close(): void {
@@ -127,9 +131,7 @@ export function registerDocumentRoutes(
         clearInterval(heartbeat);
         clearTimeout(expiry);
         openStreams.delete(close);
-        const left = (listenersOf.get(caller.uid) ?? 1) - 1;
-        if (left > 0) listenersOf.set(caller.uid, left);
-        else listenersOf.delete(caller.uid);
+        slot.release();
         raw.end();
       }
       function drop(): void {
@@ -140,6 +142,8 @@ export function registerDocumentRoutes(
       openStreams.add(close);
       request.raw.on('close', close);
       raw.on('close', close);
+      // A client that left while its place was being taken has had its close already.
+      if (raw.destroyed || raw.socket?.destroyed !== false) close();
       documents.get(address.collection, address.id).then(
         (snapshot) => {
           if (!closed) writeEvent(raw, snapshot);

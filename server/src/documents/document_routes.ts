@@ -143,7 +143,7 @@ export function registerDocumentRoutes(
       request.raw.on('close', close);
       raw.on('close', close);
       // A client that left while its place was being taken has had its close already.
-      if (raw.destroyed || raw.socket?.destroyed !== false) close();
+      if (raw.destroyed) close();
       documents.get(address.collection, address.id).then(
         (snapshot) => {
           if (!closed) writeEvent(raw, snapshot);

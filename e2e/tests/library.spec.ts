@@ -308,8 +308,12 @@ test('offline the app opens, the library shows as last seen, a played song plays
   // The worker stores a song once the whole file has arrived.
   const storedSongs = () =>
     page.evaluate(async () => {
-      const cache = await caches.open('songlark-media-v1');
-      return (await cache.keys()).filter((request) => request.url.endsWith('.mp3')).length;
+      let songs = 0;
+      for (const name of await caches.keys()) {
+        const requests = await (await caches.open(name)).keys();
+        songs += requests.filter((request) => request.url.endsWith('.mp3')).length;
+      }
+      return songs;
     });
   await expect.poll(storedSongs, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
   await played.getByRole('button', { name: /^Pause: / }).click();

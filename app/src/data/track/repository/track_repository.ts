@@ -41,6 +41,8 @@ export class TrackRepository extends ChangeNotifier {
   private readonly _pendingDeletes = new Map<string, PendingDelete>();
   /** The first page as the backend last described it, kept for use without a network. */
   private _lastSeen: { readonly userId: string; readonly responses: readonly TrackResponse[] } | null = null;
+  /** Counts the sign-outs: a reply asked for before one belongs to a user who is gone. */
+  private _signOuts = 0;
 
   /**
    * One text per poll or page load that found generations failed since the user last heard of
@@ -71,12 +73,14 @@ export class TrackRepository extends ChangeNotifier {
    * except that page 1 falls back on the copy it last received when the backend is unreachable.
    */
   async getTracks(userId: string, page = 1): Promise<readonly Track[]> {
+    const signOuts = this._signOuts;
     await Promise.all([this._favoriteDataSource.init(), this._failureDataSource.init()]);
     let responses: readonly TrackResponse[];
     try {
       responses = await this._networkDataSource.getTracksPagination(
         new TracksPaginationRequest(userId, page, PAGE_SIZE),
       );
+      if (signOuts !== this._signOuts) return this._tracks;
       if (page === 1) this._saveLastSeen(userId, responses);
     } catch (error) {
       const lastSeen = page === 1 && isUnreachable(error) ? await this._lastSeenDataSource.load(userId) : null;
@@ -149,6 +153,25 @@ export class TrackRepository extends ChangeNotifier {
   /** Sends every waiting delete now, e.g. when the app goes to the background. */
   sendPendingDeletes(): void {
     for (const id of [...this._pendingDeletes.keys()]) this._sendPendingDelete(id);
+  }
+
+  /**
+   * Forgets everything of the user who signed out: the list, the deletes still waiting (their
+   * user can no longer send them), the first page kept for use without a network, the failures
+   * already told of and the favourite marks. The next user starts from nothing.
+   */
+  async forgetUser(): Promise<void> {
+    this._signOuts++;
+    for (const pending of this._pendingDeletes.values()) clearTimeout(pending.timer);
+    this._pendingDeletes.clear();
+    this._lastSeen = null;
+    this._tracks = [];
+    this.notifyListeners();
+    await Promise.all([
+      this._lastSeenDataSource.clear(),
+      this._failureDataSource.clear(),
+      this._favoriteDataSource.clear(),
+    ]);
   }
 
   /** Asks the backend to build the whole song from the parts `track` belongs to. */
@@ -263,6 +286,7 @@ export class TrackRepository extends ChangeNotifier {
     if (polled.length === 0) return;
 
     this._updatesInFlight++;
+    const signOuts = this._signOuts;
     let responses;
     try {
       responses = await this._networkDataSource.getTracksById(
@@ -277,6 +301,7 @@ export class TrackRepository extends ChangeNotifier {
     } finally {
       this._updatesInFlight--;
     }
+    if (signOuts !== this._signOuts) return;
 
     this._updateLastSeen(new Map(responses.map((response) => [response.id ?? '', response])), null);
     this._announceFailures(responses);

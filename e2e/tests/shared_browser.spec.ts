@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { deleteTrackElsewhere } from '../fixtures/database';
 import { createAccountInPicker, newAccount } from '../fixtures/journey';
 import { expect, test } from '../fixtures/songlark';
 
@@ -53,6 +54,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 test('after a user deletes the account, the next user of the browser can fetch none of their songs, online or offline', async ({
   page,
   context,
+  songlarkServer,
 }) => {
   test.setTimeout(90_000);
   await page.addInitScript((key) => {
@@ -80,6 +82,18 @@ test('after a user deletes the account, the next user of the browser can fetch n
   const song = (await keptSong()) ?? '';
   expect(await songPreferences(page)).toEqual(expect.arrayContaining(['lastSeenTracks', 'favoriteTracks']));
   await row.getByRole('button', { name: /^Pause: / }).click();
+
+  // A song deleted on another device is gone here too, though it was kept.
+  const second = page.getByTestId('main-page-home').locator('[data-testid^="track-item-"]').nth(1);
+  await second.getByRole('button', { name: /^Play: / }).click();
+  await expect
+    .poll(async () => (await keptSongs(page)).filter((url) => url.endsWith('.mp3')), { timeout: 15_000 })
+    .toHaveLength(2);
+  await second.getByRole('button', { name: /^Pause: / }).click();
+  const other = (await keptSongs(page)).find((url) => url.endsWith('.mp3') && url !== song) ?? '';
+  deleteTrackElsewhere(songlarkServer.dataDir, new URL(other).pathname.split('/')[3] ?? '');
+  expect(await statusOf(page, other)).toBe(404);
+  expect(await keptSongs(page)).not.toContain(other);
 
   await page.getByTestId('bottom-menu-settings').click();
   await page.getByTestId('settings-delete-account').click();

@@ -32,7 +32,7 @@ interface ShellManifest {
 /** The build writes the shell's file list and version over this placeholder. */
 const SHELL: ShellManifest = JSON.parse('__SONGLARK_SHELL_MANIFEST__') as ShellManifest;
 const MEDIA_CAP_BYTES = 150 * 1024 * 1024;
-/** A kept song the backend still had this recently plays without asking it again. */
+/** Within this long after a play found a kept song still at the backend, its seeks do not ask again. */
 const CONFIRMED_FOR_MS = 60_000;
 /** Past this the backend counts as unreachable, and the kept copy plays. */
 const CONFIRM_TIMEOUT_MS = 3_000;
@@ -133,8 +133,11 @@ function mediaCacheOf(owner: string): MediaCache {
  * device). Without an answer the kept copy stands: that is what it is kept for.
  */
 async function isGone(url: string, request: Request): Promise<boolean> {
+  // A play starts at the beginning (or takes the whole file); every start asks the backend.
+  const range = request.headers.get('range');
+  const startsPlay = range === null || /^bytes=0-$/.test(range.trim());
   const confirmed = confirmedAt.get(url);
-  if (confirmed !== undefined && Date.now() - confirmed < CONFIRMED_FOR_MS) return false;
+  if (!startsPlay && confirmed !== undefined && Date.now() - confirmed < CONFIRMED_FOR_MS) return false;
   try {
     const answer = await fetch(url, {
       method: 'HEAD',

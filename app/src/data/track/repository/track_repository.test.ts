@@ -561,3 +561,49 @@ describe('TrackRepository overlapping updates', () => {
     expect(ids(repository.tracks)).toEqual(['a']);
   });
 });
+
+describe('TrackRepository after a sign-out', () => {
+  it('forgets the list, the waiting deletes, the kept page, the failures told of and the favourites', async () => {
+    const { functions, pages, put, repository, preferences, errors } = setUp();
+    put(record('a', 3), record('b', 2), record('gone', 1, { status: 'error', error_reason: '{"reason":"no"}' }));
+    pages.push(['a', 'b', 'gone']);
+    await repository.getTracks(USER);
+    repository.markFavorite(repository.tracks[0] as Track);
+    repository.deleteTrackLater(USER, repository.tracks[1] as Track, 5000);
+    await settle();
+    expect(errors).toHaveLength(1);
+    expect([...preferences.keys()].sort()).toEqual(['announcedFailedTracks', 'favoriteTracks', 'lastSeenTracks']);
+
+    await repository.forgetUser();
+    expect(repository.tracks).toEqual([]);
+    expect([...preferences.keys()]).toEqual([]);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(functions.callsTo('deleteTrackCall')).toEqual([]);
+
+    // The next user starts from nothing: no favourite of the last one, their failures told afresh.
+    await repository.getTracks('user-2');
+    expect(repository.tracks.map((track) => track.isFavorite)).toEqual([false, false]);
+    expect(errors).toHaveLength(2);
+  });
+
+  it('drops a page that was asked for before the sign-out', async () => {
+    const { functions, repository, preferences } = setUp();
+    let answer: () => void = () => undefined;
+    functions.on(
+      'getUserTracksPageCall',
+      () =>
+        new Promise((resolve) => {
+          answer = () => {
+            resolve([record('a', 1)]);
+          };
+        }),
+    );
+    const loading = repository.getTracks(USER);
+    await settle();
+    await repository.forgetUser();
+    answer();
+    await loading;
+    expect(repository.tracks).toEqual([]);
+    expect(preferences.has('lastSeenTracks')).toBe(false);
+  });
+});

@@ -65,7 +65,12 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
 
   try {
     await limitUnauthenticatedRoutes(app);
-    const tokens = new TokenService(await loadIssuerKey(config.dataDir), projectId);
+    const tokens = new TokenService(
+      await loadIssuerKey(config.dataDir),
+      projectId,
+      () => Date.now(),
+      (uid, sessionId) => accounts.isSessionLive(uid, sessionId),
+    );
     const template = new RemoteConfigTemplateFile(config.dataDir);
     template.ensureExists();
     const assistant = readAssistantSettings(process.env);
@@ -73,7 +78,7 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
     registerHealthRoute(app);
     registerCrashReportRoutes(app, db);
     registerLegalPages(app);
-    const generation = registerSonglarkFunctions(app, { config, db, callables, documents, template });
+    const generation = registerSonglarkFunctions(app, { config, db, callables, documents, accounts, template });
     await app.register(async (api) => {
       await allowCrossOrigin(api);
       registerCallableRoutes(api, { projectId, registry: callables, tokens });

@@ -1,6 +1,6 @@
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_LISTENERS_PER_USER, MAX_QUEUED_BYTES } from '../src/documents/document_routes.js';
+import { MAX_LISTENERS_PER_USER, MAX_QUEUED_BYTES } from '../src/documents/listener_limits.js';
 import { MAX_DOCUMENT_BYTES, type DocumentSnapshot } from '../src/documents/document_store.js';
 import { nextEventData } from '../../scripts/lib/server_sent_events.mjs';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';

@@ -340,6 +340,8 @@ describe('pages, renames and deletion', () => {
 
     const graceBefore = tracksOf(await call('getUserTracksPageCall', { user_id: grace.uid, page: 1, size: 30 }, grace));
     await call('deleteAllTracksForUser', { user_id: ada.uid, track_ids: null, platform: 'android' });
+    // The wipe ends her sessions; signed in anew she finds nothing.
+    ada = await platform.signIn('ada@example.com');
     expect(tracksOf(await call('getUserTracksPageCall', { user_id: ada.uid, page: 1, size: 30 }))).toEqual([]);
     expect(existsSync(folder(other))).toBe(false);
     const graceAfter = tracksOf(await call('getUserTracksPageCall', { user_id: grace.uid, page: 1, size: 30 }, grace));

@@ -1,6 +1,6 @@
 import { DEFAULT_PROJECT_ID } from '../config.js';
 import { openDatabase } from '../db/database.js';
-import { AccountStore } from './account_store.js';
+import { AccountStore, sessionIdOf } from './account_store.js';
 import { loadIssuerKey } from './issuer_key.js';
 import { TokenService } from './token_service.js';
 
@@ -16,7 +16,8 @@ export async function issueIdTokenFor(
     const accounts = new AccountStore(db);
     const tokens = new TokenService(await loadIssuerKey(dataDir), projectId);
     const { user } = accounts.signInWithGoogle(accounts.ensureGoogleAccount(email, displayName));
-    return await tokens.signIdToken(user);
+    // A session of its own, so that deleting the account ends this token like every other.
+    return await tokens.signIdToken(user, sessionIdOf(accounts.issueRefreshToken(user.uid)));
   } finally {
     db.close();
   }

@@ -1,4 +1,3 @@
-import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { verifyBearerToken } from '../auth/bearer_token.js';
@@ -8,17 +7,10 @@ import { HttpsError } from '../http/https_error.js';
 import { parseOrInvalid } from '../http/parse_or_invalid.js';
 import { parseFields } from './document_fields.js';
 import { isAllowed, type DocumentOperation } from './document_rules.js';
-import type { DocumentSnapshot, DocumentStore } from './document_store.js';
+import { registerListenRoute } from './document_listen_route.js';
+import type { DocumentStore } from './document_store.js';
 
 const MAX_WRITE_BYTES = 256 * 1024;
-const HEARTBEAT_MILLIS = 20_000;
-/** Open listeners one user may have: the app keeps two, and a few more tabs or devices are fine. */
-export const MAX_LISTENERS_PER_USER = 16;
-/**
- * Snapshots waiting to go out to a listener that does not read them. Past this the listener is
- * dropped (a client reconnects and reads the document afresh), so one cannot fill the memory.
- */
-export const MAX_QUEUED_BYTES = 4 * 1024 * 1024;
 const SEGMENT = /^[A-Za-z0-9_-]{1,128}$/;
 
 const addressSchema = z.object({
@@ -52,17 +44,9 @@ async function authorize(
   return caller;
 }
 
-/** Sends the snapshot; answers false when the listener is too far behind to be kept. */
-function writeEvent(raw: ServerResponse, snapshot: DocumentSnapshot): boolean {
-  raw.write(`data: ${JSON.stringify(snapshot)}\n\n`);
-  return raw.writableLength <= MAX_QUEUED_BYTES;
-}
-
 /**
- * `GET /documents/<collection>/<id>`, `PATCH` of the same (a merge write) and
- * `POST /documents/listen`, a stream of server-sent events carrying one snapshot now and one
- * after every change. The listener's token comes in its header like every other call's; the
- * stream ends when that token expires, and the client reconnects with a fresh one.
+ * `GET /documents/<collection>/<id>`, `PATCH` of the same (a merge write) and the listeners'
+ * `POST /documents/listen`.
  */
 export function registerDocumentRoutes(
   scope: FastifyInstance,
@@ -70,7 +54,6 @@ export function registerDocumentRoutes(
 ): void {
   const { documents, tokens } = options;
   const openStreams = new Set<() => void>();
-  const listenersOf = new Map<string, number>();
 
   scope.register((api, _opts, done) => {
     setCallableErrorHandler(api, 'document request failed');
@@ -95,52 +78,14 @@ export function registerDocumentRoutes(
       return documents.get(address.collection, address.id);
     });
 
-    api.post('/documents/listen', async (request, reply) => {
-      const address = parseAddress(request.body);
-      const caller = await authorize(request, tokens, address, 'read');
-
-      const listening = listenersOf.get(caller.uid) ?? 0;
-      if (listening >= MAX_LISTENERS_PER_USER) {
-        throw new HttpsError('resource-exhausted', 'Too many open listeners; close some and try again');
-      }
-      listenersOf.set(caller.uid, listening + 1);
-
-      reply.hijack();
-      const raw = reply.raw;
-      raw.writeHead(200, {
-        ...(reply.getHeaders() as Record<string, string>),
-        'content-type': 'text/event-stream; charset=utf-8',
-        'cache-control': 'no-store',
-        connection: 'keep-alive',
-        'x-accel-buffering': 'no',
-      });
-      const unsubscribe = documents.subscribe(address.collection, address.id, (snapshot) => {
-        if (!writeEvent(raw, snapshot)) drop();
-      });
-      const heartbeat = setInterval(() => raw.write(': keep-alive\n\n'), HEARTBEAT_MILLIS);
-      const expiry = setTimeout(close, Math.max(0, caller.expiresAtMillis - Date.now()));
-      let closed = false;
-      function close(): void {
-        if (closed) return;
-        closed = true;
-        unsubscribe();
-        clearInterval(heartbeat);
-        clearTimeout(expiry);
-        openStreams.delete(close);
-        const left = (listenersOf.get(caller.uid) ?? 1) - 1;
-        if (left > 0) listenersOf.set(caller.uid, left);
-        else listenersOf.delete(caller.uid);
-        raw.end();
-      }
-      function drop(): void {
-        close();
-        // What is queued would only go out to a client that is not reading it.
-        raw.destroy();
-      }
-      openStreams.add(close);
-      request.raw.on('close', close);
-      raw.on('close', close);
-      writeEvent(raw, documents.get(address.collection, address.id));
+    registerListenRoute(api, {
+      documents,
+      tokens,
+      openStreams,
+      authorize: async (request) => {
+        const address = parseAddress(request.body);
+        return { caller: await authorize(request, tokens, address, 'read'), ...address };
+      },
     });
     done();
   });

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { AccountStore } from '../auth/account_store.js';
 import type { CallableRegistry } from '../callable/callable_registry.js';
 import type { ServerConfig } from '../config.js';
 import type { DocumentStore } from '../documents/document_store.js';
@@ -21,13 +22,14 @@ export function registerSonglarkFunctions(
     db: Database;
     callables: CallableRegistry;
     documents: DocumentStore;
+    accounts: AccountStore;
     template: RemoteConfigTemplateFile;
   },
 ): GenerationService {
   const service = new GenerationService(deps.db, deps.config, app.log, () => deps.template.dailySongLimit());
   service.installLinks(app);
   registerMediaRoutes(app, service);
-  registerTrackFunctions(deps.callables, service);
+  registerTrackFunctions(deps.callables, service, deps.accounts);
   registerGenerationFunctions(deps.callables, service);
   registerCreateUserAccount(deps.callables, deps.db, deps.documents);
   app.addHook('onReady', () => {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { AccountStore } from '../auth/account_store.js';
 import type { CallableRegistry } from '../callable/callable_registry.js';
 import type { TrackRecord } from '../generation/track_record.js';
 import type { GenerationService } from '../generation/generation_service.js';
@@ -20,7 +21,11 @@ const deleteRequest = z.object({ user_id: z.string(), track_ids: z.array(trackId
 const wipeRequest = z.object({ user_id: z.string() });
 
 /** The track list and the actions on one track: page, poll, rename, delete, and the account wipe. */
-export function registerTrackFunctions(callables: CallableRegistry, service: GenerationService): void {
+export function registerTrackFunctions(
+  callables: CallableRegistry,
+  service: GenerationService,
+  accounts: AccountStore,
+): void {
   callables.registerCallableFunction('getUserTracksPageCall', (data, context): TrackRecord[] => {
     const request = parseOrInvalid(pageRequest, data);
     requireOwnUserId(request.user_id, context);
@@ -49,7 +54,10 @@ export function registerTrackFunctions(callables: CallableRegistry, service: Gen
   callables.registerCallableFunction('deleteAllTracksForUser', (data, context) => {
     const request = parseOrInvalid(wipeRequest, data);
     requireOwnUserId(request.user_id, context);
+    // The app deletes an account with this call: its songs go, and every session of it ends
+    // with them, so that nothing can be started or read with what a device still holds.
     service.deleteAllOf(context.uid);
+    accounts.revokeAllRefreshTokens(context.uid);
     return null;
   });
 }

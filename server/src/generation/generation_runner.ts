@@ -120,6 +120,9 @@ export class GenerationRunner {
         this._options.log.warn({ err: error, jobId }, 'the music engine failed a generation');
       }
       for (const track of store.tracksOfJob(jobId)) store.fail(track.id, JSON.stringify({ reason }));
+      // A new song that came to nothing gives its place in the day's quota back.
+      const made = store.tracksOfJob(jobId).some((track) => track.status === 'complete');
+      if (job.kind === 'song' && !made) store.refundSong(row.uid, row.created_at);
     }
     if (this._isLive() && store.job(jobId)) store.finishJob(jobId);
   }

@@ -164,6 +164,17 @@ export class TrackStore {
     return row && this.nowSeconds() - row.last_started_at < SONG_QUOTA_WINDOW_SECONDS ? row.songs : 0;
   }
 
+  /**
+   * Gives back the place of a failed new song, started at `startedAtSeconds`, in its quota
+   * window. A window that began anew since (a start a whole window after the one before) does
+   * not hold that song, so it has nothing to give back.
+   */
+  refundSong(uid: string, startedAtSeconds: number): void {
+    this._sql
+      .prepare('UPDATE song_quota SET songs = songs - 1 WHERE uid = ? AND songs > 0 AND last_started_at - ? < ?')
+      .run(uid, startedAtSeconds, SONG_QUOTA_WINDOW_SECONDS);
+  }
+
   unfinishedJobCount(uid: string): number {
     const row = this._sql
       .prepare('SELECT COUNT(*) AS count FROM generation_jobs WHERE uid = ? AND finished_at IS NULL')
@@ -263,14 +274,18 @@ export class TrackStore {
     this._sql.prepare('UPDATE tracks SET deleted = 1, audio_file = NULL, has_cover = 0 WHERE id = ?').run(id);
   }
 
-  /** Removes every track, job and start record of the user; answers the ids of the removed tracks. */
+  /**
+   * Removes every track and finished job of the user; answers the ids of the removed tracks. The
+   * jobs still under way stay until the runner ends them, and the records of starts and of the
+   * quota stay too: wiping the account must not open room for more songs at once or today.
+   */
   deleteAllOf(uid: string): string[] {
     return this._db.transaction(() => {
       const ids = (this._sql.prepare('SELECT id FROM tracks WHERE uid = ?').all(uid) as { id: string }[]).map(
         (row) => row.id,
       );
       this._sql.prepare('DELETE FROM tracks WHERE uid = ?').run(uid);
-      this._sql.prepare('DELETE FROM generation_jobs WHERE uid = ?').run(uid);
+      this._sql.prepare('DELETE FROM generation_jobs WHERE uid = ? AND finished_at IS NOT NULL').run(uid);
       return ids;
     })();
   }

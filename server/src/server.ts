@@ -12,6 +12,7 @@ import { registerCallableRoutes } from './callable/callable_routes.js';
 import { allowCrossOrigin } from './callable/cross_origin.js';
 import { openDatabase } from './db/database.js';
 import { limitUnauthenticatedRoutes } from './http/address_rate_limits.js';
+import { limitConnections } from './http/connection_limits.js';
 import { AllowedHosts } from './http/allowed_hosts.js';
 import { registerSonglarkFunctions } from './functions/register_functions.js';
 import type { GenerationService } from './generation/generation_service.js';
@@ -57,6 +58,7 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
   app.addHook('onClose', () => {
     db.close();
   });
+  limitConnections(app);
   new AllowedHosts(config.host, config.publicUrl).install(app);
   const projectId = config.projectId ?? DEFAULT_PROJECT_ID;
   const callables = new CallableRegistry();

@@ -3,10 +3,13 @@ import type { AccountStore } from '../auth/account_store.js';
 import type { CallableRegistry } from '../callable/callable_registry.js';
 import type { TrackRecord } from '../generation/track_record.js';
 import type { GenerationService } from '../generation/generation_service.js';
+import { plainTitle } from '../generation/title_text.js';
 import { parseOrInvalid } from '../http/parse_or_invalid.js';
 import { requireOwnUserId } from './function_arguments.js';
 
 export const MAX_TITLE_LENGTH = 200;
+/** A title as the app sends it, kept without direction controls. */
+export const titleText = z.string().max(MAX_TITLE_LENGTH).transform(plainTitle);
 const MAX_IDS = 100;
 const trackId = z.string().min(1).max(100);
 
@@ -16,7 +19,7 @@ const pageRequest = z.object({
   size: z.number().int().min(1).max(100),
 });
 const idsRequest = z.object({ user_id: z.string(), track_ids: z.array(trackId).max(MAX_IDS) });
-const renameRequest = z.object({ track_id: trackId, title: z.string().max(MAX_TITLE_LENGTH) });
+const renameRequest = z.object({ track_id: trackId, title: titleText });
 const deleteRequest = z.object({ user_id: z.string(), track_ids: z.array(trackId).min(1).max(MAX_IDS) });
 const wipeRequest = z.object({ user_id: z.string() });
 

@@ -127,7 +127,14 @@ describe('a new song', () => {
 
   it.each([
     ['a range past the end', 416, { range: 'bytes=999999999-' }, (size: number) => `bytes */${size.toString()}`],
-    ['a malformed range', 416, { range: 'bytes=abc' }, (size: number) => `bytes */${size.toString()}`],
+    ...['bytes=abc', 'bytes=0x10-', 'bytes=1.5-', 'bytes=+5-', 'bytes=1e2-', 'bytes=0-0x10'].map(
+      (range): [string, number, Record<string, string>, (size: number) => string | null] => [
+        `a malformed range (${range})`,
+        416,
+        { range },
+        (size) => `bytes */${size.toString()}`,
+      ],
+    ),
     ['an If-Match of another version', 412, { 'if-match': '"another-version"' }, () => null],
     [
       'a suffix longer than the file (the whole file)',

@@ -57,10 +57,11 @@ export function registerListenRoute(
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
     });
-    /** Sends `event` unless the listener can no longer stay; then it is dropped. */
+    /** Sends `event` to a session that has not ended; a listener that can no longer stay is dropped. */
     const send = (event: string | Buffer) => {
-      raw.write(event);
-      if (!limits.mayStay(listener) || !tokens.isLive(caller)) drop();
+      const live = tokens.isLive(caller);
+      if (live) raw.write(event);
+      if (!live || !limits.mayStay(listener)) drop();
     };
     const unsubscribe = documents.subscribe(collection, id, (snapshot) => {
       send(eventOf(snapshot));

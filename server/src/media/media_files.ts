@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The folder under the data folder that holds every track's files. */
@@ -26,13 +26,29 @@ export function isMediaFileName(text: string): text is MediaFileName {
   return FILE_NAMES.has(text);
 }
 
+/**
+ * A user's songs are theirs: only the server's own account may read them, as with the database.
+ * Files written by an older version keep their mode.
+ */
+const FILE_MODE = 0o600;
+const FOLDER_MODE = 0o700;
+
+export class MediaFolderError extends Error {
+  override readonly name = 'MediaFolderError';
+}
+
 /** The audio and covers of the tracks, one folder per track under the data folder. */
 export class MediaFiles {
   readonly root: string;
 
   constructor(dataDir: string) {
     this.root = join(dataDir, MEDIA_FOLDER);
-    mkdirSync(this.root, { recursive: true });
+    if (existsSync(this.root) && !statSync(this.root).isDirectory()) {
+      throw new MediaFolderError(
+        `${this.root} should be the folder of the songs' files, but it is a file. Move it out of the data folder and start again.`,
+      );
+    }
+    mkdirSync(this.root, { recursive: true, mode: FOLDER_MODE });
   }
 
   /**
@@ -42,10 +58,10 @@ export class MediaFiles {
    */
   write(trackId: string, name: MediaFileName, content: Uint8Array | string): void {
     const folder = this._folder(trackId);
-    mkdirSync(folder, { recursive: true });
+    mkdirSync(folder, { recursive: true, mode: FOLDER_MODE });
     const target = join(folder, name);
     const partial = `${target}.partial`;
-    writeFileSync(partial, content);
+    writeFileSync(partial, content, { mode: FILE_MODE });
     renameSync(partial, target);
   }
 

@@ -14,6 +14,7 @@ import { openDatabase } from './db/database.js';
 import { limitUnauthenticatedRoutes } from './http/address_rate_limits.js';
 import { limitConnections } from './http/connection_limits.js';
 import { AllowedHosts } from './http/allowed_hosts.js';
+import { requireMediaFolder } from './media/media_files.js';
 import { registerSonglarkFunctions } from './functions/register_functions.js';
 import type { GenerationService } from './generation/generation_service.js';
 import { registerDocumentRoutes } from './documents/document_routes.js';
@@ -42,6 +43,7 @@ export interface SonglarkServer {
 
 /** Builds the server over the data folder; closing the app closes the database. */
 export async function createServer(config: ServerConfig): Promise<SonglarkServer> {
+  requireMediaFolder(config.dataDir);
   const db = openDatabase(config.dataDir);
   const timeouts = config.requestTimeouts ?? DEFAULT_REQUEST_TIMEOUTS;
   const app = Fastify({

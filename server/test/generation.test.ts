@@ -1,10 +1,11 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { DATABASE_FILE } from '../src/db/database.js';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TrackStore } from '../src/generation/track_store.js';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
+import { makeTempDir } from './temp_dir.js';
 import { frameText, id3Frames } from './music_test_audio.js';
 import { appReason, callFunction, pollUntilFinished, tracksOf, type WireTrack } from './songlark_calls.js';
 
@@ -113,6 +114,29 @@ describe('a new song', () => {
     const cover = await fetch(first.image_url ?? '');
     expect(cover.headers.get('content-type')).toBe('image/svg+xml');
     expect(await cover.text()).toMatch(/^<svg /);
+  });
+
+  it('keeps the files readable by the server alone', () => {
+    const folder = join(platform.dataDir, 'media', first.id);
+    expect(statSync(folder).mode & 0o777).toBe(0o700);
+    expect(statSync(join(folder, 'audio.mp3')).mode & 0o777).toBe(0o600);
+  });
+
+  it('keeps titles, given or renamed, without direction controls', async () => {
+    const [own] = await generate(
+      ada,
+      songRequest(ada, {
+        custom_mode: true,
+        prompt: '',
+        lyrics: '[Verse]\nTide',
+        title: '\u2066Tide\u2069 \u200fline',
+        style: 'folk',
+      }),
+    );
+    expect(own?.title).toBe('Tide line');
+    await call('updateTrackTitleCall', { track_id: own?.id, title: 'abc\u202egnp.exe' });
+    const [renamed] = tracksOf(await call('getUserTracksByIdsCall', { user_id: ada.uid, track_ids: [own?.id] }));
+    expect(renamed?.title).toBe('abcgnp.exe');
   });
 
   it.each([
@@ -353,5 +377,19 @@ describe('pages, renames and deletion', () => {
     expect(existsSync(folder(other))).toBe(false);
     const graceAfter = tracksOf(await call('getUserTracksPageCall', { user_id: grace.uid, page: 1, size: 30 }, grace));
     expect(graceAfter.map((track) => track.id)).toEqual(graceBefore.map((track) => track.id));
+  });
+});
+
+describe('a data folder', () => {
+  it('whose media folder is a file refuses to start, naming it', async () => {
+    const dir = makeTempDir('media-file');
+    try {
+      writeFileSync(join(dir.path, 'media'), 'not a folder');
+      await expect(startPlatform({ dataDir: dir.path })).rejects.toThrow(
+        `${join(dir.path, 'media')} should be the folder of the songs' files, but it is a file`,
+      );
+    } finally {
+      dir.remove();
+    }
   });
 });

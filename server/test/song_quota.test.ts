@@ -12,9 +12,10 @@ let platform: PlatformFixture;
 let ada: SignedInUser;
 
 beforeAll(async () => {
+  // Songs that stay in the making: each counts, and none fails to give its place back.
   platform = await startPlatform({
     generationPace: 'fast',
-    generationFault: 'engine',
+    generationFault: 'stall',
     generationRateLimit: { starts: 1000, windowSeconds: 60 },
   });
   writeFileSync(
@@ -25,18 +26,23 @@ beforeAll(async () => {
 });
 afterAll(() => platform.close());
 
-const call = (name: string, data: unknown) => callFunction(platform.url, name, data, ada.idToken);
+const call = (name: string, data: unknown, on = platform, user = ada) => callFunction(on.url, name, data, user.idToken);
 
-const newSong = () =>
-  call('startGenerateSongsCall', {
-    user_id: ada.uid,
-    custom_mode: false,
-    lyrics: '',
-    prompt: 'a kite over the dunes',
-    title: '',
-    style: '',
-    make_instrumental: false,
-  });
+const newSong = (on = platform, user = ada) =>
+  call(
+    'startGenerateSongsCall',
+    {
+      user_id: user.uid,
+      custom_mode: false,
+      lyrics: '',
+      prompt: 'a kite over the dunes',
+      title: '',
+      style: '',
+      make_instrumental: false,
+    },
+    on,
+    user,
+  );
 
 describe('the daily limit of new songs', () => {
   it('is kept by the server whatever the user writes into their own counter', async () => {
@@ -75,6 +81,46 @@ describe('the daily limit of new songs', () => {
     });
     expect(extension.error).toBeUndefined();
     expect((await call('startGenerateSongsCall', { songId: source, isStems: true })).error).toBeUndefined();
+  });
+});
+
+describe('a failed song', () => {
+  it('gives its place in the daily limit back', async () => {
+    const failing = await startPlatform({ generationPace: 'fast', generationFault: 'engine' });
+    try {
+      writeFileSync(
+        join(failing.dataDir, 'remote-config.json'),
+        JSON.stringify({ parameters: { dailyLimitForSubscribedUser: 2 } }),
+      );
+      const lin = await failing.signIn('lin@example.com');
+      const store = new TrackStore(failing.server.db);
+      for (let song = 0; song < 3; song += 1) {
+        expect((await newSong(failing, lin)).error).toBeUndefined();
+        await expect.poll(() => store.unfinishedJobCount(lin.uid)).toBe(0);
+      }
+      expect(store.songsInQuotaWindow(lin.uid)).toBe(0);
+    } finally {
+      await failing.close();
+    }
+  });
+
+  it('gives back nothing to a window that began after it', () => {
+    const dir = makeTempDir('quota');
+    const db = openDatabase(dir.path);
+    try {
+      let now = 1_000_000;
+      const store = new TrackStore(db, () => now * 1000);
+      store.createJob('lin', crypto.randomUUID(), 'song', {}, []);
+      now += SONG_QUOTA_WINDOW_SECONDS;
+      store.createJob('lin', crypto.randomUUID(), 'song', {}, []);
+      store.refundSong('lin', 1_000_000);
+      expect(store.songsInQuotaWindow('lin')).toBe(1);
+      store.refundSong('lin', now);
+      expect(store.songsInQuotaWindow('lin')).toBe(0);
+    } finally {
+      db.close();
+      dir.remove();
+    }
   });
 });
 

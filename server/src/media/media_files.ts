@@ -37,17 +37,26 @@ export class MediaFolderError extends Error {
   override readonly name = 'MediaFolderError';
 }
 
+/**
+ * Refuses a data folder whose songs' folder is taken by a file, with a message that names it,
+ * before anything reads the folder and fails with a bare ENOTDIR or EEXIST.
+ */
+export function requireMediaFolder(dataDir: string): void {
+  const root = join(dataDir, MEDIA_FOLDER);
+  if (existsSync(root) && !statSync(root).isDirectory()) {
+    throw new MediaFolderError(
+      `${root} should be the folder of the songs' files, but it is a file. Move it out of the data folder and start again.`,
+    );
+  }
+}
+
 /** The audio and covers of the tracks, one folder per track under the data folder. */
 export class MediaFiles {
   readonly root: string;
 
   constructor(dataDir: string) {
+    requireMediaFolder(dataDir);
     this.root = join(dataDir, MEDIA_FOLDER);
-    if (existsSync(this.root) && !statSync(this.root).isDirectory()) {
-      throw new MediaFolderError(
-        `${this.root} should be the folder of the songs' files, but it is a file. Move it out of the data folder and start again.`,
-      );
-    }
     mkdirSync(this.root, { recursive: true, mode: FOLDER_MODE });
   }
 

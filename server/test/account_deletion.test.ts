@@ -51,6 +51,12 @@ describe('deleting an account', () => {
     const phone = await platform.signIn('leaving@example.com');
     const tablet = await platform.signIn('leaving@example.com');
     for (let song = 0; song < MAX_UNFINISHED_JOBS; song += 1) expect((await newSong(phone)).error).toBeUndefined();
+    // Running is as far as these songs go: from there they stay in the making.
+    const running = () =>
+      platform.server.db
+        .prepare("SELECT COUNT(*) AS count FROM tracks WHERE uid = ? AND status = 'running'")
+        .get(phone.uid) as { count: number };
+    await expect.poll(() => running().count).toBe(2 * MAX_UNFINISHED_JOBS);
     const abort = new AbortController();
     const listening = await fetch(`${platform.url}/documents/listen`, {
       method: 'POST',

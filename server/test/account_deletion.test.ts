@@ -90,10 +90,8 @@ describe('deleting an account', () => {
     const again = await platform.signIn('leaving@example.com');
     expect(again.uid).toBe(phone.uid);
     const refused = await newSong(again);
-    expect(refused.error).toMatchObject({
-      status: 'RESOURCE_EXHAUSTED',
-      message: expect.stringMatching(/in the making/),
-    });
+    expect(refused.error?.status).toBe('RESOURCE_EXHAUSTED');
+    expect(refused.error?.message).toMatch(/in the making/);
     expect(new TrackStore(platform.server.db).songsInQuotaWindow(again.uid)).toBe(MAX_UNFINISHED_JOBS);
   });
 

@@ -226,9 +226,11 @@ describe('document listeners', () => {
         `POST /documents/listen HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${newcomer.idToken}\r\n` +
           `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body).toString()}\r\n\r\n${body}`,
       );
-      const answer = await new Promise<string>((resolve) =>
-        elsewhere.once('data', (chunk: Buffer) => resolve(chunk.toString())),
-      );
+      const answer = await new Promise<string>((resolve) => {
+        elsewhere.once('data', (chunk: Buffer) => {
+          resolve(chunk.toString());
+        });
+      });
       elsewhere.destroy();
       expect(answer).toMatch(/^HTTP\/1.1 200/);
     } finally {

@@ -6,7 +6,7 @@ import {
   MAX_QUEUED_BYTES,
   MAX_QUEUED_BYTES_IN_ALL,
   type Listener,
-} from './listener_limits';
+} from './listener_limits.js';
 
 const MB = 1024 * 1024;
 

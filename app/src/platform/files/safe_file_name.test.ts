@@ -26,8 +26,7 @@ describe('safeFileName', () => {
     expect(bytes(safe)).toBeLessThanOrEqual(120);
     expect(bytes(safe)).toBeGreaterThan(120 - bytes(character));
     expect(safe.endsWith(extension)).toBe(true);
-    expect(safe.slice(0, safe.length - extension.length)).toBe(
-      character.repeat([...safe.slice(0, safe.length - extension.length)].length),
-    );
+    // Only whole characters: what is kept before the extension is the character repeated.
+    expect(safe.slice(0, safe.length - extension.length).replaceAll(character, '')).toBe('');
   });
 });

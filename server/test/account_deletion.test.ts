@@ -1,5 +1,3 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_UNFINISHED_JOBS } from '../src/generation/generation_service.js';
 import { TrackStore } from '../src/generation/track_store.js';
@@ -16,10 +14,7 @@ beforeAll(async () => {
     generationFault: 'stall',
     generationRateLimit: { starts: 1000, windowSeconds: 60 },
   });
-  writeFileSync(
-    join(platform.dataDir, 'remote-config.json'),
-    JSON.stringify({ parameters: { dailyLimitForSubscribedUser: 50 } }),
-  );
+  platform.setDailySongLimit(50);
 });
 afterAll(() => platform.close());
 

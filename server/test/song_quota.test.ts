@@ -1,5 +1,3 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database.js';
 import { SONG_QUOTA_WINDOW_SECONDS, TrackStore } from '../src/generation/track_store.js';
@@ -18,10 +16,7 @@ beforeAll(async () => {
     generationFault: 'stall',
     generationRateLimit: { starts: 1000, windowSeconds: 60 },
   });
-  writeFileSync(
-    join(platform.dataDir, 'remote-config.json'),
-    JSON.stringify({ parameters: { dailyLimitForSubscribedUser: 2 } }),
-  );
+  platform.setDailySongLimit(2);
   ada = await platform.signIn('ada@example.com');
 });
 afterAll(() => platform.close());
@@ -88,10 +83,7 @@ describe('a failed song', () => {
   it('gives its place in the daily limit back', async () => {
     const failing = await startPlatform({ generationPace: 'fast', generationFault: 'engine' });
     try {
-      writeFileSync(
-        join(failing.dataDir, 'remote-config.json'),
-        JSON.stringify({ parameters: { dailyLimitForSubscribedUser: 2 } }),
-      );
+      failing.setDailySongLimit(2);
       const lin = await failing.signIn('lin@example.com');
       const store = new TrackStore(failing.server.db);
       for (let song = 0; song < 3; song += 1) {
@@ -103,52 +95,60 @@ describe('a failed song', () => {
       await failing.close();
     }
   });
-
-  it('gives back nothing to a window that began after it', () => {
-    const dir = makeTempDir('quota');
-    const db = openDatabase(dir.path);
-    try {
-      let now = 1_000_000;
-      const store = new TrackStore(db, () => now * 1000);
-      store.createJob('lin', crypto.randomUUID(), 'song', {}, []);
-      now += SONG_QUOTA_WINDOW_SECONDS;
-      store.createJob('lin', crypto.randomUUID(), 'song', {}, []);
-      store.refundSong('lin', 1_000_000);
-      expect(store.songsInQuotaWindow('lin')).toBe(1);
-      store.refundSong('lin', now);
-      expect(store.songsInQuotaWindow('lin')).toBe(0);
-    } finally {
-      db.close();
-      dir.remove();
-    }
-  });
 });
 
-describe('the quota window', () => {
-  it('lasts 24 hours from the latest new song, as the app counts it', () => {
-    const dir = makeTempDir('quota');
-    const db = openDatabase(dir.path);
-    try {
-      let now = 1_000_000;
-      const store = new TrackStore(db, () => now * 1000);
-      const at = (seconds: number, kind = 'song') => {
-        now = seconds;
+/**
+ * A track store over a fresh database, on a clock the test moves: `at` starts a job of `kind` at
+ * that second, `clock.now` sets the time for what follows.
+ */
+function clockedStore(
+  run: (store: TrackStore, at: (seconds: number, kind?: string) => void, clock: { now: number }) => void,
+) {
+  const dir = makeTempDir('quota');
+  const db = openDatabase(dir.path);
+  try {
+    const clock = { now: 1_000_000 };
+    const store = new TrackStore(db, () => clock.now * 1000);
+    run(
+      store,
+      (seconds, kind = 'song') => {
+        clock.now = seconds;
         store.createJob('lin', crypto.randomUUID(), kind, {}, []);
-      };
-      const day = SONG_QUOTA_WINDOW_SECONDS;
+      },
+      clock,
+    );
+  } finally {
+    db.close();
+    dir.remove();
+  }
+}
+
+describe('the quota window', () => {
+  const day = SONG_QUOTA_WINDOW_SECONDS;
+
+  it('lasts 24 hours from the latest new song, as the app counts it', () => {
+    clockedStore((store, at, clock) => {
       at(1_000_000);
       at(1_000_000 + day - 60);
       at(1_000_000 + day, 'extend');
       expect(store.songsInQuotaWindow('lin')).toBe(2);
-      now = 1_000_000 + 2 * day - 61;
+      clock.now = 1_000_000 + 2 * day - 61;
       expect(store.songsInQuotaWindow('lin')).toBe(2);
-      now = 1_000_000 + 2 * day - 60;
+      clock.now = 1_000_000 + 2 * day - 60;
       expect(store.songsInQuotaWindow('lin')).toBe(0);
       at(1_000_000 + 3 * day);
       expect(store.songsInQuotaWindow('lin')).toBe(1);
-    } finally {
-      db.close();
-      dir.remove();
-    }
+    });
+  });
+
+  it('takes back a failed song of its own, and none of a window before it', () => {
+    clockedStore((store, at) => {
+      at(1_000_000);
+      at(1_000_000 + day);
+      store.refundSong('lin', 1_000_000);
+      expect(store.songsInQuotaWindow('lin')).toBe(1);
+      store.refundSong('lin', 1_000_000 + day);
+      expect(store.songsInQuotaWindow('lin')).toBe(0);
+    });
   });
 });

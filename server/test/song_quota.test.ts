@@ -86,9 +86,13 @@ describe('a failed song', () => {
       failing.setDailySongLimit(2);
       const lin = await failing.signIn('lin@example.com');
       const store = new TrackStore(failing.server.db);
+      const appCount = () => failing.server.documents.get('generations_counter', lin.uid).data?.dailyGenerationsCounter;
       for (let song = 0; song < 3; song += 1) {
         expect((await newSong(failing, lin)).error).toBeUndefined();
+        // The app counts the song it started, as it does after every start.
+        failing.server.documents.mergeWrite('generations_counter', lin.uid, { dailyGenerationsCounter: 1 });
         await expect.poll(() => store.unfinishedJobCount(lin.uid)).toBe(0);
+        expect(appCount()).toBe(0);
       }
       expect(store.songsInQuotaWindow(lin.uid)).toBe(0);
     } finally {

@@ -7,6 +7,7 @@ import type { DocumentStore } from '../documents/document_store.js';
 import { GenerationService } from '../generation/generation_service.js';
 import { registerMediaRoutes } from '../media/media_routes.js';
 import type { RemoteConfigTemplateFile } from '../remote_config/remote_config_template.js';
+import { giveBackAppSong } from './app_song_count.js';
 import { registerCreateUserAccount } from './create_user_account.js';
 import { registerGenerationFunctions } from './generation_functions.js';
 import { registerTrackFunctions } from './track_functions.js';
@@ -26,7 +27,15 @@ export function registerSonglarkFunctions(
     template: RemoteConfigTemplateFile;
   },
 ): GenerationService {
-  const service = new GenerationService(deps.db, deps.config, app.log, () => deps.template.dailySongLimit());
+  const service = new GenerationService(
+    deps.db,
+    deps.config,
+    app.log,
+    () => deps.template.dailySongLimit(),
+    (uid) => {
+      giveBackAppSong(deps.documents, uid);
+    },
+  );
   service.installLinks(app);
   registerMediaRoutes(app, service);
   registerTrackFunctions(deps.callables, service, deps.accounts);

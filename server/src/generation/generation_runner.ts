@@ -37,6 +37,8 @@ export interface GenerationRunnerOptions {
   pace: PaceSettings;
   fault: GenerationFault;
   log: FastifyBaseLogger;
+  /** Told of each new song that failed and gave its place in the quota back. */
+  songGivenBack?: (uid: string) => void;
 }
 
 /**
@@ -122,7 +124,10 @@ export class GenerationRunner {
       for (const track of store.tracksOfJob(jobId)) store.fail(track.id, JSON.stringify({ reason }));
       // A new song that came to nothing gives its place in the day's quota back.
       const made = store.tracksOfJob(jobId).some((track) => track.status === 'complete');
-      if (job.kind === 'song' && !made) store.refundSong(row.uid, row.created_at);
+      if (job.kind === 'song' && !made) {
+        store.refundSong(row.uid, row.created_at);
+        this._options.songGivenBack?.(row.uid);
+      }
     }
     if (this._isLive() && store.job(jobId)) store.finishJob(jobId);
   }

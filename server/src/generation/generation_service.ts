@@ -48,12 +48,16 @@ export class GenerationService {
   private readonly _rules: ContentRules;
   private readonly _rateLimit: GenerationRateLimit;
 
-  /** `dailySongLimit` answers, at each new song, how many a user may start in the quota window. */
+  /**
+   * `dailySongLimit` answers, at each new song, how many a user may start in the quota window;
+   * `songGivenBack` hears of each new song that failed and no longer counts.
+   */
   constructor(
     db: Database,
     config: ServerConfig,
     log: FastifyBaseLogger,
     private readonly _dailySongLimit: () => number,
+    songGivenBack?: (uid: string) => void,
   ) {
     const engine = new MusicEngine({
       ...(config.musicWorkers === undefined ? {} : { workers: config.musicWorkers }),
@@ -74,6 +78,7 @@ export class GenerationService {
       },
       fault: config.generationFault ?? 'none',
       log,
+      ...(songGivenBack === undefined ? {} : { songGivenBack }),
     });
   }
 

@@ -14,6 +14,8 @@ export const MAX_CONNECTIONS_PER_ADDRESS = 128;
  * a time; a client trickling many bodies holds a connection for each until its time runs out.
  */
 export const MAX_UPLOADS_PER_ADDRESS = 16;
+/** Requests whose bodies are coming in at once from all addresses: the rest of the file handles stay for everyone else. */
+export const MAX_UPLOADS = 512;
 
 function increment(counts: Map<string, number>, key: string, by: number): number {
   const count = (counts.get(key) ?? 0) + by;
@@ -46,23 +48,26 @@ export function limitConnections(app: FastifyInstance): void {
   });
 
   const uploads = new Map<string, number>();
+  let allUploads = 0;
   app.addHook('onRequest', (request, reply, done) => {
     if (!hasBody(request.raw)) {
       done();
       return;
     }
     const address = request.ip;
-    if (increment(uploads, address, 1) > MAX_UPLOADS_PER_ADDRESS) {
-      increment(uploads, address, -1);
+    if (allUploads >= MAX_UPLOADS || (uploads.get(address) ?? 0) >= MAX_UPLOADS_PER_ADDRESS) {
       reply.header('connection', 'close');
       sendHttpsError(reply, new HttpsError('resource-exhausted', 'Too many requests at once; try again shortly'));
       return;
     }
+    increment(uploads, address, 1);
+    allUploads += 1;
     let released = false;
     const release = () => {
       if (released) return;
       released = true;
       increment(uploads, address, -1);
+      allUploads -= 1;
     };
     request.raw.once('end', release);
     request.raw.once('close', release);

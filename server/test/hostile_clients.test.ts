@@ -67,6 +67,12 @@ describe('a flood from one address', () => {
     socket.on('error', () => undefined);
     return { socket, state };
   }
+  const serverConnections = () =>
+    new Promise<number>((resolve) => {
+      flooded.server.app.server.getConnections((_error, count) => {
+        resolve(count);
+      });
+    });
   const trickling =
     'POST /crash-reports HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"m';
 
@@ -93,12 +99,6 @@ describe('a flood from one address', () => {
   });
 
   it('of open connections is cut at a bound per address', async () => {
-    const serverConnections = () =>
-      new Promise<number>((resolve) => {
-        flooded.server.app.server.getConnections((_error, count) => {
-          resolve(count);
-        });
-      });
     // Until the server has seen the earlier test's connections go, they still count.
     await expect.poll(serverConnections).toBe(0);
     const held = Array.from({ length: MAX_CONNECTIONS_PER_ADDRESS }, () => open());
@@ -113,6 +113,24 @@ describe('a flood from one address', () => {
     } finally {
       for (const { socket } of held) socket.destroy();
     }
+  });
+
+  it('of bodies answered early or refused leaves no place taken', async () => {
+    await expect.poll(serverConnections).toBe(0);
+    const post = (path: string) =>
+      fetch(`${flooded.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"data":{}}',
+      });
+    for (let index = 0; index < 2 * MAX_UPLOADS_PER_ADDRESS; index += 1) {
+      expect((await post('/no-such-route')).status).toBe(404);
+      expect((await post('/songlark-local/us-central1/getUserTracksPageCall')).status).toBe(401);
+    }
+    const answers = await Promise.all(
+      Array.from({ length: MAX_UPLOADS_PER_ADDRESS }, () => post('/songlark-local/us-central1/getUserTracksPageCall')),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(Array.from({ length: MAX_UPLOADS_PER_ADDRESS }, () => 401));
   });
 });
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { PEAK_CEILING } from '../src/music/mastering.js';
 import { MusicStudio } from '../src/music/music_studio.js';
 import { STEM_NAMES, type SongRequest } from '../src/music/music_types.js';
-import { MAX_SONG_SECONDS, MIN_SONG_SECONDS } from '../src/music/song_planner.js';
 import { SAMPLE_RATE } from '../src/music/song_renderer.js';
 import { frameOffsets } from '../src/music/xing_header.js';
 import { decodeMp3, peak, rms } from './music_test_audio.js';
@@ -51,7 +50,7 @@ describe('a rendered song', () => {
   );
 
   it(
-    'lasts a minute or two, stays under full scale, has no silent section and decodes to its duration',
+    'lasts as long as its lyrics, stays under full scale, has no silent section and decodes to its duration',
     async () => {
       const studio = new MusicStudio();
       await studio.ready();
@@ -66,16 +65,22 @@ describe('a rendered song', () => {
       const recipe = studio.recipeFor(request);
       const audio = studio.renderAudio(recipe);
       const seconds = audio.length / audio.sampleRate;
-      expect(seconds).toBeGreaterThanOrEqual(MIN_SONG_SECONDS);
-      expect(seconds).toBeLessThanOrEqual(MAX_SONG_SECONDS);
+      // Eight sung lines and a short bridge, with an intro and an outro: about forty seconds at rock tempos.
+      expect(seconds).toBeGreaterThan(25);
+      expect(seconds).toBeLessThan(60);
 
       const mix = audio.audio;
       expect(peak(mix)).toBeLessThanOrEqual(PEAK_CEILING + 1e-4);
       expect(audio.parameters.voice).toBe('male');
-      // The sheet's sections in order, between an intro and an outro; a short sheet gets extra choruses.
-      const names = audio.sections.map((section) => section.name);
-      expect(names.slice(0, 5)).toEqual(['Intro', 'Verse 1', 'Chorus', 'Bridge', 'Chorus']);
-      expect(names[names.length - 1]).toBe('Outro');
+      // The sheet's sections in order, between an intro and an outro.
+      expect(audio.sections.map((section) => section.name)).toEqual([
+        'Intro',
+        'Verse 1',
+        'Chorus',
+        'Bridge',
+        'Chorus',
+        'Outro',
+      ]);
       for (const section of audio.sections) {
         const level = rms(
           mix,

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { PEAK_CEILING } from '../src/music/mastering.js';
+import { LoudnessMeter } from '../src/music/loudness_meter.js';
+import { PEAK_CEILING, TARGET_LUFS, TRUE_PEAK_CEILING_DBTP } from '../src/music/mastering.js';
 import { MusicStudio } from '../src/music/music_studio.js';
 import { STEM_NAMES, type SongRequest } from '../src/music/music_types.js';
 import { SAMPLE_RATE } from '../src/music/song_renderer.js';
 import { frameOffsets } from '../src/music/xing_header.js';
-import { decodeMp3, peak, rms } from './music_test_audio.js';
+import { decodeMp3, peak, rms, truePeakDb } from './music_test_audio.js';
 
 const SLOW = 180_000;
 
@@ -156,6 +157,31 @@ describe('a rendered song', () => {
         largest = Math.max(largest, Math.abs(sum - (pcm.left[i] ?? 0)));
       }
       expect(largest).toBeLessThan(1e-6);
+    },
+    SLOW,
+  );
+
+  it(
+    'keeps a loud song and each of its stems under the peak ceiling once encoded and decoded, at the target loudness',
+    async () => {
+      const studio = new MusicStudio();
+      const song = await studio.render({
+        mode: 'lyrics',
+        lyrics: '[Verse]\nThunder on the mountain side\nNowhere left for us to hide\n\n[Chorus]\nFire, fire in the sky',
+        style: 'Heavy Metal',
+        seed: 4,
+      });
+      const files = [song.audio, ...(await studio.splitStems(song.recipe)).map((stem) => stem.audio)];
+      for (const [index, file] of files.entries()) {
+        const { channels } = await decodeMp3(file);
+        expect(truePeakDb(channels), `file ${String(index)}`).toBeLessThanOrEqual(TRUE_PEAK_CEILING_DBTP);
+      }
+      const { channels, sampleRate } = await decodeMp3(song.audio);
+      const loudness = new LoudnessMeter(sampleRate).integrated(
+        channels[0] ?? new Float32Array(),
+        channels[1] ?? new Float32Array(),
+      );
+      expect(Math.abs(loudness - TARGET_LUFS)).toBeLessThanOrEqual(1);
     },
     SLOW,
   );

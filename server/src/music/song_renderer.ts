@@ -236,7 +236,8 @@ export class SongRenderer {
     const gains = balance.balance(mix, profile);
     const side = new StereoImage().fit(mix, profile.stereoWidth);
     // The reverb has had the send: its buffer takes the mastering curve.
-    const curve = new Mastering(rate).curve(mix, Math.min(TAIL_SECONDS + 1, score.seconds / 4), send);
+    const mastering = new Mastering(rate);
+    const curve = mastering.curve(mix, Math.min(TAIL_SECONDS + 1, score.seconds / 4), send);
     if (stem) {
       for (const buffer of [mix.left, mix.right]) buffer.fill(0);
       const stemSend = this._buffer(3, length);
@@ -246,6 +247,7 @@ export class SongRenderer {
       StereoImage.apply(mix, side);
     }
     Mastering.apply(curve, mix);
+    if (stem) mastering.holdStem(mix);
 
     const sectionLyrics = plan.sections.map((section) => section.lines.map((line) => line.text).join('\n'));
     return {

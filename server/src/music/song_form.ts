@@ -45,7 +45,7 @@ function chorusRunWith(sections: PlannedSection[], at: number): number {
   return run;
 }
 
-/** One way of making a song longer, in the order a songwriter would reach for it; false when it does not apply. */
+/** One way of making a song longer; false when it does not apply. */
 type Lengthening = (form: Form) => boolean;
 
 function longerIntro(form: Form): boolean {
@@ -112,7 +112,7 @@ function longerSolo(form: Form): boolean {
  * Ways of making a song longer, in the order a songwriter would reach for them; each returns false
  * when it does not apply. The first ones are taken once, the last ones again while a song is short.
  */
-const LENGTHENINGS: readonly ((form: Form) => boolean)[] = [
+const LENGTHENINGS: readonly Lengthening[] = [
   longerIntro,
   soloAfterLastChorus,
   closingChorus,
@@ -120,14 +120,14 @@ const LENGTHENINGS: readonly ((form: Form) => boolean)[] = [
   interludeAfterFirstChorus,
   longerOutro,
 ];
-const REPEATED_LENGTHENINGS: readonly ((form: Form) => boolean)[] = [closingChorus, longerSolo];
+const REPEATED_LENGTHENINGS: readonly Lengthening[] = [closingChorus, longerSolo];
 
 function copied(sections: PlannedSection[]): PlannedSection[] {
   return sections.map((section) => ({ ...section }));
 }
 
 /** Takes `way` when it applies and keeps the form within `max`; answers whether the form grew. */
-function tryLengthening(form: Form, way: (form: Form) => boolean, max: number): boolean {
+function tryLengthening(form: Form, way: Lengthening, max: number): boolean {
   const before = copied(form.sections);
   if (!way(form)) return false;
   if (formSeconds(form) <= max) return true;

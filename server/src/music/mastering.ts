@@ -9,7 +9,7 @@ const LOUDNESS_TOLERANCE_LU = 0.3;
 /** and no file, decoded, peaks above this (in dB of true peak). */
 export const TRUE_PEAK_CEILING_DBTP = -1;
 /** What MP3 encoding adds to a peak, at worst, in our songs: the limiter keeps that much further down. */
-const ENCODING_OVERSHOOT_DB = 1;
+const ENCODING_OVERSHOOT_DB = 1.3;
 /** The limiter's ceiling, on the true peak of the audio before encoding. */
 export const PEAK_CEILING = 10 ** ((TRUE_PEAK_CEILING_DBTP - ENCODING_OVERSHOOT_DB) / 20);
 /** The gain for loudness is worked out again after limiting, up to this many times, */
@@ -18,8 +18,8 @@ const LOUDNESS_PASSES = 4;
 const MAX_CORRECTION_DB = 6;
 /** and stays within these bounds overall. */
 const GAIN_RANGE: readonly [number, number] = [0.02, 40];
-/** The limiter works on blocks of this many samples, a quarter of a millisecond at our rates, */
-const BLOCK = 8;
+/** The limiter works on blocks of this many samples, a millisecond at our rates, */
+const BLOCK = 32;
 /** looks this far ahead, */
 const LOOKAHEAD_SECONDS = 0.005;
 /** and lets go this slowly. */
@@ -107,9 +107,12 @@ export class Mastering {
   private _blockGains(peaks: Float32Array, gain: number): Float32Array {
     const count = peaks.length;
     const lookahead = Math.max(1, Math.round((LOOKAHEAD_SECONDS * this._rate) / BLOCK));
-    const needed = new Float32Array(count);
-    for (let b = 0; b < count; b += 1) needed[b] = Math.min(1, PEAK_CEILING / Math.max(1e-9, (peaks[b] ?? 0) * gain));
-    const least = slidingMinimum(needed, 1, lookahead);
+    const least = slidingMinimum(
+      peaks.length,
+      (b) => Math.min(1, PEAK_CEILING / Math.max(1e-9, (peaks[b] ?? 0) * gain)),
+      1,
+      lookahead,
+    );
     const release = Math.exp(-BLOCK / (RELEASE_SECONDS * this._rate));
     const recent = new Float32Array(lookahead);
     let held = 1;
@@ -146,25 +149,31 @@ export class Mastering {
   }
 }
 
-/** For every index, the least of `values` from `before` indices back to `after` indices on. */
-function slidingMinimum(values: Float32Array, before: number, after: number): Float32Array {
-  const count = values.length;
+/**
+ * For every index below `count`, the least `value(j)` for j from `before` indices back to `after` on:
+ * a monotonic queue (values rising from its head) in a ring just large enough for the window.
+ */
+function slidingMinimum(count: number, value: (index: number) => number, before: number, after: number): Float32Array {
   const out = new Float32Array(count);
-  // A monotonic queue of indices whose values rise from its head.
-  const queue = new Int32Array(count + 1);
+  let size = 1;
+  while (size < before + after + 2) size *= 2;
+  const mask = size - 1;
+  const indices = new Int32Array(size);
+  const values = new Float32Array(size);
   let head = 0;
   let tail = 0;
   for (let j = 0; j < count + after; j += 1) {
     if (j < count) {
-      const value = values[j] ?? 1;
-      while (tail > head && (values[queue[tail - 1] ?? 0] ?? 1) >= value) tail -= 1;
-      queue[tail] = j;
-      tail += 1;
+      const v = value(j);
+      while (tail !== head && (values[(tail - 1) & mask] ?? 1) >= v) tail = (tail - 1) & mask;
+      indices[tail] = j;
+      values[tail] = v;
+      tail = (tail + 1) & mask;
     }
     const i = j - after;
     if (i < 0) continue;
-    while ((queue[head] ?? 0) < i - before) head += 1;
-    out[i] = values[queue[head] ?? 0] ?? 1;
+    while ((indices[head] ?? 0) < i - before) head = (head + 1) & mask;
+    out[i] = values[head] ?? 1;
   }
   return out;
 }

@@ -1,7 +1,7 @@
 import type { StereoBuffer } from './instrument_synth.js';
 import { LameEncoder } from './lame_encoder.js';
 import type { AudioSink } from './song_renderer.js';
-import { xingFrameFor } from './xing_header.js';
+import { xingFrameFor, xingFrameLength } from './xing_header.js';
 
 /**
  * A constant 128 kbps: at our sample rate it keeps the whole band up to 16 kHz, with room to spare on
@@ -25,6 +25,7 @@ export class Mp3Encoder implements AudioSink {
   private _lame: LameEncoder | null = null;
   private _chunks: Uint8Array[] = [];
   private _size = 0;
+  private _sampleRate = 0;
 
   /** Loads the encoder; needed once before the first `begin`. */
   async ready(): Promise<void> {
@@ -34,6 +35,7 @@ export class Mp3Encoder implements AudioSink {
 
   begin(sampleRate: number): void {
     this._encoder().open(sampleRate, KBPS, QUALITY);
+    this._sampleRate = sampleRate;
     this._chunks = [];
     this._size = 0;
   }
@@ -48,18 +50,22 @@ export class Mp3Encoder implements AudioSink {
 
   end(): Uint8Array {
     this._keep(this._encoder().finish());
-    const frames = new Uint8Array(this._size);
-    let offset = 0;
+    // The frames go straight to their place in the file, behind room for the seek table's frame: a
+    // three-minute song is copied once, not twice.
+    const room = xingFrameLength(this._sampleRate);
+    const file = new Uint8Array(room + this._size);
+    let offset = room;
     for (const chunk of this._chunks) {
-      frames.set(chunk, offset);
+      file.set(chunk, offset);
       offset += chunk.length;
     }
     this._chunks = [];
-    const header = xingFrameFor(frames);
-    const file = new Uint8Array(header.length + frames.length);
-    file.set(header);
-    file.set(frames, header.length);
-    return file;
+    const header = xingFrameFor(file.subarray(room));
+    if (header.length === room) {
+      file.set(header);
+      return file;
+    }
+    return file.slice(room);
   }
 
   /** Encodes a whole buffer. */

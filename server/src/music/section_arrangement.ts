@@ -27,8 +27,8 @@ export interface Arrangement {
 const NEVER = 2;
 
 const BASE: Arrangement = {
-  level: 0.55,
-  gain: 0.7,
+  level: 0.5,
+  gain: 0.62,
   drums: 'groove',
   pad: false,
   arpeggioFrom: NEVER,
@@ -46,7 +46,7 @@ const ARRANGEMENTS: Readonly<Record<SectionKind, Arrangement>> = {
   intro: { ...BASE, level: 0.4, gain: 0.75, drums: 'intro', pad: true },
   verse: BASE,
   prechorus: { ...BASE, level: 0.75, gain: 0.85, drums: 'build' },
-  chorus: { ...BASE, level: 1, gain: 1, drums: 'lift', pad: true, arpeggioFrom: 0, harmony: true },
+  chorus: { ...BASE, level: 1, gain: 1, drums: 'lift', pad: true, arpeggioFrom: 0, harmony: true, doubled: true },
   bridge: { ...BASE, level: 0.6, gain: 0.8, drums: 'soft', pad: true, arpeggioFrom: 0.6 },
   instrumental: { ...BASE, level: 0.9, gain: 0.95, drums: 'lift', pad: true, arpeggioFrom: 0 },
   outro: { ...BASE, level: 0.45, gain: 0.75, drums: 'outro', pad: true },

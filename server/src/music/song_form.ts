@@ -91,6 +91,18 @@ function interludeAfterFirstChorus(form: Form): boolean {
   return true;
 }
 
+/** A bridge without words before the solo, where the lyrics have none: somewhere new before the end. */
+function bridgeBeforeSolo(form: Form): boolean {
+  if (form.sections.some((section) => section.kind === 'bridge')) return false;
+  const solo = form.sections.findIndex(
+    (section) => section.kind === 'instrumental' && section.variation !== 'breakdown',
+  );
+  const at = solo >= 0 ? solo : lastIndexOf(form.sections, 'chorus');
+  if (at < 1) return false;
+  form.sections.splice(at, 0, bare('Bridge', 'bridge', form.phrase));
+  return true;
+}
+
 function longerOutro(form: Form): boolean {
   const outro = form.sections.at(-1);
   if (outro?.kind !== 'outro' || outro.bars >= LONG_ENDS_BARS) return false;
@@ -119,6 +131,7 @@ const LENGTHENINGS: readonly Lengthening[] = [
   doubledFirstChorus,
   interludeAfterFirstChorus,
   longerOutro,
+  bridgeBeforeSolo,
 ];
 const REPEATED_LENGTHENINGS: readonly Lengthening[] = [closingChorus, longerSolo];
 

@@ -15,8 +15,8 @@ const LEAD_PHRASE_NOTES: readonly [number, number] = [5, 9];
 /** Songs at least this lively open with the lead's hook in the intro. */
 const HOOK_ENERGY = 0.3;
 /** How loud the singer is: this, plus a share of the section's level, give or take a little. */
-const VOICE_VELOCITY = 0.62;
-const VOICE_VELOCITY_PER_LEVEL = 0.38;
+const VOICE_VELOCITY = 0.5;
+const VOICE_VELOCITY_PER_LEVEL = 0.5;
 const VOICE_VELOCITY_SPREAD = 0.05;
 /** The second voice sings this much softer than the first. */
 const HARMONY_VELOCITY = 0.8;

@@ -28,7 +28,7 @@ const NEVER = 2;
 
 const BASE: Arrangement = {
   level: 0.5,
-  gain: 0.62,
+  gain: 0.58,
   drums: 'groove',
   pad: false,
   arpeggioFrom: NEVER,

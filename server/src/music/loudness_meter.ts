@@ -1,3 +1,8 @@
+/** A gain that changes from sample to sample. */
+export interface SampleGain {
+  at(i: number): number;
+}
+
 /** A biquad's coefficients, normalised so that a0 is one. */
 interface Biquad {
   b0: number;
@@ -60,7 +65,7 @@ export class LoudnessMeter {
   }
 
   /** The loudness of the two channels, each sample times `gain`'s when it is given. */
-  integrated(left: Float32Array, right: Float32Array, gain?: Float32Array): number {
+  integrated(left: Float32Array, right: Float32Array, gain?: SampleGain): number {
     const steps = this._stepPowers(left, gain);
     const other = this._stepPowers(right, gain);
     for (let i = 0; i < steps.length; i += 1) steps[i] = (steps[i] ?? 0) + (other[i] ?? 0);
@@ -77,7 +82,7 @@ export class LoudnessMeter {
   }
 
   /** The weighted mean square of every 100 ms of one channel. */
-  private _stepPowers(channel: Float32Array, gain: Float32Array | undefined): Float64Array {
+  private _stepPowers(channel: Float32Array, gain: SampleGain | undefined): Float64Array {
     const s = this._shelf;
     const h = this._highPass;
     const powers = new Float64Array(Math.floor(channel.length / this._step));
@@ -91,7 +96,7 @@ export class LoudnessMeter {
     let filled = 0;
     let index = 0;
     for (let i = 0; i < powers.length * this._step; i += 1) {
-      const x = (channel[i] ?? 0) * (gain ? (gain[i] ?? 0) : 1);
+      const x = (channel[i] ?? 0) * (gain ? gain.at(i) : 1);
       const y = s.b0 * x + s.b1 * x1 + s.b2 * x2 - s.a1 * y1 - s.a2 * y2;
       const z = h.b0 * y + h.b1 * y1 + h.b2 * y2 - h.a1 * z1 - h.a2 * z2;
       x2 = x1;

@@ -47,34 +47,26 @@ export class Mastering {
    * Worked out on the mix; applied alike to the mix or to any of its stems, so that stems made with it
    * still add up to the song.
    */
-  curve(
-    mix: StereoBuffer,
-    fadeOutSeconds: number,
-    into: Float32Array = new Float32Array(mix.left.length),
-  ): Float32Array {
+  curve(mix: StereoBuffer, fadeOutSeconds: number): GainCurve {
     const raw = this._meter.integrated(mix.left, mix.right);
     const first = Number.isFinite(raw) ? this._bounded(decibels(TARGET_LUFS - raw)) : 1;
     // Peaks that even the loudest gain tried cannot bring near the ceiling need no close look.
     const peaks = truePeakBlocks(mix, BLOCK, PEAK_CEILING / (first * decibels(MAX_CORRECTION_DB) * INTER_SAMPLE_BOUND));
+    const fades = {
+      length: mix.left.length,
+      fadeIn: Math.round(FADE_IN_SECONDS * this._rate),
+      fadeOut: Math.round(fadeOutSeconds * this._rate),
+    };
     let gain = first;
     for (let pass = 1; ; pass += 1) {
-      this._fill(into, this._blockGains(peaks, gain), gain, fadeOutSeconds);
-      if (pass === LOUDNESS_PASSES || !Number.isFinite(raw)) return into;
-      const error = TARGET_LUFS - this._meter.integrated(mix.left, mix.right, into);
-      if (Math.abs(error) <= LOUDNESS_TOLERANCE_LU) return into;
+      const curve = new GainCurve(this._blockGains(peaks, gain), gain, fades);
+      if (pass === LOUDNESS_PASSES || !Number.isFinite(raw)) return curve;
+      const error = TARGET_LUFS - this._meter.integrated(mix.left, mix.right, curve);
+      if (Math.abs(error) <= LOUDNESS_TOLERANCE_LU) return curve;
       const corrected = (gain / first) * decibels(error);
       gain = this._bounded(
         first * Math.min(decibels(MAX_CORRECTION_DB), Math.max(decibels(-MAX_CORRECTION_DB), corrected)),
       );
-    }
-  }
-
-  static apply(curve: Float32Array, buffer: StereoBuffer): void {
-    const { left, right } = buffer;
-    for (let i = 0; i < left.length; i += 1) {
-      const g = curve[i] ?? 0;
-      left[i] = (left[i] ?? 0) * g;
-      right[i] = (right[i] ?? 0) * g;
     }
   }
 
@@ -85,13 +77,7 @@ export class Mastering {
   holdStem(stem: StereoBuffer): void {
     const peaks = truePeakBlocks(stem, BLOCK, PEAK_CEILING / INTER_SAMPLE_BOUND);
     if (!peaks.some((peak) => peak > PEAK_CEILING)) return;
-    const gains = this._blockGains(peaks, 1);
-    const { left, right } = stem;
-    for (let i = 0; i < left.length; i += 1) {
-      const g = this._at(gains, i);
-      left[i] = (left[i] ?? 0) * g;
-      right[i] = (right[i] ?? 0) * g;
-    }
+    new GainCurve(this._blockGains(peaks, 1), 1, { length: stem.left.length, fadeIn: 0, fadeOut: 0 }).apply(stem);
   }
 
   private _bounded(gain: number): number {
@@ -126,25 +112,45 @@ export class Mastering {
     }
     return least;
   }
+}
 
-  /** A block gain read at sample `i`: between its block's and the next block's. */
-  private _at(gains: Float32Array, i: number): number {
+/** Where a curve starts and ends: its length and its fades, in samples. */
+interface Fades {
+  length: number;
+  fadeIn: number;
+  fadeOut: number;
+}
+
+/**
+ * A song's gain, sample by sample: the loudness gain, the limiter's gain (kept one value a block and
+ * read between blocks, so that a curve is a small fraction of a song's size) and the fades.
+ */
+export class GainCurve {
+  constructor(
+    private readonly _blocks: Float32Array,
+    private readonly _gain: number,
+    private readonly _fades: Fades,
+  ) {}
+
+  /** The gain at sample `i`. */
+  at(i: number): number {
     const block = Math.floor(i / BLOCK);
-    const here = gains[block] ?? 1;
-    const next = gains[block + 1] ?? here;
-    return here + ((next - here) * (i - block * BLOCK)) / BLOCK;
+    const here = this._blocks[block] ?? 1;
+    const next = this._blocks[block + 1] ?? here;
+    let gain = this._gain * (here + ((next - here) * (i - block * BLOCK)) / BLOCK);
+    const { length, fadeIn, fadeOut } = this._fades;
+    if (i < fadeIn) gain *= i / fadeIn;
+    const left = length - i;
+    if (left < fadeOut) gain *= (left / fadeOut) * (left / fadeOut);
+    return gain;
   }
 
-  /** Every sample's gain into `into`: the loudness gain, the limiter's, and the fades. */
-  private _fill(into: Float32Array, gains: Float32Array, gain: number, fadeOutSeconds: number): void {
-    const count = into.length;
-    for (let i = 0; i < count; i += 1) into[i] = gain * this._at(gains, i);
-    const fadeIn = Math.round(FADE_IN_SECONDS * this._rate);
-    const fadeOut = Math.round(fadeOutSeconds * this._rate);
-    for (let i = 0; i < Math.min(count, fadeIn); i += 1) into[i] = (into[i] ?? 0) * (i / fadeIn);
-    for (let i = Math.max(0, count - fadeOut); i < count; i += 1) {
-      const x = (count - i) / fadeOut;
-      into[i] = (into[i] ?? 0) * x * x;
+  apply(buffer: StereoBuffer): void {
+    const { left, right } = buffer;
+    for (let i = 0; i < left.length; i += 1) {
+      const g = this.at(i);
+      left[i] = (left[i] ?? 0) * g;
+      right[i] = (right[i] ?? 0) * g;
     }
   }
 }

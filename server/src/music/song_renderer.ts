@@ -235,18 +235,18 @@ export class SongRenderer {
     const balance = new SpectralBalance(rate);
     const gains = balance.balance(mix, profile);
     const side = new StereoImage().fit(mix, profile.stereoWidth);
-    // The reverb has had the send: its buffer takes the mastering curve.
     const mastering = new Mastering(rate);
-    const curve = mastering.curve(mix, Math.min(TAIL_SECONDS + 1, score.seconds / 4), send);
+    const curve = mastering.curve(mix, Math.min(TAIL_SECONDS + 1, score.seconds / 4));
     if (stem) {
       for (const buffer of [mix.left, mix.right]) buffer.fill(0);
-      const stemSend = this._buffer(3, length);
+      // The reverb has had the mix's send: its buffer takes the stem's.
+      const stemSend = this._buffer(2, length);
       this._renderStem(stem, score, plan, new StemTone(rate, p, profile, stem, mix, stemSend), length);
       this._reverb(stemSend, mix, p);
       balance.apply(mix, gains);
       StereoImage.apply(mix, side);
     }
-    Mastering.apply(curve, mix);
+    curve.apply(mix);
     if (stem) mastering.holdStem(mix);
 
     const sectionLyrics = plan.sections.map((section) => section.lines.map((line) => line.text).join('\n'));

@@ -225,7 +225,7 @@ export class SongRenderer {
     const length = Math.round(score.seconds * rate);
     const p = plan.parameters;
     const mix = { left: this._buffer(0, length), right: this._buffer(1, length) };
-    const send = this._buffer(2, length);
+    const send = this._buffer(2, Math.ceil(length / 2));
     const profile = spectralProfile(p.family);
     for (const name of STEM_NAMES) {
       this._renderStem(name, score, plan, new StemTone(rate, p, profile, name, mix, send), length);
@@ -240,7 +240,7 @@ export class SongRenderer {
     if (stem) {
       for (const buffer of [mix.left, mix.right]) buffer.fill(0);
       // The reverb has had the mix's send: its buffer takes the stem's.
-      const stemSend = this._buffer(2, length);
+      const stemSend = this._buffer(2, Math.ceil(length / 2));
       this._renderStem(stem, score, plan, new StemTone(rate, p, profile, stem, mix, stemSend), length);
       this._reverb(stemSend, mix, p);
       balance.apply(mix, gains);
@@ -269,7 +269,7 @@ export class SongRenderer {
   }
 
   private _reverb(send: Float32Array, out: StereoBuffer, p: MusicalParameters): void {
-    new Reverb(this._rate).apply(send, out, 1.2 + 2.8 * p.reverb, 0.75 - 0.35 * p.brightness);
+    new Reverb(this._rate / 2).apply(send, out, 1.2 + 2.8 * p.reverb, 0.75 - 0.35 * p.brightness);
   }
 
   /** One stem's notes, through `tone` into the mix. Each stem draws its own noise, so alone it sounds as in the mix. */

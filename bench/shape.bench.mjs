@@ -3,7 +3,7 @@
 // how far its choruses lift over its verses (in level and in notes); the true peak of every family's mix
 // and stems once encoded and decoded, and the loudness of its mix; the speed of a three-minute
 // description song with vocals (render and encode, CPU seconds on one thread, against its duration) and
-// the peak memory (VmHWM) of a fresh process rendering it.
+// the peak memory (VmHWM) of a fresh process rendering it, as a render worker does: from its recipe.
 import { execFileSync, spawn } from 'node:child_process';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
@@ -25,15 +25,7 @@ const DESCRIPTIONS = [
   'a techno track for the club',
 ];
 /** The speed and memory song: a description with vocals; of its seeds, the one nearest three minutes. */
-const { SongPlanner } = await import(pathToFileURL(join(DIST, 'song_planner.js')).href);
-const speedSeconds = (request) => SongPlanner.planSeconds(new SongPlanner().plan(request));
-const SPEED_REQUEST = Array.from({ length: 20 }, (_, i) => ({
-  mode: 'description',
-  prompt: 'an upbeat pop song about a road trip in a pickup truck',
-  seed: i + 1,
-})).reduce((best, request) =>
-  Math.abs(speedSeconds(request) - 180) < Math.abs(speedSeconds(best) - 180) ? request : best,
-);
+const SPEED_PROMPT = 'an upbeat pop song about a road trip in a pickup truck';
 
 /** The form figures of every description in `prompts`, two seeds each. */
 function formChild(prompts) {
@@ -42,6 +34,7 @@ import { MusicStudio } from ${url('music_studio.js')};
 import { Composer } from ${url('composer.js')};
 import { selfSimilarity, levelDb, longestRun } from ${SHAPE_FEATURES};
 const studio = new MusicStudio();
+await studio.ready();
 const results = [];
 for (const prompt of ${JSON.stringify(prompts)}) {
   for (const seed of [1, 2]) {
@@ -84,6 +77,7 @@ import { LoudnessMeter } from ${url('loudness_meter.js')};
 import { truePeakBlocks } from ${url('true_peak.js')};
 import { MPEGDecoder } from 'mpg123-decoder';
 const studio = new MusicStudio();
+await studio.ready();
 const decode = async (file) => {
   const decoder = new MPEGDecoder();
   await decoder.ready;
@@ -110,20 +104,24 @@ process.stdout.write(JSON.stringify(results));
 `;
 }
 
-/** CPU and wall seconds of rendering and encoding the speed song, after a warm-up. */
-function speedChild() {
+/**
+ * CPU and wall seconds of rendering and encoding the speed song's recipe, after a warm-up: a render
+ * worker gets recipes, planned elsewhere, so it never loads the phonemiser.
+ */
+function speedChild(recipe) {
   return `
 import { MusicStudio } from ${url('music_studio.js')};
 const studio = new MusicStudio();
 const cpu = () => { const usage = process.resourceUsage(); return (usage.userCPUTime + usage.systemCPUTime) / 1e6; };
-await studio.render({ mode: 'lyrics', lyrics: '[Verse]\\nwarming up the engine', seed: 9 });
+const parts = [{ recipe: ${JSON.stringify(recipe)} }];
+await studio.join(parts);
 let best = Infinity;
 let wall = Infinity;
 let duration = 0;
 for (let run = 0; run < 2; run += 1) {
   const start = cpu();
   const started = performance.now();
-  const song = await studio.render(${JSON.stringify(SPEED_REQUEST)});
+  const song = await studio.join(parts);
   best = Math.min(best, cpu() - start);
   wall = Math.min(wall, (performance.now() - started) / 1000);
   duration = song.durationSeconds;
@@ -135,10 +133,11 @@ process.stdout.write(JSON.stringify({ duration, seconds: best, wall }));
 /** The high-water mark of a fresh process's resident memory, in KiB, from the kernel's own count. */
 const HWM = `Number(/VmHWM:\\s+(\\d+)/.exec((await import('node:fs')).readFileSync('/proc/self/status', 'utf8'))[1])`;
 
-function memoryChild() {
+/** A fresh render worker's peak memory over one render of `recipe`. */
+function memoryChild(recipe) {
   return `
 import { MusicStudio } from ${url('music_studio.js')};
-await new MusicStudio().render(${JSON.stringify(SPEED_REQUEST)});
+await new MusicStudio().join([{ recipe: ${JSON.stringify(recipe)} }]);
 process.stdout.write(JSON.stringify({ hwm: ${HWM} }));
 `;
 }
@@ -205,11 +204,19 @@ export async function run(report) {
   report('shape.loudness_min', Math.min(...loudness), 'LUFS');
   report('shape.loudness_max', Math.max(...loudness), 'LUFS');
 
-  const speed = runChild(speedChild());
+  const { MusicStudio } = await import(pathToFileURL(join(DIST, 'music_studio.js')).href);
+  const studio = new MusicStudio();
+  await studio.ready();
+  const recipes = Array.from({ length: 20 }, (_, i) =>
+    studio.recipeFor({ mode: 'description', prompt: SPEED_PROMPT, seed: i + 1 }),
+  );
+  const offBy = (recipe) => Math.abs(MusicStudio.duration(recipe) - 180);
+  const recipe = recipes.reduce((best, candidate) => (offBy(candidate) < offBy(best) ? candidate : best));
+  const speed = runChild(speedChild(recipe));
   report('shape.speed_song_seconds', speed.duration, 's');
   report('shape.speed_render_and_encode_cpu_seconds', speed.seconds, 's');
   report('shape.speed_render_and_encode_wall_seconds', speed.wall, 's');
   report('shape.speed_vs_real_time', speed.duration / speed.seconds, 'x');
-  report('shape.render_peak_memory', runChild(memoryChild()).hwm / 1024, 'MiB');
+  report('shape.render_peak_memory', runChild(memoryChild(recipe)).hwm / 1024, 'MiB');
   report('shape.idle_peak_memory', runChild(IDLE).hwm / 1024, 'MiB');
 }

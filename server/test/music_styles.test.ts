@@ -250,10 +250,12 @@ describe('song form', () => {
     for (const seed of [1, 2, 3, 4]) {
       const plan = new SongPlanner(phonetics).plan({
         mode: 'description',
-        prompt: 'a summer road trip in a pickup truck',
+        prompt: 'an upbeat pop song about a road trip in a pickup truck',
         seed,
       });
       expect(plan.sections.findLast((section) => section.kind === 'chorus')?.variation).toBe('keyLift');
+      // Fast songs of short lyrics still reach the least length.
+      expect(SongPlanner.planSeconds(plan)).toBeGreaterThanOrEqual(DESCRIPTION_SECONDS[0]);
     }
   });
 

@@ -9,7 +9,7 @@ const LOUDNESS_TOLERANCE_LU = 0.3;
 /** and no file, decoded, peaks above this (in dB of true peak). */
 export const TRUE_PEAK_CEILING_DBTP = -1;
 /** What MP3 encoding adds to a peak, at worst, in our songs: the limiter keeps that much further down. */
-const ENCODING_OVERSHOOT_DB = 1.3;
+const ENCODING_OVERSHOOT_DB = 1.6;
 /** The limiter's ceiling, on the true peak of the audio before encoding. */
 export const PEAK_CEILING = 10 ** ((TRUE_PEAK_CEILING_DBTP - ENCODING_OVERSHOOT_DB) / 20);
 /** The gain for loudness is worked out again after limiting, up to this many times, */

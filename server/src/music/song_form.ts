@@ -148,8 +148,31 @@ function tryLengthening(form: Form, way: Lengthening, max: number): boolean {
   return false;
 }
 
-/** Lengthens a form towards `target` seconds, never past `max`. */
-export function lengthen(form: Form, target: number, max: number): void {
+/** The interlude grows to a whole phrase. */
+function longerInterlude(form: Form): boolean {
+  const interlude = form.sections.find(
+    (section) => section.kind === 'instrumental' && section.variation === 'breakdown',
+  );
+  if (!interlude || interlude.bars >= form.phrase) return false;
+  interlude.bars = form.phrase;
+  return true;
+}
+
+/** The solo grows by a phrase, however long it is already: for a song that is still too short. */
+function anyLongerSolo(form: Form): boolean {
+  const solo = form.sections.findLast(
+    (section) => section.kind === 'instrumental' && section.variation !== 'breakdown',
+  );
+  if (!solo) return false;
+  solo.bars += form.phrase;
+  return true;
+}
+
+/** What a song still short of its least length takes, once every other way has been taken. */
+const LAST_LENGTHENINGS: readonly Lengthening[] = [longerInterlude, anyLongerSolo];
+
+/** Lengthens a form towards `target` seconds, never past `max`, and at any rate to `min`. */
+export function lengthen(form: Form, target: number, max: number, min = 0): void {
   for (const way of LENGTHENINGS) {
     if (formSeconds(form) >= target) return;
     tryLengthening(form, way, max);
@@ -157,6 +180,10 @@ export function lengthen(form: Form, target: number, max: number): void {
   let grew = true;
   while (grew && formSeconds(form) < target) {
     grew = REPEATED_LENGTHENINGS.some((way) => formSeconds(form) < target && tryLengthening(form, way, max));
+  }
+  grew = true;
+  while (grew && formSeconds(form) < min) {
+    grew = LAST_LENGTHENINGS.some((way) => formSeconds(form) < min && tryLengthening(form, way, max));
   }
 }
 

@@ -47,6 +47,8 @@ const INSTRUMENTAL_ORDER: readonly [string, SectionKind][] = [
 interface Length {
   target: number;
   max: number;
+  /** Grown to this at any rate, when the usual ways of lengthening it are not enough. */
+  min?: number;
 }
 
 const MAX_TEXT = 5000;
@@ -89,7 +91,11 @@ export class SongPlanner {
 
     const vocals = sheet.some((section) => section.lines.length > 0);
     const form = random.fork('form');
-    const fromDescription = { target: form.range(...DESCRIPTION_TARGET), max: DESCRIPTION_SECONDS[1] };
+    const fromDescription = {
+      target: form.range(...DESCRIPTION_TARGET),
+      max: DESCRIPTION_SECONDS[1],
+      min: DESCRIPTION_SECONDS[0],
+    };
     const sections = !vocals
       ? this._instrumentalForm(parameters, fromDescription, true)
       : this._fromSheet(sheet, parameters, ownLyrics ? { target: 0, max: MAX_LYRICS_SECONDS } : fromDescription, true);
@@ -190,7 +196,7 @@ export class SongPlanner {
   private _fit(sections: PlannedSection[], parameters: MusicalParameters, length: Length): PlannedSection[] {
     const form: Form = { sections, barSeconds: SongPlanner.barSeconds(parameters), phrase: this._phrase(parameters) };
     breakChorusRuns(form);
-    lengthen(form, length.target, length.max);
+    lengthen(form, length.target, length.max, length.min);
     shorten(form, length.max);
     markVariations(form.sections, length.target > 0 || form.sections.filter((s) => s.kind === 'chorus').length > 2);
     return form.sections;

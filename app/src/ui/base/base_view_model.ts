@@ -69,8 +69,14 @@ export class BaseViewModel extends ChangeNotifier {
     return this.trackPlayer.isPlayingNotifier.value;
   }
 
+  /**
+   * The player's current track as the repository holds it now: the player keeps the record it was
+   * handed, and a favourite or a rename changes the repository's, which the views must show.
+   */
   get currentTrack(): Track | null {
-    return this.trackPlayer.currentTrack;
+    const current = this.trackPlayer.currentTrack;
+    if (!current) return null;
+    return this.trackRepository.tracks.find((track) => track.id === current.id) ?? current;
   }
 
   showProgress(): void {

@@ -5,15 +5,12 @@ import { TrackRepository } from '../data/track/repository/track_repository';
 import { PreferenceStore } from '../platform/storage/preference_store';
 import { SystemNotifications } from '../platform/notifications/system_notifications';
 import { scaffoldKey } from '../ui/base/scaffold_key';
-import type { ToastPosition } from '../ui/base/toast_layer';
 import { AppVisibility } from './app_visibility';
 import { TrackPlayer } from './audio_player/track_player';
 
 /** Set once the user was asked for notifications, whatever they answered: nobody is asked twice. */
 export const NOTIFICATION_PERMISSION_ASKED_KEY = 'ready_signal_permission_asked';
 export const READY_BANNER_MILLIS = 6000;
-/** Where the error banner stands, clear of the docked player and the undo toast. */
-const READY_BANNER_POSITION: ToastPosition = { kind: 'top', offset: 75 };
 
 /**
  * Tells the user once when a song they are waiting for is finished: a banner with Play while the
@@ -85,7 +82,6 @@ export class ReadySignalService {
     const texts = context.localizations;
     context.toasts.showToast(
       texts?.track_ready_message(track.title) ?? track.title,
-      READY_BANNER_POSITION,
       READY_BANNER_MILLIS,
       'plain',
       {

@@ -12,7 +12,7 @@ import { NavigationUtils } from '../navigation/navigator/navigation_utils';
 import { DialogRoute, type DialogAction } from './dialog_route';
 import { LoadingScreen } from './loading_screen';
 import { scaffoldKey } from './scaffold_key';
-import type { BaseViewModel } from './base_view_model';
+import type { BaseViewModel, ConnectionFailure } from './base_view_model';
 import { BottomSheetExtension } from './bottom_sheet_extension';
 import type { WindowMetrics } from './window_metrics';
 
@@ -31,6 +31,7 @@ export class BaseState<VM extends BaseViewModel> {
   isLoadingShown = false;
   isKeyboardVisible = false;
   private _errorSubscription: Subscription | null = null;
+  private _connectionSubscription: Subscription | null = null;
   private readonly _loadingScreen = new LoadingScreen(scaffoldKey);
   private readonly _onModelChanged = () => {
     this.onModelChanged();
@@ -61,6 +62,9 @@ export class BaseState<VM extends BaseViewModel> {
     this._errorSubscription = this.viewModel.errorMessageStream.subscribe((message) => {
       void this.showError(message);
     });
+    this._connectionSubscription = this.viewModel.connectionFailureStream.subscribe((failure) => {
+      void this.showConnectionFailure(failure);
+    });
     this.viewModel.addListener(this._onModelChanged);
     this.isKeyboardVisible = this._metrics.isKeyboardVisible;
     this.onModelChanged();
@@ -70,6 +74,8 @@ export class BaseState<VM extends BaseViewModel> {
     this._metrics.removeListener(this._didChangeMetrics);
     this._errorSubscription?.unsubscribe();
     this._errorSubscription = null;
+    this._connectionSubscription?.unsubscribe();
+    this._connectionSubscription = null;
     this.viewModel.removeListener(this._onModelChanged);
     if (this.isLoadingShown) {
       this.isLoadingShown = false;
@@ -99,6 +105,22 @@ export class BaseState<VM extends BaseViewModel> {
       return await this._openDialog(texts?.dialog_label_error ?? '', message, [
         { label: texts?.button_got_it ?? '', result: 'OK' },
       ]);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Says the backend is out of reach, offering to send the request again when it can be. */
+  async showConnectionFailure({ retry }: ConnectionFailure): Promise<string | undefined> {
+    const texts = this.context.localizations;
+    const actions: readonly DialogAction[] = retry
+      ? [
+          { label: texts?.button_cancel ?? '', result: 'cancel' },
+          { label: texts?.button_try_again ?? '', result: 'retry', before: retry },
+        ]
+      : [{ label: texts?.button_got_it ?? '', result: 'OK' }];
+    try {
+      return await this._openDialog(texts?.dialog_label_error ?? '', texts?.error_backend_unreachable ?? '', actions);
     } catch {
       return undefined;
     }

@@ -8,6 +8,7 @@ import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
 import { WaveSpinner } from '../../../base/wave_spinner';
 import { windowMetrics } from '../../../base/window_metrics';
 import { CustomToggleButton } from '../../../widgets/buttons/custom_toggle_button';
+import { BOTTOM_BARS_ATTRIBUTE } from '../../../base/toast_layer_view';
 import { PlayerView } from '../../../widgets/player/player_view';
 import { CustomToolbar } from '../../../widgets/toolbar/custom_toolbar';
 import { TrackItem } from '../../../widgets/tracks/track_item';
@@ -119,7 +120,7 @@ export function LibraryScreen() {
         </div>
       </div>
       {currentTrack && (
-        <div className="library-screen__player">
+        <div className="library-screen__player" {...{ [BOTTOM_BARS_ATTRIBUTE]: '' }}>
           <PlayerView track={currentTrack} onFavorite={actions.favorite} onShare={actions.share} />
           <div className="library-screen__player-filler" style={{ height: metrics.dimension.safeAreaBottomPadding }} />
         </div>

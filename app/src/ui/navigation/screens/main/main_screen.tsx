@@ -3,6 +3,7 @@ import { serviceLocator } from '../../../../core/service_locator';
 import { KestrinWrapper } from '../../../../host_channels/kestrin_wrapper';
 import { OnboardingPlayer } from '../../../../logic/audio_player/onboarding_player';
 import { useListenable } from '../../../../utils/use_listenable';
+import { BOTTOM_BARS_ATTRIBUTE } from '../../../base/toast_layer_view';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
 import { PlayerView } from '../../../widgets/player/player_view';
 import { MainPage } from '../../main/main_page';
@@ -73,7 +74,7 @@ export function MainScreen() {
           {content}
         </div>
       ))}
-      <div className="main-screen__bottom">
+      <div className="main-screen__bottom" {...{ [BOTTOM_BARS_ATTRIBUTE]: '' }}>
         {currentTrack && (
           <PlayerView
             track={currentTrack}

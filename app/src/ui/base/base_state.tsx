@@ -4,6 +4,7 @@ import type { Track } from '../../data/track/model/track';
 import { KestrinWrapper } from '../../host_channels/kestrin_wrapper';
 import { downloadAndSaveFileToFiles, downloadFile } from '../../logic/file_downloader';
 import { shareFile } from '../../logic/sharing_helper';
+import { DocumentSaveCancelledError } from '../../platform/files/document_save_cancelled_error';
 import { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import { deploymentSettings } from '../../platform/deployment_settings';
 import { ExternalBrowser } from '../../platform/interaction/external_browser';
@@ -171,13 +172,25 @@ export class BaseState<VM extends BaseViewModel> {
     void this.viewModel.playPauseDidPress(track);
   }
 
-  /** Downloads the track into the app's folder and opens the share sheet with it and an invitation. */
+  /**
+   * Downloads the track into the app's folder and opens the share sheet with it and an invitation.
+   * Where there is no share sheet the song is saved instead, and the user is told so.
+   */
   async shareTrack(track: Track): Promise<void> {
     this.viewModel.showProgress();
     try {
       const file = await downloadFile(track.audioUrl, trackFileName(track));
       const text = this.context.localizations?.sharing_text(deploymentSettings.storeListingUrl) ?? '';
-      shareFile(file.path, text);
+      shareFile(file.path, text).then(
+        (outcome) => {
+          const texts = this.context.localizations;
+          if (outcome === 'saved') NavigationUtils.showCustomToast(texts?.share_saved_instead ?? '');
+          if (outcome === 'savedAndCopied') NavigationUtils.showCustomToast(texts?.share_saved_and_copied_instead ?? '');
+        },
+        (error: unknown) => {
+          this._reportSaveFailure(error);
+        },
+      );
     } catch (error) {
       void serviceLocator.get(CrashReporter).recordError(error, { fatal: false, reason: 'share download failed' });
     } finally {
@@ -190,8 +203,8 @@ export class BaseState<VM extends BaseViewModel> {
     try {
       await downloadAndSaveFileToFiles(track.audioUrl, trackFileName(track));
       NavigationUtils.showCustomToast(this.context.localizations?.toast_file_downloaded ?? '');
-    } catch {
-      NavigationUtils.showCustomToast('Error downloading file');
+    } catch (error) {
+      this._reportSaveFailure(error);
     } finally {
       this.viewModel.hideProgress();
     }
@@ -220,6 +233,12 @@ export class BaseState<VM extends BaseViewModel> {
     const { GenerationStartedScreen } =
       await import('../navigation/screens/generation_started/generation_started_screen');
     await BottomSheetExtension.openWrapContentBottomSheet(this.context, <GenerationStartedScreen />);
+  }
+
+  /** A closed save dialog was the user's choice and needs no word; any other failure is told. */
+  private _reportSaveFailure(error: unknown): void {
+    if (error instanceof DocumentSaveCancelledError) return;
+    NavigationUtils.showCustomToast(this.context.localizations?.toast_download_failed ?? '');
   }
 
   private _openDialog(title: string, content: string, actions: readonly DialogAction[]): Promise<string | undefined> {

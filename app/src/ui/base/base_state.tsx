@@ -185,7 +185,8 @@ export class BaseState<VM extends BaseViewModel> {
         (outcome) => {
           const texts = this.context.localizations;
           if (outcome === 'saved') NavigationUtils.showCustomToast(texts?.share_saved_instead ?? '');
-          if (outcome === 'savedAndCopied') NavigationUtils.showCustomToast(texts?.share_saved_and_copied_instead ?? '');
+          if (outcome === 'savedAndCopied')
+            NavigationUtils.showCustomToast(texts?.share_saved_and_copied_instead ?? '');
         },
         (error: unknown) => {
           this._reportSaveFailure(error);

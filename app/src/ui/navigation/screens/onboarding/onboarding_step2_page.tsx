@@ -68,7 +68,8 @@ export function OnboardingStep2Page({ createPlayer }: { readonly createPlayer: (
       {songs.map((song, index) => {
         const isPlaying = selected === song && playing;
         const [none, self, other] = placesOf(index, dimension.screenWidth, dimension.screenHeight);
-        const [left, top] = selected === null ? onScreen(none, dimension.screenWidth) : selected === song ? self : other;
+        const [left, top] =
+          selected === null ? onScreen(none, dimension.screenWidth) : selected === song ? self : other;
         return (
           <SongItem
             key={song.audioPath}

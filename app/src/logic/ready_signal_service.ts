@@ -80,17 +80,12 @@ export class ReadySignalService {
     const context = scaffoldKey.currentContext;
     if (!context) return;
     const texts = context.localizations;
-    context.toasts.showToast(
-      texts?.track_ready_message(track.title) ?? track.title,
-      READY_BANNER_MILLIS,
-      'plain',
-      {
-        label: texts?.label_play ?? '',
-        onPressed: () => {
-          this._playWhenListed(track.id);
-        },
+    context.toasts.showToast(texts?.track_ready_message(track.title) ?? track.title, READY_BANNER_MILLIS, 'plain', {
+      label: texts?.label_play ?? '',
+      onPressed: () => {
+        this._playWhenListed(track.id);
       },
-    );
+    });
   }
 
   /** Plays the track now, or as soon as the list holds it (a tap may start the app). */

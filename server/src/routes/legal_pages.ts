@@ -121,8 +121,7 @@ const DELETION_LANGUAGES: ReadonlySet<string> = new Set(DELETION_PAGES.keys());
 const PAGES: Readonly<Record<string, (acceptLanguage: string | undefined) => string>> = {
   '/legal/terms': () => render(TERMS),
   '/legal/privacy': () => render(PRIVACY),
-  '/songlark/delete': (acceptLanguage) =>
-    DELETION_PAGES.get(pageLanguage(acceptLanguage, DELETION_LANGUAGES)) ?? '',
+  '/songlark/delete': (acceptLanguage) => DELETION_PAGES.get(pageLanguage(acceptLanguage, DELETION_LANGUAGES)) ?? '',
 };
 
 /**

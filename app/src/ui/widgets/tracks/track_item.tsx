@@ -80,7 +80,8 @@ const TrackItemRow = memo(function TrackItemRow({
   const generating = !playable && track.status !== TrackStatus.error;
   const label = trackLabel(track, texts);
   const style = track.normalizedStyle;
-  const waiting = generating && offline;
+  // A song under way (streaming ones too) cannot move on while the backend is out of reach.
+  const waiting = track.status.isRunning && offline;
   // The name a screen reader gives the play area holds every text the row shows in it.
   const visibleText = [label, title, style].filter((text) => text !== null && text !== '').join(' ');
 

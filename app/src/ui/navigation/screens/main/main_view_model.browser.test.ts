@@ -60,11 +60,17 @@ describe('MainViewModel', () => {
     const rebuilds = vi.fn();
     viewModel.addListener(rebuilds);
 
-    viewModel.favoriteDidPress(viewModel.currentTrack!, true);
+    const shown = () => {
+      const track = viewModel.currentTrack;
+      if (!track) throw new Error('The player has no track');
+      return track;
+    };
+    viewModel.favoriteDidPress(shown(), true);
     expect(rebuilds).toHaveBeenCalled();
-    expect(viewModel.currentTrack?.isFavorite).toBe(true);
-    viewModel.favoriteDidPress(viewModel.currentTrack!, !viewModel.currentTrack!.isFavorite);
-    expect(viewModel.currentTrack?.isFavorite).toBe(false);
+    expect(shown().isFavorite).toBe(true);
+    // The heart's next tap reads the shown record: it takes the favourite back.
+    viewModel.favoriteDidPress(shown(), !shown().isFavorite);
+    expect(shown().isFavorite).toBe(false);
 
     player.currentTrack = null;
     viewModel.dispose();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures/journey';
+import { composeFromDescription, expect, test } from '../fixtures/journey';
 
 const homeRows = (page: Page) => page.getByTestId('main-page-home').locator('[data-testid^="track-item-"]');
 
@@ -12,11 +12,7 @@ test('rows, playback and a new song say the backend cannot be reached, and every
 }) => {
   test.setTimeout(90_000);
   expect(user.uid).not.toBe('');
-  await page.getByTestId('home-card-description').tap();
-  await page.getByTestId('description-field').fill('a song written while the lights go out');
-  await page.getByTestId('composing-action').tap();
-  await page.getByTestId('generation-started-close').tap();
-  await page.getByTestId('toolbar-back').tap();
+  await composeFromDescription(page, 'a song written while the lights go out');
   const row = homeRows(page).first();
   await expect(row).toHaveAttribute('data-status', 'streaming', { timeout: 20_000 });
   await expect(page.getByTestId('connection-banner')).toHaveCount(0);

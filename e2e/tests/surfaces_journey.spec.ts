@@ -1,16 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures/journey';
+import { composeFromDescription, expect, test } from '../fixtures/journey';
 
 const homeRows = (page: Page) => page.getByTestId('main-page-home').locator('[data-testid^="track-item-"]');
-
-/** Composes a song from a description and comes back home, where its rows are listed. */
-async function composeFromDescription(page: Page, description: string): Promise<void> {
-  await page.getByTestId('home-card-description').tap();
-  await page.getByTestId('description-field').fill(description);
-  await page.getByTestId('composing-action').tap();
-  await page.getByTestId('generation-started-close').tap();
-  await page.getByTestId('toolbar-back').tap();
-}
 
 async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const box = await locator.boundingBox();

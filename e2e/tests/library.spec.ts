@@ -251,6 +251,10 @@ test('a song that finishes while the user is elsewhere is announced once, with P
 }) => {
   test.setTimeout(90_000);
   const banner = page.getByTestId('toast').filter({ hasText: 'is ready' });
+  // Elsewhere: where no row of the song is in view. The harness signs in behind the app's back, so
+  // the app may still show its sign-in screen; on the main screen, the settings page is elsewhere.
+  const settings = page.getByTestId('bottom-menu-settings');
+  if (await settings.isVisible()) await settings.click();
   await page.evaluate(() => window.songlarkTracks?.startSong('a lullaby for a sleepy owl'));
   await expect(banner).toHaveCount(1, { timeout: 30_000 });
   await expect(banner).toHaveText(/^“.+” is ready/);

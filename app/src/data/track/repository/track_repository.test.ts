@@ -180,7 +180,7 @@ describe('TrackRepository polling of running tracks', () => {
     expect(ids(repository.tracks)).toEqual(['a']);
   });
 
-  it('keeps the list as it was when a poll fails, and tries again on the next tick', async () => {
+  it('keeps the list as it was when a poll cannot reach the backend, says so, and recovers on the next tick', async () => {
     const { functions, pages, put, repository, notified, errors } = setUp();
     put(record('a', 1, { status: 'running' }));
     pages.push(['a']);
@@ -192,15 +192,19 @@ describe('TrackRepository polling of running tracks', () => {
     functions.on('getUserTracksByIdsCall', () => {
       throw new CallableFunctionError('unavailable', 'Service unavailable');
     });
-    await vi.advanceTimersByTimeAsync(4000);
+    await vi.advanceTimersByTimeAsync(8000);
     expect(repository.tracks).toBe(before);
-    expect(notified).not.toHaveBeenCalled();
+    expect(repository.isBackendUnreachable).toBe(true);
+    // Once for the news that the backend is out of reach, not on every failed tick.
+    expect(notified).toHaveBeenCalledTimes(1);
     expect(errors).toEqual([]);
 
+    notified.mockClear();
     functions.on('getUserTracksByIdsCall', () => [record('a', 1)]);
     await vi.advanceTimersByTimeAsync(4000);
     expect(repository.tracks[0]?.status).toBe(TrackStatus.complete);
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect(repository.isBackendUnreachable).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(2);
   });
 });
 

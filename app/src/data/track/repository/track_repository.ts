@@ -16,8 +16,6 @@ const PAGE_SIZE = 30;
 const RUNNING_TRACKS_POLL_MILLIS = 4000;
 const UNKNOWN_ERROR_MESSAGE = 'Unknown error occurred';
 const ERROR_REASON_PATTERN = /"reason"\s*:\s*"([^"]+)"/;
-/** The failures that mean the backend could not be reached, as opposed to a refusal. */
-const UNREACHABLE_CODES: ReadonlySet<string> = new Set(['unavailable', 'deadline-exceeded']);
 
 /** A delete the user can still take back: where the track stood and when it goes to the backend. */
 interface PendingDelete {
@@ -38,6 +36,7 @@ export class TrackRepository extends ChangeNotifier {
   private _tracks: readonly Track[] = [];
   private readonly _errors = new Subject<string>();
   private _updatesInFlight = 0;
+  private _backendUnreachable = false;
   private readonly _pendingDeletes = new Map<string, PendingDelete>();
   /** The first page as the backend last described it, kept for use without a network. */
   private _lastSeen: { readonly userId: string; readonly responses: readonly TrackResponse[] } | null = null;
@@ -68,6 +67,14 @@ export class TrackRepository extends ChangeNotifier {
   }
 
   /**
+   * True since a call found the backend out of reach, until a call gets through again: the list
+   * may be old, and songs under way cannot move on until then.
+   */
+  get isBackendUnreachable(): boolean {
+    return this._backendUnreachable;
+  }
+
+  /**
    * Loads one page and merges it: page 1 replaces the list, later pages are appended. Returns
    * the whole list. A failed call or a malformed record leaves the list and the poll as they were,
    * except that page 1 falls back on the copy it last received when the backend is unreachable.
@@ -82,7 +89,9 @@ export class TrackRepository extends ChangeNotifier {
       );
       if (signOuts !== this._signOuts) return this._tracks;
       if (page === 1) this._saveLastSeen(userId, responses);
+      this._noteReachability(true);
     } catch (error) {
+      if (isUnreachable(error)) this._noteReachability(false);
       const lastSeen = page === 1 && isUnreachable(error) ? await this._lastSeenDataSource.load(userId) : null;
       if (lastSeen === null) throw error;
       responses = lastSeen;
@@ -254,6 +263,12 @@ export class TrackRepository extends ChangeNotifier {
     this._networkDataSource.deleteTracks(new TracksRequest(userId, [id])).catch(() => undefined);
   }
 
+  private _noteReachability(reachable: boolean): void {
+    if (this._backendUnreachable === !reachable) return;
+    this._backendUnreachable = !reachable;
+    this.notifyListeners();
+  }
+
   private _sortTracks(): void {
     this._tracks = [...this._tracks].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
   }
@@ -295,12 +310,15 @@ export class TrackRepository extends ChangeNotifier {
           polled.map((track) => track.id),
         ),
       );
-    } catch {
-      // Nobody is told: the list stays as it is and the next tick asks again.
+    } catch (error) {
+      // The list stays as it is and the next tick asks again; the screens tell of an unreachable
+      // backend, the only failure a user can do something about.
+      if (isUnreachable(error)) this._noteReachability(false);
       return;
     } finally {
       this._updatesInFlight--;
     }
+    this._noteReachability(true);
     if (signOuts !== this._signOuts) return;
 
     this._updateLastSeen(new Map(responses.map((response) => [response.id ?? '', response])), null);
@@ -332,5 +350,5 @@ export class TrackRepository extends ChangeNotifier {
 }
 
 function isUnreachable(error: unknown): boolean {
-  return error instanceof CallableFunctionError && UNREACHABLE_CODES.has(error.code);
+  return error instanceof CallableFunctionError && error.isUnreachable;
 }

@@ -2,24 +2,21 @@
 // and 2 kHz and above 2 kHz, its spectral centroid (of the power spectrum), its stereo width (side over
 // mid) and its onsets per second. Used by the music benchmark; plain JavaScript, no dependencies.
 
-/** Features of a stereo song given as two Float32Arrays. */
-export function features(left, right, rate) {
-  const N = 2048;
-  const half = N / 2;
-  const window = new Float64Array(N).map((_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / N));
-  const power = new Float64Array(half);
-  const re = new Float64Array(N),
-    im = new Float64Array(N);
+/** An in-place radix-2 FFT of size `N` (a power of two): `transform(re, im)`. */
+export function createFft(N) {
   const bits = Math.log2(N);
   const rev = new Uint32Array(N).map((_, i) => {
     let r = 0;
     for (let b = 0; b < bits; b++) r |= ((i >> b) & 1) << (bits - 1 - b);
     return r;
   });
-  for (let start = 0; start + N <= left.length; start += N) {
+  return function transform(re, im) {
     for (let i = 0; i < N; i++) {
-      re[rev[i]] = ((left[start + i] + right[start + i]) / 2) * window[i];
-      im[rev[i]] = 0;
+      const j = rev[i];
+      if (j > i) {
+        [re[i], re[j]] = [re[j], re[i]];
+        [im[i], im[j]] = [im[j], im[i]];
+      }
     }
     for (let size = 2; size <= N; size *= 2) {
       const step = (-2 * Math.PI) / size;
@@ -37,6 +34,29 @@ export function features(left, right, rate) {
           im[a] += ti;
         }
     }
+  };
+}
+
+/** A Hann window of `N` points. */
+export function hann(N) {
+  return new Float64Array(N).map((_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / N));
+}
+
+/** Features of a stereo song given as two Float32Arrays. */
+export function features(left, right, rate) {
+  const N = 2048;
+  const half = N / 2;
+  const window = hann(N);
+  const power = new Float64Array(half);
+  const re = new Float64Array(N),
+    im = new Float64Array(N);
+  const fft = createFft(N);
+  for (let start = 0; start + N <= left.length; start += N) {
+    for (let i = 0; i < N; i++) {
+      re[i] = ((left[start + i] + right[start + i]) / 2) * window[i];
+      im[i] = 0;
+    }
+    fft(re, im);
     for (let k = 1; k < half; k++) power[k] += re[k] * re[k] + im[k] * im[k];
   }
   let low = 0,

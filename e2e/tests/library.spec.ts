@@ -264,6 +264,10 @@ test('a song that finishes while the user is elsewhere is announced once, with P
 }) => {
   test.setTimeout(90_000);
   const banner = page.getByTestId('toast').filter({ hasText: 'is ready' });
+  // Elsewhere: where no row of the song is in view. The harness signs in behind the app's back, so
+  // the app may still show its sign-in screen; on the main screen, the settings page is elsewhere.
+  const settings = page.getByTestId('bottom-menu-settings');
+  if (await settings.isVisible()) await settings.click();
   await page.evaluate(() => window.songlarkTracks?.startSong('a lullaby for a sleepy owl'));
   await expect(banner).toHaveCount(1, { timeout: 30_000 });
   await expect(banner).toHaveText(/^“.+” is ready/);
@@ -321,8 +325,12 @@ test('offline the app opens, the library shows as last seen, a played song plays
   // The worker stores a song once the whole file has arrived.
   const storedSongs = () =>
     page.evaluate(async () => {
-      const cache = await caches.open('songlark-media-v1');
-      return (await cache.keys()).filter((request) => request.url.endsWith('.mp3')).length;
+      let songs = 0;
+      for (const name of await caches.keys()) {
+        const requests = await (await caches.open(name)).keys();
+        songs += requests.filter((request) => request.url.endsWith('.mp3')).length;
+      }
+      return songs;
     });
   await expect.poll(storedSongs, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
   await played.getByRole('button', { name: /^Pause: / }).click();

@@ -140,8 +140,7 @@ test('a cancelled picker tells why in a toast, sends the error event and leaves 
   await picker.getByRole('button', { name: 'Cancel' }).click();
 
   const toast = page.getByTestId('toast');
-  await expect(toast).toHaveText(/^error! {2}\S/);
-  await expect(toast).toContainText('closed without a choice');
+  await expect(toast).toHaveText('error!  Sign-in was cancelled.');
   expect(events).toContain('google_sign_in_error');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(screen(page, 'SocialSignInScreen')).toBeVisible();

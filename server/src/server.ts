@@ -14,13 +14,16 @@ import type { SqlEngine } from './db/sql_engine.js';
 import { storedText } from './db/stored_text.js';
 import { openDocumentChanges } from './documents/open_document_changes.js';
 import { limitUnauthenticatedRoutes } from './http/address_rate_limits.js';
+import { limitConnections } from './http/connection_limits.js';
 import { AllowedHosts } from './http/allowed_hosts.js';
 import { sharedRateLimitStore } from './http/shared_rate_limit_store.js';
+import { requireMediaFolder } from './media/media_files.js';
 import { registerSonglarkFunctions } from './functions/register_functions.js';
 import { ContentRules, REFUSED_WORDS_FILE } from './generation/content_rules.js';
 import type { GenerationService } from './generation/generation_service.js';
-import { LISTENER_SLOT_MILLIS, registerDocumentRoutes } from './documents/document_routes.js';
-import { LocalListenerSlots, SharedListenerSlots } from './documents/listener_slots.js';
+import { LISTENER_SLOT_MILLIS } from './documents/document_listen_route.js';
+import { registerDocumentRoutes } from './documents/document_routes.js';
+import { SharedListenerSlots } from './documents/listener_slots.js';
 import { DocumentStore } from './documents/document_store.js';
 import { registerRemoteConfigRoutes } from './remote_config/remote_config_routes.js';
 import { REMOTE_CONFIG_FILE, RemoteConfigTemplate } from './remote_config/remote_config_template.js';
@@ -52,6 +55,7 @@ function trustedProxies(trust: TrustProxy): string[] | ((address: string, hop: n
 
 /** Builds the server over the data folder (or a cluster's database); closing the app closes the database. */
 export async function createServer(config: ServerConfig): Promise<SonglarkServer> {
+  requireMediaFolder(config.dataDir, config.mediaDir);
   const sql = await openSqlEngine(config);
   const changes = await openDocumentChanges(sql);
   const timeouts = config.requestTimeouts ?? DEFAULT_REQUEST_TIMEOUTS;
@@ -73,19 +77,24 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
     await changes.close();
     await sql.close();
   });
+  limitConnections(app);
   new AllowedHosts(config.host, config.publicUrl).install(app);
   const projectId = config.projectId ?? DEFAULT_PROJECT_ID;
   const callables = new CallableRegistry();
   const documents = new DocumentStore(sql, changes);
-  // A cluster's API servers keep one count of each user's listeners.
-  const slots =
-    config.databaseUrl === undefined ? new LocalListenerSlots() : new SharedListenerSlots(sql, LISTENER_SLOT_MILLIS);
+  // A cluster's API servers keep one count of each user's listeners; one server counts them in memory.
+  const slots = config.databaseUrl === undefined ? undefined : new SharedListenerSlots(sql, LISTENER_SLOT_MILLIS);
   const accounts = new AccountStore(sql);
 
   try {
     // A cluster's API servers share one allowance per client; one server counts in memory.
     await limitUnauthenticatedRoutes(app, config.databaseUrl === undefined ? undefined : sharedRateLimitStore(sql));
-    const tokens = new TokenService(await loadIssuerKey(issuerKeyText(sql, config.dataDir)), projectId);
+    const tokens = new TokenService(
+      await loadIssuerKey(issuerKeyText(sql, config.dataDir)),
+      projectId,
+      () => Date.now(),
+      (uid, sessionId) => accounts.isSessionLive(uid, sessionId),
+    );
     const template = await RemoteConfigTemplate.open(storedText(sql, config.dataDir, REMOTE_CONFIG_FILE));
     const rules = await ContentRules.open(storedText(sql, config.dataDir, REFUSED_WORDS_FILE));
     const assistant = readAssistantSettings(process.env);
@@ -93,7 +102,15 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
     registerHealthRoute(app);
     registerCrashReportRoutes(app, sql);
     registerLegalPages(app);
-    const generation = await registerSonglarkFunctions(app, { config, sql, callables, documents, template, rules });
+    const generation = await registerSonglarkFunctions(app, {
+      config,
+      sql,
+      callables,
+      documents,
+      accounts,
+      template,
+      rules,
+    });
     await app.register(async (api) => {
       await allowCrossOrigin(api);
       registerCallableRoutes(api, { projectId, registry: callables, tokens });

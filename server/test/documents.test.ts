@@ -1,6 +1,10 @@
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_LISTENERS_PER_USER, MAX_QUEUED_BYTES } from '../src/documents/document_routes.js';
+import {
+  MAX_LISTENERS_PER_ADDRESS,
+  MAX_LISTENERS_PER_USER,
+  MAX_QUEUED_BYTES,
+} from '../src/documents/listener_limits.js';
 import { MAX_DOCUMENT_BYTES, type DocumentSnapshot } from '../src/documents/document_store.js';
 import { nextEventData } from '../../scripts/lib/server_sent_events.mjs';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
@@ -184,6 +188,56 @@ describe('document listeners', () => {
       await expect.poll(async () => (await listen()).status).toBe(200);
     } finally {
       for (const abort of aborts) abort.abort();
+    }
+  });
+
+  it('are limited per address across accounts, and another address still listens', async () => {
+    const fresh = await startPlatform();
+    const aborts: AbortController[] = [];
+    const listen = (user: SignedInUser) => {
+      const abort = new AbortController();
+      aborts.push(abort);
+      return fetch(`${fresh.url}/documents/listen`, {
+        method: 'POST',
+        headers: headers(user.idToken),
+        body: JSON.stringify({ collection: 'generations_counter', id: user.uid }),
+        signal: abort.signal,
+      });
+    };
+    try {
+      const accounts = MAX_LISTENERS_PER_ADDRESS / MAX_LISTENERS_PER_USER;
+      const users = await Promise.all(
+        Array.from({ length: accounts + 1 }, (_, index) => fresh.signIn(`crowd${index.toString()}@example.com`)),
+      );
+      for (const user of users.slice(0, accounts)) {
+        for (let index = 0; index < MAX_LISTENERS_PER_USER; index += 1) expect((await listen(user)).status).toBe(200);
+      }
+      const newcomer = users[accounts] as SignedInUser;
+      const refused = await listen(newcomer);
+      expect(refused.status).toBe(429);
+      expect(((await refused.json()) as { error: { message: string } }).error.message).toMatch(/from this address/);
+
+      // 127.0.0.2 is another loopback address: another client.
+      const body = JSON.stringify({ collection: 'generations_counter', id: newcomer.uid });
+      const elsewhere = connect({
+        port: Number(new URL(fresh.url).port),
+        host: '127.0.0.1',
+        localAddress: '127.0.0.2',
+      });
+      elsewhere.write(
+        `POST /documents/listen HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${newcomer.idToken}\r\n` +
+          `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body).toString()}\r\n\r\n${body}`,
+      );
+      const answer = await new Promise<string>((resolve) => {
+        elsewhere.once('data', (chunk: Buffer) => {
+          resolve(chunk.toString());
+        });
+      });
+      elsewhere.destroy();
+      expect(answer).toMatch(/^HTTP\/1.1 200/);
+    } finally {
+      for (const abort of aborts) abort.abort();
+      await fresh.close();
     }
   });
 

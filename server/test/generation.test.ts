@@ -1,8 +1,9 @@
-import { existsSync } from 'node:fs';
+import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TrackStore } from '../src/generation/track_store.js';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
+import { makeTempDir } from './temp_dir.js';
 import { frameText, id3Frames } from './music_test_audio.js';
 import { appReason, callFunction, pollUntilFinished, tracksOf, type WireTrack } from './songlark_calls.js';
 import { newTrack, seedJob } from './track_seeds.js';
@@ -114,6 +115,29 @@ describe('a new song', () => {
     expect(await cover.text()).toMatch(/^<svg /);
   });
 
+  it('keeps the files readable by the server alone', () => {
+    const folder = join(platform.dataDir, 'media', first.id);
+    expect(statSync(folder).mode & 0o777).toBe(0o700);
+    expect(statSync(join(folder, 'audio.mp3')).mode & 0o777).toBe(0o600);
+  });
+
+  it('keeps titles, given or renamed, without direction controls', async () => {
+    const [own] = await generate(
+      ada,
+      songRequest(ada, {
+        custom_mode: true,
+        prompt: '',
+        lyrics: '[Verse]\nTide',
+        title: '\u2066Tide\u2069 \u200fline',
+        style: 'folk',
+      }),
+    );
+    expect(own?.title).toBe('Tide line');
+    await call('updateTrackTitleCall', { track_id: own?.id, title: 'abc\u202egnp.exe' });
+    const [renamed] = tracksOf(await call('getUserTracksByIdsCall', { user_id: ada.uid, track_ids: [own?.id] }));
+    expect(renamed?.title).toBe('abcgnp.exe');
+  });
+
   it.each([
     ['an unknown track', () => `/media/tracks/00000000-0000-4000-8000-000000000000/audio.mp3`],
     ['a file name off the list', () => `/media/tracks/${first.id}/..%2F..%2Fsonglark.db`],
@@ -126,7 +150,14 @@ describe('a new song', () => {
 
   it.each([
     ['a range past the end', 416, { range: 'bytes=999999999-' }, (size: number) => `bytes */${size.toString()}`],
-    ['a malformed range', 416, { range: 'bytes=abc' }, (size: number) => `bytes */${size.toString()}`],
+    ...['bytes=abc', 'bytes=0x10-', 'bytes=1.5-', 'bytes=+5-', 'bytes=1e2-', 'bytes=0-0x10'].map(
+      (range): [string, number, Record<string, string>, (size: number) => string | null] => [
+        `a malformed range (${range})`,
+        416,
+        { range },
+        (size) => `bytes */${size.toString()}`,
+      ],
+    ),
     ['an If-Match of another version', 412, { 'if-match': '"another-version"' }, () => null],
     [
       'a suffix longer than the file (the whole file)',
@@ -317,9 +348,25 @@ describe('pages, renames and deletion', () => {
 
     const graceBefore = tracksOf(await call('getUserTracksPageCall', { user_id: grace.uid, page: 1, size: 30 }, grace));
     await call('deleteAllTracksForUser', { user_id: ada.uid, track_ids: null, platform: 'android' });
+    // The wipe ends her sessions; signed in anew she finds nothing.
+    ada = await platform.signIn('ada@example.com');
     expect(tracksOf(await call('getUserTracksPageCall', { user_id: ada.uid, page: 1, size: 30 }))).toEqual([]);
     expect(existsSync(folder(other))).toBe(false);
     const graceAfter = tracksOf(await call('getUserTracksPageCall', { user_id: grace.uid, page: 1, size: 30 }, grace));
     expect(graceAfter.map((track) => track.id)).toEqual(graceBefore.map((track) => track.id));
+  });
+});
+
+describe('a data folder', () => {
+  it('whose media folder is a file refuses to start, naming it', async () => {
+    const dir = makeTempDir('media-file');
+    try {
+      writeFileSync(join(dir.path, 'media'), 'not a folder');
+      await expect(startPlatform({ dataDir: dir.path })).rejects.toThrow(
+        `${join(dir.path, 'media')} should be the folder of the songs' files, but it is a file`,
+      );
+    } finally {
+      dir.remove();
+    }
   });
 });

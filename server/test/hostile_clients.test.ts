@@ -1,8 +1,11 @@
 import { connect, type Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
+import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_CRASH_REPORTS } from '../src/crash_reports/crash_report_routes.js';
 import { ADDRESS_RATE_LIMITS } from '../src/http/address_rate_limits.js';
+import { MAX_CONNECTIONS_PER_ADDRESS, MAX_UPLOADS_PER_ADDRESS } from '../src/http/connection_limits.js';
+import { QuietLogController } from '../src/quiet_log_controller.js';
 import { startPlatform, type PlatformFixture } from './platform_fixture.js';
 
 let platform: PlatformFixture;
@@ -43,6 +46,91 @@ describe('slow clients', () => {
   ])('lose their connection when they send %s', async (_case, text) => {
     const { closedAfterMs } = await sendAndWait(text, 5000);
     expect(closedAfterMs).not.toBeNull();
+  });
+});
+
+describe('a flood from one address', () => {
+  let flooded: PlatformFixture;
+  beforeAll(async () => {
+    flooded = await startPlatform();
+  });
+  afterAll(() => flooded.close());
+
+  /** A raw connection from `localAddress`, with what the server sent on it and whether it is closed. */
+  function open(localAddress = '127.0.0.1', text = '') {
+    const state = { received: '', closed: false };
+    const socket = connect({ port: Number(new URL(flooded.url).port), host: '127.0.0.1', localAddress }, () => {
+      if (text !== '') socket.write(text);
+    });
+    socket.on('data', (chunk: Buffer) => (state.received += chunk.toString()));
+    socket.on('close', () => (state.closed = true));
+    socket.on('error', () => undefined);
+    return { socket, state };
+  }
+  const serverConnections = () =>
+    new Promise<number>((resolve) => {
+      flooded.server.app.server.getConnections((_error, count) => {
+        resolve(count);
+      });
+    });
+  const trickling =
+    'POST /crash-reports HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"m';
+
+  it('of slow bodies is refused past a few at once, while health and other addresses get through', async () => {
+    const slow = Array.from({ length: MAX_UPLOADS_PER_ADDRESS + 10 }, () => open('127.0.0.1', trickling));
+    try {
+      await expect.poll(() => slow.filter(({ state }) => state.closed).length).toBe(10);
+      for (const { state } of slow.filter((one) => one.state.closed)) expect(state.received).toMatch(/^HTTP\/1.1 429/);
+      expect(slow.filter(({ state }) => !state.closed)).toHaveLength(MAX_UPLOADS_PER_ADDRESS);
+      const health = open('127.0.0.1', 'GET /healthz HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+      await expect.poll(() => health.state.received).toMatch(/^HTTP\/1.1 200/);
+
+      const body = JSON.stringify(report(1));
+      const other = open(
+        '127.0.0.2',
+        `POST /crash-reports HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+          `Content-Length: ${Buffer.byteLength(body).toString()}\r\nConnection: close\r\n\r\n${body}`,
+      );
+      await expect.poll(() => other.state.closed).toBe(true);
+      expect(other.state.received).toMatch(/^HTTP\/1.1 204/);
+    } finally {
+      for (const { socket } of slow) socket.destroy();
+    }
+  });
+
+  it('of open connections is cut at a bound per address', async () => {
+    // Until the server has seen the earlier test's connections go, they still count.
+    await expect.poll(serverConnections).toBe(0);
+    const held = Array.from({ length: MAX_CONNECTIONS_PER_ADDRESS }, () => open());
+    try {
+      await expect.poll(() => held.filter(({ socket }) => socket.readyState === 'open').length).toBe(held.length);
+      const extra = open();
+      await expect.poll(() => extra.state.closed).toBe(true);
+      expect(extra.state.received).toBe('');
+      expect(held.some(({ state }) => state.closed)).toBe(false);
+      const other = open('127.0.0.2', 'GET /healthz HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+      await expect.poll(() => other.state.received).toMatch(/^HTTP\/1.1 200/);
+    } finally {
+      for (const { socket } of held) socket.destroy();
+    }
+  });
+
+  it('of bodies answered early or refused leaves no place taken', async () => {
+    await expect.poll(serverConnections).toBe(0);
+    const post = (path: string) =>
+      fetch(`${flooded.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"data":{}}',
+      });
+    for (let index = 0; index < 2 * MAX_UPLOADS_PER_ADDRESS; index += 1) {
+      expect((await post('/no-such-route')).status).toBe(404);
+      expect((await post('/songlark-local/us-central1/getUserTracksPageCall')).status).toBe(401);
+    }
+    const answers = await Promise.all(
+      Array.from({ length: MAX_UPLOADS_PER_ADDRESS }, () => post('/songlark-local/us-central1/getUserTracksPageCall')),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(Array.from({ length: MAX_UPLOADS_PER_ADDRESS }, () => 401));
   });
 });
 
@@ -151,5 +239,31 @@ describe('routes open to anyone', () => {
     expect(await sql.get("SELECT COUNT(*) AS count FROM crash_reports WHERE message = 'report 1'")).toEqual({
       count: 1,
     });
+  });
+});
+
+describe('refused requests', () => {
+  it('leave a line in the log, one in a while per address, naming the route but not the query', async () => {
+    const lines: Record<string, unknown>[] = [];
+    const app = Fastify({
+      logger: {
+        level: 'info',
+        stream: { write: (line: string) => lines.push(JSON.parse(line) as Record<string, unknown>) },
+      },
+      logController: new QuietLogController(),
+    });
+    app.get('/limited', (_request, reply) => reply.code(429).send());
+    try {
+      for (let index = 0; index < 3; index += 1) await app.inject({ url: '/limited?token=secret' });
+      await app.inject({ url: '/limited', remoteAddress: '192.0.2.7' });
+      const refusals = lines.filter((line) => line.msg === 'too many requests: refused');
+      expect(refusals).toEqual([
+        expect.objectContaining({ level: 40, address: '127.0.0.1', method: 'GET', route: '/limited' }),
+        expect.objectContaining({ address: '192.0.2.7', refusedSinceLastLine: 0 }),
+      ]);
+      expect(JSON.stringify(lines)).not.toContain('secret');
+    } finally {
+      await app.close();
+    }
   });
 });

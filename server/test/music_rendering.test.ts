@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { PEAK_CEILING } from '../src/music/mastering.js';
+import { LoudnessMeter } from '../src/music/loudness_meter.js';
+import { PEAK_CEILING, TARGET_LUFS, TRUE_PEAK_CEILING_DBTP } from '../src/music/mastering.js';
 import { MusicStudio } from '../src/music/music_studio.js';
 import { STEM_NAMES, type SongRequest } from '../src/music/music_types.js';
-import { MAX_SONG_SECONDS, MIN_SONG_SECONDS } from '../src/music/song_planner.js';
 import { SAMPLE_RATE } from '../src/music/song_renderer.js';
 import { frameOffsets } from '../src/music/xing_header.js';
-import { decodeMp3, peak, rms } from './music_test_audio.js';
+import { decodeMp3, peak, rms, truePeakDb } from './music_test_audio.js';
 
 const SLOW = 180_000;
 
@@ -51,7 +51,7 @@ describe('a rendered song', () => {
   );
 
   it(
-    'lasts a minute or two, stays under full scale, has no silent section and decodes to its duration',
+    'lasts as long as its lyrics, stays under full scale, has no silent section and decodes to its duration',
     async () => {
       const studio = new MusicStudio();
       await studio.ready();
@@ -66,16 +66,22 @@ describe('a rendered song', () => {
       const recipe = studio.recipeFor(request);
       const audio = studio.renderAudio(recipe);
       const seconds = audio.length / audio.sampleRate;
-      expect(seconds).toBeGreaterThanOrEqual(MIN_SONG_SECONDS);
-      expect(seconds).toBeLessThanOrEqual(MAX_SONG_SECONDS);
+      // Eight sung lines and a short bridge, with an intro and an outro: about forty seconds at rock tempos.
+      expect(seconds).toBeGreaterThan(25);
+      expect(seconds).toBeLessThan(60);
 
       const mix = audio.audio;
       expect(peak(mix)).toBeLessThanOrEqual(PEAK_CEILING + 1e-4);
       expect(audio.parameters.voice).toBe('male');
-      // The sheet's sections in order, between an intro and an outro; a short sheet gets extra choruses.
-      const names = audio.sections.map((section) => section.name);
-      expect(names.slice(0, 5)).toEqual(['Intro', 'Verse 1', 'Chorus', 'Bridge', 'Chorus']);
-      expect(names[names.length - 1]).toBe('Outro');
+      // The sheet's sections in order, between an intro and an outro.
+      expect(audio.sections.map((section) => section.name)).toEqual([
+        'Intro',
+        'Verse 1',
+        'Chorus',
+        'Bridge',
+        'Chorus',
+        'Outro',
+      ]);
       for (const section of audio.sections) {
         const level = rms(
           mix,
@@ -141,16 +147,44 @@ describe('a rendered song', () => {
         }
         expect(Math.sqrt(error / signal)).toBeLessThan(0.15);
       }
-      // And before encoding, up to rounding.
+      // And before encoding, up to rounding, except at the few moments a stem alone peaks above the
+      // ceiling and is held under it.
       const pcm = studio.renderAudio(song.recipe).audio;
       const parts = STEM_NAMES.map((name) => studio.renderAudio(song.recipe, name).audio);
       expect(peak(parts[0] ?? pcm)).toBe(0);
-      let largest = 0;
+      let apart = 0;
+      let checked = 0;
       for (let i = 0; i < pcm.left.length; i += 97) {
         const sum = parts.reduce((total, part) => total + (part.left[i] ?? 0), 0);
-        largest = Math.max(largest, Math.abs(sum - (pcm.left[i] ?? 0)));
+        if (Math.abs(sum - (pcm.left[i] ?? 0)) > 1e-6) apart += 1;
+        checked += 1;
       }
-      expect(largest).toBeLessThan(1e-6);
+      expect(apart / checked).toBeLessThan(0.01);
+    },
+    SLOW,
+  );
+
+  it(
+    'keeps a loud song and each of its stems under the peak ceiling once encoded and decoded, at the target loudness',
+    async () => {
+      const studio = new MusicStudio();
+      const song = await studio.render({
+        mode: 'lyrics',
+        lyrics: '[Verse]\nThunder on the mountain side\nNowhere left for us to hide\n\n[Chorus]\nFire, fire in the sky',
+        style: 'Heavy Metal',
+        seed: 4,
+      });
+      const files = [song.audio, ...(await studio.splitStems(song.recipe)).map((stem) => stem.audio)];
+      for (const [index, file] of files.entries()) {
+        const { channels } = await decodeMp3(file);
+        expect(truePeakDb(channels), `file ${String(index)}`).toBeLessThanOrEqual(TRUE_PEAK_CEILING_DBTP);
+      }
+      const { channels, sampleRate } = await decodeMp3(song.audio);
+      const loudness = new LoudnessMeter(sampleRate).integrated(
+        channels[0] ?? new Float32Array(),
+        channels[1] ?? new Float32Array(),
+      );
+      expect(Math.abs(loudness - TARGET_LUFS)).toBeLessThanOrEqual(1);
     },
     SLOW,
   );

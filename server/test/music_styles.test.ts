@@ -6,7 +6,8 @@ import { STYLE_CATALOG } from '../src/music/style_catalog.js';
 import { STYLE_FAMILIES } from '../src/music/style_families.js';
 import { StyleInterpreter } from '../src/music/style_interpreter.js';
 import { LyricsPhonetics } from '../src/music/voice/lyrics_phonetics.js';
-import { MAX_SONG_SECONDS, MIN_SONG_SECONDS, SongPlanner } from '../src/music/song_planner.js';
+import { DESCRIPTION_SECONDS, MAX_LYRICS_SECONDS, SongPlanner } from '../src/music/song_planner.js';
+import { DRUM_PATTERNS } from '../src/music/drum_patterns.js';
 
 const styles = new StyleInterpreter();
 const phonetics = new LyricsPhonetics();
@@ -100,6 +101,41 @@ describe('style understanding', () => {
   it('keeps a style its own guitar when a guitar is only named', () => {
     expect(styles.interpret('Heavy Metal, guitar solo', '', new SeededRandom(1)).chords).toBe('distortedGuitar');
   });
+
+  it.each([
+    ['a rainy-day jazz ballad sung by a woman', 'jazz', [60, 90]],
+    ['a lullaby for a sleepy cat', 'ballad', [48, 90]],
+    ['a country ballad about home', 'country', [60, 90]],
+    ['an upbeat pop song for the summer', 'pop', [140, 170]],
+    ['punk about missing the bus', 'punk', [160, 200]],
+    ['upbeat ska', 'ska', [140, 180]],
+    // A family that cannot go that fast plays at the top of its own range.
+    ['an upbeat reggae song', 'reggae', [90, 100]],
+    ['Ambient upbeat', 'ambient', [70, 90]],
+  ] as const)('holds "%s" to its tempo words', (prompt, family, [low, high]) => {
+    for (const seed of [1, 2, 3, 4, 5]) {
+      const parameters = styles.interpret('', prompt, new SeededRandom(seed));
+      expect(parameters.family).toBe(family);
+      expect(parameters.tempo, `seed ${String(seed)}`).toBeGreaterThanOrEqual(low);
+      expect(parameters.tempo, `seed ${String(seed)}`).toBeLessThanOrEqual(high);
+    }
+  });
+
+  it.each([
+    ['a sea shanty about a storm at night', 'folk', 'accordion', null],
+    ['an Irish sea shanty', 'folk', 'accordion', null],
+    ['funky disco for the weekend', 'disco', null, 'x...x...x...x...'],
+    ['a funky song about my cat', 'funk', null, null],
+  ] as const)('reads the genre "%s" names', (prompt, family, lead, kick) => {
+    const parameters = styles.interpret('', prompt, new SeededRandom(1));
+    expect(parameters.family).toBe(family);
+    if (lead !== null) expect(parameters.lead).toBe(lead);
+    if (kick !== null && parameters.drumFeel !== 'none') {
+      expect(DRUM_PATTERNS[parameters.drumFeel].lines.kick).toBe(kick);
+    }
+    // The same words in the style field of a song with lyrics lead to the same family.
+    expect(styles.interpret(prompt, '', new SeededRandom(1)).family).toBe(family);
+  });
 });
 
 describe('song form', () => {
@@ -120,28 +156,107 @@ describe('song form', () => {
     expect(plain.sections.map((section) => section.name)).toEqual(['Chorus', 'Verse 1', 'Chorus']);
   });
 
+  const verses = (count: number, tail = ''): string =>
+    Array.from(
+      { length: count },
+      (_, i) => `[Verse ${i + 1}]\nline number ${i} goes on and on and on\nand another line`,
+    )
+      .join('\n\n')
+      .concat(tail);
+  const chorus = '[Chorus]\nHold on, hold on, we are almost home';
   it.each([
-    ['a short lyric', { mode: 'lyrics' as const, lyrics: '[Verse]\nJust one line', style: 'Synth Pop', seed: 1 }],
+    ['a description', { mode: 'description' as const, prompt: 'a song about the sea', seed: 2 }, DESCRIPTION_SECONDS],
     [
-      'a long lyric',
+      'a funky description',
+      { mode: 'description' as const, prompt: 'funky disco about dancing', seed: 5 },
+      DESCRIPTION_SECONDS,
+    ],
+    [
+      'a slow description',
+      { mode: 'description' as const, prompt: 'a lullaby for my son', seed: 6 },
+      DESCRIPTION_SECONDS,
+    ],
+    ['an instrumental', { mode: 'instrumental' as const, prompt: 'Drone Music', seed: 3 }, DESCRIPTION_SECONDS],
+    ['a fast instrumental', { mode: 'instrumental' as const, prompt: 'Drum and Bass', seed: 4 }, DESCRIPTION_SECONDS],
+    [
+      'a one-line lyric',
+      { mode: 'lyrics' as const, lyrics: '[Verse]\nJust one line', style: 'Synth Pop', seed: 1 },
+      [5, 40],
+    ],
+    [
+      'a lyric of choruses only',
+      { mode: 'lyrics' as const, lyrics: [chorus, chorus, chorus, chorus, chorus].join('\n\n'), style: 'Pop', seed: 1 },
+      [30, 120],
+    ],
+    [
+      'a lyric too long to sing whole',
       {
         mode: 'lyrics' as const,
-        lyrics: Array.from(
-          { length: 40 },
-          (_, i) => `[Verse ${i + 1}]\nline number ${i} goes on and on and on\nand another line`,
-        ).join('\n\n'),
+        lyrics: verses(40, `\n\n[Bridge]\nOne more time\n\n${chorus}`),
         style: 'Romantic',
         seed: 1,
       },
+      [MAX_LYRICS_SECONDS - 20, MAX_LYRICS_SECONDS],
     ],
-    ['a description', { mode: 'description' as const, prompt: 'a song about the sea', seed: 2 }],
-    ['an instrumental', { mode: 'instrumental' as const, prompt: 'Drone Music', seed: 3 }],
-  ])('keeps %s between one and two minutes', (_name, request) => {
-    const plan = new SongPlanner(phonetics).plan(request);
-    const seconds = SongPlanner.planSeconds(plan);
-    expect(seconds).toBeGreaterThanOrEqual(MIN_SONG_SECONDS);
-    expect(seconds).toBeLessThanOrEqual(MAX_SONG_SECONDS);
-    expect(plan.vocals).toBe(request.mode !== 'instrumental');
+  ] as const)(
+    'gives %s a shape: its length, no third chorus in a row, every repeat varied',
+    (_name, request, [low, high]) => {
+      const plan = new SongPlanner(phonetics).plan(request);
+      const seconds = SongPlanner.planSeconds(plan);
+      expect(seconds).toBeGreaterThanOrEqual(low);
+      expect(seconds).toBeLessThanOrEqual(high);
+      expect(plan.vocals).toBe(request.mode !== 'instrumental');
+      expect(plan.sections[0]?.kind).toBe('intro');
+      expect(plan.sections.at(-1)?.kind).toBe('outro');
+      const kinds = plan.sections.map((section) => section.kind).join(' ');
+      expect(kinds).not.toMatch(/chorus chorus chorus/);
+      const seen = new Set<string>();
+      for (const section of plan.sections) {
+        // The first of a kind is played as it stands (a break may be sparse from the start); every later one differently.
+        const label = `${kinds}: ${section.name}`;
+        if (seen.has(section.kind)) expect(section.variation, label).toBeDefined();
+        else expect(section.variation === undefined || section.kind === 'instrumental', label).toBe(true);
+        seen.add(section.kind);
+      }
+      const lifted = plan.sections.filter((section) => section.variation === 'keyLift');
+      expect(lifted.length).toBeLessThanOrEqual(1);
+      if (lifted[0]) expect(plan.sections.findLast((section) => section.kind === 'chorus')).toBe(lifted[0]);
+    },
+  );
+
+  it('sings the lyrics as written, a bridge included, and lifts the closing chorus of a description', () => {
+    const own = new SongPlanner(phonetics).plan({
+      mode: 'lyrics',
+      lyrics: verses(2, `\n\n${chorus}\n\n[Bridge]\nOne more time\n\n${chorus}`),
+      style: 'Pop',
+      seed: 3,
+    });
+    expect(own.sections.map((section) => section.name)).toEqual([
+      'Intro',
+      'Verse 1',
+      'Verse 2',
+      'Chorus',
+      'Bridge',
+      'Chorus',
+      'Outro',
+    ]);
+    // Cut to fit, a song keeps its bridge and loses lines from its end.
+    const cut = new SongPlanner(phonetics).plan({
+      mode: 'lyrics',
+      lyrics: verses(40, `\n\n[Bridge]\nOne more time\n\n${chorus}`),
+      seed: 1,
+    });
+    expect(cut.sections.some((section) => section.kind === 'bridge')).toBe(true);
+    for (const seed of [1, 2, 3, 4]) {
+      const plan = new SongPlanner(phonetics).plan({
+        mode: 'description',
+        prompt: 'an upbeat pop song about a road trip in a pickup truck',
+        seed,
+      });
+      expect(plan.sections.findLast((section) => section.kind === 'chorus')?.variation).toBe('keyLift');
+      // Fast songs of short lyrics still reach the least length.
+      expect(SongPlanner.planSeconds(plan)).toBeGreaterThanOrEqual(DESCRIPTION_SECONDS[0]);
+    }
   });
 
   it.each([

@@ -50,3 +50,33 @@ export function id3Frames(file: Uint8Array): Map<string, Uint8Array> {
 export function frameText(content: Uint8Array | undefined): string {
   return content ? Buffer.from(content.subarray(3)).toString('utf16le') : '';
 }
+
+/**
+ * True peak of decoded channels, in dB: the signal between the samples, found by interpolating eight
+ * points per sample period with a long windowed sinc (longer and finer than the mastering's own meter).
+ */
+export function truePeakDb(channels: Float32Array[]): number {
+  const points = 8;
+  const half = 16;
+  const kernels = Array.from({ length: points }, (_, phase) =>
+    Array.from({ length: 2 * half }, (_, tap) => {
+      const distance = tap - half + 1 - phase / points;
+      const sinc = distance === 0 ? 1 : Math.sin(Math.PI * distance) / (Math.PI * distance);
+      return sinc * Math.cos((Math.PI * distance) / (2 * (half + 1))) ** 2;
+    }),
+  );
+  let most = 0;
+  for (const channel of channels) {
+    for (let i = half; i < channel.length - half; i += 1) {
+      // Only near a loud sample can the signal between samples come near the top.
+      if (Math.abs(channel[i] ?? 0) < most * 0.5) continue;
+      for (const kernel of kernels) {
+        let value = 0;
+        for (let tap = 0; tap < kernel.length; tap += 1)
+          value += (kernel[tap] ?? 0) * (channel[i - half + 1 + tap] ?? 0);
+        most = Math.max(most, Math.abs(value));
+      }
+    }
+  }
+  return 20 * Math.log10(most);
+}

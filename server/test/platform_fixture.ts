@@ -1,5 +1,8 @@
+import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import type { ServerConfig } from '../src/config.js';
+import { REMOTE_CONFIG_FILE } from '../src/remote_config/remote_config_template.js';
 import { createServer, type SonglarkServer } from '../src/server.js';
 import { makeTempDir } from './temp_dir.js';
 
@@ -17,6 +20,8 @@ export interface PlatformFixture {
   googleIdToken(email: string): Promise<string>;
   /** Signs the account in through the sign-in exchange, as the app does. */
   signIn(email: string): Promise<SignedInUser>;
+  /** Sets the remote daily limit of new songs, which the server reads at each new song. */
+  setDailySongLimit(limit: number): void;
   close(): Promise<void>;
 }
 
@@ -51,6 +56,12 @@ export async function startPlatform(settings: Partial<ServerConfig> = {}): Promi
       });
       if (!response.ok) throw new Error(`sign-in failed: ${response.status} ${await response.text()}`);
       return (await response.json()) as SignedInUser;
+    },
+    setDailySongLimit(limit) {
+      writeFileSync(
+        join(dataDir.path, REMOTE_CONFIG_FILE),
+        JSON.stringify({ parameters: { dailyLimitForSubscribedUser: limit } }),
+      );
     },
     async close() {
       await server.app.close();

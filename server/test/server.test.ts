@@ -69,6 +69,23 @@ describe('embedded server', () => {
     expect(response.body).not.toContain('<script');
   });
 
+  it.each([
+    ['de-DE,de;q=0.9,en;q=0.8', 'de', 'ltr', 'Konto löschen'],
+    ['fr;q=0.5, ar-EG', 'ar', 'rtl', 'حذف الحساب'],
+    ['es-MX', 'es', 'ltr', 'Eliminación de la cuenta'],
+    ['nb-NO', 'no', 'ltr', 'Sletting av konto'],
+    ['tlh, xx;q=0.9, de;q=0', 'en', 'ltr', 'Account deletion'],
+  ])('serves the account-deletion page for "%s" in %s', async (acceptLanguage, lang, dir, title) => {
+    const response = await server.app.inject({
+      method: 'GET',
+      url: '/songlark/delete',
+      headers: { 'accept-language': acceptLanguage },
+    });
+    expect(response.headers.vary).toBe('accept-language');
+    expect(response.body).toContain(`<html lang="${lang}" dir="${dir}">`);
+    expect(response.body).toContain(`<h1>${title}</h1>`);
+  });
+
   it('stores a valid crash report', async () => {
     const response = await server.app.inject({
       method: 'POST',

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_LISTENERS_PER_USER } from '../src/documents/document_routes.js';
+import { MAX_LISTENERS_PER_USER } from '../src/documents/listener_limits.js';
 import { ADDRESS_RATE_LIMITS } from '../src/http/address_rate_limits.js';
 import { startPlatform, type PlatformFixture } from './platform_fixture.js';
 import { freshPostgresDatabase, type FreshDatabase } from './sql_engines.js';

@@ -1,5 +1,3 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSqlEngine } from '../src/db/open_engine.js';
 import { SONG_QUOTA_WINDOW_SECONDS, TrackStore } from '../src/generation/track_store.js';
@@ -13,31 +11,34 @@ let platform: PlatformFixture;
 let ada: SignedInUser;
 
 beforeAll(async () => {
+  // Songs that stay in the making: each counts, and none fails to give its place back.
   platform = await startPlatform({
     generationPace: 'fast',
-    generationFault: 'engine',
+    generationFault: 'stall',
     generationRateLimit: { starts: 1000, windowSeconds: 60 },
   });
-  writeFileSync(
-    join(platform.dataDir, 'remote-config.json'),
-    JSON.stringify({ parameters: { dailyLimitForSubscribedUser: 2 } }),
-  );
+  platform.setDailySongLimit(2);
   ada = await platform.signIn('ada@example.com');
 });
 afterAll(() => platform.close());
 
-const call = (name: string, data: unknown) => callFunction(platform.url, name, data, ada.idToken);
+const call = (name: string, data: unknown, on = platform, user = ada) => callFunction(on.url, name, data, user.idToken);
 
-const newSong = () =>
-  call('startGenerateSongsCall', {
-    user_id: ada.uid,
-    custom_mode: false,
-    lyrics: '',
-    prompt: 'a kite over the dunes',
-    title: '',
-    style: '',
-    make_instrumental: false,
-  });
+const newSong = (on = platform, user = ada) =>
+  call(
+    'startGenerateSongsCall',
+    {
+      user_id: user.uid,
+      custom_mode: false,
+      lyrics: '',
+      prompt: 'a kite over the dunes',
+      title: '',
+      style: '',
+      make_instrumental: false,
+    },
+    on,
+    user,
+  );
 
 describe('the daily limit of new songs', () => {
   it('is kept by the server whatever the user writes into their own counter', async () => {
@@ -79,6 +80,29 @@ describe('the daily limit of new songs', () => {
     });
     expect(extension.error).toBeUndefined();
     expect((await call('startGenerateSongsCall', { songId: source, isStems: true })).error).toBeUndefined();
+  });
+});
+
+describe('a failed song', () => {
+  it('gives its place in the daily limit back', async () => {
+    const failing = await startPlatform({ generationPace: 'fast', generationFault: 'engine' });
+    try {
+      failing.setDailySongLimit(2);
+      const lin = await failing.signIn('lin@example.com');
+      const store = new TrackStore(failing.server.sql);
+      const appCount = async () =>
+        (await failing.server.documents.get('generations_counter', lin.uid)).data?.dailyGenerationsCounter;
+      for (let song = 0; song < 3; song += 1) {
+        expect((await newSong(failing, lin)).error).toBeUndefined();
+        // The app counts the song it started, as it does after every start.
+        await failing.server.documents.mergeWrite('generations_counter', lin.uid, { dailyGenerationsCounter: 1 });
+        await expect.poll(async () => (await store.unfinishedJobs()).length).toBe(0);
+        await expect.poll(appCount).toBe(0);
+      }
+      expect(await store.songsInQuotaWindow(lin.uid)).toBe(0);
+    } finally {
+      await failing.close();
+    }
   });
 });
 

@@ -1,15 +1,21 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AccountError, AccountStore } from '../src/auth/account_store.js';
+import { AccountError, AccountStore, sessionIdOf } from '../src/auth/account_store.js';
 import { PostgresEngine } from '../src/db/postgres_engine.js';
 import { applyPostgresMigrations } from '../src/db/postgres_migrations.js';
 import { storedText } from '../src/db/stored_text.js';
+import type { Fields } from '../src/documents/document_fields.js';
 import type { DocumentSnapshot } from '../src/documents/document_store.js';
 import { DocumentStore } from '../src/documents/document_store.js';
 import { openDocumentChanges } from '../src/documents/open_document_changes.js';
 import { PostgresDocumentChanges } from '../src/documents/postgres_document_changes.js';
-import { TrackStore, type NewTrack, type StartLimits } from '../src/generation/track_store.js';
+import {
+  SONG_QUOTA_WINDOW_SECONDS,
+  TrackStore,
+  type NewTrack,
+  type StartLimits,
+} from '../src/generation/track_store.js';
 import { ENGINES, freshPostgresDatabase, openTestEngine, type TestEngine } from './sql_engines.js';
 import { NO_LIMITS, newTrack } from './track_seeds.js';
 
@@ -35,6 +41,28 @@ describe.each(ENGINES)('the stores on %s', (engineName) => {
     expect(await accounts.userForRefreshToken(token)).toBeUndefined();
   });
 
+  it('end one session or every session of a user, and no other user’s', async () => {
+    const accounts = new AccountStore(engine.sql);
+    const signIn = async (email: string) =>
+      (await accounts.signInWithGoogle(await accounts.ensureGoogleAccount(email, email))).user.uid;
+    const ada = await signIn('ada@example.com');
+    const grace = await signIn('grace@example.com');
+    const phone = await accounts.issueRefreshToken(ada);
+    const tablet = await accounts.issueRefreshToken(ada);
+    const other = await accounts.issueRefreshToken(grace);
+    const live = (uid: string, token: string | null) => accounts.isSessionLive(uid, token && sessionIdOf(token));
+
+    await accounts.revokeRefreshToken(phone);
+    expect([await live(ada, phone), await live(ada, tablet), await live(ada, null)]).toEqual([false, true, true]);
+    // A session is its own user's only.
+    expect(await live(grace, tablet)).toBe(false);
+
+    await accounts.revokeAllRefreshTokens(ada);
+    expect([await live(ada, tablet), await live(ada, null)]).toEqual([false, false]);
+    expect(await accounts.userForRefreshToken(tablet)).toBeUndefined();
+    expect([await live(grace, other), await live(grace, null)]).toEqual([true, true]);
+  });
+
   it('merge a document and tell its listener the new snapshot', async () => {
     // Within the process for SQLite, through the database for PostgreSQL.
     const changes = await openDocumentChanges(engine.sql);
@@ -47,6 +75,12 @@ describe.each(ENGINES)('the stores on %s', (engineName) => {
       await expect.poll(() => heard.at(-1)?.data).toEqual({ id: 'u1', count: 2 });
       stop();
       expect((await documents.get('users', 'u1')).data).toEqual({ id: 'u1', count: 2 });
+
+      // A write worked out from the fields as they are: none at all leaves the document as it is.
+      const down = (before: Fields) => (Number(before.count) > 1 ? { count: Number(before.count) - 1 } : null);
+      await Promise.all([documents.mergeWrite('users', 'u1', down), documents.mergeWrite('users', 'u1', down)]);
+      const kept = await documents.mergeWrite('users', 'u1', down);
+      expect(kept.data).toEqual({ id: 'u1', count: 1 });
     } finally {
       await changes.close();
     }
@@ -113,6 +147,33 @@ describe.each(ENGINES)('the stores on %s', (engineName) => {
     await tracks.finishJob(jobId, 'second');
     expect(await tracks.unfinishedJobs()).toEqual([]);
     expect(await tracks.claimJob(jobId, 'third', 30, true)).toBe('gone');
+  });
+
+  it('give a failed song’s place in its quota window back with its job’s end, once, and none of a window before', async () => {
+    let now = 1_000_000_000;
+    const tracks = new TrackStore(engine.sql, () => now);
+    const day = SONG_QUOTA_WINDOW_SECONDS;
+    const start = async () => {
+      const id = crypto.randomUUID();
+      await tracks.createJob({ uid: 'lin', id, kind: 'song', input: {} }, [newTrack()], NO_LIMITS);
+      await tracks.claimJob(id, 'runner', 30);
+      return { id, refund: { uid: 'lin', startedAtSeconds: now / 1000 } };
+    };
+    const first = await start();
+    const second = await start();
+    expect(await tracks.finishJob(first.id, 'someone else', first.refund)).toBe(false);
+    expect(await tracks.songsInQuotaWindow('lin')).toBe(2);
+    expect(await tracks.finishJob(first.id, 'runner', first.refund)).toBe(true);
+    expect(await tracks.finishJob(first.id, 'runner', first.refund)).toBe(false);
+    expect(await tracks.songsInQuotaWindow('lin')).toBe(1);
+
+    now += day * 1000;
+    const nextDay = await start();
+    // The song of the day before is not in this window: giving it back takes nothing from it.
+    await tracks.finishJob(second.id, 'runner', second.refund);
+    expect(await tracks.songsInQuotaWindow('lin')).toBe(1);
+    await tracks.finishJob(nextDay.id, 'runner', nextDay.refund);
+    expect(await tracks.songsInQuotaWindow('lin')).toBe(0);
   });
 
   it('keep a setting from the data folder’s file, else write the default once', async () => {

@@ -1,16 +1,20 @@
 // The onboarding's phone: a phone frame showing the app's home page, drawn from the same covers,
-// card pictures and icons that the page itself shows.
+// card pictures and icons that the page itself shows. It holds no words: the page sets them over
+// it in the user's language, at the places of the layout both share.
 import { readFileSync } from 'node:fs';
 import { PALETTE } from './palette.mjs';
 import { blurFilter, embeddedImage, linearGradient, svgDocument } from './svg_kit.mjs';
 
-const WIDTH = 600;
-const HEIGHT = 1248;
-const BEZEL = 22;
+const LAYOUT = JSON.parse(
+  readFileSync(new URL('../../src/ui/navigation/screens/onboarding/phone_layout.json', import.meta.url), 'utf8'),
+);
+const WIDTH = LAYOUT.width;
+const HEIGHT = LAYOUT.height;
+const BEZEL = LAYOUT.bezel;
 // The screen is drawn in the app's own logical pixels at the size of a common phone, then scaled.
-const SCREEN = { width: 390, height: 844 };
+const SCREEN = LAYOUT.screen;
 const SCALE = (WIDTH - 2 * BEZEL) / SCREEN.width;
-const PADDING = 16;
+const PADDING = LAYOUT.padding;
 
 const ASSETS = new URL('../../public/assets/', import.meta.url);
 
@@ -24,35 +28,8 @@ function icon(file, { x, y, size, opacity = 1 }) {
   });
 }
 
-/** The headline, word by word: the highlighted words white, the rest dimmed. */
-function headline(text, top) {
-  const style = { size: 36, weight: 700, letterSpacing: -1 };
-  const highlighted = new Set(['Ideas', 'Songs', 'AI']);
-  const lines = [
-    ['Bring', 'Your', 'Ideas'],
-    ['To', 'Songs', 'with', 'the'],
-    ['magic', 'of', 'AI'],
-  ];
-  const space = text.measure(' ', style);
-  return lines
-    .flatMap((words, row) => {
-      let x = PADDING;
-      return words.map((word) => {
-        const glyphs = text.line(word, {
-          ...style,
-          x,
-          y: top + 36 + row * 40,
-          opacity: highlighted.has(word) ? 1 : 0.31,
-        });
-        x += text.measure(word, style) + space;
-        return glyphs;
-      });
-    })
-    .join('');
-}
-
-/** A creation card: its picture, and the caption on a blurred, darkened copy of it. */
-function card(id, picture, { x, y, width, height, title, subtitle, imageInset }, text) {
+/** A creation card: its picture, and the band for its caption: a blurred, darkened copy of it. */
+function card(id, picture, { x, y, width, height, imageInset }) {
   const band = 64;
   const imageHeight = height - imageInset;
   return {
@@ -62,89 +39,57 @@ function card(id, picture, { x, y, width, height, title, subtitle, imageInset },
       ${embeddedImage(picture, 'image/jpeg', { x, y, width, height: imageHeight })}
       <g clip-path="url(#${id}Band)"><g filter="url(#bandBlur)">${embeddedImage(picture, 'image/jpeg', { x, y, width, height: imageHeight })}</g>
       <rect x="${x}" y="${y + height - band}" width="${width}" height="${band}" fill="#000000" opacity="0.35"/></g>
-      ${text.line(title, { x: x + 12, y: y + height - 38, size: 12, weight: 500, opacity: 0.6 })}
-      ${text.line(subtitle, { x: x + 12, y: y + height - 16, size: 17, weight: 700, letterSpacing: -0.3 })}
     </g>`,
   };
 }
 
 function homeScreen({ text, drawn }) {
-  const cardsTop = 214;
+  const cardsTop = LAYOUT.cardsTop;
   const cardsHeight = SCREEN.width * 0.65;
-  const columnWidth = (SCREEN.width - 2 * PADDING - 10) / 2;
-  const smallHeight = (cardsHeight - 10) / 2;
+  const gap = LAYOUT.cardGap;
+  const columnWidth = (SCREEN.width - 2 * PADDING - gap) / 2;
+  const smallHeight = (cardsHeight - gap) / 2;
   const cards = [
-    card(
-      'big',
-      drawn.get('images/main_image_1.jpg'),
-      {
-        x: PADDING,
-        y: cardsTop,
-        width: columnWidth,
-        height: cardsHeight,
-        title: 'Create by',
-        subtitle: 'Custom Lyrics',
-        imageInset: 0,
-      },
-      text,
-    ),
-    card(
-      'top',
-      drawn.get('images/main_image_2.jpg'),
-      {
-        x: PADDING + columnWidth + 10,
-        y: cardsTop,
-        width: columnWidth,
-        height: smallHeight,
-        title: 'Create by',
-        subtitle: 'Description',
-        imageInset: 24,
-      },
-      text,
-    ),
-    card(
-      'bottom',
-      drawn.get('images/main_image_3.jpg'),
-      {
-        x: PADDING + columnWidth + 10,
-        y: cardsTop + smallHeight + 10,
-        width: columnWidth,
-        height: smallHeight,
-        title: 'Create',
-        subtitle: 'Instrumental',
-        imageInset: 24,
-      },
-      text,
-    ),
+    card('big', drawn.get('images/main_image_1.jpg'), {
+      x: PADDING,
+      y: cardsTop,
+      width: columnWidth,
+      height: cardsHeight,
+      imageInset: 0,
+    }),
+    card('top', drawn.get('images/main_image_2.jpg'), {
+      x: PADDING + columnWidth + gap,
+      y: cardsTop,
+      width: columnWidth,
+      height: smallHeight,
+      imageInset: 24,
+    }),
+    card('bottom', drawn.get('images/main_image_3.jpg'), {
+      x: PADDING + columnWidth + gap,
+      y: cardsTop + smallHeight + gap,
+      width: columnWidth,
+      height: smallHeight,
+      imageInset: 24,
+    }),
   ];
-  const inspirationsTop = cardsTop + cardsHeight + 28;
-  const songs = [
-    ['First Light', 'Romantic song about our first date'],
-    ['Cheers to You!', 'Humorous birthday song for my friend'],
-    ['Baby Shark Remix', 'Baby Shark in the style of Lena Varro'],
-    ['You are Galactic Hero', 'Star Wars soundtrack starring my name'],
-  ];
-  const items = songs.map(([title, prompt], index) => {
-    const y = inspirationsTop + 24 + index * 86;
+  const inspirationsTop = cardsTop + cardsHeight + LAYOUT.inspirationsGap;
+  const items = [0, 1, 2, 3].map((index) => {
+    const y = inspirationsTop + LAYOUT.songsOffset + index * LAYOUT.songsGap;
     return `<g>
       <clipPath id="cover${index}"><rect x="${PADDING}" y="${y}" width="72" height="72" rx="14"/></clipPath>
       ${embeddedImage(drawn.get(`images/onboarding/song_${index + 1}.jpg`), 'image/jpeg', { x: PADDING, y, width: 72, height: 72, clip: `cover${index}` })}
       <circle cx="${PADDING + 36}" cy="${y + 36}" r="16" fill="#000000" opacity="0.35"/>
       ${icon('images/ic_play.svg', { x: PADDING + 27, y: y + 27, size: 18 })}
-      ${text.line(title, { x: PADDING + 88, y: y + 31, size: 16, weight: 600, letterSpacing: -0.21 })}
-      ${text.line(prompt, { x: PADDING + 88, y: y + 53, size: 13, weight: 400, opacity: 0.5, letterSpacing: -0.21 })}
     </g>`;
   });
-  const menuTop = SCREEN.height - 92;
+  const menuTop = SCREEN.height - LAYOUT.menuHeight;
   const menu = `<g>
     <rect x="0" y="${menuTop}" width="${SCREEN.width}" height="92" fill="${PALETTE.page}"/>
     <rect x="0" y="${menuTop}" width="${SCREEN.width}" height="1" fill="#FFFFFF" opacity="0.08"/>
     ${icon('images/ic_home.svg', { x: 70, y: menuTop + 12, size: 26 })}
-    ${text.line('Home', { x: 83, y: menuTop + 54, size: 11, weight: 500, anchor: 'middle' })}
     <rect x="${SCREEN.width / 2 - 28}" y="${menuTop + 8}" width="56" height="48" rx="16" fill="${PALETTE.green}"/>
     ${icon('icons/ic_plus.svg', { x: SCREEN.width / 2 - 14, y: menuTop + 18, size: 28 })}
     ${icon('images/ic_settings.svg', { x: SCREEN.width - 96, y: menuTop + 12, size: 26, opacity: 0.2 })}
-    ${text.line('Settings', { x: SCREEN.width - 83, y: menuTop + 54, size: 11, weight: 500, anchor: 'middle', opacity: 0.2 })}
     <rect x="${SCREEN.width / 2 - 67}" y="${SCREEN.height - 13}" width="134" height="5" rx="2.5" fill="#FFFFFF"/>
   </g>`;
   const statusBar = `<g fill="#FFFFFF">
@@ -160,9 +105,7 @@ function homeScreen({ text, drawn }) {
       `<rect width="${SCREEN.width}" height="${SCREEN.height}" fill="${PALETTE.page}"/>`,
       statusBar,
       `<rect x="${SCREEN.width / 2 - 62}" y="11" width="124" height="36" rx="18" fill="#000000"/>`,
-      headline(text, 82),
       ...cards.map((c) => c.body),
-      text.line('Inspirations', { x: PADDING, y: inspirationsTop + 6, size: 20, weight: 700, letterSpacing: -0.5 }),
       ...items,
       menu,
     ].join(''),

@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { BACKGROUNDS } from './backgrounds.mjs';
 import { COVERS } from './covers.mjs';
-import { FEEDBACK_CARDS } from './feedback_cards.mjs';
 import { HOME_CARDS } from './home_cards.mjs';
 import { PALETTE } from './palette.mjs';
 import { PHONE } from './phone.mjs';
@@ -16,7 +15,7 @@ import { TextPainter } from './text_painter.mjs';
 const ASSETS = fileURLToPath(new URL('../../public/assets/', import.meta.url));
 
 // In drawing order: the phone shows the covers and the home cards, so it comes after them.
-const PICTURES = [...COVERS, ...HOME_CARDS, ...BACKGROUNDS, STARS, ...FEEDBACK_CARDS, PHONE];
+const PICTURES = [...COVERS, ...HOME_CARDS, ...BACKGROUNDS, STARS, PHONE];
 
 async function encode(picture, svg) {
   const image = sharp(Buffer.from(svg)).resize(picture.width, picture.height);

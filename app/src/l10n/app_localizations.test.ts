@@ -29,7 +29,22 @@ const parameterTexts: readonly {
   { key: 'part_label', argument: '38', render: (table) => table.part_label(38) },
   { key: 'sharing_text', argument: STORE_LINK, render: (table) => table.sharing_text(STORE_LINK) },
   { key: 'track_ready_message', argument: 'Night Drive', render: (table) => table.track_ready_message('Night Drive') },
+  { key: 'title_too_long', argument: '200', render: (table) => table.title_too_long(200) },
 ];
+
+// What a user reads when something did not work: never English in another language's table.
+const failureKeys = [
+  'error_backend_unreachable',
+  'connection_lost_message',
+  'track_waiting_for_connection',
+  'track_needs_backend',
+  'toast_download_failed',
+  'share_saved_instead',
+  'share_saved_and_copied_instead',
+  'sign_in_cancelled',
+  'sign_in_popup_blocked',
+  'sign_in_failed',
+] as const satisfies readonly TextKey[];
 
 function emojiOf(text: string): string {
   return (text.match(/\p{Extended_Pictographic}/gu) ?? []).sort().join('');
@@ -88,6 +103,11 @@ describe.each(tables.map((table) => [table.localeName, table] as const))('the %s
       expect(emojiOf(text), key).toBe(emojiOf(render(english)));
       expect(lineBreaksOf(text), key).toBe(lineBreaksOf(render(english)));
     }
+  });
+
+  it.skipIf(table.localeName === 'en')('tells every failure in its own words, not in English', () => {
+    for (const key of failureKeys) expect(table[key], key).not.toBe(english[key]);
+    expect(table.title_too_long(200)).not.toBe(english.title_too_long(200));
   });
 
   it('ends the sharing text with a line break and the link, and keeps the name Songlark', () => {

@@ -156,4 +156,36 @@ export interface AppLocalizations {
 
   // Settings.
   readonly settings_title: string;
+
+  // The backend out of reach, friendly failures and hints.
+  /** A request that could not reach the backend; the dialog may offer to try again. */
+  readonly error_backend_unreachable: string;
+  /** Above the track list while the backend or the network is out of reach. */
+  readonly connection_lost_message: string;
+  /** A song under way, while the backend cannot be asked how far it got. */
+  readonly track_waiting_for_connection: string;
+  /** A song not kept on this device, asked to play while the backend does not answer. */
+  readonly track_needs_backend: string;
+  /** A new title longer than the backend takes; `limit` is its number of characters. */
+  title_too_long(limit: number): string;
+  readonly toast_download_failed: string;
+  /** Sharing without a share sheet: the song was saved instead, and the invitation copied when it could be. */
+  readonly share_saved_instead: string;
+  readonly share_saved_and_copied_instead: string;
+  /** What follows "error!  " when the Google sign-in did not complete. */
+  readonly sign_in_cancelled: string;
+  readonly sign_in_popup_blocked: string;
+  readonly sign_in_failed: string;
+  /** The favourites page with none yet. */
+  readonly favorites_empty_title: string;
+  readonly favorites_empty_hint: string;
+  /** Which part of a split a stem holds. */
+  readonly stem_vocals: string;
+  readonly stem_drums: string;
+  readonly stem_bass: string;
+  readonly stem_other: string;
+  /** The three reviews on the last onboarding page. */
+  readonly onboarding_review_1: string;
+  readonly onboarding_review_2: string;
+  readonly onboarding_review_3: string;
 }

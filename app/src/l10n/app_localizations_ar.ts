@@ -147,4 +147,29 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly label_onboarding_progress = 'تقدّم التعريف بالتطبيق';
 
   readonly settings_title = 'الإعدادات';
+
+  readonly error_backend_unreachable = 'تعذّر الوصول إلى Songlark الآن. تحقّق من اتصالك وحاول مرة أخرى.';
+  readonly connection_lost_message = 'تعذّر الوصول إلى Songlark. ستُحدَّث الأغاني قيد الإنشاء عند عودة الاتصال.';
+  readonly track_waiting_for_connection = 'في انتظار الاتصال…';
+  readonly track_needs_backend =
+    'هذه الأغنية غير محفوظة على هذا الجهاز، وتعذّر الوصول إلى Songlark الآن. حاول مرة أخرى بعد قليل.';
+  title_too_long(limit: number): string {
+    return `العنوان طويل جدًا. الحد الأقصى هو ${limit} من الأحرف.`;
+  }
+  readonly toast_download_failed = 'تعذّر تنزيل الأغنية. يُرجى المحاولة مرة أخرى.';
+  readonly share_saved_instead = 'المشاركة غير متاحة هنا، لذا حُفظت الأغنية في ملفاتك.';
+  readonly share_saved_and_copied_instead =
+    'المشاركة غير متاحة هنا، لذا حُفظت الأغنية في ملفاتك ونُسخت الدعوة إلى الحافظة.';
+  readonly sign_in_cancelled = 'أُلغي تسجيل الدخول.';
+  readonly sign_in_popup_blocked = 'حُظرت نافذة تسجيل الدخول. اسمح بالنوافذ المنبثقة وحاول مرة أخرى.';
+  readonly sign_in_failed = 'تعذّر تسجيل الدخول. يُرجى المحاولة مرة أخرى.';
+  readonly favorites_empty_title = 'لا توجد أغانٍ مفضّلة بعد';
+  readonly favorites_empty_hint = 'اضغط على القلب بجانب أي أغنية لتجدها هنا.';
+  readonly stem_vocals = 'الغناء';
+  readonly stem_drums = 'الطبول';
+  readonly stem_bass = 'الباص';
+  readonly stem_other = 'آلات أخرى';
+  readonly onboarding_review_1 = 'صنعت أغنية عيد ميلاد لصديقتي المقرّبة في دقيقة. لقد أحبّتها!';
+  readonly onboarding_review_2 = 'تحوّلت قصة موعدنا الأول إلى أغنية حب حقيقية. قشعريرة!';
+  readonly onboarding_review_3 = 'كتبت كلماتي بنفسي وحصلت على أغنية بجودة الاستوديو. رائع!';
 }

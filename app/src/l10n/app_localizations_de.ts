@@ -151,4 +151,32 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly label_onboarding_progress = 'Fortschritt der Einführung';
 
   readonly settings_title = 'Einstellungen';
+
+  readonly error_backend_unreachable =
+    'Songlark ist gerade nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.';
+  readonly connection_lost_message =
+    'Songlark ist nicht erreichbar. Songs in Arbeit werden aktualisiert, sobald die Verbindung wieder steht.';
+  readonly track_waiting_for_connection = 'Warte auf die Verbindung …';
+  readonly track_needs_backend =
+    'Dieser Song ist nicht auf diesem Gerät gespeichert, und Songlark ist gerade nicht erreichbar. Versuche es gleich noch einmal.';
+  title_too_long(limit: number): string {
+    return `Der Titel darf höchstens ${limit} Zeichen lang sein.`;
+  }
+  readonly toast_download_failed = 'Der Song konnte nicht heruntergeladen werden. Bitte versuche es erneut.';
+  readonly share_saved_instead = 'Teilen ist hier nicht möglich, deshalb wurde der Song in deinen Dateien gespeichert.';
+  readonly share_saved_and_copied_instead =
+    'Teilen ist hier nicht möglich, deshalb wurde der Song in deinen Dateien gespeichert und die Einladung in die Zwischenablage kopiert.';
+  readonly sign_in_cancelled = 'Die Anmeldung wurde abgebrochen.';
+  readonly sign_in_popup_blocked = 'Das Anmeldefenster wurde blockiert. Erlaube Pop-ups und versuche es erneut.';
+  readonly sign_in_failed = 'Die Anmeldung ist fehlgeschlagen. Bitte versuche es erneut.';
+  readonly favorites_empty_title = 'Noch keine Favoriten';
+  readonly favorites_empty_hint = 'Tippe bei einem Song auf das Herz, um ihn hier wiederzufinden.';
+  readonly stem_vocals = 'Gesang';
+  readonly stem_drums = 'Schlagzeug';
+  readonly stem_bass = 'Bass';
+  readonly stem_other = 'Weitere Instrumente';
+  readonly onboarding_review_1 =
+    'In einer Minute einen Geburtstagssong für meine beste Freundin gemacht. Sie war begeistert!';
+  readonly onboarding_review_2 = 'Aus unserem ersten Date wurde ein echtes Liebeslied. Gänsehaut!';
+  readonly onboarding_review_3 = 'Eigenen Text eingetippt und einen Hit in Studioqualität bekommen. Wow!';
 }

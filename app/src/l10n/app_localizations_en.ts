@@ -147,4 +147,29 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly label_onboarding_progress = 'Onboarding progress';
 
   readonly settings_title = 'Settings';
+
+  readonly error_backend_unreachable = "Songlark can't be reached right now. Check your connection and try again.";
+  readonly connection_lost_message = "Can't reach Songlark. Songs in progress will update once the connection is back.";
+  readonly track_waiting_for_connection = 'Waiting for the connection…';
+  readonly track_needs_backend =
+    "This song isn't saved on this device, and Songlark can't be reached right now. Try again in a moment.";
+  title_too_long(limit: number): string {
+    return `The title can be at most ${limit} characters long.`;
+  }
+  readonly toast_download_failed = 'The song could not be downloaded. Please try again.';
+  readonly share_saved_instead = "Sharing isn't available here, so the song was saved to your files.";
+  readonly share_saved_and_copied_instead =
+    "Sharing isn't available here, so the song was saved to your files and the invitation copied to the clipboard.";
+  readonly sign_in_cancelled = 'Sign-in was cancelled.';
+  readonly sign_in_popup_blocked = 'The sign-in window was blocked. Allow pop-ups and try again.';
+  readonly sign_in_failed = 'Sign-in failed. Please try again.';
+  readonly favorites_empty_title = 'No favorites yet';
+  readonly favorites_empty_hint = 'Tap the heart on a song to find it here.';
+  readonly stem_vocals = 'Vocals';
+  readonly stem_drums = 'Drums';
+  readonly stem_bass = 'Bass';
+  readonly stem_other = 'Other instruments';
+  readonly onboarding_review_1 = 'Made a birthday song for my best friend in a minute. She loved it!';
+  readonly onboarding_review_2 = 'Our first-date story turned into a real love song. Goosebumps!';
+  readonly onboarding_review_3 = 'I typed my own lyrics and got a studio-quality hit. Wow!';
 }

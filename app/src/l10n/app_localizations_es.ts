@@ -154,4 +154,33 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly label_onboarding_progress = 'Progreso de la introducción';
 
   readonly settings_title: string = 'Ajustes';
+
+  readonly error_backend_unreachable =
+    'No se puede conectar con Songlark ahora mismo. Comprueba tu conexión e inténtalo de nuevo.';
+  readonly connection_lost_message =
+    'No se puede conectar con Songlark. Las canciones en curso se actualizarán cuando vuelva la conexión.';
+  readonly track_waiting_for_connection = 'Esperando la conexión…';
+  readonly track_needs_backend =
+    'Esta canción no está guardada en este dispositivo y ahora no se puede conectar con Songlark. Inténtalo de nuevo en un momento.';
+  title_too_long(limit: number): string {
+    return `El título puede tener como máximo ${limit} ${pluralForm(this.localeName, limit, { one: 'carácter', other: 'caracteres' })}.`;
+  }
+  readonly toast_download_failed = 'No se pudo descargar la canción. Inténtalo de nuevo.';
+  readonly share_saved_instead = 'Aquí no se puede compartir, así que la canción se guardó en tus archivos.';
+  readonly share_saved_and_copied_instead =
+    'Aquí no se puede compartir, así que la canción se guardó en tus archivos y la invitación se copió al portapapeles.';
+  readonly sign_in_cancelled = 'Se canceló el inicio de sesión.';
+  readonly sign_in_popup_blocked =
+    'Se bloqueó la ventana de inicio de sesión. Permite las ventanas emergentes e inténtalo de nuevo.';
+  readonly sign_in_failed = 'No se pudo iniciar sesión. Inténtalo de nuevo.';
+  readonly favorites_empty_title = 'Aún no tienes favoritos';
+  readonly favorites_empty_hint = 'Toca el corazón de una canción para encontrarla aquí.';
+  readonly stem_vocals = 'Voz';
+  readonly stem_drums = 'Batería';
+  readonly stem_bass = 'Bajo';
+  readonly stem_other = 'Otros instrumentos';
+  readonly onboarding_review_1 = 'Hice una canción de cumpleaños para mi mejor amiga en un minuto. ¡Le encantó!';
+  readonly onboarding_review_2 =
+    'La historia de nuestra primera cita se convirtió en una canción de amor de verdad. ¡Piel de gallina!';
+  readonly onboarding_review_3 = 'Escribí mi propia letra y obtuve un éxito con calidad de estudio. ¡Increíble!';
 }

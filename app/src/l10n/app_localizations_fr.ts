@@ -152,4 +152,34 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly label_onboarding_progress = 'Progression de la présentation';
 
   readonly settings_title = 'Paramètres';
+
+  readonly error_backend_unreachable =
+    'Impossible de joindre Songlark pour le moment. Vérifie ta connexion et réessaie.';
+  readonly connection_lost_message =
+    'Impossible de joindre Songlark. Les chansons en cours se mettront à jour dès le retour de la connexion.';
+  readonly track_waiting_for_connection = 'En attente de la connexion…';
+  readonly track_needs_backend =
+    "Cette chanson n'est pas enregistrée sur cet appareil et Songlark est injoignable pour le moment. Réessaie dans un instant.";
+  title_too_long(limit: number): string {
+    return `Le titre peut contenir au plus ${limit} ${pluralForm(this.localeName, limit, { one: 'caractère', other: 'caractères' })}.`;
+  }
+  readonly toast_download_failed = "La chanson n'a pas pu être téléchargée. Réessaie.";
+  readonly share_saved_instead =
+    "Le partage n'est pas disponible ici : la chanson a donc été enregistrée dans tes fichiers.";
+  readonly share_saved_and_copied_instead =
+    "Le partage n'est pas disponible ici : la chanson a donc été enregistrée dans tes fichiers et l'invitation copiée dans le presse-papiers.";
+  readonly sign_in_cancelled = 'La connexion a été annulée.';
+  readonly sign_in_popup_blocked = 'La fenêtre de connexion a été bloquée. Autorise les fenêtres pop-up et réessaie.';
+  readonly sign_in_failed = 'La connexion a échoué. Réessaie.';
+  readonly favorites_empty_title = 'Pas encore de favoris';
+  readonly favorites_empty_hint = "Touche le cœur d'une chanson pour la retrouver ici.";
+  readonly stem_vocals = 'Voix';
+  readonly stem_drums = 'Batterie';
+  readonly stem_bass = 'Basse';
+  readonly stem_other = 'Autres instruments';
+  readonly onboarding_review_1 =
+    "J'ai fait une chanson d'anniversaire pour ma meilleure amie en une minute. Elle a adoré !";
+  readonly onboarding_review_2 =
+    "L'histoire de notre premier rendez-vous est devenue une vraie chanson d'amour. Des frissons !";
+  readonly onboarding_review_3 = "J'ai tapé mes propres paroles et obtenu un tube digne d'un studio. Waouh !";
 }

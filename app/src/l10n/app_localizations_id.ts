@@ -147,4 +147,30 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly label_onboarding_progress = 'Kemajuan pengenalan';
 
   readonly settings_title = 'Pengaturan';
+
+  readonly error_backend_unreachable = 'Songlark tidak dapat dijangkau saat ini. Periksa koneksimu dan coba lagi.';
+  readonly connection_lost_message =
+    'Tidak dapat menjangkau Songlark. Lagu yang sedang dibuat akan diperbarui setelah koneksi kembali.';
+  readonly track_waiting_for_connection = 'Menunggu koneksi…';
+  readonly track_needs_backend =
+    'Lagu ini tidak tersimpan di perangkat ini, dan Songlark tidak dapat dijangkau saat ini. Coba lagi sebentar lagi.';
+  title_too_long(limit: number): string {
+    return `Judul paling banyak ${limit} karakter.`;
+  }
+  readonly toast_download_failed = 'Lagu tidak dapat diunduh. Coba lagi.';
+  readonly share_saved_instead = 'Berbagi tidak tersedia di sini, jadi lagu disimpan ke file-mu.';
+  readonly share_saved_and_copied_instead =
+    'Berbagi tidak tersedia di sini, jadi lagu disimpan ke file-mu dan undangannya disalin ke papan klip.';
+  readonly sign_in_cancelled = 'Proses masuk dibatalkan.';
+  readonly sign_in_popup_blocked = 'Jendela masuk diblokir. Izinkan pop-up lalu coba lagi.';
+  readonly sign_in_failed = 'Gagal masuk. Coba lagi.';
+  readonly favorites_empty_title = 'Belum ada favorit';
+  readonly favorites_empty_hint = 'Ketuk ikon hati pada lagu untuk menemukannya di sini.';
+  readonly stem_vocals = 'Vokal';
+  readonly stem_drums = 'Drum';
+  readonly stem_bass = 'Bas';
+  readonly stem_other = 'Instrumen lain';
+  readonly onboarding_review_1 = 'Bikin lagu ulang tahun untuk sahabatku dalam semenit. Dia suka sekali!';
+  readonly onboarding_review_2 = 'Kisah kencan pertama kami jadi lagu cinta sungguhan. Merinding!';
+  readonly onboarding_review_3 = 'Aku mengetik lirikku sendiri dan dapat lagu hit berkualitas studio. Wow!';
 }

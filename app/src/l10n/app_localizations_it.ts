@@ -151,4 +151,33 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly label_onboarding_progress = 'Avanzamento dell’introduzione';
 
   readonly settings_title = 'Impostazioni';
+
+  readonly error_backend_unreachable = 'Al momento Songlark non è raggiungibile. Controlla la connessione e riprova.';
+  readonly connection_lost_message =
+    'Songlark non è raggiungibile. I brani in lavorazione si aggiorneranno quando la connessione tornerà.';
+  readonly track_waiting_for_connection = 'In attesa della connessione…';
+  readonly track_needs_backend =
+    'Questo brano non è salvato su questo dispositivo e al momento Songlark non è raggiungibile. Riprova tra poco.';
+  title_too_long(limit: number): string {
+    return `Il titolo può avere al massimo ${limit} ${pluralForm(this.localeName, limit, { one: 'carattere', other: 'caratteri' })}.`;
+  }
+  readonly toast_download_failed = 'Non è stato possibile scaricare il brano. Riprova.';
+  readonly share_saved_instead =
+    'Qui la condivisione non è disponibile, quindi il brano è stato salvato nei tuoi file.';
+  readonly share_saved_and_copied_instead =
+    "Qui la condivisione non è disponibile, quindi il brano è stato salvato nei tuoi file e l'invito copiato negli appunti.";
+  readonly sign_in_cancelled = "L'accesso è stato annullato.";
+  readonly sign_in_popup_blocked = 'La finestra di accesso è stata bloccata. Consenti i pop-up e riprova.';
+  readonly sign_in_failed = 'Accesso non riuscito. Riprova.';
+  readonly favorites_empty_title = 'Nessun preferito per ora';
+  readonly favorites_empty_hint = 'Tocca il cuore di un brano per ritrovarlo qui.';
+  readonly stem_vocals = 'Voce';
+  readonly stem_drums = 'Batteria';
+  readonly stem_bass = 'Basso';
+  readonly stem_other = 'Altri strumenti';
+  readonly onboarding_review_1 =
+    'Ho creato una canzone di compleanno per la mia migliore amica in un minuto. Le è piaciuta tantissimo!';
+  readonly onboarding_review_2 =
+    "La storia del nostro primo appuntamento è diventata una vera canzone d'amore. Brividi!";
+  readonly onboarding_review_3 = 'Ho scritto il mio testo e ho ottenuto una hit di qualità da studio. Wow!';
 }

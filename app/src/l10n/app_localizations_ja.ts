@@ -147,4 +147,29 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly label_onboarding_progress = '紹介の進行状況';
 
   readonly settings_title = '設定';
+
+  readonly error_backend_unreachable = '現在 Songlark に接続できません。接続を確認して、もう一度お試しください。';
+  readonly connection_lost_message = 'Songlark に接続できません。作成中の曲は、接続が戻ると更新されます。';
+  readonly track_waiting_for_connection = '接続を待っています…';
+  readonly track_needs_backend =
+    'この曲はこの端末に保存されておらず、現在 Songlark に接続できません。しばらくしてからもう一度お試しください。';
+  title_too_long(limit: number): string {
+    return `タイトルは${limit}文字以内にしてください。`;
+  }
+  readonly toast_download_failed = '曲をダウンロードできませんでした。もう一度お試しください。';
+  readonly share_saved_instead = 'ここでは共有できないため、曲をファイルに保存しました。';
+  readonly share_saved_and_copied_instead =
+    'ここでは共有できないため、曲をファイルに保存し、招待メッセージをクリップボードにコピーしました。';
+  readonly sign_in_cancelled = 'ログインがキャンセルされました。';
+  readonly sign_in_popup_blocked = 'ログイン画面がブロックされました。ポップアップを許可して、もう一度お試しください。';
+  readonly sign_in_failed = 'ログインできませんでした。もう一度お試しください。';
+  readonly favorites_empty_title = 'お気に入りはまだありません';
+  readonly favorites_empty_hint = '曲のハートをタップすると、ここに表示されます。';
+  readonly stem_vocals = 'ボーカル';
+  readonly stem_drums = 'ドラム';
+  readonly stem_bass = 'ベース';
+  readonly stem_other = 'その他の楽器';
+  readonly onboarding_review_1 = '親友の誕生日ソングが1分でできました。彼女も大喜び！';
+  readonly onboarding_review_2 = '初デートの思い出が本物のラブソングに。鳥肌ものです！';
+  readonly onboarding_review_3 = '自分で書いた歌詞からスタジオ品質のヒット曲ができました。すごい！';
 }

@@ -145,4 +145,29 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly label_onboarding_progress = '소개 진행 상황';
 
   readonly settings_title = '설정';
+
+  readonly error_backend_unreachable = '지금은 Songlark에 연결할 수 없어요. 연결 상태를 확인하고 다시 시도하세요.';
+  readonly connection_lost_message = 'Songlark에 연결할 수 없어요. 만드는 중인 곡은 연결이 돌아오면 업데이트돼요.';
+  readonly track_waiting_for_connection = '연결을 기다리는 중…';
+  readonly track_needs_backend =
+    '이 곡은 이 기기에 저장되어 있지 않고, 지금은 Songlark에 연결할 수 없어요. 잠시 후 다시 시도하세요.';
+  title_too_long(limit: number): string {
+    return `제목은 최대 ${limit}자까지 입력할 수 있어요.`;
+  }
+  readonly toast_download_failed = '곡을 다운로드하지 못했어요. 다시 시도하세요.';
+  readonly share_saved_instead = '여기서는 공유할 수 없어서 곡을 파일에 저장했어요.';
+  readonly share_saved_and_copied_instead =
+    '여기서는 공유할 수 없어서 곡을 파일에 저장하고 초대 메시지를 클립보드에 복사했어요.';
+  readonly sign_in_cancelled = '로그인이 취소되었어요.';
+  readonly sign_in_popup_blocked = '로그인 창이 차단되었어요. 팝업을 허용하고 다시 시도하세요.';
+  readonly sign_in_failed = '로그인하지 못했어요. 다시 시도하세요.';
+  readonly favorites_empty_title = '아직 즐겨찾기가 없어요';
+  readonly favorites_empty_hint = '곡의 하트를 탭하면 여기에서 찾을 수 있어요.';
+  readonly stem_vocals = '보컬';
+  readonly stem_drums = '드럼';
+  readonly stem_bass = '베이스';
+  readonly stem_other = '기타 악기';
+  readonly onboarding_review_1 = '1분 만에 단짝 친구의 생일 노래를 만들었어요. 친구가 정말 좋아했어요!';
+  readonly onboarding_review_2 = '첫 데이트 이야기가 진짜 사랑 노래가 됐어요. 소름 돋아요!';
+  readonly onboarding_review_3 = '직접 쓴 가사로 스튜디오 품질의 히트곡이 나왔어요. 와!';
 }

@@ -149,4 +149,32 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly label_onboarding_progress = 'Voortgang van de introductie';
 
   readonly settings_title = 'Instellingen';
+
+  readonly error_backend_unreachable =
+    'Songlark is nu niet bereikbaar. Controleer je verbinding en probeer het opnieuw.';
+  readonly connection_lost_message =
+    'Songlark is niet bereikbaar. Nummers in de maak worden bijgewerkt zodra de verbinding terug is.';
+  readonly track_waiting_for_connection = 'Wachten op verbinding…';
+  readonly track_needs_backend =
+    'Dit nummer staat niet op dit apparaat en Songlark is nu niet bereikbaar. Probeer het zo opnieuw.';
+  title_too_long(limit: number): string {
+    return `De titel mag hoogstens ${limit} ${pluralForm(this.localeName, limit, { one: 'teken', other: 'tekens' })} lang zijn.`;
+  }
+  readonly toast_download_failed = 'Het nummer kon niet worden gedownload. Probeer het opnieuw.';
+  readonly share_saved_instead = 'Delen is hier niet beschikbaar, dus het nummer is in je bestanden opgeslagen.';
+  readonly share_saved_and_copied_instead =
+    'Delen is hier niet beschikbaar, dus het nummer is in je bestanden opgeslagen en de uitnodiging naar het klembord gekopieerd.';
+  readonly sign_in_cancelled = 'Het inloggen is geannuleerd.';
+  readonly sign_in_popup_blocked = 'Het inlogvenster is geblokkeerd. Sta pop-ups toe en probeer het opnieuw.';
+  readonly sign_in_failed = 'Inloggen is mislukt. Probeer het opnieuw.';
+  readonly favorites_empty_title = 'Nog geen favorieten';
+  readonly favorites_empty_hint = 'Tik op het hartje bij een nummer om het hier terug te vinden.';
+  readonly stem_vocals = 'Zang';
+  readonly stem_drums = 'Drums';
+  readonly stem_bass = 'Bas';
+  readonly stem_other = 'Overige instrumenten';
+  readonly onboarding_review_1 =
+    'In een minuut een verjaardagsliedje voor mijn beste vriendin gemaakt. Ze vond het geweldig!';
+  readonly onboarding_review_2 = 'Het verhaal van onze eerste date werd een echt liefdeslied. Kippenvel!';
+  readonly onboarding_review_3 = 'Ik typte mijn eigen songtekst en kreeg een hit van studiokwaliteit. Wauw!';
 }

@@ -148,4 +148,30 @@ export class AppLocalizationsNn implements AppLocalizations {
   readonly label_onboarding_progress = 'Framdrift i introduksjonen';
 
   readonly settings_title = 'Innstillingar';
+
+  readonly error_backend_unreachable = 'Songlark er ikkje tilgjengeleg akkurat no. Sjekk tilkoplinga og prøv igjen.';
+  readonly connection_lost_message =
+    'Får ikkje kontakt med Songlark. Songar under arbeid blir oppdaterte når tilkoplinga er tilbake.';
+  readonly track_waiting_for_connection = 'Ventar på tilkopling …';
+  readonly track_needs_backend =
+    'Denne songen er ikkje lagra på eininga, og Songlark er ikkje tilgjengeleg akkurat no. Prøv igjen om litt.';
+  title_too_long(limit: number): string {
+    return `Tittelen kan vera på høgst ${limit} teikn.`;
+  }
+  readonly toast_download_failed = 'Kunne ikkje lasta ned songen. Prøv igjen.';
+  readonly share_saved_instead = 'Deling er ikkje tilgjengeleg her, så songen vart lagra i filene dine.';
+  readonly share_saved_and_copied_instead =
+    'Deling er ikkje tilgjengeleg her, så songen vart lagra i filene dine og invitasjonen kopiert til utklippstavla.';
+  readonly sign_in_cancelled = 'Innlogginga vart avbroten.';
+  readonly sign_in_popup_blocked = 'Innloggingsvindauget vart blokkert. Tillat sprettoppvindauge og prøv igjen.';
+  readonly sign_in_failed = 'Innlogginga mislukkast. Prøv igjen.';
+  readonly favorites_empty_title = 'Ingen favorittar enno';
+  readonly favorites_empty_hint = 'Trykk på hjartet ved ein song for å finna han her.';
+  readonly stem_vocals = 'Vokal';
+  readonly stem_drums = 'Trommer';
+  readonly stem_bass = 'Bass';
+  readonly stem_other = 'Andre instrument';
+  readonly onboarding_review_1 = 'Laga ein bursdagssong til bestevenninna mi på eitt minutt. Ho elska han!';
+  readonly onboarding_review_2 = 'Historia om den første daten vår vart ein ekte kjærleikssong. Gåsehud!';
+  readonly onboarding_review_3 = 'Eg skreiv min eigen tekst og fekk ein hit i studiokvalitet. Wow!';
 }

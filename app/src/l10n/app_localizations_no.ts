@@ -149,4 +149,30 @@ export class AppLocalizationsNo implements AppLocalizations {
   readonly label_onboarding_progress = 'Fremdrift i introduksjonen';
 
   readonly settings_title = 'Innstillinger';
+
+  readonly error_backend_unreachable = 'Songlark er ikke tilgjengelig akkurat nå. Sjekk tilkoblingen og prøv igjen.';
+  readonly connection_lost_message =
+    'Får ikke kontakt med Songlark. Sanger under arbeid oppdateres når tilkoblingen er tilbake.';
+  readonly track_waiting_for_connection = 'Venter på tilkobling …';
+  readonly track_needs_backend =
+    'Denne sangen er ikke lagret på enheten, og Songlark er ikke tilgjengelig akkurat nå. Prøv igjen om litt.';
+  title_too_long(limit: number): string {
+    return `Tittelen kan være på høyst ${limit} tegn.`;
+  }
+  readonly toast_download_failed = 'Kunne ikke laste ned sangen. Prøv igjen.';
+  readonly share_saved_instead = 'Deling er ikke tilgjengelig her, så sangen ble lagret i filene dine.';
+  readonly share_saved_and_copied_instead =
+    'Deling er ikke tilgjengelig her, så sangen ble lagret i filene dine og invitasjonen kopiert til utklippstavlen.';
+  readonly sign_in_cancelled = 'Innloggingen ble avbrutt.';
+  readonly sign_in_popup_blocked = 'Innloggingsvinduet ble blokkert. Tillat popup-vinduer og prøv igjen.';
+  readonly sign_in_failed = 'Innloggingen mislyktes. Prøv igjen.';
+  readonly favorites_empty_title = 'Ingen favoritter ennå';
+  readonly favorites_empty_hint = 'Trykk på hjertet ved en sang for å finne den her.';
+  readonly stem_vocals = 'Vokal';
+  readonly stem_drums = 'Trommer';
+  readonly stem_bass = 'Bass';
+  readonly stem_other = 'Andre instrumenter';
+  readonly onboarding_review_1 = 'Lagde en bursdagssang til bestevenninnen min på ett minutt. Hun elsket den!';
+  readonly onboarding_review_2 = 'Historien om vår første date ble en ekte kjærlighetssang. Gåsehud!';
+  readonly onboarding_review_3 = 'Jeg skrev min egen tekst og fikk en hit i studiokvalitet. Wow!';
 }

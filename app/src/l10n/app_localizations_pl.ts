@@ -156,4 +156,31 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly label_onboarding_progress = 'Postęp wprowadzenia';
 
   readonly settings_title = 'Ustawienia';
+
+  readonly error_backend_unreachable =
+    'Nie można teraz połączyć się z Songlark. Sprawdź połączenie i spróbuj ponownie.';
+  readonly connection_lost_message =
+    'Brak połączenia z Songlark. Tworzone utwory zaktualizują się, gdy połączenie wróci.';
+  readonly track_waiting_for_connection = 'Czekam na połączenie…';
+  readonly track_needs_backend =
+    'Ten utwór nie jest zapisany na tym urządzeniu, a z Songlark nie można się teraz połączyć. Spróbuj ponownie za chwilę.';
+  title_too_long(limit: number): string {
+    return `Tytuł może mieć najwyżej ${limit} ${pluralForm(this.localeName, limit, { one: 'znak', few: 'znaki', many: 'znaków', other: 'znaku' })}.`;
+  }
+  readonly toast_download_failed = 'Nie udało się pobrać utworu. Spróbuj ponownie.';
+  readonly share_saved_instead = 'Udostępnianie nie jest tu dostępne, więc utwór zapisano w Twoich plikach.';
+  readonly share_saved_and_copied_instead =
+    'Udostępnianie nie jest tu dostępne, więc utwór zapisano w Twoich plikach, a zaproszenie skopiowano do schowka.';
+  readonly sign_in_cancelled = 'Logowanie zostało anulowane.';
+  readonly sign_in_popup_blocked = 'Okno logowania zostało zablokowane. Zezwól na wyskakujące okna i spróbuj ponownie.';
+  readonly sign_in_failed = 'Nie udało się zalogować. Spróbuj ponownie.';
+  readonly favorites_empty_title = 'Nie masz jeszcze ulubionych';
+  readonly favorites_empty_hint = 'Dotknij serca przy utworze, aby znaleźć go tutaj.';
+  readonly stem_vocals = 'Wokal';
+  readonly stem_drums = 'Perkusja';
+  readonly stem_bass = 'Bas';
+  readonly stem_other = 'Pozostałe instrumenty';
+  readonly onboarding_review_1 = 'W minutę zrobiłam piosenkę urodzinową dla najlepszej przyjaciółki. Była zachwycona!';
+  readonly onboarding_review_2 = 'Historia naszej pierwszej randki stała się prawdziwą piosenką o miłości. Ciarki!';
+  readonly onboarding_review_3 = 'Wpisałam własny tekst i dostałam hit w studyjnej jakości. Wow!';
 }

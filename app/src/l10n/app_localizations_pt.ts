@@ -151,4 +151,32 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly label_onboarding_progress = 'Progresso da introdução';
 
   readonly settings_title = 'Configurações';
+
+  readonly error_backend_unreachable =
+    'Não foi possível acessar o Songlark agora. Verifique sua conexão e tente de novo.';
+  readonly connection_lost_message =
+    'Não foi possível acessar o Songlark. As músicas em criação serão atualizadas quando a conexão voltar.';
+  readonly track_waiting_for_connection = 'Aguardando a conexão…';
+  readonly track_needs_backend =
+    'Esta música não está salva neste dispositivo e não foi possível acessar o Songlark agora. Tente de novo daqui a pouco.';
+  title_too_long(limit: number): string {
+    return `O título pode ter no máximo ${limit} ${pluralForm(this.localeName, limit, { one: 'caractere', other: 'caracteres' })}.`;
+  }
+  readonly toast_download_failed = 'Não foi possível baixar a música. Tente de novo.';
+  readonly share_saved_instead =
+    'O compartilhamento não está disponível aqui, então a música foi salva nos seus arquivos.';
+  readonly share_saved_and_copied_instead =
+    'O compartilhamento não está disponível aqui, então a música foi salva nos seus arquivos e o convite copiado para a área de transferência.';
+  readonly sign_in_cancelled = 'O login foi cancelado.';
+  readonly sign_in_popup_blocked = 'A janela de login foi bloqueada. Permita pop-ups e tente de novo.';
+  readonly sign_in_failed = 'Não foi possível fazer login. Tente de novo.';
+  readonly favorites_empty_title = 'Nenhum favorito ainda';
+  readonly favorites_empty_hint = 'Toque no coração de uma música para encontrá-la aqui.';
+  readonly stem_vocals = 'Vocais';
+  readonly stem_drums = 'Bateria';
+  readonly stem_bass = 'Baixo';
+  readonly stem_other = 'Outros instrumentos';
+  readonly onboarding_review_1 = 'Fiz uma música de aniversário para minha melhor amiga em um minuto. Ela amou!';
+  readonly onboarding_review_2 = 'A história do nosso primeiro encontro virou uma canção de amor de verdade. Arrepiei!';
+  readonly onboarding_review_3 = 'Digitei minha própria letra e ganhei um hit com qualidade de estúdio. Uau!';
 }

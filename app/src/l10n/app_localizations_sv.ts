@@ -148,4 +148,31 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly label_onboarding_progress = 'Introduktionens förlopp';
 
   readonly settings_title = 'Inställningar';
+
+  readonly error_backend_unreachable =
+    'Det går inte att nå Songlark just nu. Kontrollera anslutningen och försök igen.';
+  readonly connection_lost_message =
+    'Det går inte att nå Songlark. Låtar som skapas uppdateras när anslutningen är tillbaka.';
+  readonly track_waiting_for_connection = 'Väntar på anslutning …';
+  readonly track_needs_backend =
+    'Den här låten är inte sparad på enheten, och det går inte att nå Songlark just nu. Försök igen om en stund.';
+  title_too_long(limit: number): string {
+    return `Titeln får vara högst ${limit} tecken lång.`;
+  }
+  readonly toast_download_failed = 'Det gick inte att ladda ned låten. Försök igen.';
+  readonly share_saved_instead = 'Delning är inte tillgänglig här, så låten sparades i dina filer.';
+  readonly share_saved_and_copied_instead =
+    'Delning är inte tillgänglig här, så låten sparades i dina filer och inbjudan kopierades till urklipp.';
+  readonly sign_in_cancelled = 'Inloggningen avbröts.';
+  readonly sign_in_popup_blocked = 'Inloggningsfönstret blockerades. Tillåt popup-fönster och försök igen.';
+  readonly sign_in_failed = 'Inloggningen misslyckades. Försök igen.';
+  readonly favorites_empty_title = 'Inga favoriter än';
+  readonly favorites_empty_hint = 'Tryck på hjärtat vid en låt för att hitta den här.';
+  readonly stem_vocals = 'Sång';
+  readonly stem_drums = 'Trummor';
+  readonly stem_bass = 'Bas';
+  readonly stem_other = 'Övriga instrument';
+  readonly onboarding_review_1 = 'Gjorde en födelsedagslåt till min bästa vän på en minut. Hon älskade den!';
+  readonly onboarding_review_2 = 'Historien om vår första dejt blev en riktig kärlekslåt. Gåshud!';
+  readonly onboarding_review_3 = 'Jag skrev min egen text och fick en hit i studiokvalitet. Wow!';
 }

@@ -144,4 +144,27 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly label_onboarding_progress = '引导进度';
 
   readonly settings_title = '设置';
+
+  readonly error_backend_unreachable = '暂时无法连接 Songlark。请检查网络连接后重试。';
+  readonly connection_lost_message = '无法连接 Songlark。连接恢复后，正在创作的歌曲会自动更新。';
+  readonly track_waiting_for_connection = '正在等待连接…';
+  readonly track_needs_backend = '这首歌曲未保存在此设备上，且暂时无法连接 Songlark。请稍后重试。';
+  title_too_long(limit: number): string {
+    return `标题最多 ${limit} 个字符。`;
+  }
+  readonly toast_download_failed = '无法下载歌曲。请重试。';
+  readonly share_saved_instead = '此处无法分享，因此歌曲已保存到你的文件中。';
+  readonly share_saved_and_copied_instead = '此处无法分享，因此歌曲已保存到你的文件中，邀请文字已复制到剪贴板。';
+  readonly sign_in_cancelled = '登录已取消。';
+  readonly sign_in_popup_blocked = '登录窗口被拦截。请允许弹出窗口后重试。';
+  readonly sign_in_failed = '登录失败。请重试。';
+  readonly favorites_empty_title = '还没有收藏';
+  readonly favorites_empty_hint = '点按歌曲上的爱心，即可在这里找到它。';
+  readonly stem_vocals = '人声';
+  readonly stem_drums = '鼓';
+  readonly stem_bass = '贝斯';
+  readonly stem_other = '其他乐器';
+  readonly onboarding_review_1 = '一分钟就为我最好的朋友做好了一首生日歌。她超喜欢！';
+  readonly onboarding_review_2 = '我们第一次约会的故事变成了一首真正的情歌。起鸡皮疙瘩了！';
+  readonly onboarding_review_3 = '我输入了自己写的歌词，得到了一首录音室品质的热门歌曲。太棒了！';
 }

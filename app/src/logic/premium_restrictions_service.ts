@@ -6,7 +6,7 @@ import { SecureStore } from '../platform/storage/secure_store';
 import { parseIntOrNull } from '../utils/parse_int_or_null';
 import { RemoteConfigService } from './remote_config_service';
 
-const LIFETIME_COUNT_KEY = 'generationsCount';
+export const LIFETIME_COUNT_KEY = 'generationsCount';
 const QUOTA_WINDOW_HOURS = 24;
 const MILLIS_PER_HOUR = 3_600_000;
 

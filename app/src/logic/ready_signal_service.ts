@@ -5,15 +5,12 @@ import { TrackRepository } from '../data/track/repository/track_repository';
 import { PreferenceStore } from '../platform/storage/preference_store';
 import { SystemNotifications } from '../platform/notifications/system_notifications';
 import { scaffoldKey } from '../ui/base/scaffold_key';
-import type { ToastPosition } from '../ui/base/toast_layer';
 import { AppVisibility } from './app_visibility';
 import { TrackPlayer } from './audio_player/track_player';
 
 /** Set once the user was asked for notifications, whatever they answered: nobody is asked twice. */
 export const NOTIFICATION_PERMISSION_ASKED_KEY = 'ready_signal_permission_asked';
 export const READY_BANNER_MILLIS = 6000;
-/** Where the error banner stands, clear of the docked player and the undo toast. */
-const READY_BANNER_POSITION: ToastPosition = { kind: 'top', offset: 75 };
 
 /**
  * Tells the user once when a song they are waiting for is finished: a banner with Play while the
@@ -83,18 +80,12 @@ export class ReadySignalService {
     const context = scaffoldKey.currentContext;
     if (!context) return;
     const texts = context.localizations;
-    context.toasts.showToast(
-      texts?.track_ready_message(track.title) ?? track.title,
-      READY_BANNER_POSITION,
-      READY_BANNER_MILLIS,
-      'plain',
-      {
-        label: texts?.label_play ?? '',
-        onPressed: () => {
-          this._playWhenListed(track.id);
-        },
+    context.toasts.showToast(texts?.track_ready_message(track.title) ?? track.title, READY_BANNER_MILLIS, 'plain', {
+      label: texts?.label_play ?? '',
+      onPressed: () => {
+        this._playWhenListed(track.id);
       },
-    );
+    });
   }
 
   /** Plays the track now, or as soon as the list holds it (a tap may start the app). */

@@ -44,7 +44,10 @@ describe('shareFile', () => {
         return Promise.resolve();
       }),
     };
-    shareFile('/documents/Night drive.mp3', TEXT, host);
+    const outcome = shareFile('/documents/Night drive.mp3', TEXT, host);
+    // It returns before the sheet is open; the promise tells how the share ended.
+    expect(shared).toHaveLength(0);
+    await expect(outcome).resolves.toBe('shared');
     await expect.poll(() => shared.length).toBe(1);
     expect(order).toEqual(['ignoreNextAppStart', 'share']);
     const data = shared[0];

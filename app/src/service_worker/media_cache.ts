@@ -56,6 +56,16 @@ export class MediaCache {
     });
   }
 
+  /** Forgets the file for `url`, e.g. a song deleted at the backend. */
+  remove(url: string): Promise<void> {
+    return this._serially(async () => {
+      const cache = await this._open();
+      const index = await this._readIndex(cache);
+      await cache.delete(url);
+      if (index.delete(url)) await this._writeIndex(cache, index);
+    });
+  }
+
   private _serially<T>(task: () => Promise<T>): Promise<T> {
     const next = this._queue.then(task, task);
     this._queue = next.catch(() => undefined);

@@ -1,9 +1,11 @@
 // The app's service worker: it keeps the app shell of its build so the app opens without a
-// network, and the songs the user played (with their covers) so they play offline. Every other
+// network, and the songs the signed-in user played (with their covers) so they play offline,
+// each user's in a cache of their own. Every other
 // request, the backend's calls above all, goes to the network untouched. A new build's worker
 // waits until no window runs the old one: it takes over on the next start, never mid-session.
-import { MEDIA_CACHE_NAME, MEDIA_PATH, SHELL_CACHE_PREFIX } from './cache_names';
+import { MEDIA_PATH, SHELL_CACHE_PREFIX, mediaCacheName } from './cache_names';
 import { MediaCache } from './media_cache';
+import { readMediaOwner } from './media_owner';
 import { partialResponse } from './partial_response';
 
 interface ExtendableEvent extends Event {
@@ -30,13 +32,18 @@ interface ShellManifest {
 /** The build writes the shell's file list and version over this placeholder. */
 const SHELL: ShellManifest = JSON.parse('__SONGLARK_SHELL_MANIFEST__') as ShellManifest;
 const MEDIA_CAP_BYTES = 150 * 1024 * 1024;
+/** Within this long after a play found a kept song still at the backend, its seeks do not ask again. */
+const CONFIRMED_FOR_MS = 60_000;
+/** Past this the backend counts as unreachable, and the kept copy plays. */
+const CONFIRM_TIMEOUT_MS = 3_000;
 
 const scope = self as unknown as WorkerScope;
 const shellCacheName = `${SHELL_CACHE_PREFIX}${SHELL.version}`;
 const scopeUrl = new URL(scope.registration.scope);
 const shellUrls = new Set(SHELL.files.map((file) => new URL(file, scopeUrl).href));
 const entryPages = new Set([scopeUrl.href, new URL('index.html', scopeUrl).href]);
-const media = new MediaCache(() => caches.open(MEDIA_CACHE_NAME), MEDIA_CAP_BYTES);
+const mediaCaches = new Map<string, MediaCache>();
+const confirmedAt = new Map<string, number>();
 
 scope.addEventListener('install', (event) => {
   event.waitUntil(
@@ -78,16 +85,30 @@ async function fromShell(url: string, request: Request): Promise<Response> {
   return (await cache.match(url)) ?? fetch(request);
 }
 
-/** A stored song or cover, else the whole file from the network, stored as it passes. */
+/**
+ * A song or cover the signed-in user keeps, else the whole file from the network, kept as it
+ * passes. With nobody signed in nothing is kept or served from a cache. Files go past the
+ * browser's HTTP cache, which would hold them for anyone using this browser.
+ */
 async function fromMedia(url: string, request: Request): Promise<Response> {
+  const owner = await readMediaOwner();
   const range = request.headers.get('range');
+  if (owner === null) {
+    const headers: Record<string, string> = range === null ? {} : { range };
+    return fetch(url, { credentials: request.credentials, cache: 'no-store', headers });
+  }
+  const media = mediaCacheOf(owner);
   const stored = await media.get(url);
   if (stored) {
+    if (await isGone(url, request)) {
+      await media.remove(url);
+      return new Response(null, { status: 404, statusText: 'Not Found' });
+    }
     return partialResponse(await stored.blob(), range, stored.headers.get('content-type') ?? '');
   }
   let response: Response;
   try {
-    response = await fetch(url, { credentials: request.credentials });
+    response = await fetch(url, { credentials: request.credentials, cache: 'no-store' });
   } catch {
     return new Response(null, { status: 504, statusText: 'Offline' });
   }
@@ -96,4 +117,39 @@ async function fromMedia(url: string, request: Request): Promise<Response> {
   const contentType = response.headers.get('content-type') ?? '';
   await media.put(url, body, contentType);
   return partialResponse(body, range, contentType);
+}
+
+function mediaCacheOf(owner: string): MediaCache {
+  let media = mediaCaches.get(owner);
+  if (!media) {
+    media = new MediaCache(() => caches.open(mediaCacheName(owner)), MEDIA_CAP_BYTES);
+    mediaCaches.set(owner, media);
+  }
+  return media;
+}
+
+/**
+ * Whether the backend says the kept file is gone (its song was deleted, here or on another
+ * device). Without an answer the kept copy stands: that is what it is kept for.
+ */
+async function isGone(url: string, request: Request): Promise<boolean> {
+  // A play starts at the beginning (or takes the whole file); every start asks the backend.
+  const range = request.headers.get('range');
+  const startsPlay = range === null || /^bytes=0-$/.test(range.trim());
+  const confirmed = confirmedAt.get(url);
+  if (!startsPlay && confirmed !== undefined && Date.now() - confirmed < CONFIRMED_FOR_MS) return false;
+  try {
+    const answer = await fetch(url, {
+      method: 'HEAD',
+      credentials: request.credentials,
+      cache: 'no-store',
+      signal: AbortSignal.timeout(CONFIRM_TIMEOUT_MS),
+    });
+    if (answer.status === 404) return true;
+    if (confirmedAt.size > 1000) confirmedAt.clear();
+    if (answer.ok) confirmedAt.set(url, Date.now());
+  } catch {
+    // Offline, or the backend does not answer.
+  }
+  return false;
 }

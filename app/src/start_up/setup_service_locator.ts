@@ -12,6 +12,7 @@ import { TracksLastSeenDataSource } from '../data/track/data_source/tracks_last_
 import { TracksNetworkDataSource } from '../data/track/data_source/tracks_network_data_source';
 import { TrackRepository } from '../data/track/repository/track_repository';
 import { KestrinWrapper } from '../host_channels/kestrin_wrapper';
+import { AccountDeviceData } from '../logic/account_device_data';
 import { Analytics } from '../logic/analytics/analytics';
 import { AppVisibility } from '../logic/app_visibility';
 import { OnboardingPlayer } from '../logic/audio_player/onboarding_player';
@@ -52,6 +53,7 @@ export function setupServiceLocator(): void {
   serviceLocator.registerLazySingleton(NewFeatureNotificationService, () => new NewFeatureNotificationService());
   serviceLocator.registerLazySingleton(AppVisibility, () => new AppVisibility());
   serviceLocator.registerLazySingleton(OfflineMedia, () => new OfflineMedia());
+  serviceLocator.registerLazySingleton(AccountDeviceData, () => new AccountDeviceData());
   serviceLocator.registerLazySingleton(TrackRepository, () => {
     const repository = new TrackRepository(
       new TracksNetworkDataSource(serviceLocator.get(CallableFunctions)),

@@ -21,7 +21,9 @@ import { WebHostMessenger } from '../platform/web_host/web_host_messenger';
 import { initializeProxy } from './initialize_proxy';
 import { packageInfo } from '../platform/package_info';
 import { serviceLocator } from '../core/service_locator';
+import { Authentication } from '../platform/backend/authentication';
 import { CallableFunctions } from '../platform/backend/callable_functions';
+import { FakeAuthentication } from '../platform/backend/testing/fake_authentication';
 import { FakeCallableFunctions } from '../platform/backend/testing/fake_callable_functions';
 import { setupServiceLocator } from './setup_service_locator';
 import { initializeTogether, setupServices } from './setup_services';
@@ -104,6 +106,7 @@ describe('start-up with the shell services', () => {
     serviceLocator.registerLazySingleton(MediaSessionService, () => new WebMediaSessionService(null));
     serviceLocator.registerLazySingleton(PlaylistAudioPlayer, () => new HtmlPlaylistAudioPlayer<MediaItem>());
     serviceLocator.registerLazySingleton(SecureStore, () => new MemorySecureStore());
+    serviceLocator.registerLazySingleton(Authentication, () => new FakeAuthentication());
     // The ready signal listens to the track list, which nothing loads here.
     serviceLocator.registerLazySingleton(CallableFunctions, () => new FakeCallableFunctions());
     initializeProxy();

@@ -1,4 +1,5 @@
 import { ProxyApiPlugin } from '@songlark/proxy_api';
+import { AccountDeviceData } from '../logic/account_device_data';
 import { Analytics } from '../logic/analytics/analytics';
 import { initAudioService } from '../logic/audio_player/init_audio_service';
 import { NewFeatureNotificationService } from '../logic/new_feature_notification_service';
@@ -29,6 +30,7 @@ export function startUpInitializations(): StartUpInitialization[] {
     // until `RemoteConfigService` has set it.
     { name: 'ProxyApiPlugin', run: () => serviceLocator.get(ProxyApiPlugin).init() },
     { name: 'ReadySignalService', run: () => serviceLocator.get(ReadySignalService).initialize() },
+    { name: 'AccountDeviceData', run: () => serviceLocator.get(AccountDeviceData).initialize() },
     {
       name: 'initAudioService',
       run: async () => {

@@ -41,6 +41,14 @@ function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+/**
+ * The session a refresh token opens, as its ID tokens name it: the token's stored hash, which
+ * finds the session without being able to renew it.
+ */
+export function sessionIdOf(refreshToken: string): string {
+  return hashToken(refreshToken);
+}
+
 function toIdentity(row: GoogleAccountRow): GoogleIdentity {
   return { subject: row.subject, email: row.email, displayName: row.display_name };
 }
@@ -162,6 +170,29 @@ export class AccountStore {
       [hashToken(token)],
     );
     return row && toClaims(row);
+  }
+
+  /**
+   * Whether a session ID token may still be used: its own session (when it names one) is not
+   * revoked, or, for a token that names none, the user has some session that is not.
+   */
+  async isSessionLive(uid: string, sessionId: string | null): Promise<boolean> {
+    const row =
+      sessionId === null
+        ? await this._sql.get('SELECT 1 FROM auth_refresh_tokens WHERE uid = ? AND revoked_at IS NULL LIMIT 1', [uid])
+        : await this._sql.get(
+            'SELECT 1 FROM auth_refresh_tokens WHERE token_hash = ? AND uid = ? AND revoked_at IS NULL',
+            [sessionId, uid],
+          );
+    return row !== undefined;
+  }
+
+  /** Ends every session of the user at once: no refresh token renews and no ID token is accepted. */
+  async revokeAllRefreshTokens(uid: string): Promise<void> {
+    await this._sql.run('UPDATE auth_refresh_tokens SET revoked_at = ? WHERE uid = ? AND revoked_at IS NULL', [
+      this._now().toISOString(),
+      uid,
+    ]);
   }
 
   async revokeRefreshToken(token: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { DEFAULT_PROJECT_ID } from '../config.js';
 import { openSqlEngine } from '../db/open_engine.js';
-import { AccountStore } from './account_store.js';
+import { AccountStore, sessionIdOf } from './account_store.js';
 import { issuerKeyText, loadIssuerKey } from './issuer_key.js';
 import { TokenService } from './token_service.js';
 
@@ -17,7 +17,8 @@ export async function issueIdTokenFor(
     const key = await loadIssuerKey(issuerKeyText(sql, where.dataDir));
     const tokens = new TokenService(key, projectId);
     const { user } = await accounts.signInWithGoogle(await accounts.ensureGoogleAccount(email, displayName));
-    return await tokens.signIdToken(user);
+    // A session of its own, so that deleting the account ends this token like every other.
+    return await tokens.signIdToken(user, sessionIdOf(await accounts.issueRefreshToken(user.uid)));
   } finally {
     await sql.close();
   }

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { setCallableErrorHandler } from '../http/callable_error_handler.js';
 import { HttpsError } from '../http/https_error.js';
 import { parseOrInvalid } from '../http/parse_or_invalid.js';
-import { AccountError, GOOGLE_PROVIDER_ID, type AccountStore } from './account_store.js';
+import { AccountError, GOOGLE_PROVIDER_ID, sessionIdOf, type AccountStore } from './account_store.js';
 import { verifyBearerToken } from './bearer_token.js';
 import { ID_TOKEN_LIFETIME_SECONDS, type SessionClaims, type TokenService } from './token_service.js';
 
@@ -54,7 +54,7 @@ export function registerSessionRoutes(
       uid: user.uid,
       email: user.email,
       displayName: user.displayName,
-      idToken: await tokens.signIdToken(user),
+      idToken: await tokens.signIdToken(user, sessionIdOf(refreshToken)),
       refreshToken,
       expiresIn: ID_TOKEN_LIFETIME_SECONDS,
       isNewUser,

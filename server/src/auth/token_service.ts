@@ -26,7 +26,12 @@ export interface SessionClaims {
 export interface VerifiedSession extends SessionClaims {
   /** When the token stops being accepted, in milliseconds since the epoch. */
   readonly expiresAtMillis: number;
+  /** The session the token belongs to; null for a token that names none. */
+  readonly sessionId: string | null;
 }
+
+/** Whether a session has not been ended (signed out, or every session of an account deleted). */
+export type SessionCheck = (uid: string, sessionId: string | null) => Promise<boolean>;
 
 export class InvalidTokenError extends Error {
   override readonly name = 'InvalidTokenError';
@@ -51,6 +56,7 @@ export class TokenService {
     private readonly _key: IssuerKey,
     private readonly _projectId: string,
     private readonly _now: () => number = () => Date.now(),
+    private readonly _isSessionLive: SessionCheck = () => Promise.resolve(true),
   ) {
     this._sessionIssuer = `songlark-local-auth/${_projectId}`;
     this._verifiedSessions = new VerifiedTokenCache(_now);
@@ -102,13 +108,15 @@ export class TokenService {
     return { subject: payload.sub, email, displayName: optionalText(payload, 'name') ?? email };
   }
 
-  signIdToken(session: SessionClaims): Promise<string> {
+  /** An ID token of `session`; `sessionId` ties it to the session, so that ending the session ends it too. */
+  signIdToken(session: SessionClaims, sessionId?: string): Promise<string> {
     return this._sign(
       {
         user_id: session.uid,
         email: session.email ?? undefined,
         name: session.displayName ?? undefined,
         sign_in_provider: 'google.com',
+        sid: sessionId,
       },
       this._sessionIssuer,
       this._projectId,
@@ -116,15 +124,26 @@ export class TokenService {
     );
   }
 
+  /** The session of a valid ID token whose session has not ended; InvalidTokenError otherwise. */
   async verifyIdToken(token: string): Promise<VerifiedSession> {
-    const known = this._verifiedSessions.get(token);
-    if (known) return known;
+    const session = this._verifiedSessions.get(token) ?? (await this._verifySession(token));
+    if (!(await this.isLive(session))) throw new InvalidTokenError('the session has ended');
+    return session;
+  }
+
+  /** Whether a session verified earlier has not been ended since; a listener asks it as it goes on. */
+  isLive(session: VerifiedSession): Promise<boolean> {
+    return this._isSessionLive(session.uid, session.sessionId);
+  }
+
+  private async _verifySession(token: string): Promise<VerifiedSession> {
     const payload = await this._verify(token, this._sessionIssuer, this._projectId);
     const session: VerifiedSession = {
       uid: payload.sub,
       email: optionalText(payload, 'email'),
       displayName: optionalText(payload, 'name'),
       expiresAtMillis: (payload.exp ?? 0) * 1000,
+      sessionId: optionalText(payload, 'sid'),
     };
     this._verifiedSessions.set(token, session, session.expiresAtMillis);
     return session;

@@ -43,16 +43,24 @@ export class DocumentStore {
   /**
    * Writes `fields` over the document (creating it), keeping every field the write leaves out.
    * Server-timestamp markers take the server's clock at this write, the same instant for all.
-   * A write that would make the document too large is refused with INVALID_ARGUMENT.
+   * A write that would make the document too large is refused with INVALID_ARGUMENT. `fields`
+   * may be worked out from the fields as they are, under the same lock; null then leaves the
+   * document as it is.
    */
-  async mergeWrite(collection: string, id: string, fields: Fields): Promise<DocumentSnapshot> {
+  async mergeWrite(
+    collection: string,
+    id: string,
+    fields: Fields | ((before: Fields) => Fields | null),
+  ): Promise<DocumentSnapshot> {
     const key = keyOf(collection, id);
-    const snapshot = await this._sql.transaction(async (tx): Promise<DocumentSnapshot> => {
+    const snapshot = await this._sql.transaction(async (tx): Promise<DocumentSnapshot | undefined> => {
       // Two servers merging into one document must not both start from the same old fields.
       await tx.lockKey(`document ${key}`);
       const now = this._now().toISOString();
       const before = await this._get(tx, collection, id);
-      const data = mergeFields(before.data ?? {}, fields, now);
+      const written = typeof fields === 'function' ? fields(before.data ?? {}) : fields;
+      if (written === null) return undefined;
+      const data = mergeFields(before.data ?? {}, written, now);
       const json = JSON.stringify(data);
       if (Buffer.byteLength(json) > MAX_DOCUMENT_BYTES) {
         throw new HttpsError(
@@ -68,6 +76,7 @@ export class DocumentStore {
       await this._changes.announce(tx, key);
       return { exists: true, data, updateTime: now };
     });
+    if (!snapshot) return await this.get(collection, id);
     this._changes.committed(key, snapshot);
     return snapshot;
   }

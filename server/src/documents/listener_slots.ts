@@ -8,32 +8,10 @@ export interface ListenerSlot {
   release(): void;
 }
 
-/** The places a user's listeners take, at most `max` at once. */
+/** The places a user's listeners take across a cluster's API servers, at most `max` at once. */
 export interface ListenerSlots {
   /** A place for one more listener of the user; none when all of them are taken. */
   take(uid: string, max: number): Promise<ListenerSlot | undefined>;
-}
-
-/** One server alone counts its users' listeners in memory. */
-export class LocalListenerSlots implements ListenerSlots {
-  private readonly _open = new Map<string, number>();
-
-  take(uid: string, max: number): Promise<ListenerSlot | undefined> {
-    const open = this._open.get(uid) ?? 0;
-    if (open >= max) return Promise.resolve(undefined);
-    this._open.set(uid, open + 1);
-    let released = false;
-    return Promise.resolve({
-      renew: () => {},
-      release: () => {
-        if (released) return;
-        released = true;
-        const left = (this._open.get(uid) ?? 1) - 1;
-        if (left > 0) this._open.set(uid, left);
-        else this._open.delete(uid);
-      },
-    });
-  }
 }
 
 /**

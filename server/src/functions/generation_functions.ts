@@ -3,7 +3,7 @@ import type { CallableRegistry } from '../callable/callable_registry.js';
 import type { GenerationService } from '../generation/generation_service.js';
 import { parseOrInvalid } from '../http/parse_or_invalid.js';
 import { requireOwnUserId } from './function_arguments.js';
-import { MAX_TITLE_LENGTH } from './track_functions.js';
+import { titleText } from './track_functions.js';
 
 export const MAX_LYRICS_LENGTH = 3000;
 export const MAX_PROMPT_LENGTH = 1000;
@@ -17,14 +17,14 @@ const songRequest = z.object({
   custom_mode: z.boolean(),
   lyrics: text(MAX_LYRICS_LENGTH),
   prompt: text(MAX_PROMPT_LENGTH),
-  title: text(MAX_TITLE_LENGTH),
+  title: titleText,
   style: text(MAX_STYLE_LENGTH),
   make_instrumental: z.boolean(),
 });
 const extendRequest = z.object({
   user_id: z.string(),
   lyrics: text(MAX_LYRICS_LENGTH),
-  title: text(MAX_TITLE_LENGTH),
+  title: titleText,
   style: text(MAX_STYLE_LENGTH),
   continue_at: z.number().min(0),
   continue_clip_id: trackId,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { AccountStore } from '../auth/account_store.js';
 import type { CallableRegistry } from '../callable/callable_registry.js';
 import type { ServerConfig } from '../config.js';
 import type { SqlEngine } from '../db/sql_engine.js';
@@ -7,6 +8,7 @@ import type { ContentRules } from '../generation/content_rules.js';
 import { GenerationService } from '../generation/generation_service.js';
 import { registerMediaRoutes } from '../media/media_routes.js';
 import type { RemoteConfigTemplate } from '../remote_config/remote_config_template.js';
+import { giveBackAppSong } from './app_song_count.js';
 import { registerCreateUserAccount } from './create_user_account.js';
 import { registerGenerationFunctions } from './generation_functions.js';
 import { registerTrackFunctions } from './track_functions.js';
@@ -22,6 +24,7 @@ export async function registerSonglarkFunctions(
     sql: SqlEngine;
     callables: CallableRegistry;
     documents: DocumentStore;
+    accounts: AccountStore;
     template: RemoteConfigTemplate;
     rules: ContentRules;
   },
@@ -32,10 +35,11 @@ export async function registerSonglarkFunctions(
     app.log,
     () => deps.template.dailySongLimit(),
     deps.rules,
+    (uid) => giveBackAppSong(deps.documents, uid),
   );
   service.installLinks(app);
   registerMediaRoutes(app, service);
-  registerTrackFunctions(deps.callables, service);
+  registerTrackFunctions(deps.callables, service, deps.accounts);
   registerGenerationFunctions(deps.callables, service);
   registerCreateUserAccount(deps.callables, deps.sql, deps.documents);
   app.addHook('onReady', () => service.startRendering());

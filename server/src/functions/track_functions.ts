@@ -1,11 +1,15 @@
 import { z } from 'zod';
+import type { AccountStore } from '../auth/account_store.js';
 import type { CallableRegistry } from '../callable/callable_registry.js';
 import type { TrackRecord } from '../generation/track_record.js';
 import type { GenerationService } from '../generation/generation_service.js';
+import { plainTitle } from '../generation/title_text.js';
 import { parseOrInvalid } from '../http/parse_or_invalid.js';
 import { requireOwnUserId } from './function_arguments.js';
 
 export const MAX_TITLE_LENGTH = 200;
+/** A title as the app sends it, kept without direction controls. */
+export const titleText = z.string().max(MAX_TITLE_LENGTH).transform(plainTitle);
 const MAX_IDS = 100;
 const trackId = z.string().min(1).max(100);
 
@@ -15,12 +19,16 @@ const pageRequest = z.object({
   size: z.number().int().min(1).max(100),
 });
 const idsRequest = z.object({ user_id: z.string(), track_ids: z.array(trackId).max(MAX_IDS) });
-const renameRequest = z.object({ track_id: trackId, title: z.string().max(MAX_TITLE_LENGTH) });
+const renameRequest = z.object({ track_id: trackId, title: titleText });
 const deleteRequest = z.object({ user_id: z.string(), track_ids: z.array(trackId).min(1).max(MAX_IDS) });
 const wipeRequest = z.object({ user_id: z.string() });
 
 /** The track list and the actions on one track: page, poll, rename, delete, and the account wipe. */
-export function registerTrackFunctions(callables: CallableRegistry, service: GenerationService): void {
+export function registerTrackFunctions(
+  callables: CallableRegistry,
+  service: GenerationService,
+  accounts: AccountStore,
+): void {
   callables.registerCallableFunction('getUserTracksPageCall', (data, context): Promise<TrackRecord[]> => {
     const request = parseOrInvalid(pageRequest, data);
     requireOwnUserId(request.user_id, context);
@@ -49,7 +57,10 @@ export function registerTrackFunctions(callables: CallableRegistry, service: Gen
   callables.registerCallableFunction('deleteAllTracksForUser', async (data, context) => {
     const request = parseOrInvalid(wipeRequest, data);
     requireOwnUserId(request.user_id, context);
+    // The app deletes an account with this call: its songs go, and every session of it ends
+    // with them, so that nothing can be started or read with what a device still holds.
     await service.deleteAllOf(context.uid);
+    await accounts.revokeAllRefreshTokens(context.uid);
     return null;
   });
 }

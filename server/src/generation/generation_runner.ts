@@ -30,7 +30,10 @@ import {
   trimNewestPart,
 } from './song_recipes.js';
 import { isFinished } from './track_status_order.js';
-import type { JobRow, TrackResult, TrackRow, TrackStore } from './track_store.js';
+import type { JobRow, QuotaRefund, TrackResult, TrackRow, TrackStore } from './track_store.js';
+
+/** Hears of a new song that failed and gave its place in the quota back. */
+export type SongGivenBack = (uid: string) => Promise<void>;
 
 export interface GenerationRunnerOptions {
   store: TrackStore;
@@ -41,6 +44,8 @@ export interface GenerationRunnerOptions {
   log: FastifyBaseLogger;
   /** How long a claim on a job lasts unless renewed; a runner that dies loses its jobs after it. */
   leaseSeconds: number;
+  /** Told of each new song that failed and gave its place in the quota back. */
+  songGivenBack?: SongGivenBack | undefined;
 }
 
 /**
@@ -132,6 +137,7 @@ export class GenerationRunner {
     if (!row) return;
     const job = JSON.parse(row.input) as GenerationJob;
     // Stopped after its last track was done but before the job was marked: nothing to make again.
+    let refund: QuotaRefund | undefined;
     if ((await store.tracksOfJob(jobId)).every((track) => track.deleted === 1 || isFinished(track.status))) {
       await this._finish(jobId);
       return;
@@ -161,19 +167,35 @@ export class GenerationRunner {
       for (const track of await store.tracksOfJob(jobId)) {
         await store.fail(track.id, JSON.stringify({ reason }), this._runnerId);
       }
+      // A new song that came to nothing gives its place in the day's quota back.
+      const made = (await store.tracksOfJob(jobId)).some((track) => track.status === 'complete');
+      if (job.kind === 'song' && !made) refund = { uid: row.uid, startedAtSeconds: row.created_at };
     }
-    if (this._isLive()) await this._finish(jobId);
+    if (this._isLive()) await this._finish(jobId, refund);
   }
 
-  /** Marks the job done: once, by the runner that owns it, which says so for the operators. */
-  private async _finish(jobId: string): Promise<void> {
+  /**
+   * Marks the job done (giving a failed song's place back with it): once, by the runner that owns
+   * it, which says so for the operators.
+   */
+  private async _finish(jobId: string, refund?: QuotaRefund): Promise<void> {
     const log = { jobId, runner: this._runnerId };
-    if (await this._options.store.finishJob(jobId, this._runnerId)) this._options.log.info(log, 'generation job done');
-    else
+    if (await this._options.store.finishJob(jobId, this._runnerId, refund)) {
+      this._options.log.info(log, 'generation job done');
+      if (refund) await this._tellSongGivenBack(refund.uid);
+    } else
       this._options.log.warn(
         log,
         'generation job no longer this runner’s (taken over or removed): its writes were refused',
       );
+  }
+
+  private async _tellSongGivenBack(uid: string): Promise<void> {
+    try {
+      await this._options.songGivenBack?.(uid);
+    } catch (error) {
+      this._options.log.warn({ err: error, uid }, 'the app could not be told of a song given back');
+    }
   }
 
   private async _composeTrack(job: JobRow, input: SongJob | ExtendJob, track: JobTrack): Promise<void> {

@@ -9,6 +9,7 @@ import { retitled } from '../music/id3_tag.js';
 import { STEM_NAMES, type SongMode } from '../music/music_types.js';
 import { ContentRules } from './content_rules.js';
 import type { GenerationJob, JobTrack } from './generation_job.js';
+import type { SongGivenBack } from './generation_runner.js';
 import { openRenderFarm } from './render_farm.js';
 import type { RenderQueue } from './render_queue.js';
 import { trackRecord, type TrackRecord } from './track_record.js';
@@ -55,16 +56,20 @@ export class GenerationService {
     this._rateLimit = config.generationRateLimit ?? DEFAULT_GENERATION_RATE_LIMIT;
   }
 
-  /** `dailySongLimit` answers, at each new song, how many a user may start in the quota window. */
+  /**
+   * `dailySongLimit` answers, at each new song, how many a user may start in the quota window;
+   * `songGivenBack` hears of each new song that failed and no longer counts.
+   */
   static async open(
     sql: SqlEngine,
     config: ServerConfig,
     log: FastifyBaseLogger,
     dailySongLimit: () => Promise<number>,
     rules: ContentRules,
+    songGivenBack?: SongGivenBack,
   ): Promise<GenerationService> {
     const store = new TrackStore(sql);
-    const { files, queue } = await openRenderFarm(store, config, log);
+    const { files, queue } = await openRenderFarm(store, config, log, songGivenBack);
     return new GenerationService(store, files, queue, config, dailySongLimit, rules);
   }
 

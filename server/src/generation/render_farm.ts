@@ -3,7 +3,7 @@ import type { ServerConfig } from '../config.js';
 import { MediaFiles } from '../media/media_files.js';
 import { MusicEngine } from '../music/music_engine.js';
 import { GENERATION_PACES } from './generation_pace.js';
-import { GenerationRunner } from './generation_runner.js';
+import { GenerationRunner, type SongGivenBack } from './generation_runner.js';
 import { PgBossRenderQueue } from './pg_boss_render_queue.js';
 import { LocalRenderQueue, type RenderQueue } from './render_queue.js';
 import type { TrackStore } from './track_store.js';
@@ -21,12 +21,13 @@ export interface RenderFarm {
 /**
  * The media files and the queue that new jobs go to. One server renders its jobs itself; in a
  * cluster the jobs go through the database's job queue, to this process's runner unless it only
- * serves the API.
+ * serves the API. `songGivenBack` hears of each failed new song this process's runner gives back.
  */
 export async function openRenderFarm(
   store: TrackStore,
   config: ServerConfig,
   log: FastifyBaseLogger,
+  songGivenBack?: SongGivenBack,
 ): Promise<RenderFarm> {
   const files = new MediaFiles(config.dataDir, config.mediaDir);
   const leaseSeconds = config.jobLeaseSeconds ?? DEFAULT_JOB_LEASE_SECONDS;
@@ -46,6 +47,7 @@ export async function openRenderFarm(
       fault: config.generationFault ?? 'none',
       log,
       leaseSeconds,
+      songGivenBack,
     });
   };
   if (config.databaseUrl === undefined) return { files, queue: new LocalRenderQueue(runner()) };

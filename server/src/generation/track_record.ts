@@ -1,5 +1,6 @@
 import { MEDIA_FILES, isMediaFileName } from '../media/media_files.js';
 import type { MediaLinks } from '../media/media_links.js';
+import { plainTitle } from './title_text.js';
 import type { TrackRow } from './track_store.js';
 
 /** A track as the app reads it: snake-case keys, seconds with the fraction, histories as {"id"}. */
@@ -37,7 +38,8 @@ export function trackRecord(row: TrackRow, links: MediaLinks): TrackRecord {
   return {
     id: row.id,
     user_id: row.uid,
-    title: row.title,
+    // Titles the engine made from a description, and those kept before, are shown plain too.
+    title: plainTitle(row.title),
     created_at: row.created_at,
     deleted: row.deleted === 1,
     audio_url: audio === null ? null : links.url(row.id, audio),

@@ -96,6 +96,12 @@ export type StartRefusal = 'daily' | 'starts' | 'unfinished';
 const INSERTION_ORDER = { sqlite: 'rowid', postgres: 'seq' } as const;
 
 /** The tracks, their generation jobs and the record of generation starts. */
+/** A failed new song's place in its user's quota window, given back as its job ends. */
+export interface QuotaRefund {
+  readonly uid: string;
+  readonly startedAtSeconds: number;
+}
+
 export class TrackStore {
   constructor(
     private readonly _sql: SqlEngine,
@@ -218,13 +224,28 @@ export class TrackStore {
     return result.changes === 1;
   }
 
-  /** Marks the job done, if `runner` still owns it and it is not done yet; answers whether it did. */
-  async finishJob(jobId: string, runner: string): Promise<boolean> {
-    const result = await this._sql.run(
-      'UPDATE generation_jobs SET finished_at = ? WHERE id = ? AND claimed_by = ? AND finished_at IS NULL',
-      [this.nowSeconds(), jobId, runner],
-    );
-    return result.changes === 1;
+  /**
+   * Marks the job done, if `runner` still owns it and it is not done yet; answers whether it did.
+   * With `refund`, a failed new song, started at `startedAtSeconds`, gives its place in its quota
+   * window back in the same transaction, so only the runner that ends the job gives it, once. A
+   * window that began anew since (a start a whole window after the one before) does not hold
+   * that song, so it has nothing to give back.
+   */
+  finishJob(jobId: string, runner: string, refund?: QuotaRefund): Promise<boolean> {
+    return this._sql.transaction(async (tx) => {
+      const result = await tx.run(
+        'UPDATE generation_jobs SET finished_at = ? WHERE id = ? AND claimed_by = ? AND finished_at IS NULL',
+        [this.nowSeconds(), jobId, runner],
+      );
+      if (result.changes !== 1) return false;
+      if (refund) {
+        await tx.run(
+          'UPDATE song_quota SET songs = songs - 1 WHERE uid = ? AND songs > 0 AND last_started_at - ? < ?',
+          [refund.uid, refund.startedAtSeconds, SONG_QUOTA_WINDOW_SECONDS],
+        );
+      }
+      return true;
+    });
   }
 
   /** The track, deleted or not; `undefined` when there is none with this id. */
@@ -305,12 +326,16 @@ export class TrackStore {
     await this._sql.run('UPDATE tracks SET deleted = 1, audio_file = NULL, has_cover = 0 WHERE id = ?', [id]);
   }
 
-  /** Removes every track, job and start record of the user; answers the ids of the removed tracks. */
+  /**
+   * Removes every track and finished job of the user; answers the ids of the removed tracks. The
+   * jobs still under way stay until the runner ends them, and the records of starts and of the
+   * quota stay too: wiping the account must not open room for more songs at once or today.
+   */
   deleteAllOf(uid: string): Promise<string[]> {
     return this._sql.transaction(async (tx) => {
       const ids = (await tx.all<{ id: string }>('SELECT id FROM tracks WHERE uid = ?', [uid])).map((row) => row.id);
       await tx.run('DELETE FROM tracks WHERE uid = ?', [uid]);
-      await tx.run('DELETE FROM generation_jobs WHERE uid = ?', [uid]);
+      await tx.run('DELETE FROM generation_jobs WHERE uid = ? AND finished_at IS NOT NULL', [uid]);
       return ids;
     });
   }

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The folder under the data folder that holds every track's files. */
@@ -27,6 +27,35 @@ export function isMediaFileName(text: string): text is MediaFileName {
 }
 
 /**
+ * A user's songs are theirs: only the server's own account may read them, as with the database.
+ * Files written by an older version keep their mode.
+ */
+const FILE_MODE = 0o600;
+const FOLDER_MODE = 0o700;
+
+export class MediaFolderError extends Error {
+  override readonly name = 'MediaFolderError';
+}
+
+/** The folder of the songs' files: `mediaDir` when a cluster's servers share one, or under the data folder. */
+function mediaRoot(dataDir: string, mediaDir?: string): string {
+  return mediaDir ?? join(dataDir, MEDIA_FOLDER);
+}
+
+/**
+ * Refuses a data folder whose songs' folder is taken by a file, with a message that names it,
+ * before anything reads the folder and fails with a bare ENOTDIR or EEXIST.
+ */
+export function requireMediaFolder(dataDir: string, mediaDir?: string): void {
+  const root = mediaRoot(dataDir, mediaDir);
+  if (existsSync(root) && !statSync(root).isDirectory()) {
+    throw new MediaFolderError(
+      `${root} should be the folder of the songs' files, but it is a file. Move it out of the data folder and start again.`,
+    );
+  }
+}
+
+/**
  * The audio and covers of the tracks, one folder per track under the data folder, or under
  * `mediaDir`: a volume that every server of a cluster shares.
  */
@@ -34,8 +63,9 @@ export class MediaFiles {
   readonly root: string;
 
   constructor(dataDir: string, mediaDir?: string) {
-    this.root = mediaDir ?? join(dataDir, MEDIA_FOLDER);
-    mkdirSync(this.root, { recursive: true });
+    requireMediaFolder(dataDir, mediaDir);
+    this.root = mediaRoot(dataDir, mediaDir);
+    mkdirSync(this.root, { recursive: true, mode: FOLDER_MODE });
   }
 
   /**
@@ -45,10 +75,10 @@ export class MediaFiles {
    */
   write(trackId: string, name: MediaFileName, content: Uint8Array | string): void {
     const folder = this._folder(trackId);
-    mkdirSync(folder, { recursive: true });
+    mkdirSync(folder, { recursive: true, mode: FOLDER_MODE });
     const target = join(folder, name);
     const partial = `${target}.partial`;
-    writeFileSync(partial, content);
+    writeFileSync(partial, content, { mode: FILE_MODE });
     renameSync(partial, target);
   }
 

@@ -25,6 +25,12 @@ const MEDIA_HEADERS = {
 
 const ANSWERED_AS_IS: ReadonlySet<number> = new Set([412, 416]);
 
+/**
+ * A Range header as the standard writes it: decimal digits only. Lenient readings ("0x10", "1.5",
+ * "+5") would serve bytes nobody asked for, so they are answered as unsatisfiable.
+ */
+const WELL_FORMED_RANGE = /^bytes=\s*(?:\d+-\d*|-\d+)(?:\s*,\s*(?:\d+-\d*|-\d+))*\s*$/i;
+
 /** Files are written once under their name and never change, so they may be kept a long time. */
 const MAX_AGE_MS = 7 * 24 * 3600 * 1000;
 
@@ -56,7 +62,14 @@ export function registerMediaRoutes(app: FastifyInstance, tracks: ServedTracks):
       return reply.code(404).type('text/plain').send('Not found');
     }
 
-    widenLongSuffix(request.raw, join(tracks.mediaRoot, trackId, file));
+    const path = join(tracks.mediaRoot, trackId, file);
+    const range = request.raw.headers.range;
+    if (range !== undefined && !WELL_FORMED_RANGE.test(range)) {
+      const size = sizeOf(path);
+      if (size === undefined) return reply.code(404).type('text/plain').send('Not found');
+      return reply.code(416).header('content-range', `bytes */${size.toString()}`).send();
+    }
+    widenLongSuffix(request.raw, path);
     const result = await send(request.raw, `/${trackId}/${file}`, {
       root: tracks.mediaRoot,
       acceptRanges: true,
@@ -90,11 +103,14 @@ export function registerMediaRoutes(app: FastifyInstance, tracks: ServedTracks):
 function widenLongSuffix(raw: IncomingMessage, path: string): void {
   const suffix = /^bytes=-(\d+)$/.exec(raw.headers.range ?? '');
   if (!suffix) return;
-  let size: number;
+  const size = sizeOf(path);
+  if (size !== undefined && Number(suffix[1]) > size) raw.headers.range = 'bytes=0-';
+}
+
+function sizeOf(path: string): number | undefined {
   try {
-    size = statSync(path).size;
+    return statSync(path).size;
   } catch {
-    return;
+    return undefined;
   }
-  if (Number(suffix[1]) > size) raw.headers.range = 'bytes=0-';
 }

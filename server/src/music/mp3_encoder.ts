@@ -1,7 +1,7 @@
 import type { StereoBuffer } from './instrument_synth.js';
 import { LameEncoder } from './lame_encoder.js';
 import type { AudioSink } from './song_renderer.js';
-import { xingFrameFor } from './xing_header.js';
+import { xingFrameFor, xingFrameLength } from './xing_header.js';
 
 /**
  * A constant 128 kbps: at our sample rate it keeps the whole band up to 16 kHz, with room to spare on
@@ -15,6 +15,12 @@ const KBPS = 128;
 const QUALITY = 7;
 /** Samples handed to the encoder at once: its buffers never grow past this. */
 const CHUNK = 1152 * 64;
+/** Samples in an MP3 frame. */
+const FRAME_SAMPLES = 1152;
+/** Frames the encoder adds to a song's own: its delay and the padding of the last frame, with room to spare. */
+const EXTRA_FRAMES = 8;
+/** A file outgrowing its room grows by this factor. */
+const GROWTH = 1.5;
 
 /**
  * MP3 encoding with LAME, with a seek table in front, fed as the audio is made: `begin`, any number
@@ -23,7 +29,9 @@ const CHUNK = 1152 * 64;
 export class Mp3Encoder implements AudioSink {
   private _loading: Promise<LameEncoder> | null = null;
   private _lame: LameEncoder | null = null;
-  private _chunks: Uint8Array[] = [];
+  /** The file as it is written: room for the seek table's frame, then the frames so far. */
+  private _file = new Uint8Array(0);
+  private _room = 0;
   private _size = 0;
 
   /** Loads the encoder; needed once before the first `begin`. */
@@ -32,9 +40,16 @@ export class Mp3Encoder implements AudioSink {
     this._lame = await this._loading;
   }
 
-  begin(sampleRate: number): void {
+  /**
+   * Starts a file; with the song's length in samples, the file is made its size at once, so that it is
+   * never copied as it grows.
+   */
+  begin(sampleRate: number, expectedSamples = 0): void {
     this._encoder().open(sampleRate, KBPS, QUALITY);
-    this._chunks = [];
+    this._room = xingFrameLength(sampleRate);
+    // At a constant bitrate every frame is as long as the seek table's.
+    const frames = Math.ceil(expectedSamples / FRAME_SAMPLES) + EXTRA_FRAMES;
+    this._file = new Uint8Array(this._room * (1 + frames));
     this._size = 0;
   }
 
@@ -48,17 +63,12 @@ export class Mp3Encoder implements AudioSink {
 
   end(): Uint8Array {
     this._keep(this._encoder().finish());
-    const frames = new Uint8Array(this._size);
-    let offset = 0;
-    for (const chunk of this._chunks) {
-      frames.set(chunk, offset);
-      offset += chunk.length;
-    }
-    this._chunks = [];
-    const header = xingFrameFor(frames);
-    const file = new Uint8Array(header.length + frames.length);
+    const room = this._room;
+    const file = this._file.subarray(0, room + this._size);
+    this._file = new Uint8Array(0);
+    const header = xingFrameFor(file.subarray(room));
+    if (header.length !== room) return file.slice(room);
     file.set(header);
-    file.set(frames, header.length);
     return file;
   }
 
@@ -72,8 +82,13 @@ export class Mp3Encoder implements AudioSink {
 
   private _keep(chunk: Uint8Array): void {
     // The encoder reuses its output buffer, so each chunk is copied before the next call.
-    if (chunk.length === 0) return;
-    this._chunks.push(chunk.slice());
+    const end = this._room + this._size + chunk.length;
+    if (end > this._file.length) {
+      const grown = new Uint8Array(Math.ceil(end * GROWTH));
+      grown.set(this._file.subarray(0, this._room + this._size));
+      this._file = grown;
+    }
+    this._file.set(chunk, this._room + this._size);
     this._size += chunk.length;
   }
 

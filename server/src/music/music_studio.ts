@@ -77,7 +77,7 @@ export class MusicStudio {
     await this._encoder.ready();
     const stems: RenderedStem[] = [];
     for (const name of STEM_NAMES) {
-      this._encoder.begin(SAMPLE_RATE);
+      this._encoder.begin(SAMPLE_RATE, Math.round(MusicStudio.duration(recipe) * SAMPLE_RATE));
       const info = new SongRenderer(SAMPLE_RATE, this._buffers).stream(recipe, this._encoder, name);
       stems.push({
         name,
@@ -192,7 +192,7 @@ export class MusicStudio {
 
   private async _finish(recipe: SongRecipe): Promise<RenderedSong> {
     await this._encoder.ready();
-    this._encoder.begin(SAMPLE_RATE);
+    this._encoder.begin(SAMPLE_RATE, Math.round(MusicStudio.duration(recipe) * SAMPLE_RATE));
     const info = new SongRenderer(SAMPLE_RATE, this._buffers).stream(recipe, this._encoder);
     const audio = this._encoder.end();
     const sung = info.sections.filter((section) => section.lyrics.length > 0);

@@ -121,12 +121,20 @@ export interface PlannedLine {
   syllables: string[];
 }
 
+/**
+ * How a section that comes back is played unlike its first time: with more parts, stripped down to a
+ * few, or a step up in key (which the rest of the song keeps).
+ */
+export type SectionVariation = 'fuller' | 'breakdown' | 'keyLift';
+
 export interface PlannedSection {
   /** The label as shown, such as "Verse 1" or "Chorus". */
   name: string;
   kind: SectionKind;
   bars: number;
   lines: PlannedLine[];
+  /** Absent the first time a kind of section is heard, and in songs planned before repeats varied. */
+  variation?: SectionVariation;
 }
 
 /** Everything needed to render one freshly composed part again, sample for sample. */

@@ -9,11 +9,15 @@ const DIFFUSERS = [142, 379, 107];
  * every song.
  */
 const BLOCK = 4096;
+/** The tail's level (measured against the tail at the song's own rate: the same width and balance). */
+const WET = 0.6;
 
 /**
  * A small hall: input diffusion, then four delay lines mixed through a Hadamard matrix with damping in
- * the loop. It takes a mono send and adds its stereo tail to the buffer it is given. Reverb is linear, so
- * one pass over the sum of every stem's send sounds the same as one reverb per stem, at a third the cost.
+ * the loop. It takes a mono send at half the song's rate (a tail this dark loses nothing above a quarter
+ * of the song's rate, and the send takes half the memory) and adds its stereo tail to the buffer it is
+ * given, at the song's rate. Reverb is linear, so one pass over the sum of every stem's send sounds the
+ * same as one reverb per stem, at a third the cost.
  */
 export class Reverb {
   private readonly _rate: number;
@@ -22,7 +26,7 @@ export class Reverb {
   private readonly _preDelay: Float32Array;
   /** Where each line, diffuser and the pre-delay is at, and the filters' state, between blocks. */
   private readonly _at = new Int32Array(8);
-  private readonly _state = new Float64Array(5);
+  private readonly _state = new Float64Array(7);
 
   constructor(sampleRate: number) {
     this._rate = sampleRate;
@@ -40,7 +44,7 @@ export class Reverb {
     const gain = (line: Float32Array): number => 0.5 * 10 ** ((-3 * line.length) / (decaySeconds * rate));
     const gains = Float64Array.from(this._lines, gain);
     const keep = 1 - (0.15 + 0.7 * damping);
-    const count = Math.min(send.length, out.left.length);
+    const count = Math.min(send.length, Math.ceil(out.left.length / 2));
     for (let from = 0; from < count; from += BLOCK)
       this._block(send, out, from, Math.min(count, from + BLOCK), gains, keep);
   }
@@ -84,6 +88,8 @@ export class Reverb {
     let low2 = state[2] ?? 0;
     let low3 = state[3] ?? 0;
     let rumble = state[4] ?? 0;
+    let lastLeft = state[5] ?? 0;
+    let lastRight = state[6] ?? 0;
     for (let i = from; i < to; i += 1) {
       // Keep the rumble out of the tail.
       const dry = send[i] ?? 0;
@@ -128,10 +134,20 @@ export class Reverb {
       p1 = p1 + 1 === n1 ? 0 : p1 + 1;
       p2 = p2 + 1 === n2 ? 0 : p2 + 1;
       p3 = p3 + 1 === n3 ? 0 : p3 + 1;
-      left[i] = (left[i] ?? 0) + (o0 + o2) * 0.6;
-      right[i] = (right[i] ?? 0) + (o1 + o3) * 0.6;
+      // The tail at the song's rate: one sample on the send's, one halfway to the previous.
+      const wetLeft = (o0 + o2) * WET;
+      const wetRight = (o1 + o3) * WET;
+      const j = 2 * i;
+      left[j] = (left[j] ?? 0) + (lastLeft + wetLeft) * 0.5;
+      right[j] = (right[j] ?? 0) + (lastRight + wetRight) * 0.5;
+      if (j + 1 < left.length) {
+        left[j + 1] = (left[j + 1] ?? 0) + wetLeft;
+        right[j + 1] = (right[j + 1] ?? 0) + wetRight;
+      }
+      lastLeft = wetLeft;
+      lastRight = wetRight;
     }
     at.set([p0, p1, p2, p3, q0, q1, q2, pre]);
-    state.set([low0, low1, low2, low3, rumble]);
+    state.set([low0, low1, low2, low3, rumble, lastLeft, lastRight]);
   }
 }

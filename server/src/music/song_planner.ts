@@ -1,16 +1,55 @@
 import { SongWriter } from '../chat/song_writer.js';
 import { LyricsSheet, type SheetSection, type SyllableReader } from './lyrics_sheet.js';
-import type { ContinuationRequest, MusicalParameters, PlannedSection, SongPlan, SongRequest } from './music_types.js';
+import type {
+  ContinuationRequest,
+  MusicalParameters,
+  PlannedSection,
+  SectionKind,
+  SongPlan,
+  SongRequest,
+} from './music_types.js';
+import { bare, breakChorusRuns, type Form, lengthen, markVariations, shorten, TAIL_SECONDS } from './song_form.js';
 import { SeededRandom } from './seeded_random.js';
 import { StyleInterpreter } from './style_interpreter.js';
 import { STYLE_FAMILIES } from './style_families.js';
 import { MUSIC_STYLES } from './music_styles.js';
 
-/** New songs last this long; a song's ring-out after its last bar is counted in. */
-export const MIN_SONG_SECONDS = 60;
-export const MAX_SONG_SECONDS = 120;
-/** The last chord rings this long after the final bar. */
-export const TAIL_SECONDS = 2.5;
+export { TAIL_SECONDS };
+
+/** Songs made from a description (sung or not) last this long, their ring-out counted in. */
+export const DESCRIPTION_SECONDS: readonly [number, number] = [150, 210];
+/** and aim for somewhere in here, so that most songs have room to grow or shrink a phrase. */
+const DESCRIPTION_TARGET: readonly [number, number] = [165, 195];
+/** A song of the user's own lyrics lasts as long as they need, but no longer than this. */
+export const MAX_LYRICS_SECONDS = 300;
+/** A continued part without words: about a minute and a half, within these bounds. */
+const CONTINUATION_SECONDS: readonly [number, number] = [30, 120];
+const CONTINUATION_TARGET: readonly [number, number] = [78, 100];
+/** Intros and outros as first planned, in bars. */
+const ENDS_BARS = 4;
+/** Bars shorter than this make a phrase sixteen bars long rather than eight. */
+const SHORT_BAR_SECONDS = 1.6;
+/** A sheet section with no lines is played for this many bars: an instrumental for a phrase. */
+const UNSUNG_BARS: Readonly<Partial<Record<SectionKind, number>>> = { instrumental: 8 };
+const EMPTY_SECTION_BARS = 4;
+
+/** The order of an instrumental song before it is fitted to its length. */
+const INSTRUMENTAL_ORDER: readonly [string, SectionKind][] = [
+  ['Verse', 'verse'],
+  ['Chorus', 'chorus'],
+  ['Verse', 'verse'],
+  ['Chorus', 'chorus'],
+  ['Bridge', 'bridge'],
+  ['Chorus', 'chorus'],
+];
+
+/** How long a song may be, and what it aims for. */
+interface Length {
+  target: number;
+  max: number;
+  /** Grown to this at any rate, when the usual ways of lengthening it are not enough. */
+  min?: number;
+}
 
 const MAX_TEXT = 5000;
 
@@ -38,9 +77,11 @@ export class SongPlanner {
     // The same writer as the chat assistant's, fed from this song's own seed.
     const writer = new SongWriter(() => writing.next());
     const description = prompt.trim().length > 0 ? prompt : title;
+    let ownLyrics = false;
     if (request.mode !== 'instrumental' && !StyleInterpreter.splitVoice(`${style} ${prompt}`).instrumental) {
       sheet = LyricsSheet.parse(lyricsText, this._syllables).sections;
-      if (!sheet.some((section) => section.lines.length > 0)) {
+      ownLyrics = sheet.some((section) => section.lines.length > 0);
+      if (!ownLyrics) {
         const written = writer.lyrics(description.length > 0 ? description : null, styleText);
         sheet = LyricsSheet.parse(written.songLyrics, this._syllables).sections;
         if (title.length === 0) title = written.songName;
@@ -49,9 +90,15 @@ export class SongPlanner {
     if (title.length === 0) title = writer.titleFor(description.length > 0 ? description : styleText, styleText);
 
     const vocals = sheet.some((section) => section.lines.length > 0);
-    const sections = vocals
-      ? this._fromSheet(sheet, parameters, random.fork('form'), true)
-      : this._instrumentalForm(parameters, random.fork('form'));
+    const form = random.fork('form');
+    const fromDescription = {
+      target: form.range(...DESCRIPTION_TARGET),
+      max: DESCRIPTION_SECONDS[1],
+      min: DESCRIPTION_SECONDS[0],
+    };
+    const sections = !vocals
+      ? this._instrumentalForm(parameters, fromDescription, true)
+      : this._fromSheet(sheet, parameters, ownLyrics ? { target: 0, max: MAX_LYRICS_SECONDS } : fromDescription, true);
     return { seed, title, style: styleText, parameters, sections, vocals, leadInBars: 0 };
   }
 
@@ -64,9 +111,12 @@ export class SongPlanner {
     const parameters = this._continuedParameters(source, style, random.fork('style'));
     const sheet = LyricsSheet.parse(lyricsText, this._syllables).sections;
     const vocals = sheet.some((section) => section.lines.length > 0);
+    const length = vocals
+      ? { target: 0, max: MAX_LYRICS_SECONDS }
+      : { target: random.fork('form').range(...CONTINUATION_TARGET), max: CONTINUATION_SECONDS[1] };
     const sections = vocals
-      ? this._fromSheet(sheet, parameters, random.fork('form'), false)
-      : this._instrumentalForm(parameters, random.fork('form'), false);
+      ? this._fromSheet(sheet, parameters, length, false)
+      : this._instrumentalForm(parameters, length, false);
     const title = clip(request.title).trim();
     return { seed, title, style: style.trim(), parameters, sections, vocals, leadInBars: 1 };
   }
@@ -109,10 +159,11 @@ export class SongPlanner {
     return syllables > eighths * 1.7 ? base * 2 : base;
   }
 
+  /** The sheet's sections, sung as written, between an intro and an outro, then fitted to `length`. */
   private _fromSheet(
     sheet: SheetSection[],
     parameters: MusicalParameters,
-    random: SeededRandom,
+    length: Length,
     withIntro: boolean,
   ): PlannedSection[] {
     const sections: PlannedSection[] = sheet.map((section) => ({
@@ -122,84 +173,37 @@ export class SongPlanner {
       bars:
         section.lines.length > 0
           ? section.lines.reduce((sum, line) => sum + this._linesBars(parameters, line.syllables.length), 0)
-          : section.kind === 'instrumental'
-            ? 8
-            : 4,
+          : (UNSUNG_BARS[section.kind] ?? EMPTY_SECTION_BARS),
     }));
-    if (withIntro && sections[0]?.kind !== 'intro') sections.unshift(this._bare('Intro', 'intro', 4));
-    if (sections[sections.length - 1]?.kind !== 'outro') sections.push(this._bare('Outro', 'outro', 4));
-    return this._fit(sections, parameters, random, withIntro ? MIN_SONG_SECONDS : MIN_SONG_SECONDS / 2);
+    if (withIntro && sections[0]?.kind !== 'intro') sections.unshift(bare('Intro', 'intro', ENDS_BARS));
+    if (sections.at(-1)?.kind !== 'outro') sections.push(bare('Outro', 'outro', ENDS_BARS));
+    return this._fit(sections, parameters, length);
   }
 
-  private _instrumentalForm(parameters: MusicalParameters, random: SeededRandom, withIntro = true): PlannedSection[] {
-    const target = random.range(78, 100);
-    const barSeconds = SongPlanner.barSeconds(parameters);
-    const phrase = barSeconds < 1.6 ? 16 : 8;
-    const order: [string, PlannedSection['kind']][] = [
-      ['Verse', 'verse'],
-      ['Chorus', 'chorus'],
-      ['Verse', 'verse'],
-      ['Chorus', 'chorus'],
-      ['Bridge', 'bridge'],
-      ['Chorus', 'chorus'],
-      ['Chorus', 'chorus'],
-    ];
-    const sections: PlannedSection[] = withIntro ? [this._bare('Intro', 'intro', 4)] : [];
-    const outro = this._bare('Outro', 'outro', 4);
-    const seconds = (list: PlannedSection[]): number =>
-      (list.reduce((sum, section) => sum + section.bars, 0) + outro.bars) * barSeconds + TAIL_SECONDS;
-    for (const [name, kind] of order) {
-      if (seconds(sections) >= target) break;
-      sections.push(this._bare(name, kind, phrase));
-    }
-    // End on the tune people remember, when there is room for it.
-    const chorus = this._bare('Chorus', 'chorus', phrase);
-    const last = sections[sections.length - 1];
-    if (last?.kind !== 'chorus' && seconds([...sections, chorus]) <= MAX_SONG_SECONDS) sections.push(chorus);
-    sections.push(outro);
-    return this._fit(sections, parameters, random, withIntro ? MIN_SONG_SECONDS : MIN_SONG_SECONDS / 2);
+  private _instrumentalForm(parameters: MusicalParameters, length: Length, withIntro: boolean): PlannedSection[] {
+    const phrase = this._phrase(parameters);
+    const sections = INSTRUMENTAL_ORDER.map(([name, kind]) => bare(name, kind, phrase));
+    if (withIntro) sections.unshift(bare('Intro', 'intro', ENDS_BARS));
+    sections.push(bare('Outro', 'outro', ENDS_BARS));
+    return this._fit(sections, parameters, length);
   }
 
-  /** Lengthens a short song with another chorus or a break, and shortens a long one from its end. */
-  private _fit(
-    sections: PlannedSection[],
-    parameters: MusicalParameters,
-    random: SeededRandom,
-    minSeconds: number,
-  ): PlannedSection[] {
-    const barSeconds = SongPlanner.barSeconds(parameters);
-    const seconds = (): number => sections.reduce((sum, s) => sum + s.bars, 0) * barSeconds + TAIL_SECONDS;
-    for (let guard = 0; seconds() < minSeconds && guard < 12; guard += 1) {
-      const chorus = [...sections].reverse().find((section) => section.kind === 'chorus');
-      const at = Math.max(0, sections.length - 1);
-      const grow = chorus && random.chance(0.7) ? { ...chorus } : this._bare('Instrumental', 'instrumental', 8);
-      sections.splice(at, 0, grow);
-    }
-    const outro = sections[sections.length - 1];
-    if (seconds() > MAX_SONG_SECONDS && outro?.kind === 'outro') outro.bars = 2;
-    const intro = sections[0];
-    if (seconds() > MAX_SONG_SECONDS && intro?.kind === 'intro') intro.bars = 2;
-    while (seconds() > MAX_SONG_SECONDS && sections.length > 2) {
-      const last = sections.length - 2;
-      const section = sections[last];
-      if (!section) break;
-      const over = seconds() - MAX_SONG_SECONDS;
-      const barsOver = Math.ceil(over / barSeconds);
-      if (section.lines.length > 1 && section.bars - barsOver > 0) {
-        // Keep the lines that fit, so a long verse is cut rather than lost.
-        const perLine = section.bars / section.lines.length;
-        const keep = Math.max(1, Math.floor((section.bars - barsOver) / perLine));
-        section.lines = section.lines.slice(0, keep);
-        section.bars = Math.round(keep * perLine);
-        if (seconds() <= MAX_SONG_SECONDS) break;
-      }
-      sections.splice(last, 1);
-    }
-    return sections;
+  /**
+   * Grows a short song towards its target (a solo, a closing chorus, a doubled chorus, longer ends) and
+   * cuts a long one to its limit; then no run of choruses is longer than two, and every section that
+   * comes back is marked to be played differently.
+   */
+  private _fit(sections: PlannedSection[], parameters: MusicalParameters, length: Length): PlannedSection[] {
+    const form: Form = { sections, barSeconds: SongPlanner.barSeconds(parameters), phrase: this._phrase(parameters) };
+    breakChorusRuns(form);
+    lengthen(form, length.target, length.max, length.min);
+    shorten(form, length.max);
+    markVariations(form.sections, length.target > 0 || form.sections.filter((s) => s.kind === 'chorus').length > 2);
+    return form.sections;
   }
 
-  private _bare(name: string, kind: PlannedSection['kind'], bars: number): PlannedSection {
-    return { name, kind, bars, lines: [] };
+  private _phrase(parameters: MusicalParameters): number {
+    return SongPlanner.barSeconds(parameters) < SHORT_BAR_SECONDS ? 16 : 8;
   }
 
   private _seed(seed: number, texts: string[]): number {

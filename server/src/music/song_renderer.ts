@@ -6,7 +6,7 @@ import type { MusicalParameters, SongPlan, SongRecipe, SongSection, StemName } f
 import { STEM_NAMES } from './music_types.js';
 import type { RenderBuffers } from './render_buffers.js';
 import { Reverb } from './reverb.js';
-import type { Score } from './score.js';
+import type { Score, SungNote } from './score.js';
 import { SongPlanner, TAIL_SECONDS } from './song_planner.js';
 import { SpectralBalance } from './spectral_balance.js';
 import { spectralProfile } from './spectral_profiles.js';
@@ -225,7 +225,7 @@ export class SongRenderer {
     const length = Math.round(score.seconds * rate);
     const p = plan.parameters;
     const mix = { left: this._buffer(0, length), right: this._buffer(1, length) };
-    const send = this._buffer(2, length);
+    const send = this._buffer(2, Math.ceil(length / 2));
     const profile = spectralProfile(p.family);
     for (const name of STEM_NAMES) {
       this._renderStem(name, score, plan, new StemTone(rate, p, profile, name, mix, send), length);
@@ -235,17 +235,19 @@ export class SongRenderer {
     const balance = new SpectralBalance(rate);
     const gains = balance.balance(mix, profile);
     const side = new StereoImage().fit(mix, profile.stereoWidth);
-    // The reverb has had the send: its buffer takes the mastering curve.
-    const curve = new Mastering(rate).curve(mix, Math.min(TAIL_SECONDS + 1, score.seconds / 4), send);
+    const mastering = new Mastering(rate);
+    const curve = mastering.curve(mix, Math.min(TAIL_SECONDS + 1, score.seconds / 4));
     if (stem) {
       for (const buffer of [mix.left, mix.right]) buffer.fill(0);
-      const stemSend = this._buffer(3, length);
+      // The reverb has had the mix's send: its buffer takes the stem's.
+      const stemSend = this._buffer(2, Math.ceil(length / 2));
       this._renderStem(stem, score, plan, new StemTone(rate, p, profile, stem, mix, stemSend), length);
       this._reverb(stemSend, mix, p);
       balance.apply(mix, gains);
       StereoImage.apply(mix, side);
     }
-    Mastering.apply(curve, mix);
+    curve.apply(mix);
+    if (stem) mastering.holdStem(mix);
 
     const sectionLyrics = plan.sections.map((section) => section.lines.map((line) => line.text).join('\n'));
     return {
@@ -267,7 +269,7 @@ export class SongRenderer {
   }
 
   private _reverb(send: Float32Array, out: StereoBuffer, p: MusicalParameters): void {
-    new Reverb(this._rate).apply(send, out, 1.2 + 2.8 * p.reverb, 0.75 - 0.35 * p.brightness);
+    new Reverb(this._rate / 2).apply(send, out, 1.2 + 2.8 * p.reverb, 0.75 - 0.35 * p.brightness);
   }
 
   /** One stem's notes, through `tone` into the mix. Each stem draws its own noise, so alone it sounds as in the mix. */
@@ -284,35 +286,75 @@ export class SongRenderer {
       case 'drums':
         new DrumKit(rate, plan.seed, p.brightness).render(score.drums, tone);
         return;
-      case 'vocals': {
-        if (score.vocals.length === 0) return;
-        const scratch = this._buffer(4, length);
-        // The lead sits in the middle, widened by two short echoes; the harmony voice leans to either side.
-        const left = Math.round(0.021 * rate);
-        const right = Math.round(0.034 * rate);
-        const lead = new VocalSynth(rate, p.voice, plan.seed).render(score.vocals, scratch);
-        tone.shape(scratch, lead.to, lead.from);
-        tone.addEchoed(scratch, lead.from, lead.to, {
-          left: 1,
-          right: 1,
-          leftDelay: left,
-          leftEcho: 0.16,
-          rightDelay: right,
-          rightEcho: 0.16,
-        });
-        scratch.fill(0, lead.from, lead.to);
-        const harmony = new VocalSynth(rate, p.harmonyVoice ?? p.voice, plan.seed + 1).render(score.harmony, scratch);
-        tone.shape(scratch, harmony.to, harmony.from);
-        tone.addEchoed(scratch, harmony.from, harmony.to, {
-          left: 0.336,
-          right: 0.252,
-          leftDelay: right,
-          leftEcho: 0.1,
-          rightDelay: left,
-          rightEcho: 0.15,
-        });
+      case 'vocals':
+        this._renderVoices(score, plan, tone);
         return;
+    }
+  }
+
+  /**
+   * The lead sits in the middle, widened by two short echoes; the harmony voice leans to either side.
+   * Each voice is sung a stretch at a time (between rests long enough for a breath) into a scratch buffer
+   * as long as the longest stretch, not the whole song.
+   */
+  private _renderVoices(score: Score, plan: SongPlan, tone: StemTone): void {
+    const rate = this._rate;
+    const p = plan.parameters;
+    const near = Math.round(0.021 * rate);
+    const far = Math.round(0.034 * rate);
+    const voices = [
+      {
+        notes: score.vocals,
+        synth: new VocalSynth(rate, p.voice, plan.seed),
+        echoes: { left: 1, right: 1, leftDelay: near, leftEcho: 0.16, rightDelay: far, rightEcho: 0.16 },
+      },
+      {
+        notes: score.harmony,
+        synth: new VocalSynth(rate, p.harmonyVoice ?? p.voice, plan.seed + 1),
+        echoes: { left: 0.336, right: 0.252, leftDelay: far, leftEcho: 0.1, rightDelay: near, rightEcho: 0.15 },
+      },
+    ];
+    for (const { notes, synth, echoes } of voices) {
+      for (const stretch of vocalStretches(notes, rate)) {
+        const scratch = this._buffer(4, stretch.length);
+        const sung = synth.render(stretch.notes, scratch);
+        tone.shape(scratch, sung.to, sung.from);
+        tone.addEchoed(scratch, sung.from, sung.to, echoes, stretch.offset);
       }
     }
   }
+}
+
+/** A rest at least this long ends a stretch of singing. */
+const BREATH_SECONDS = 0.8;
+/** A stretch's buffer starts this much before its first note and ends this much after its last. */
+const STRETCH_MARGIN_SECONDS = 0.5;
+
+/** Notes sung without a long rest, timed from the stretch's own start, which is sample `offset` of the song. */
+interface VocalStretch {
+  notes: SungNote[];
+  offset: number;
+  length: number;
+}
+
+function vocalStretches(notes: SungNote[], rate: number): VocalStretch[] {
+  const sorted = [...notes].sort((a, b) => a.time - b.time);
+  const groups: SungNote[][] = [];
+  let end = Number.NEGATIVE_INFINITY;
+  for (const note of sorted) {
+    if (note.time - end >= BREATH_SECONDS || groups.length === 0) groups.push([]);
+    groups.at(-1)?.push(note);
+    end = Math.max(end, note.time + note.duration);
+  }
+  const margin = Math.round(STRETCH_MARGIN_SECONDS * rate);
+  return groups.map((group) => {
+    const offset = Math.max(0, Math.round((group[0]?.time ?? 0) * rate) - margin);
+    const last = group.reduce((most, note) => Math.max(most, note.time + note.duration), 0);
+    const shift = offset / rate;
+    return {
+      notes: group.map((note) => ({ ...note, time: note.time - shift })),
+      offset,
+      length: Math.round(last * rate) + margin - offset,
+    };
+  });
 }

@@ -41,7 +41,8 @@ export class StemTone {
     };
     this._level = STEM_LEVEL[stem] * (stem === 'drums' ? profile.drums : stem === 'other' ? profile.other : 1);
     this.width = profile.width;
-    this._send = sends[stem];
+    // Two of the song's samples add into each of the send's, which runs at half the rate.
+    this._send = sends[stem] * 0.5;
   }
 
   /** Filters a mono sound in place, as the stem's tone would, from sample `from` up to `count`. */
@@ -67,7 +68,10 @@ export class StemTone {
     }
   }
 
-  /** Adds a shaped mono sound at sample `start`, panned by the two gains, and its share of the reverb. */
+  /**
+   * Adds a shaped mono sound at sample `start`, panned by the two gains, and its share of the reverb
+   * into the send bus, which runs at half the song's rate.
+   */
   add(buffer: Float32Array, count: number, start: number, gainLeft: number, gainRight: number): void {
     const left = this._out.left;
     const right = this._out.right;
@@ -82,7 +86,7 @@ export class StemTone {
         const at = start + i;
         left[at] = (left[at] ?? 0) + value * l;
         right[at] = (right[at] ?? 0) + value * r;
-        send[at] = (send[at] ?? 0) + value * s;
+        send[at >> 1] = (send[at >> 1] ?? 0) + value * s;
       }
     } else {
       for (let i = Math.max(0, -start); i < end; i += 1) {
@@ -96,13 +100,15 @@ export class StemTone {
 
   /**
    * Adds a shaped mono sound from sample `from` to `to` with an echo on each side: the left channel
-   * hears it `leftDelay` samples late at `leftEcho`, the right `rightDelay` late at `rightEcho`.
+   * hears it `leftDelay` samples late at `leftEcho`, the right `rightDelay` late at `rightEcho`. The
+   * buffer's sample 0 is the song's sample `offset`.
    */
   addEchoed(
     buffer: Float32Array,
     from: number,
     to: number,
     gains: { left: number; right: number; leftDelay: number; leftEcho: number; rightDelay: number; rightEcho: number },
+    offset = 0,
   ): void {
     const left = this._out.left;
     const right = this._out.right;
@@ -115,16 +121,17 @@ export class StemTone {
     const dl = gains.leftDelay;
     const dr = gains.rightDelay;
     const s = 0.5 * this._send;
-    const end = Math.min(left.length, to + Math.max(dl, dr));
+    const end = Math.min(left.length - offset, to + Math.max(dl, dr));
     for (let i = from; i < end; i += 1) {
       const value = i < to ? (buffer[i] ?? 0) : 0;
       const echoLeft = i - dl >= from ? (buffer[i - dl] ?? 0) : 0;
       const echoRight = i - dr >= from ? (buffer[i - dr] ?? 0) : 0;
       const outLeft = value * l + echoLeft * el;
       const outRight = value * r + echoRight * er;
-      left[i] = (left[i] ?? 0) + outLeft;
-      right[i] = (right[i] ?? 0) + outRight;
-      send[i] = (send[i] ?? 0) + (outLeft + outRight) * s;
+      const at = i + offset;
+      left[at] = (left[at] ?? 0) + outLeft;
+      right[at] = (right[at] ?? 0) + outRight;
+      send[at >> 1] = (send[at >> 1] ?? 0) + (outLeft + outRight) * s;
     }
   }
 }

@@ -1,4 +1,5 @@
 // Which family each listed style belongs to, and the words that point free text at a family.
+import type { ChordInstrument, ChordRhythm, LeadInstrument } from './music_types.js';
 
 /** A listed style's family, with the tempo range narrowed where the style is known for it. */
 export interface CatalogEntry {
@@ -173,6 +174,8 @@ export const STYLE_CATALOG: Readonly<Record<string, CatalogEntry>> = {
 
 /** Words in free text that name a family, tried in this order (the more specific first). */
 export const FAMILY_KEYWORDS: readonly [RegExp, string][] = [
+  // A shanty is a folk song whatever sea it is sung on, Irish or not.
+  [/\b(sea[- ]?shant(y|ies)|shant(y|ies)|sea songs?|sailors?'? songs?)\b/, 'folk'],
   [/\b(orchestral|orchestra|cinematic|soundtrack|score|film|movie|trailer|galactic|space opera)\b/, 'cinematic'],
   [/\b(drum ?(and|&|n) ?bass|dnb|jungle)\b/, 'drumAndBass'],
   [/\b(dubstep|grime|brostep)\b/, 'bassMusic'],
@@ -196,8 +199,9 @@ export const FAMILY_KEYWORDS: readonly [RegExp, string][] = [
   [/\b(smooth jazz|lounge)\b/, 'smoothJazz'],
   [/\b(big band|swing)\b/, 'bigBand'],
   [/\b(jazz|bebop)\b/, 'jazz'],
-  [/\b(funk|funky)\b/, 'funk'],
+  // "Funky disco" is disco with a funky edge: the named genre wins over the adjective.
   [/\bdisco\b/, 'disco'],
+  [/\b(funk|funky)\b/, 'funk'],
   [/\b(soul|r&b|rnb|motown|gospel)\b/, 'soul'],
   [/\b(doo-?wop)\b/, 'doowop'],
   [/\b(trance|psytrance)\b/, 'trance'],
@@ -225,15 +229,29 @@ export const FAMILY_KEYWORDS: readonly [RegExp, string][] = [
 export interface StyleModifier {
   pattern: RegExp;
   tempoScale?: number;
+  /** A feel the words name outright, played by these parts in place of the family's own. */
+  lead?: LeadInstrument;
+  chords?: ChordInstrument;
+  chordRhythm?: ChordRhythm;
+  pad?: boolean | 'none';
   energy?: number;
   brightness?: number;
   reverb?: number;
   mode?: 'major' | 'minor';
   acoustic?: boolean;
-  pad?: boolean;
 }
 
 export const STYLE_MODIFIERS: readonly StyleModifier[] = [
+  {
+    // Sung on deck: a squeezebox on the tune, strummed guitar, no synth bed, a rolling minor or major.
+    pattern: /\b(sea[- ]?shant(y|ies)|shant(y|ies)|sea songs?|sailors?'? songs?)\b/,
+    lead: 'accordion',
+    chords: 'acousticGuitar',
+    chordRhythm: 'strum',
+    pad: 'none',
+    energy: 0.2,
+    reverb: -0.1,
+  },
   {
     pattern: /\b(romantic|love|tender|gentle|soft|lullaby|intimate)\b/,
     energy: -0.1,
@@ -263,4 +281,18 @@ export const STYLE_MODIFIERS: readonly StyleModifier[] = [
   { pattern: /\b(lo-?fi|vintage|tape|dusty)\b/, brightness: -0.25 },
   { pattern: /\b(slow|calm|peaceful|relaxed|sleepy)\b/, tempoScale: 0.88, energy: -0.15 },
   { pattern: /\b(dramatic|intense|powerful|aggressive|angry)\b/, energy: 0.15, mode: 'minor' },
+];
+
+/** Words that hold the tempo in bounds, whatever the family and the other words would give. */
+export interface TempoWord {
+  pattern: RegExp;
+  /** Beats per minute at most: any family can be played this slowly. */
+  max?: number;
+  /** Beats per minute at least, where the family can be pushed that far. */
+  min?: number;
+}
+
+export const TEMPO_WORDS: readonly TempoWord[] = [
+  { pattern: /\b(ballads?|lullab(y|ies)|cradle ?songs?)\b/, max: 90 },
+  { pattern: /\b(up-?beat|up-?tempo|punk|pogo)\b/, min: 140 },
 ];

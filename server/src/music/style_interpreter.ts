@@ -1,10 +1,25 @@
-import type { ModeName, MusicalParameters, VoiceRegister } from './music_types.js';
+import type {
+  BassInstrument,
+  ChordInstrument,
+  ChordRhythm,
+  LeadInstrument,
+  ModeName,
+  MusicalParameters,
+  PadInstrument,
+  VoiceRegister,
+} from './music_types.js';
 import { SeededRandom } from './seeded_random.js';
 import { NAMED_INSTRUMENTS } from './named_instruments.js';
-import { FAMILY_KEYWORDS, STYLE_CATALOG, STYLE_MODIFIERS } from './style_catalog.js';
+import { FAMILY_KEYWORDS, STYLE_CATALOG, STYLE_MODIFIERS, TEMPO_WORDS } from './style_catalog.js';
 import { STYLE_FAMILIES, type StyleFamily } from './style_families.js';
 
 const DEFAULT_FAMILY = 'pop';
+/** No song is slower than this, whatever the words. */
+const MIN_TEMPO = 48;
+/** How far above its usual top tempo a family still sounds like itself. */
+const MAX_TEMPO_PUSH = 1.25;
+/** Room a tempo bound leaves: the far end of a moved range lies this factor from the bound. */
+const TEMPO_SPREAD = 1.15;
 const GUITAR_KEYS = [4, 9, 2, 7, 0]; // E, A, D, G, C: where open strings ring
 const ANY_KEY = [0, 2, 4, 5, 7, 9, 10, 3, 8, 1, 6, 11];
 const GUITAR_CHORDS = new Set(['acousticGuitar', 'cleanGuitar', 'distortedGuitar', 'banjo']);
@@ -70,64 +85,15 @@ export class StyleInterpreter {
     const reading = this.read(style, prompt);
     const { family } = reading;
     const words = `${StyleInterpreter.splitVoice(style).style} ${prompt}`.toLowerCase();
-
-    let tempoScale = 1;
-    let energy = family.energy;
-    let brightness = family.brightness;
-    let reverb = family.reverb;
-    let forcedMode: 'major' | 'minor' | null = null;
-    let chords = family.chords;
-    let chordRhythm = family.chordRhythm;
-    let pad = family.pad;
-    for (const modifier of STYLE_MODIFIERS) {
-      if (!modifier.pattern.test(words)) continue;
-      tempoScale *= modifier.tempoScale ?? 1;
-      energy += modifier.energy ?? 0;
-      brightness += modifier.brightness ?? 0;
-      reverb += modifier.reverb ?? 0;
-      forcedMode = modifier.mode ?? forcedMode;
-      if (modifier.acoustic === true && !GUITAR_CHORDS.has(chords) && chords !== 'harp') {
-        chords = 'acousticGuitar';
-        chordRhythm = chordRhythm === 'sustain' || chordRhythm === 'stabs' ? 'strum' : chordRhythm;
-      }
-      if (modifier.pad === true && pad === 'none') pad = 'synthPad';
-    }
-
-    let lead = family.lead;
-    let bass = family.bass;
-    const named = new Set<string>();
-    for (const instrument of NAMED_INSTRUMENTS) {
-      if (!instrument.pattern.test(words)) continue;
-      // The first instrument named for a part takes it; a later, vaguer match does not undo it.
-      // A bare "guitar" keeps a style's own guitar sound: it only brings one in where there was none.
-      const keepsGuitar = instrument.chords === 'acousticGuitar' && GUITAR_CHORDS.has(chords);
-      if (instrument.chords && !named.has('chords') && !keepsGuitar) {
-        chords = instrument.chords;
-        chordRhythm = instrument.chordRhythm ?? chordRhythm;
-        named.add('chords');
-      }
-      if (instrument.lead && !named.has('lead')) {
-        lead = instrument.lead;
-        named.add('lead');
-      }
-      if (instrument.bass && !named.has('bass')) {
-        bass = instrument.bass;
-        named.add('bass');
-      }
-      if (instrument.pad && !named.has('pad')) {
-        pad = instrument.pad;
-        named.add('pad');
-      }
-    }
+    const colour = colourFrom(family, words);
+    const parts = partsFrom(colour, words);
     const split = StyleInterpreter.splitVoice(style);
-    if (split.ensemble === 'choir' && !named.has('pad')) pad = 'choir';
+    if (split.ensemble === 'choir' && !parts.named.has('pad')) parts.pad = 'choir';
 
-    const [low, high] = reading.tempo;
-    const scaledLow = Math.max(48, Math.round(low * tempoScale));
-    const scaledHigh = Math.max(scaledLow, Math.round(high * tempoScale));
-    const tempo = random.int(scaledLow, scaledHigh);
-    const mode = this._mode(family, forcedMode, random);
-    const tonic = random.pick(GUITAR_CHORDS.has(chords) ? GUITAR_KEYS : ANY_KEY);
+    const [low, high] = tempoRange(reading.tempo, colour.tempoScale, words);
+    const tempo = random.int(low, high);
+    const mode = this._mode(family, colour.forcedMode, random);
+    const tonic = random.pick(GUITAR_CHORDS.has(parts.chords) ? GUITAR_KEYS : ANY_KEY);
     const voice: VoiceRegister =
       reading.voice ??
       StyleInterpreter.splitVoice(prompt).voice ??
@@ -138,23 +104,23 @@ export class StyleInterpreter {
     return {
       family: reading.familyName,
       tempo,
-      tempoRange: [scaledLow, scaledHigh],
+      tempoRange: [low, high],
       tonic,
       mode,
       beatsPerBar: family.beatsPerBar,
       drumFeel: family.drumFeel,
       swing: family.swing,
-      energy: clamp(energy, 0.1, 1),
-      chords,
-      chordRhythm,
-      pad,
-      bass,
-      lead,
+      energy: clamp(colour.energy, 0.1, 1),
+      chords: parts.chords,
+      chordRhythm: parts.chordRhythm,
+      pad: parts.pad,
+      bass: parts.bass,
+      lead: parts.lead,
       arpeggio: family.arpeggio,
       sevenths: family.sevenths,
       progressions: family.progressions,
-      brightness: clamp(brightness, 0.1, 1),
-      reverb: clamp(reverb, 0.05, 0.85),
+      brightness: clamp(colour.brightness, 0.1, 1),
+      reverb: clamp(colour.reverb, 0.05, 0.85),
       voice,
       harmonyVoice,
     };
@@ -209,6 +175,109 @@ export class StyleInterpreter {
     if (!family) throw new Error('the default style family is missing');
     return family;
   }
+}
+
+/** How a family sounds once the style's colouring words have had their say. */
+interface Colour {
+  tempoScale: number;
+  energy: number;
+  brightness: number;
+  reverb: number;
+  forcedMode: 'major' | 'minor' | null;
+  chords: ChordInstrument;
+  chordRhythm: ChordRhythm;
+  pad: PadInstrument;
+  lead: LeadInstrument;
+  bass: BassInstrument;
+}
+
+function colourFrom(family: StyleFamily, words: string): Colour {
+  const colour: Colour = {
+    tempoScale: 1,
+    energy: family.energy,
+    brightness: family.brightness,
+    reverb: family.reverb,
+    forcedMode: null,
+    chords: family.chords,
+    chordRhythm: family.chordRhythm,
+    pad: family.pad,
+    lead: family.lead,
+    bass: family.bass,
+  };
+  for (const modifier of STYLE_MODIFIERS) {
+    if (!modifier.pattern.test(words)) continue;
+    colour.tempoScale *= modifier.tempoScale ?? 1;
+    colour.energy += modifier.energy ?? 0;
+    colour.brightness += modifier.brightness ?? 0;
+    colour.reverb += modifier.reverb ?? 0;
+    colour.forcedMode = modifier.mode ?? colour.forcedMode;
+    colour.lead = modifier.lead ?? colour.lead;
+    colour.chords = modifier.chords ?? colour.chords;
+    colour.chordRhythm = modifier.chordRhythm ?? colour.chordRhythm;
+    if (modifier.acoustic === true && !GUITAR_CHORDS.has(colour.chords) && colour.chords !== 'harp') {
+      colour.chords = 'acousticGuitar';
+      colour.chordRhythm =
+        colour.chordRhythm === 'sustain' || colour.chordRhythm === 'stabs' ? 'strum' : colour.chordRhythm;
+    }
+    if (modifier.pad === 'none') colour.pad = 'none';
+    else if (modifier.pad === true && colour.pad === 'none') colour.pad = 'synthPad';
+  }
+  return colour;
+}
+
+/** The parts, with the instruments the words name in place of the family's; `named` lists the parts named. */
+function partsFrom(
+  colour: Colour,
+  words: string,
+): Pick<MusicalParameters, 'chords' | 'chordRhythm' | 'lead' | 'bass' | 'pad'> & { named: Set<string> } {
+  const { chords, chordRhythm, lead, bass, pad } = colour;
+  const parts = { chords, chordRhythm, lead, bass, pad, named: new Set<string>() };
+  for (const instrument of NAMED_INSTRUMENTS) {
+    if (!instrument.pattern.test(words)) continue;
+    // The first instrument named for a part takes it; a later, vaguer match does not undo it.
+    // A bare "guitar" keeps a style's own guitar sound: it only brings one in where there was none.
+    const keepsGuitar = instrument.chords === 'acousticGuitar' && GUITAR_CHORDS.has(parts.chords);
+    if (instrument.chords && !parts.named.has('chords') && !keepsGuitar) {
+      parts.chords = instrument.chords;
+      parts.chordRhythm = instrument.chordRhythm ?? parts.chordRhythm;
+      parts.named.add('chords');
+    }
+    for (const part of ['lead', 'bass', 'pad'] as const) {
+      const value = instrument[part];
+      if (value === undefined || parts.named.has(part)) continue;
+      Object.assign(parts, { [part]: value });
+      parts.named.add(part);
+    }
+  }
+  return parts;
+}
+
+/**
+ * The tempo range from the family's (or the listed style's), scaled by the colouring words, then held
+ * inside the bounds that tempo words set. A lower bound is met where the family can be pushed that far
+ * (a quarter above its own top); a family that cannot plays at the top of its own range. A bound that
+ * moves the range keeps some room inside it, so that two songs of the same words need not share a tempo.
+ */
+function tempoRange(base: [number, number], scale: number, words: string): [number, number] {
+  let low = Math.max(MIN_TEMPO, Math.round(base[0] * scale));
+  let high = Math.max(low, Math.round(base[1] * scale));
+  for (const word of TEMPO_WORDS) {
+    if (!word.pattern.test(words)) continue;
+    if (word.min !== undefined) [low, high] = atLeast(low, high, word.min);
+    if (word.max !== undefined) [low, high] = atMost(low, high, word.max);
+  }
+  return [low, high];
+}
+
+function atLeast(low: number, high: number, min: number): [number, number] {
+  if (high >= min) return [Math.max(low, min), high];
+  const reach = Math.round(high * MAX_TEMPO_PUSH);
+  return reach >= min ? [min, Math.min(reach, Math.round(min * TEMPO_SPREAD))] : [high, high];
+}
+
+function atMost(low: number, high: number, max: number): [number, number] {
+  if (low <= max) return [low, Math.min(high, max)];
+  return [Math.round(max / TEMPO_SPREAD), max];
 }
 
 function clamp(value: number, min: number, max: number): number {

@@ -16,7 +16,7 @@ export function xingFrameFor(mp3: Uint8Array): Uint8Array {
   const header = mp3.subarray(first, first + 4);
   const rate = SAMPLE_RATES[((header[2] ?? 0) >> 2) & 3] ?? 44100;
   const mono = (header[3] ?? 0) >> 6 === 3;
-  const length = Math.floor((144000 * (BITRATES_KBPS[HEADER_BITRATE_INDEX] ?? 128)) / rate);
+  const length = xingFrameLength(rate);
   const frame = new Uint8Array(length);
   frame[0] = 0xff;
   frame[1] = 0xfb;
@@ -37,6 +37,11 @@ export function xingFrameFor(mp3: Uint8Array): Uint8Array {
     frame[at + percent] = Math.min(255, Math.floor((offset / total) * 256));
   }
   return frame;
+}
+
+/** Bytes of the seek table's frame in a file at `sampleRate`. */
+export function xingFrameLength(sampleRate: number): number {
+  return Math.floor((144000 * (BITRATES_KBPS[HEADER_BITRATE_INDEX] ?? 128)) / sampleRate);
 }
 
 /** Where each frame starts, read from the frame headers. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { ACCOUNT_DELETION_PAGES } from './account_deletion_pages.js';
 
-interface LegalPage {
+export interface LegalPage {
   readonly title: string;
   readonly sections: readonly (readonly [heading: string, text: string])[];
 }
@@ -53,34 +54,47 @@ const PRIVACY: LegalPage = {
   ],
 };
 
-// Where the app sends a user after deleting the account. The app has by then deleted every song of
-// the account and signed out; this page says so, and says plainly what this server still keeps.
-const ACCOUNT_DELETION: LegalPage = {
-  title: 'Account deletion',
-  sections: [
-    [
-      'What was deleted',
-      'When you confirmed the deletion in the app, every song of your account was deleted from this installation, with its lyrics, titles and audio, and you were signed out on your device.',
-    ],
-    [
-      'What this installation still keeps',
-      'Your account name and e-mail address, the day count of your generations, and any app error reports stay on the server of this installation until its operator removes them. Signing in again with the same account starts with an empty library.',
-    ],
-    [
-      'Removing everything',
-      'To have your account name, e-mail address and counters removed as well, ask the person or organisation that runs this installation. Clearing the app data on your device removes what is kept there.',
-    ],
-  ],
-};
+// Where the app sends a user after deleting the account, in the languages of the app. The app has
+// by then deleted every song of the account and signed out; the page says so, and says plainly what
+// this server still keeps.
+const ACCOUNT_DELETION_LANGUAGES = new Map(Object.entries(ACCOUNT_DELETION_PAGES));
+/** Languages the app shares a table with: Norwegian Bokmål reads the Norwegian page. */
+const SAME_LANGUAGE: Readonly<Record<string, string>> = { nb: 'no' };
+const RIGHT_TO_LEFT = new Set(['ar']);
+
+/**
+ * The first of the browser's languages, by their weights, that the page is written in; English when
+ * none is. Only the primary subtag counts ("es-MX" reads the Spanish page).
+ */
+export function pageLanguage(acceptLanguage: string | undefined, available: ReadonlySet<string>): string {
+  const wanted = (acceptLanguage ?? '')
+    .split(',')
+    .map((part, index) => {
+      const [tag = '', ...parameters] = part.trim().split(';');
+      const quality = parameters.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((q) => q !== undefined);
+      return {
+        language: tag.split('-')[0]?.toLowerCase() ?? '',
+        weight: quality === undefined ? 1 : Number(quality),
+        index,
+      };
+    })
+    .filter(({ weight }) => weight > 0)
+    .sort((a, b) => b.weight - a.weight || a.index - b.index);
+  for (const { language } of wanted) {
+    const table = SAME_LANGUAGE[language] ?? language;
+    if (available.has(table)) return table;
+  }
+  return 'en';
+}
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
-function render(page: LegalPage): string {
+function render(page: LegalPage, language = 'en'): string {
   const sections = page.sections
     .map(([heading, text]) => `<h2>${escapeHtml(heading)}</h2>\n<p>${escapeHtml(text)}</p>`)
     .join('\n');
   return `<!doctype html>
-<html lang="en">
+<html lang="${language}" dir="${RIGHT_TO_LEFT.has(language) ? 'rtl' : 'ltr'}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -98,26 +112,33 @@ ${sections}
 `;
 }
 
-const PAGES = {
-  '/legal/terms': render(TERMS),
-  '/legal/privacy': render(PRIVACY),
-  '/songlark/delete': render(ACCOUNT_DELETION),
-} as const;
+const DELETION_PAGES = new Map(
+  [...ACCOUNT_DELETION_LANGUAGES].map(([language, page]) => [language, render(page, language)] as const),
+);
+const DELETION_LANGUAGES: ReadonlySet<string> = new Set(DELETION_PAGES.keys());
+
+/** Each page by its path, as it reads for the browser's languages. */
+const PAGES: Readonly<Record<string, (acceptLanguage: string | undefined) => string>> = {
+  '/legal/terms': () => render(TERMS),
+  '/legal/privacy': () => render(PRIVACY),
+  '/songlark/delete': (acceptLanguage) => DELETION_PAGES.get(pageLanguage(acceptLanguage, DELETION_LANGUAGES)) ?? '',
+};
 
 /**
  * `GET /legal/terms`, `GET /legal/privacy` and `GET /songlark/delete`: the installation's own terms,
- * privacy and account-deletion pages.
+ * privacy and account-deletion pages; the last in the browser's language where the app has it.
  */
 export function registerLegalPages(app: FastifyInstance): void {
-  for (const [path, html] of Object.entries(PAGES)) {
-    app.get(path, (_request, reply) =>
+  for (const [path, page] of Object.entries(PAGES)) {
+    app.get(path, (request, reply) =>
       reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')
+        .header('vary', 'accept-language')
         // Static text only: no scripts, no outside requests.
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
         .header('x-content-type-options', 'nosniff')
-        .send(html),
+        .send(page(request.headers['accept-language'])),
     );
   }
 }

@@ -69,6 +69,17 @@ export class HtmlSimpleAudioPlayer extends SimpleAudioPlayer {
     });
   }
 
+  override onDurationChange(listener: (millis: number) => void): () => void {
+    const element = this._element;
+    const changed = () => {
+      if (Number.isFinite(element.duration)) listener(element.duration * 1000);
+    };
+    element.addEventListener('durationchange', changed);
+    return () => {
+      element.removeEventListener('durationchange', changed);
+    };
+  }
+
   dispose(): Promise<void> {
     this._disposed = true;
     this._pendingLoad?.abort();

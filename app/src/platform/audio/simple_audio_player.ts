@@ -11,6 +11,15 @@ export abstract class SimpleAudioPlayer {
   abstract get position(): number;
   /** The duration of the audio at `url`, read without playing it; null when it has none (a stream). */
   abstract getDuration(url: string): Promise<number | null>;
+  /**
+   * Calls `listener` with each later length of the loaded audio (a stream that grows, a file
+   * replaced while it loads); answers the call that stops listening. A player whose audio never
+   * changes length never calls it.
+   */
+  onDurationChange(_listener: (millis: number) => void): () => void {
+    return () => undefined;
+  }
+
   /** Releases the media; the player cannot play afterwards. */
   abstract dispose(): Promise<void>;
 }

@@ -1,3 +1,6 @@
+/** The codes that mean the backend could not be reached, as opposed to a refusal. */
+const UNREACHABLE_CODES: ReadonlySet<string> = new Set(['unavailable', 'deadline-exceeded']);
+
 /**
  * The one error a callable-function call fails with. Only the callable-functions client throws
  * it, so callers can tell a backend failure apart from every other.
@@ -13,5 +16,10 @@ export class CallableFunctionError extends Error {
     readonly details?: unknown,
   ) {
     super(functionMessage ?? code);
+  }
+
+  /** The call never got an answer from the backend: no network, a server down, or a timeout. */
+  get isUnreachable(): boolean {
+    return UNREACHABLE_CODES.has(this.code);
   }
 }

@@ -4,6 +4,7 @@ import type { Track } from '../../data/track/model/track';
 import { KestrinWrapper } from '../../host_channels/kestrin_wrapper';
 import { downloadAndSaveFileToFiles, downloadFile } from '../../logic/file_downloader';
 import { shareFile } from '../../logic/sharing_helper';
+import { DocumentSaveCancelledError } from '../../platform/files/document_save_cancelled_error';
 import { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import { deploymentSettings } from '../../platform/deployment_settings';
 import { ExternalBrowser } from '../../platform/interaction/external_browser';
@@ -12,7 +13,7 @@ import { NavigationUtils } from '../navigation/navigator/navigation_utils';
 import { DialogRoute, type DialogAction } from './dialog_route';
 import { LoadingScreen } from './loading_screen';
 import { scaffoldKey } from './scaffold_key';
-import type { BaseViewModel } from './base_view_model';
+import type { BaseViewModel, ConnectionFailure } from './base_view_model';
 import { BottomSheetExtension } from './bottom_sheet_extension';
 import type { WindowMetrics } from './window_metrics';
 
@@ -31,6 +32,7 @@ export class BaseState<VM extends BaseViewModel> {
   isLoadingShown = false;
   isKeyboardVisible = false;
   private _errorSubscription: Subscription | null = null;
+  private _connectionSubscription: Subscription | null = null;
   private readonly _loadingScreen = new LoadingScreen(scaffoldKey);
   private readonly _onModelChanged = () => {
     this.onModelChanged();
@@ -61,6 +63,9 @@ export class BaseState<VM extends BaseViewModel> {
     this._errorSubscription = this.viewModel.errorMessageStream.subscribe((message) => {
       void this.showError(message);
     });
+    this._connectionSubscription = this.viewModel.connectionFailureStream.subscribe((failure) => {
+      void this.showConnectionFailure(failure);
+    });
     this.viewModel.addListener(this._onModelChanged);
     this.isKeyboardVisible = this._metrics.isKeyboardVisible;
     this.onModelChanged();
@@ -70,6 +75,8 @@ export class BaseState<VM extends BaseViewModel> {
     this._metrics.removeListener(this._didChangeMetrics);
     this._errorSubscription?.unsubscribe();
     this._errorSubscription = null;
+    this._connectionSubscription?.unsubscribe();
+    this._connectionSubscription = null;
     this.viewModel.removeListener(this._onModelChanged);
     if (this.isLoadingShown) {
       this.isLoadingShown = false;
@@ -99,6 +106,22 @@ export class BaseState<VM extends BaseViewModel> {
       return await this._openDialog(texts?.dialog_label_error ?? '', message, [
         { label: texts?.button_got_it ?? '', result: 'OK' },
       ]);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Says the backend is out of reach, offering to send the request again when it can be. */
+  async showConnectionFailure({ retry }: ConnectionFailure): Promise<string | undefined> {
+    const texts = this.context.localizations;
+    const actions: readonly DialogAction[] = retry
+      ? [
+          { label: texts?.button_cancel ?? '', result: 'cancel' },
+          { label: texts?.button_try_again ?? '', result: 'retry', before: retry },
+        ]
+      : [{ label: texts?.button_got_it ?? '', result: 'OK' }];
+    try {
+      return await this._openDialog(texts?.dialog_label_error ?? '', texts?.error_backend_unreachable ?? '', actions);
     } catch {
       return undefined;
     }
@@ -149,13 +172,26 @@ export class BaseState<VM extends BaseViewModel> {
     void this.viewModel.playPauseDidPress(track);
   }
 
-  /** Downloads the track into the app's folder and opens the share sheet with it and an invitation. */
+  /**
+   * Downloads the track into the app's folder and opens the share sheet with it and an invitation.
+   * Where there is no share sheet the song is saved instead, and the user is told so.
+   */
   async shareTrack(track: Track): Promise<void> {
     this.viewModel.showProgress();
     try {
       const file = await downloadFile(track.audioUrl, trackFileName(track));
       const text = this.context.localizations?.sharing_text(deploymentSettings.storeListingUrl) ?? '';
-      shareFile(file.path, text);
+      shareFile(file.path, text).then(
+        (outcome) => {
+          const texts = this.context.localizations;
+          if (outcome === 'saved') NavigationUtils.showCustomToast(texts?.share_saved_instead ?? '');
+          if (outcome === 'savedAndCopied')
+            NavigationUtils.showCustomToast(texts?.share_saved_and_copied_instead ?? '');
+        },
+        (error: unknown) => {
+          this._reportSaveFailure(error);
+        },
+      );
     } catch (error) {
       void serviceLocator.get(CrashReporter).recordError(error, { fatal: false, reason: 'share download failed' });
     } finally {
@@ -168,8 +204,8 @@ export class BaseState<VM extends BaseViewModel> {
     try {
       await downloadAndSaveFileToFiles(track.audioUrl, trackFileName(track));
       NavigationUtils.showCustomToast(this.context.localizations?.toast_file_downloaded ?? '');
-    } catch {
-      NavigationUtils.showCustomToast('Error downloading file');
+    } catch (error) {
+      this._reportSaveFailure(error);
     } finally {
       this.viewModel.hideProgress();
     }
@@ -198,6 +234,12 @@ export class BaseState<VM extends BaseViewModel> {
     const { GenerationStartedScreen } =
       await import('../navigation/screens/generation_started/generation_started_screen');
     await BottomSheetExtension.openWrapContentBottomSheet(this.context, <GenerationStartedScreen />);
+  }
+
+  /** A closed save dialog was the user's choice and needs no word; any other failure is told. */
+  private _reportSaveFailure(error: unknown): void {
+    if (error instanceof DocumentSaveCancelledError) return;
+    NavigationUtils.showCustomToast(this.context.localizations?.toast_download_failed ?? '');
   }
 
   private _openDialog(title: string, content: string, actions: readonly DialogAction[]): Promise<string | undefined> {

@@ -11,6 +11,7 @@ import { trackRecord } from '../../data/track/testing/track_records';
 import { KestrinWrapper } from '../../host_channels/kestrin_wrapper';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { TrackPlayer } from '../../logic/audio_player/track_player';
+import { OfflineMedia } from '../../logic/offline_media';
 import { CallableFunctionError } from '../../platform/backend/callable_function_error';
 import { Navigator } from '../navigation/navigator/navigator';
 import { BaseState } from './base_state';
@@ -31,6 +32,7 @@ class FakePlayer extends ChangeNotifier {
     this.queue = tracks;
     return Promise.resolve();
   });
+  readonly play = vi.fn(() => Promise.resolve());
   readonly setCurrentTrack = vi.fn((next: Track) => {
     this.currentTrack = next;
     this.isPlayingNotifier.value = true;
@@ -44,6 +46,7 @@ class FakePlayer extends ChangeNotifier {
 
 class FakeTracks extends ChangeNotifier {
   tracks: readonly Track[] = [track('a'), track('b')];
+  isBackendUnreachable = false;
   readonly deleteTrack = vi.fn();
   readonly deleteTrackLater = vi.fn();
   readonly restoreTrack = vi.fn(() => true);
@@ -72,6 +75,8 @@ beforeAll(() => {
   serviceLocator.registerLazySingleton(TrackRepository, () => tracks as unknown as TrackRepository);
   serviceLocator.registerLazySingleton(AuthRepository, () => auth as unknown as AuthRepository);
   serviceLocator.registerLazySingleton(KestrinWrapper, () => host as unknown as KestrinWrapper);
+  // The page's media cache holds none of these tracks' songs.
+  serviceLocator.registerLazySingleton(OfflineMedia, () => new OfflineMedia());
 });
 
 let toasts: ToastLayer;
@@ -81,6 +86,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   player.currentTrack = null;
   player.isPlayingNotifier.value = false;
+  tracks.isBackendUnreachable = false;
   toasts = new ToastLayer();
   appNavigator = new Navigator('app');
   scaffoldKey.currentContext = {
@@ -129,6 +135,47 @@ describe('BaseViewModel track actions', () => {
     viewModel.handleApiError(error);
     expect(shown).toEqual([expected]);
     expect(OVERWHELMED_MESSAGE.startsWith('\nThe server is overwhelmed')).toBe(true);
+  });
+
+  it.each(['unavailable', 'deadline-exceeded'])(
+    'handleApiError tells of a backend out of reach (%s) with the retry it was given, and no other text',
+    (code) => {
+      const viewModel = new BaseViewModel();
+      const shown: string[] = [];
+      const retries: (() => void)[] = [];
+      viewModel.errorMessageStream.subscribe((text) => shown.push(text));
+      viewModel.connectionFailureStream.subscribe(({ retry }) => {
+        if (retry) retries.push(retry);
+      });
+      const retry = vi.fn();
+      viewModel.handleApiError(new CallableFunctionError(code), retry);
+      expect(shown).toEqual([]);
+      retries.forEach((again) => {
+        again();
+      });
+      expect(retry).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('with the backend out of reach, a song not kept on the device does not play and the user is told why', async () => {
+    const viewModel = new BaseViewModel();
+    const [first] = tracks.tracks as [Track];
+    tracks.isBackendUnreachable = true;
+    expect(viewModel.isOffline).toBe(true);
+
+    await viewModel.playPauseDidPress(first);
+    player.currentTrack = first;
+    await viewModel.playCurrentDidPress();
+    expect(player.setupTracks).not.toHaveBeenCalled();
+    expect(player.play).not.toHaveBeenCalled();
+    expect(toasts.toasts.map((toast) => toast.text)).toEqual([
+      new AppLocalizationsEn().track_needs_backend,
+      new AppLocalizationsEn().track_needs_backend,
+    ]);
+
+    tracks.isBackendUnreachable = false;
+    await viewModel.playCurrentDidPress();
+    expect(player.play).toHaveBeenCalledTimes(1);
   });
 
   it('reporting removes the track and says so; without a root it still removes it', () => {

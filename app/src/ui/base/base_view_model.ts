@@ -9,13 +9,17 @@ import { TrackPlayer } from '../../logic/audio_player/track_player';
 import { OfflineMedia } from '../../logic/offline_media';
 import { CallableFunctionError } from '../../platform/backend/callable_function_error';
 import { scaffoldKey } from './scaffold_key';
-import { UNDO_TOAST_POSITION } from './toast_layer';
 
 export const MISSING_FUNCTION_MESSAGE = 'An error occurred. Please try again later.';
 /** How long a deleted track can still be brought back before the backend deletes it. */
 export const UNDO_DELETE_MILLIS = 5000;
 export const OVERWHELMED_MESSAGE =
   '\nThe server is overwhelmed by your creativity 🤯 Please try again in a few minutes.';
+
+/** A request that could not reach the backend; `retry` sends it again, when it can be. */
+export interface ConnectionFailure {
+  readonly retry?: () => void;
+}
 
 /**
  * What every screen's view model shares: the signed-in user, the player and the track list, the
@@ -30,6 +34,12 @@ export class BaseViewModel extends ChangeNotifier {
   protected readonly _authForUserId: AuthRepository;
   private _loading = false;
   private readonly _errorMessages = new Subject<string>();
+  private readonly _connectionFailures = new Subject<ConnectionFailure>();
+  private readonly _networkDidChange = () => {
+    // Back online: the list and the songs under way catch up at once, not at the next poll.
+    if (OfflineMedia.isOnline) this.retryConnection();
+    this.notifyListeners();
+  };
   private readonly _playerDidUpdate = () => {
     this.notifyListeners();
   };
@@ -45,6 +55,8 @@ export class BaseViewModel extends ChangeNotifier {
     this._authForUserId = serviceLocator.get(AuthRepository);
     this.trackPlayer.addListener(this._playerDidUpdate);
     this.authRepository.addListener(this._userDidUpdate);
+    addEventListener('online', this._networkDidChange);
+    addEventListener('offline', this._networkDidChange);
   }
 
   get loading(): boolean {
@@ -61,6 +73,23 @@ export class BaseViewModel extends ChangeNotifier {
     return this._errorMessages.asObservable();
   }
 
+  /** Each request that failed for want of the backend; the screen offers to send it again. */
+  get connectionFailureStream(): Observable<ConnectionFailure> {
+    return this._connectionFailures.asObservable();
+  }
+
+  /** The device has no network, or the backend did not answer the last time it was asked. */
+  get isOffline(): boolean {
+    return !OfflineMedia.isOnline || this.trackRepository.isBackendUnreachable;
+  }
+
+  /** Asks for the first page again; the answer, or its failure, shows in the list's state. */
+  retryConnection(): void {
+    this.trackRepository.getTracks(this._authForUserId.getCurrentUserId()).catch(() => {
+      // Still out of reach: the screen keeps saying so, and the user can try again.
+    });
+  }
+
   get isAnonymous(): boolean {
     return this.authRepository.isAnonymous;
   }
@@ -69,8 +98,14 @@ export class BaseViewModel extends ChangeNotifier {
     return this.trackPlayer.isPlayingNotifier.value;
   }
 
+  /**
+   * The player's current track as the repository holds it now: the player keeps the record it was
+   * handed, and a favourite or a rename changes the repository's, which the views must show.
+   */
   get currentTrack(): Track | null {
-    return this.trackPlayer.currentTrack;
+    const current = this.trackPlayer.currentTrack;
+    if (!current) return null;
+    return this.trackRepository.tracks.find((track) => track.id === current.id) ?? current;
   }
 
   showProgress(): void {
@@ -81,8 +116,15 @@ export class BaseViewModel extends ChangeNotifier {
     this.loading = false;
   }
 
-  /** Turns a failure into the one text the user sees: the backend's own words where it gave some. */
-  handleApiError(error: unknown): void {
+  /**
+   * Turns a failure into the one text the user sees: the backend's own words where it gave some.
+   * A backend out of reach is told as such, with `retry` offered when the request can be sent again.
+   */
+  handleApiError(error: unknown, retry?: () => void): void {
+    if (error instanceof CallableFunctionError && error.isUnreachable) {
+      this._connectionFailures.next({ retry });
+      return;
+    }
     if (error instanceof CallableFunctionError) {
       const message = error.functionMessage;
       this._errorMessages.next(message !== undefined && message !== '' ? message : MISSING_FUNCTION_MESSAGE);
@@ -102,13 +144,16 @@ export class BaseViewModel extends ChangeNotifier {
    */
   async playPauseDidPress(track: Track): Promise<void> {
     if (this.trackPlayer.pauseTrack(track)) return;
-    if (!OfflineMedia.isOnline && !(await serviceLocator.get(OfflineMedia).isStored(track.audioUrl))) {
-      const context = scaffoldKey.currentContext;
-      context?.toasts.showToast(context.localizations?.track_needs_network ?? '');
-      return;
-    }
+    if (!(await this._canPlayNow(track))) return;
     await this.trackPlayer.setupTracks(this.trackRepository.tracks);
     this.trackPlayer.setCurrentTrack(track);
+  }
+
+  /** The docked player's play: resumes or starts the current track, unless it cannot play now. */
+  async playCurrentDidPress(): Promise<void> {
+    const track = this.currentTrack;
+    if (track && !(await this._canPlayNow(track))) return;
+    await this.trackPlayer.play();
   }
 
   favoriteDidPress(track: Track, isFavorite: boolean): void {
@@ -148,7 +193,7 @@ export class BaseViewModel extends ChangeNotifier {
     repository.deleteTrackLater(this._authForUserId.getCurrentUserId(), track, UNDO_DELETE_MILLIS);
     const context = scaffoldKey.currentContext;
     const texts = context?.localizations;
-    context?.toasts.showToast(texts?.toast_track_deleted ?? '', UNDO_TOAST_POSITION, UNDO_DELETE_MILLIS, 'plain', {
+    context?.toasts.showToast(texts?.toast_track_deleted ?? '', UNDO_DELETE_MILLIS, 'plain', {
       label: texts?.button_undo ?? '',
       onPressed: () => {
         repository.restoreTrack(track);
@@ -169,7 +214,21 @@ export class BaseViewModel extends ChangeNotifier {
   override dispose(): void {
     this.trackPlayer.removeListener(this._playerDidUpdate);
     this.authRepository.removeListener(this._userDidUpdate);
+    removeEventListener('online', this._networkDidChange);
+    removeEventListener('offline', this._networkDidChange);
     super.dispose();
+  }
+
+  /**
+   * Without the backend only a song kept on the device can play; for any other the user is told
+   * why not: no network, or a backend that does not answer.
+   */
+  private async _canPlayNow(track: Track): Promise<boolean> {
+    if (!this.isOffline || (await serviceLocator.get(OfflineMedia).isStored(track.audioUrl))) return true;
+    const context = scaffoldKey.currentContext;
+    const texts = context?.localizations;
+    context?.toasts.showToast((OfflineMedia.isOnline ? texts?.track_needs_backend : texts?.track_needs_network) ?? '');
+    return false;
   }
 
   private async _startAndRefresh(start: () => Promise<void>, reportFailure: boolean): Promise<boolean> {

@@ -1,11 +1,5 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 
-/** Where a toast stands: the screen's centre, `offset` above the bottom, or `offset` below the top. */
-export type ToastPosition =
-  | { readonly kind: 'center' }
-  | { readonly kind: 'bottom'; readonly offset: number }
-  | { readonly kind: 'top'; readonly offset: number };
-
 export type ToastStyle = 'plain' | 'errorBanner';
 
 /** A button inside a toast; pressing it runs `onPressed` and closes the toast. */
@@ -17,7 +11,6 @@ export interface ToastAction {
 export interface Toast {
   readonly id: number;
   readonly text: string;
-  readonly position: ToastPosition;
   readonly style: ToastStyle;
   readonly durationMillis: number;
   readonly action?: ToastAction;
@@ -25,14 +18,11 @@ export interface Toast {
 
 export const DEFAULT_TOAST_MILLIS = 2300;
 export const ERROR_BANNER_MILLIS = 3000;
-/** `showCustomToast`'s place: bottom centre, 30 pixels up. */
-export const BOTTOM_TOAST_POSITION: ToastPosition = { kind: 'bottom', offset: 30 };
-/** Toasts with an action stand above the docked player and the tab bar, within the thumb's reach. */
-export const UNDO_TOAST_POSITION: ToastPosition = { kind: 'bottom', offset: 150 };
 
 /**
  * The app-wide toasts. A new toast never dismisses those already showing; each goes after its own
- * time. The root renders `toasts`.
+ * time. The root renders `toasts` as one stack just above the screen's bottom bars (the docked
+ * player and the menu), within the thumb's reach, and the screen makes room for it.
  */
 export class ToastLayer extends ChangeNotifier {
   private _toasts: readonly Toast[] = [];
@@ -45,12 +35,11 @@ export class ToastLayer extends ChangeNotifier {
 
   showToast(
     text: string,
-    position: ToastPosition = { kind: 'center' },
     durationMillis = DEFAULT_TOAST_MILLIS,
     style: ToastStyle = 'plain',
     action?: ToastAction,
   ): Toast {
-    const toast: Toast = { id: this._nextId++, text, position, style, durationMillis, action };
+    const toast: Toast = { id: this._nextId++, text, style, durationMillis, action };
     this._toasts = [...this._toasts, toast];
     this._timers.set(
       toast.id,
@@ -62,9 +51,9 @@ export class ToastLayer extends ChangeNotifier {
     return toast;
   }
 
-  /** The red banner at the top: 75 pixels below the top, for 3 seconds. */
+  /** The red banner, for 3 seconds. */
   showErrorBanner(text: string): Toast {
-    return this.showToast(text, { kind: 'top', offset: 75 }, ERROR_BANNER_MILLIS, 'errorBanner');
+    return this.showToast(text, ERROR_BANNER_MILLIS, 'errorBanner');
   }
 
   /** Runs the toast's action once and closes it; a toast that already went does nothing. */

@@ -35,6 +35,12 @@ export class TracksFailureDataSource {
     return this._announcedIds.includes(trackId);
   }
 
+  /** Forgets every id, here and in the store. */
+  async clear(): Promise<void> {
+    this._announcedIds = [];
+    await this._openPreferenceStore().remove(ANNOUNCED_FAILURES_KEY);
+  }
+
   /** Remembers the ids at once; the store is written in the background. */
   remember(trackIds: readonly string[]): void {
     const added = trackIds.filter((id) => !this.isAnnounced(id));

@@ -4,8 +4,9 @@ import { PreferenceStore } from '../../../platform/storage/preference_store';
 const FAVORITE_TRACKS_KEY = 'favoriteTracks';
 
 /**
- * The favourite marks of this device: a list of track ids in marking order, kept in the
- * preference store. They never go to the backend and outlive sign-out.
+ * The favourite marks of the user signed in on this device: a list of track ids in marking
+ * order, kept in the preference store. They never go to the backend, and go with the user at
+ * sign-out.
  */
 export class TracksFavoriteDataSource {
   preferenceStore: PreferenceStore | null = null;
@@ -43,6 +44,13 @@ export class TracksFavoriteDataSource {
     const index = this.favoriteIds.indexOf(trackId);
     if (index >= 0) this.favoriteIds.splice(index, 1);
     await this._save();
+  }
+
+  /** Forgets every mark, here and in the store. */
+  async clear(): Promise<void> {
+    await this.init();
+    this.favoriteIds = [];
+    await this._openPreferenceStore().remove(FAVORITE_TRACKS_KEY);
   }
 
   private async _load(): Promise<void> {

@@ -18,6 +18,10 @@ export class TracksLastSeenDataSource {
     await this._openPreferenceStore().setString(LAST_SEEN_TRACKS_KEY, JSON.stringify(copy));
   }
 
+  async clear(): Promise<void> {
+    await this._openPreferenceStore().remove(LAST_SEEN_TRACKS_KEY);
+  }
+
   /** The user's last-seen page; null when there is none, it is another user's, or it cannot be read. */
   async load(userId: string): Promise<TrackResponse[] | null> {
     const stored = await this._openPreferenceStore().getString(LAST_SEEN_TRACKS_KEY);

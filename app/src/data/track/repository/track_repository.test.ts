@@ -180,7 +180,7 @@ describe('TrackRepository polling of running tracks', () => {
     expect(ids(repository.tracks)).toEqual(['a']);
   });
 
-  it('keeps the list as it was when a poll fails, and tries again on the next tick', async () => {
+  it('keeps the list as it was when a poll cannot reach the backend, says so, and recovers on the next tick', async () => {
     const { functions, pages, put, repository, notified, errors } = setUp();
     put(record('a', 1, { status: 'running' }));
     pages.push(['a']);
@@ -192,15 +192,19 @@ describe('TrackRepository polling of running tracks', () => {
     functions.on('getUserTracksByIdsCall', () => {
       throw new CallableFunctionError('unavailable', 'Service unavailable');
     });
-    await vi.advanceTimersByTimeAsync(4000);
+    await vi.advanceTimersByTimeAsync(8000);
     expect(repository.tracks).toBe(before);
-    expect(notified).not.toHaveBeenCalled();
+    expect(repository.isBackendUnreachable).toBe(true);
+    // Once for the news that the backend is out of reach, not on every failed tick.
+    expect(notified).toHaveBeenCalledTimes(1);
     expect(errors).toEqual([]);
 
+    notified.mockClear();
     functions.on('getUserTracksByIdsCall', () => [record('a', 1)]);
     await vi.advanceTimersByTimeAsync(4000);
     expect(repository.tracks[0]?.status).toBe(TrackStatus.complete);
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect(repository.isBackendUnreachable).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -559,5 +563,51 @@ describe('TrackRepository overlapping updates', () => {
     await repository.getTracks(USER);
     await settle();
     expect(ids(repository.tracks)).toEqual(['a']);
+  });
+});
+
+describe('TrackRepository after a sign-out', () => {
+  it('forgets the list, the waiting deletes, the kept page, the failures told of and the favourites', async () => {
+    const { functions, pages, put, repository, preferences, errors } = setUp();
+    put(record('a', 3), record('b', 2), record('gone', 1, { status: 'error', error_reason: '{"reason":"no"}' }));
+    pages.push(['a', 'b', 'gone']);
+    await repository.getTracks(USER);
+    repository.markFavorite(repository.tracks[0] as Track);
+    repository.deleteTrackLater(USER, repository.tracks[1] as Track, 5000);
+    await settle();
+    expect(errors).toHaveLength(1);
+    expect([...preferences.keys()].sort()).toEqual(['announcedFailedTracks', 'favoriteTracks', 'lastSeenTracks']);
+
+    await repository.forgetUser();
+    expect(repository.tracks).toEqual([]);
+    expect([...preferences.keys()]).toEqual([]);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(functions.callsTo('deleteTrackCall')).toEqual([]);
+
+    // The next user starts from nothing: no favourite of the last one, their failures told afresh.
+    await repository.getTracks('user-2');
+    expect(repository.tracks.map((track) => track.isFavorite)).toEqual([false, false]);
+    expect(errors).toHaveLength(2);
+  });
+
+  it('drops a page that was asked for before the sign-out', async () => {
+    const { functions, repository, preferences } = setUp();
+    let answer: () => void = () => undefined;
+    functions.on(
+      'getUserTracksPageCall',
+      () =>
+        new Promise((resolve) => {
+          answer = () => {
+            resolve([record('a', 1)]);
+          };
+        }),
+    );
+    const loading = repository.getTracks(USER);
+    await settle();
+    await repository.forgetUser();
+    answer();
+    await loading;
+    expect(repository.tracks).toEqual([]);
+    expect(preferences.has('lastSeenTracks')).toBe(false);
   });
 });

@@ -16,8 +16,6 @@ const PAGE_SIZE = 30;
 const RUNNING_TRACKS_POLL_MILLIS = 4000;
 const UNKNOWN_ERROR_MESSAGE = 'Unknown error occurred';
 const ERROR_REASON_PATTERN = /"reason"\s*:\s*"([^"]+)"/;
-/** The failures that mean the backend could not be reached, as opposed to a refusal. */
-const UNREACHABLE_CODES: ReadonlySet<string> = new Set(['unavailable', 'deadline-exceeded']);
 
 /** A delete the user can still take back: where the track stood and when it goes to the backend. */
 interface PendingDelete {
@@ -38,9 +36,12 @@ export class TrackRepository extends ChangeNotifier {
   private _tracks: readonly Track[] = [];
   private readonly _errors = new Subject<string>();
   private _updatesInFlight = 0;
+  private _backendUnreachable = false;
   private readonly _pendingDeletes = new Map<string, PendingDelete>();
   /** The first page as the backend last described it, kept for use without a network. */
   private _lastSeen: { readonly userId: string; readonly responses: readonly TrackResponse[] } | null = null;
+  /** Counts the sign-outs: a reply asked for before one belongs to a user who is gone. */
+  private _signOuts = 0;
 
   /**
    * One text per poll or page load that found generations failed since the user last heard of
@@ -66,19 +67,31 @@ export class TrackRepository extends ChangeNotifier {
   }
 
   /**
+   * True since a call found the backend out of reach, until a call gets through again: the list
+   * may be old, and songs under way cannot move on until then.
+   */
+  get isBackendUnreachable(): boolean {
+    return this._backendUnreachable;
+  }
+
+  /**
    * Loads one page and merges it: page 1 replaces the list, later pages are appended. Returns
    * the whole list. A failed call or a malformed record leaves the list and the poll as they were,
    * except that page 1 falls back on the copy it last received when the backend is unreachable.
    */
   async getTracks(userId: string, page = 1): Promise<readonly Track[]> {
+    const signOuts = this._signOuts;
     await Promise.all([this._favoriteDataSource.init(), this._failureDataSource.init()]);
     let responses: readonly TrackResponse[];
     try {
       responses = await this._networkDataSource.getTracksPagination(
         new TracksPaginationRequest(userId, page, PAGE_SIZE),
       );
+      if (signOuts !== this._signOuts) return this._tracks;
       if (page === 1) this._saveLastSeen(userId, responses);
+      this._noteReachability(true);
     } catch (error) {
+      if (isUnreachable(error)) this._noteReachability(false);
       const lastSeen = page === 1 && isUnreachable(error) ? await this._lastSeenDataSource.load(userId) : null;
       if (lastSeen === null) throw error;
       responses = lastSeen;
@@ -149,6 +162,25 @@ export class TrackRepository extends ChangeNotifier {
   /** Sends every waiting delete now, e.g. when the app goes to the background. */
   sendPendingDeletes(): void {
     for (const id of [...this._pendingDeletes.keys()]) this._sendPendingDelete(id);
+  }
+
+  /**
+   * Forgets everything of the user who signed out: the list, the deletes still waiting (their
+   * user can no longer send them), the first page kept for use without a network, the failures
+   * already told of and the favourite marks. The next user starts from nothing.
+   */
+  async forgetUser(): Promise<void> {
+    this._signOuts++;
+    for (const pending of this._pendingDeletes.values()) clearTimeout(pending.timer);
+    this._pendingDeletes.clear();
+    this._lastSeen = null;
+    this._tracks = [];
+    this.notifyListeners();
+    await Promise.all([
+      this._lastSeenDataSource.clear(),
+      this._failureDataSource.clear(),
+      this._favoriteDataSource.clear(),
+    ]);
   }
 
   /** Asks the backend to build the whole song from the parts `track` belongs to. */
@@ -231,6 +263,12 @@ export class TrackRepository extends ChangeNotifier {
     this._networkDataSource.deleteTracks(new TracksRequest(userId, [id])).catch(() => undefined);
   }
 
+  private _noteReachability(reachable: boolean): void {
+    if (this._backendUnreachable === !reachable) return;
+    this._backendUnreachable = !reachable;
+    this.notifyListeners();
+  }
+
   private _sortTracks(): void {
     this._tracks = [...this._tracks].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
   }
@@ -263,6 +301,7 @@ export class TrackRepository extends ChangeNotifier {
     if (polled.length === 0) return;
 
     this._updatesInFlight++;
+    const signOuts = this._signOuts;
     let responses;
     try {
       responses = await this._networkDataSource.getTracksById(
@@ -271,12 +310,16 @@ export class TrackRepository extends ChangeNotifier {
           polled.map((track) => track.id),
         ),
       );
-    } catch {
-      // Nobody is told: the list stays as it is and the next tick asks again.
+    } catch (error) {
+      // The list stays as it is and the next tick asks again; the screens tell of an unreachable
+      // backend, the only failure a user can do something about.
+      if (isUnreachable(error)) this._noteReachability(false);
       return;
     } finally {
       this._updatesInFlight--;
     }
+    this._noteReachability(true);
+    if (signOuts !== this._signOuts) return;
 
     this._updateLastSeen(new Map(responses.map((response) => [response.id ?? '', response])), null);
     this._announceFailures(responses);
@@ -307,5 +350,5 @@ export class TrackRepository extends ChangeNotifier {
 }
 
 function isUnreachable(error: unknown): boolean {
-  return error instanceof CallableFunctionError && UNREACHABLE_CODES.has(error.code);
+  return error instanceof CallableFunctionError && error.isUnreachable;
 }

@@ -1,5 +1,5 @@
 import type { AuthUser, GoogleCredential, UserCredential } from '../auth_user';
-import { Authentication } from '../authentication';
+import { Authentication, type AuthStateListener } from '../authentication';
 import { AuthenticationError } from '../authentication_error';
 
 /**
@@ -10,6 +10,7 @@ export class FakeAuthentication extends Authentication {
   readonly calls: string[] = [];
   refuseLinks = false;
   private _user: AuthUser | null = null;
+  private readonly _listeners = new Set<AuthStateListener>();
 
   constructor(uid?: string) {
     super();
@@ -28,14 +29,18 @@ export class FakeAuthentication extends Authentication {
     return Promise.resolve();
   }
 
-  override onAuthStateChanged(): () => void {
-    return () => undefined;
+  override onAuthStateChanged(listener: AuthStateListener): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   }
 
   override signInWithCredential(credential: GoogleCredential): Promise<UserCredential> {
     this.calls.push(`signIn ${credential.idToken ?? ''}`);
-    this._user = FakeAuthentication.user(this._uidOf(credential));
-    return Promise.resolve({ user: this._user, isNewUser: false });
+    const user = FakeAuthentication.user(this._uidOf(credential));
+    this._setUser(user);
+    return Promise.resolve({ user, isNewUser: false });
   }
 
   override linkWithCredential(credential: GoogleCredential): Promise<UserCredential> {
@@ -49,12 +54,18 @@ export class FakeAuthentication extends Authentication {
 
   override signOut(): Promise<void> {
     this.calls.push('signOut');
-    this._user = null;
+    this._setUser(null);
     return Promise.resolve();
   }
 
   override getIdToken(): Promise<string | null> {
     return Promise.resolve(this._user && `id-token-of-${this._user.uid}`);
+  }
+
+  private _setUser(user: AuthUser | null): void {
+    const changed = this._user?.uid !== user?.uid;
+    this._user = user;
+    if (changed) for (const listener of [...this._listeners]) listener(user);
   }
 
   private _uidOf(credential: GoogleCredential): string {

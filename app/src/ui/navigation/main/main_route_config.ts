@@ -44,6 +44,14 @@ export class MainRouteConfig extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The main screen shows a page other than home: a back press returns home first, so that page
+   * counts as a step of the browser's history.
+   */
+  get isAwayFromHome(): boolean {
+    return !this._splashScreen && !this._onboarding && !this._auth && this.selectedPage !== MainPage.home;
+  }
+
   updateSelectedPage(page: MainPage): void {
     if (page === this.selectedPage) return;
     this.selectedPage = page;

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MainPage } from '../main/main_page';
+import { MainRouteConfig } from '../main/main_route_config';
 import { handleBackPress } from './back_button_policy';
 import { Navigator } from './navigator';
 import type { RouteKind } from './navigator_route';
@@ -26,6 +28,20 @@ describe('the back button', () => {
       mainLeft,
       interstitials,
     ]);
+  });
+
+  it('goes back to home from another page of the main screen before it lets the app go', () => {
+    const config = new MainRouteConfig();
+    config.splashScreen = false;
+    config.updateSelectedPage(MainPage.settings);
+    const host = { showInterstitialAd: vi.fn(() => Promise.resolve()) };
+    expect(handleBackPress(stack([]), stack([]), host, config)).toBe('returnedHome');
+    expect(config.selectedPage).toBe(MainPage.home);
+    expect(handleBackPress(stack([]), stack([]), host, config)).toBe('exit');
+    // On sign-in the page left selected underneath is not a step back.
+    config.updateSelectedPage(MainPage.settings);
+    config.auth = true;
+    expect(handleBackPress(stack([]), stack([]), host, config)).toBe('exit');
   });
 
   it('completes a popped route once, with the result it was popped with', async () => {

@@ -1,4 +1,12 @@
+import type { Listener } from '../../../core/change_notifier';
 import type { Navigator } from './navigator';
+
+/** A step of the history besides the open routes: a page of the main screen other than home. */
+export interface HistoryStep {
+  readonly isAwayFromHome: boolean;
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+}
 
 const STATE_KEY = 'songlarkDepth';
 
@@ -29,20 +37,23 @@ export class BrowserHistorySync {
     private readonly _navigators: readonly Navigator[],
     private readonly _onBack: () => void,
     private readonly _window: Window = window,
+    private readonly _step: HistoryStep | null = null,
   ) {
     this._depth = depthOf(_window.history.state);
     _window.addEventListener('popstate', this._onPopState);
     for (const navigator of _navigators) navigator.addListener(this._onChange);
+    _step?.addListener(this._onChange);
     this._reconcile();
   }
 
   dispose(): void {
     this._window.removeEventListener('popstate', this._onPopState);
     for (const navigator of this._navigators) navigator.removeListener(this._onChange);
+    this._step?.removeListener(this._onChange);
   }
 
   private get _wantedDepth(): number {
-    let depth = 0;
+    let depth = this._step?.isAwayFromHome ? 1 : 0;
     for (const navigator of this._navigators) {
       depth += navigator.routes.filter((route) => route.hasHistoryEntry).length;
     }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { BOTTOM_TOAST_POSITION } from '../../base/toast_layer';
 import { scaffoldKey } from '../../base/scaffold_key';
 import type { ScreenContext } from './navigation_context';
 
@@ -16,8 +15,8 @@ export const NavigationUtils = {
     else context.navigator.pop(result);
   },
 
-  /** A toast at the bottom centre, 30 pixels above the bottom. */
+  /** A toast without an action. */
   showCustomToast(text: string): void {
-    scaffoldKey.currentContext?.toasts.showToast(text, BOTTOM_TOAST_POSITION);
+    scaffoldKey.currentContext?.toasts.showToast(text);
   },
 };

@@ -1,3 +1,5 @@
+import { useContext } from 'react';
+import { ViewModelContext } from '../../base/use_base_state';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import type { TrackPlayer } from '../../../logic/audio_player/track_player';
 import { AppColors } from '../../../theme/app_colors';
@@ -29,6 +31,8 @@ export function PlayerTransportButtons({
   playTestId,
 }: PlayerTransportButtonsProps) {
   const texts = useAppLocalizations();
+  // The screen's model checks that the song can play now, and says why not when it cannot.
+  const screenModel = useContext(ViewModelContext);
   useListenable(trackPlayer.isPlayingNotifier);
   const playing = trackPlayer.isPlayingNotifier.value;
   const skip = (icon: string, label: string, onTap: () => void) => (
@@ -58,6 +62,7 @@ export function PlayerTransportButtons({
         testId={playTestId}
         onTap={() => {
           if (playing) trackPlayer.pause();
+          else if (screenModel) void screenModel.playCurrentDidPress();
           else void trackPlayer.play();
         }}
       />

@@ -15,6 +15,8 @@ import './player_view.css';
 
 /** Movement below this many pixels is still a tap. */
 const TOUCH_SLOP = 6;
+/** How long after a tap its own click may still arrive. */
+const TAP_CLICK_MILLIS = 500;
 /** The open panel's share of the screen height. */
 const OPEN_SHARE = 0.8;
 
@@ -59,6 +61,9 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
   useListenable(metrics);
   useBackClosesPanel(state);
   const pointer = useRef<Pointer | null>(null);
+  // The click that follows a tap lands where the finger was, which the opened or closed panel now
+  // covers with another control (play, say): it belongs to the tap, not to that control.
+  const tapClickUntil = useRef(0);
 
   useEffect(() => {
     state.setMaximumHeight(OPEN_SHARE * metrics.dimension.screenHeight);
@@ -91,6 +96,7 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
       state.onVerticalDragEnd();
     } else {
       // A tap: the finger went down and up without moving the panel.
+      tapClickUntil.current = event.timeStamp + TAP_CLICK_MILLIS;
       state.onTapDown();
       state.onTapUp();
     }
@@ -115,6 +121,12 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
       style={{ height: state.height }}
       data-testid="player-view"
       data-expanded={state.isExpanded}
+      onClickCapture={(event) => {
+        if (event.timeStamp > tapClickUntil.current) return;
+        tapClickUntil.current = 0;
+        event.preventDefault();
+        event.stopPropagation();
+      }}
     >
       <div
         className="player-view__drag-area"

@@ -17,6 +17,8 @@ export interface CustomTextFieldProps {
   readonly maxLength?: number;
   /** The field's name for screen readers (the hint is not one). */
   readonly label?: string;
+  /** Keeps the text clear of a counter drawn in the field's bottom corner. */
+  readonly counterSpace?: boolean;
   readonly testId?: string;
 }
 
@@ -33,14 +35,16 @@ export function CustomTextField({
   autofocus = false,
   maxLength,
   label,
+  counterSpace = false,
   testId,
 }: CustomTextFieldProps) {
   useListenable(controller);
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     controller.setText(event.target.value);
   };
+  const inputClass = `custom-text-field__input${counterSpace ? ' custom-text-field__input--counted' : ''}`;
   const common = {
-    className: 'custom-text-field__input',
+    className: inputClass,
     value: controller.text,
     placeholder: hint,
     maxLength,
@@ -57,11 +61,7 @@ export function CustomTextField({
       {maxLines === 1 ? (
         <input type="text" enterKeyHint="done" {...common} />
       ) : (
-        <textarea
-          rows={maxLines}
-          {...common}
-          className="custom-text-field__input custom-text-field__input--multiline"
-        />
+        <textarea rows={maxLines} {...common} className={`${inputClass} custom-text-field__input--multiline`} />
       )}
     </CustomFieldContainer>
   );

@@ -53,6 +53,7 @@ export function TextFieldSection({
           maxLength={maxLength}
           autofocus={autofocus}
           label={headerTitle}
+          counterSpace={maxLength !== undefined}
           testId={testId}
         />
         {maxLength !== undefined && (

@@ -1,4 +1,4 @@
-import { memo, useRef, type KeyboardEvent } from 'react';
+import { memo, useContext, useRef, type KeyboardEvent } from 'react';
 import type { Track } from '../../../data/track/model/track';
 import { TrackStatus } from '../../../data/track/model/track_status';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
@@ -6,6 +6,7 @@ import { logEvent } from '../../../logic/analytics/analytics_functions';
 import { AppColors } from '../../../theme/app_colors';
 import { bold, semibold } from '../../../theme/text_styles';
 import { BottomSheetExtension } from '../../base/bottom_sheet_extension';
+import { ViewModelContext } from '../../base/use_base_state';
 import { WaveSpinner } from '../../base/wave_spinner';
 import { useScreenContext } from '../../navigation/navigator/navigation_context';
 import { TrackMenu } from '../../navigation/screens/track_menu/track_menu';
@@ -37,9 +38,11 @@ export interface TrackItemProps {
  * favourite flag, which a rename or a favourite changes in place on the very object the row has.
  */
 export function TrackItem({ track, currentTrack, isPlaying, actions }: TrackItemProps) {
+  const screenModel = useContext(ViewModelContext);
   return (
     <TrackItemRow
       track={track}
+      offline={screenModel?.isOffline ?? false}
       title={track.title}
       isFavorite={track.isFavorite}
       highlighted={isRowHighlighted(track, currentTrack, isPlaying)}
@@ -54,6 +57,8 @@ interface TrackItemRowProps {
   /** The two fields that change in place, as values, so that a change draws the row again. */
   readonly title: string;
   readonly isFavorite: boolean;
+  /** The backend is out of reach: a song under way cannot move on and says so. */
+  readonly offline: boolean;
   readonly highlighted: boolean;
   readonly isPlaying: boolean;
   readonly actions: TrackRowActions;
@@ -63,6 +68,7 @@ const TrackItemRow = memo(function TrackItemRow({
   track,
   title,
   isFavorite,
+  offline,
   highlighted,
   isPlaying,
   actions,
@@ -74,6 +80,10 @@ const TrackItemRow = memo(function TrackItemRow({
   const generating = !playable && track.status !== TrackStatus.error;
   const label = trackLabel(track, texts);
   const style = track.normalizedStyle;
+  // A song under way (streaming ones too) cannot move on while the backend is out of reach.
+  const waiting = track.status.isRunning && offline;
+  // The name a screen reader gives the play area holds every text the row shows in it.
+  const visibleText = [label, title, style].filter((text) => text !== null && text !== '').join(' ');
 
   const playPause = () => {
     if (playable) actions.playPause(track);
@@ -106,7 +116,9 @@ const TrackItemRow = memo(function TrackItemRow({
         className="track-item__play-area"
         role={playable ? 'button' : undefined}
         tabIndex={playable ? 0 : undefined}
-        aria-label={playable ? `${(isPlaying ? texts?.label_pause : texts?.label_play) ?? ''}: ${title}` : undefined}
+        aria-label={
+          playable ? `${(isPlaying ? texts?.label_pause : texts?.label_play) ?? ''}: ${visibleText}` : undefined
+        }
         onClick={playPause}
         onKeyDown={playable ? onKeyDown : undefined}
       >
@@ -145,13 +157,18 @@ const TrackItemRow = memo(function TrackItemRow({
           ) : (
             generating && <PlaceholderBar width={180} />
           )}
+          {waiting && (
+            <span className="track-item__waiting" role="status" data-testid="track-waiting">
+              {texts?.track_waiting_for_connection ?? ''}
+            </span>
+          )}
           {style !== '' ? (
             <span className="track-style-text" dir="auto">
               {style}
             </span>
           ) : (
             // A song composed from a description has no style at all; once it is there, it shows none.
-            generating && <PlaceholderBar width={120} />
+            generating && !waiting && <PlaceholderBar width={120} />
           )}
         </div>
       </div>

@@ -98,7 +98,7 @@ export abstract class ComposingViewModel extends BaseViewModel {
       this.hideProgress();
       this.completionToken.value = uuidv1();
     } catch (error) {
-      this.handleApiError(error);
+      this.handleApiError(error, () => void this._startAndReload(send));
       this.hideProgress();
     }
   }

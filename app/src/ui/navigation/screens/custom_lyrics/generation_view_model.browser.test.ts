@@ -278,6 +278,13 @@ describe('GenerationViewModel: the assistant', () => {
     expect(services.hostCalls).toEqual(['onHappyMoment']);
   });
 
+  it('asks for one idea however quickly the button is tapped twice', async () => {
+    const viewModel = new GenerationViewModel();
+    await Promise.all([viewModel.promptButtonDidPress(), viewModel.promptButtonDidPress()]);
+    expect(services.analytics.events).toEqual(['ai_prompt']);
+    expect(services.hostCalls).toEqual(['onHappyMoment']);
+  });
+
   it('puts lyrics longer than the field allows in whole, with their title, asked by what the field held', async () => {
     const lyrics = 'x'.repeat(3500);
     services.assistant.songLyrics = lyrics;

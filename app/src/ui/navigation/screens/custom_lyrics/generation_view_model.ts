@@ -139,8 +139,9 @@ export class GenerationViewModel extends ComposingViewModel {
     );
   }
 
-  /** The description field's "Get song idea by AI". */
+  /** The description field's "Get song idea by AI"; a second tap while the idea is on its way does nothing. */
   promptButtonDidPress(): Promise<void> {
+    if (this.loading) return Promise.resolve();
     logEvent('ai_prompt');
     return this.generatePrompt();
   }
@@ -153,7 +154,7 @@ export class GenerationViewModel extends ComposingViewModel {
       this.description.setText(idea.slice(0, SONG_IDEA_LENGTH));
       this.onHappyMoment();
     } catch (error) {
-      this.handleApiError(error);
+      this.handleApiError(error, () => void this.generatePrompt());
     } finally {
       this.hideProgress();
     }

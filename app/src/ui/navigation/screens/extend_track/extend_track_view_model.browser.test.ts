@@ -11,6 +11,19 @@ import { ExtendTrackViewModel } from './extend_track_view_model';
 class ScriptedDurationPlayer extends SimpleAudioPlayer {
   readonly urls: string[] = [];
   disposed = false;
+  private _durationListener: ((millis: number) => void) | null = null;
+
+  /** The loaded audio reports another length, as a growing stream does. */
+  changeDuration(millis: number): void {
+    this._durationListener?.(millis);
+  }
+
+  override onDurationChange(listener: (millis: number) => void): () => void {
+    this._durationListener = listener;
+    return () => {
+      this._durationListener = null;
+    };
+  }
 
   constructor(private readonly _answer: () => Promise<number | null>) {
     super();
@@ -98,6 +111,16 @@ describe('ExtendTrackViewModel', () => {
     expect(viewModel.extendFromSeconds).toBe(125);
     viewModel.lyrics.setText(' ');
     expect(viewModel.generationEnabled).toBe(true);
+  });
+
+  it('moves the start to the new end when the audio reports a later length, and stops with the screen', async () => {
+    const { viewModel, player } = opened();
+    await expect.poll(() => viewModel.duration).toBe(125);
+    player.changeDuration(187_400);
+    expect([viewModel.duration, viewModel.extendFromSeconds]).toEqual([187, 187]);
+    viewModel.dispose();
+    player.changeDuration(200_000);
+    expect(viewModel.duration).toBe(187);
   });
 
   it.each([

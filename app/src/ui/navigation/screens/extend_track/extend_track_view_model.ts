@@ -16,6 +16,7 @@ export class ExtendTrackViewModel extends ComposingViewModel {
   private _trackToExtend: Track | null = null;
   private _duration = 0;
   private _extendFromSeconds = 0;
+  private _stopListeningToDuration: () => void = () => undefined;
 
   /** `_durationPlayer` only learns the track's length; it never plays. */
   constructor(private readonly _durationPlayer: SimpleAudioPlayer = new HtmlSimpleAudioPlayer()) {
@@ -49,21 +50,31 @@ export class ExtendTrackViewModel extends ComposingViewModel {
     void this._getAudioDuration();
   }
 
-  /** The slider starts at the track's end; without a length it stays covered and at 0. */
+  /**
+   * The slider starts at the track's end, and moves to the new end each time the audio reports
+   * another length; without a length it stays covered and at 0.
+   */
   private async _getAudioDuration(): Promise<void> {
     const url = this._trackToExtend?.audioUrl;
     if (url === undefined) return;
+    this._stopListeningToDuration();
+    this._stopListeningToDuration = this._durationPlayer.onDurationChange((millis) => {
+      this._takeDuration(millis);
+    });
     try {
       const millis = await this._durationPlayer.setUrl(url);
       // Null: the player was let go first, or the audio is a stream without a length.
-      if (millis === null) return;
-      const seconds = Math.floor(millis / MILLIS_PER_SECOND);
-      this._duration = seconds;
-      this._extendFromSeconds = seconds;
-      this.notifyListeners();
+      if (millis !== null) this._takeDuration(millis);
     } catch {
       // The section stays covered; the request then starts at second 0.
     }
+  }
+
+  private _takeDuration(millis: number): void {
+    const seconds = Math.floor(millis / MILLIS_PER_SECOND);
+    this._duration = seconds;
+    this._extendFromSeconds = seconds;
+    this.notifyListeners();
   }
 
   /** The answer's name replaces the track's title; unlike a new song, no happy moment follows. */
@@ -96,6 +107,7 @@ export class ExtendTrackViewModel extends ComposingViewModel {
   }
 
   override dispose(): void {
+    this._stopListeningToDuration();
     void this._durationPlayer.dispose();
     super.dispose();
   }

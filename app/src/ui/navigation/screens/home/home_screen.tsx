@@ -8,6 +8,7 @@ import { bold } from '../../../../theme/text_styles';
 import { useListenable } from '../../../../utils/use_listenable';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
 import { windowMetrics } from '../../../base/window_metrics';
+import { ConnectionBanner } from '../../../widgets/other/connection_banner';
 import { HighlightedText } from '../../../widgets/other/highlighted_text';
 import { CustomScrollableToolbar } from '../../../widgets/toolbar/custom_scrollable_toolbar';
 import { LatestTracksSection } from '../../../widgets/tracks/latest_tracks_section';
@@ -88,6 +89,13 @@ export function HomeScreen() {
           onSongDescription={() => void openGenerationScreen(GenerationType.songDescription, 'description')}
           onInstrumental={() => void openGenerationScreen(GenerationType.instrumental, 'instrumental')}
         />
+        {viewModel.isOffline && (
+          <ConnectionBanner
+            onRetry={() => {
+              viewModel.retryConnection();
+            }}
+          />
+        )}
         {hasNoTracks && <InspirationsSection player={viewModel.onboardingPlayer} songs={OnboardingSong.songs} />}
         <LatestTracksSection
           tracks={viewModel.latestTracks}

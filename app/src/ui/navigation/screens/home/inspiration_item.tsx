@@ -20,7 +20,7 @@ export function InspirationItem({ song, isPlaying, onTap }: InspirationItemProps
       className="inspiration-item"
       onTap={onTap}
       pressed={isPlaying}
-      label={`${isPlaying ? (texts?.label_pause ?? '') : (texts?.label_play ?? '')} ${song.title}`}
+      label={`${isPlaying ? (texts?.label_pause ?? '') : (texts?.label_play ?? '')} ${song.title} ${song.prompt}`}
       testId="inspiration-item"
     >
       <span className="inspiration-item__cover">

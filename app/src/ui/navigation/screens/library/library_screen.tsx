@@ -2,12 +2,17 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef, useState, type UIEvent } from 'react';
 import { serviceLocator } from '../../../../core/service_locator';
 import { KestrinWrapper } from '../../../../host_channels/kestrin_wrapper';
+import { AppColors } from '../../../../theme/app_colors';
 import { Style } from '../../../../theme/style';
+import { regular, semibold } from '../../../../theme/text_styles';
 import { useListenable } from '../../../../utils/use_listenable';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
 import { WaveSpinner } from '../../../base/wave_spinner';
 import { windowMetrics } from '../../../base/window_metrics';
 import { CustomToggleButton } from '../../../widgets/buttons/custom_toggle_button';
+import { BOTTOM_BARS_ATTRIBUTE } from '../../../base/toast_layer_view';
+import { ConnectionBanner } from '../../../widgets/other/connection_banner';
+import { SvgIcon } from '../../../widgets/other/svg_icon';
 import { PlayerView } from '../../../widgets/player/player_view';
 import { CustomToolbar } from '../../../widgets/toolbar/custom_toolbar';
 import { TrackItem } from '../../../widgets/tracks/track_item';
@@ -90,8 +95,22 @@ export function LibraryScreen() {
             }}
           />
         </div>
+        {viewModel.isOffline && (
+          <ConnectionBanner
+            onRetry={() => {
+              viewModel.retryConnection();
+            }}
+          />
+        )}
       </div>
       <div ref={list} className="library-screen__list" data-testid="library-list" onScroll={onScroll}>
+        {viewModel.showsFavoritesHint && (
+          <div className="library-screen__empty" data-testid="favorites-empty">
+            <SvgIcon src="assets/icons/ic_heart.svg" size={40} color={AppColors.lightText} />
+            <h2 style={semibold(16)}>{texts?.favorites_empty_title ?? ''}</h2>
+            <p style={regular(AppColors.lightText, 14)}>{texts?.favorites_empty_hint ?? ''}</p>
+          </div>
+        )}
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const track = tracks[item.index];
@@ -119,7 +138,7 @@ export function LibraryScreen() {
         </div>
       </div>
       {currentTrack && (
-        <div className="library-screen__player">
+        <div className="library-screen__player" {...{ [BOTTOM_BARS_ATTRIBUTE]: '' }}>
           <PlayerView track={currentTrack} onFavorite={actions.favorite} onShare={actions.share} />
           <div className="library-screen__player-filler" style={{ height: metrics.dimension.safeAreaBottomPadding }} />
         </div>

@@ -34,7 +34,7 @@ function serve(pageCount: number, perPage = 3) {
     if (page > 1) await new Promise<void>((resolve) => (pending = resolve));
     if (failNext) {
       failNext = false;
-      throw new CallableFunctionError('unavailable', 'The library is resting');
+      throw new CallableFunctionError('resource-exhausted', 'The library is resting');
     }
     return pages[page - 1] ?? [];
   });

@@ -37,6 +37,11 @@ export class LibraryViewModel extends BaseViewModel {
     return this.trackPage === TrackPage.favorites ? this.favorites : this.trackRepository.tracks;
   }
 
+  /** The favourites page with none on it says how a song gets there. */
+  get showsFavoritesHint(): boolean {
+    return this.trackPage === TrackPage.favorites && this.favorites.length === 0;
+  }
+
   /** A row plays only while the player plays its very track; a paused current track is not playing. */
   isTrackPlaying(track: Track): boolean {
     return this.isPlaying && this.currentTrack?.id === track.id;

@@ -3,8 +3,10 @@ import { serviceLocator } from '../../../../core/service_locator';
 import { KestrinWrapper } from '../../../../host_channels/kestrin_wrapper';
 import { OnboardingPlayer } from '../../../../logic/audio_player/onboarding_player';
 import { useListenable } from '../../../../utils/use_listenable';
+import { BOTTOM_BARS_ATTRIBUTE } from '../../../base/toast_layer_view';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
 import { PlayerView } from '../../../widgets/player/player_view';
+import { authScreen } from '../../main/auth_navigation_wrapper';
 import { MainPage } from '../../main/main_page';
 import { useMainRouteConfig } from '../../navigator/navigation_context';
 import { NavigationUtils } from '../../navigator/navigation_utils';
@@ -34,6 +36,8 @@ export function MainScreen() {
 
   useEffect(() => {
     void host.sendEvent('main_screen');
+    // Someone not really signed in is sent to sign-in shortly: its code comes now, so it shows on time.
+    if (viewModel.isAnonymous) void authScreen.preload();
     const timer = setTimeout(() => {
       if (viewModel.isAnonymous) config.auth = true;
     }, ANONYMOUS_CHECK_MILLIS);
@@ -73,7 +77,7 @@ export function MainScreen() {
           {content}
         </div>
       ))}
-      <div className="main-screen__bottom">
+      <div className="main-screen__bottom" {...{ [BOTTOM_BARS_ATTRIBUTE]: '' }}>
         {currentTrack && (
           <PlayerView
             track={currentTrack}

@@ -21,6 +21,18 @@ const CONTINUE_EVENTS = {
 } as const;
 
 /**
+ * A title's lines as its text breaks them; a line too long for a narrow screen wraps into even
+ * halves rather than leaving one word alone on a line.
+ */
+function TitleLines({ text }: { readonly text: string }) {
+  return text.split('\n').map((line, index) => (
+    <span key={index} className="onboarding-screen__title-line">
+      {line}
+    </span>
+  ));
+}
+
+/**
  * Three animated pages that present the app, each left with Continue; there is no way back. The
  * last Continue records the onboarding as done and moves on to sign-in or the main screen.
  */
@@ -53,7 +65,7 @@ export function OnboardingScreen() {
         return <OnboardingStep3Page />;
     }
   };
-  const titleStyle = { ...bold(dimension.adaptive(26, 28, 30, 32)), letterSpacing: 0 };
+  const titleStyle = { ...bold(dimension.adaptive(26, 28, 30, 32)), letterSpacing: '-0.21px' };
 
   return (
     <BaseScaffold
@@ -92,11 +104,11 @@ export function OnboardingScreen() {
               style={titleStyle}
               aria-hidden="true"
             >
-              {OnbStepExtension.getTitle(pages.previous, texts)}
+              <TitleLines text={OnbStepExtension.getTitle(pages.previous, texts)} />
             </h1>
           )}
           <h1 key={pages.current} className="onboarding-screen__title" style={titleStyle}>
-            {OnbStepExtension.getTitle(pages.current, texts)}
+            <TitleLines text={OnbStepExtension.getTitle(pages.current, texts)} />
           </h1>
         </div>
         <CustomButton

@@ -4,7 +4,7 @@ import type { OnboardingPlayer } from '../../../../logic/audio_player/onboarding
 import { OnboardingSong } from '../../../../logic/audio_player/onboarding_song';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
 import { windowMetrics } from '../../../base/window_metrics';
-import { SongItem } from './song_item';
+import { BUBBLE_SHARE, SongItem } from './song_item';
 
 type Place = readonly [left: number, top: number];
 
@@ -21,6 +21,23 @@ function placesOf(index: number, w: number, h: number): readonly [Place, Place, 
     default:
       return [[0.6 * w, 0.37 * h], centre, [0.7 * w, 0.47 * h]];
   }
+}
+
+/** The bubbles' scale while none or another one is chosen. */
+const RESTING_SCALE = 0.9;
+/** What a floating bubble may drift, so its edge stays this far inside the screen. */
+const EDGE_MARGIN = 8;
+
+/**
+ * Moves a resting bubble sideways just enough that the whole of it, titles included, is on the
+ * screen: the narrow phones would cut the right-hand ones at their first letters.
+ */
+function onScreen([left, top]: Place, w: number): Place {
+  const size = BUBBLE_SHARE * w;
+  const overhang = (size * (1 - RESTING_SCALE)) / 2;
+  const minLeft = EDGE_MARGIN - overhang;
+  const maxLeft = w - size + overhang - EDGE_MARGIN;
+  return [Math.min(Math.max(left, minLeft), maxLeft), top];
 }
 
 /**
@@ -51,7 +68,8 @@ export function OnboardingStep2Page({ createPlayer }: { readonly createPlayer: (
       {songs.map((song, index) => {
         const isPlaying = selected === song && playing;
         const [none, self, other] = placesOf(index, dimension.screenWidth, dimension.screenHeight);
-        const [left, top] = selected === null ? none : selected === song ? self : other;
+        const [left, top] =
+          selected === null ? onScreen(none, dimension.screenWidth) : selected === song ? self : other;
         return (
           <SongItem
             key={song.audioPath}
@@ -59,8 +77,8 @@ export function OnboardingStep2Page({ createPlayer }: { readonly createPlayer: (
             isPlaying={isPlaying}
             left={left}
             top={top}
-            scale={selected === song ? 1.1 : 0.9}
-            label={`${isPlaying ? (texts?.label_pause ?? '') : (texts?.label_play ?? '')} ${song.title}`}
+            scale={selected === song ? 1.1 : RESTING_SCALE}
+            label={`${isPlaying ? (texts?.label_pause ?? '') : (texts?.label_play ?? '')} ${song.title} ${song.style}`}
             onTap={() => {
               if (isPlaying) {
                 setPlaying(false);

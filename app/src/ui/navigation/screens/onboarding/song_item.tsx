@@ -22,6 +22,9 @@ export interface SongItemProps {
   readonly label: string;
 }
 
+/** A bubble's width, in screen widths. */
+export const BUBBLE_SHARE = 0.51;
+
 /** A floating bubble of one example song: its cover, title, style and a wave while it plays. */
 export function SongItem({ song, isPlaying, left, top, scale, onTap, label }: SongItemProps) {
   const dimension = windowMetrics().dimension;
@@ -36,7 +39,7 @@ export function SongItem({ song, isPlaying, left, top, scale, onTap, label }: So
     };
   }, []);
 
-  const size = 0.51 * dimension.screenWidth;
+  const size = BUBBLE_SHARE * dimension.screenWidth;
   return (
     <div
       className="song-item"

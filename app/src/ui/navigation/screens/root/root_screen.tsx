@@ -11,7 +11,7 @@ import { MainNavigator } from '../../main/main_navigator';
 import { AppRoutesView } from '../../navigator/app_routes_view';
 import { handleBackPress } from '../../navigator/back_button_policy';
 import { BrowserHistorySync } from '../../navigator/browser_history_sync';
-import { RootReactContext } from '../../navigator/navigation_context';
+import { RootReactContext, useMainRouteConfig } from '../../navigator/navigation_context';
 import { Navigator } from '../../navigator/navigator';
 import { listenToNativeBackButton } from './native_back_button';
 import { followNativeSystemUi } from './native_system_ui';
@@ -41,6 +41,7 @@ export function RootScreen() {
     toasts: new ToastLayer(),
   }));
   const context: RootContext = { ...root, localizations };
+  const routeConfig = useMainRouteConfig();
 
   // A layout effect: the screens' own effects, which may open the overlay, run after it.
   useLayoutEffect(() => {
@@ -51,15 +52,21 @@ export function RootScreen() {
   }, [root, localizations]);
 
   useEffect(() => {
-    const onBack = () => handleBackPress(root.appNavigator, root.mainNavigator, serviceLocator.get(KestrinWrapper));
+    const onBack = () =>
+      handleBackPress(root.appNavigator, root.mainNavigator, serviceLocator.get(KestrinWrapper), routeConfig);
     const native = Capacitor.isNativePlatform();
     const stopFollowingSystemUi = native ? followNativeSystemUi(windowMetrics()) : () => undefined;
     const stopListening = native
       ? listenToNativeBackButton(onBack)
       : (() => {
-          const sync = new BrowserHistorySync([root.mainNavigator, root.appNavigator], () => {
-            onBack();
-          });
+          const sync = new BrowserHistorySync(
+            [root.mainNavigator, root.appNavigator],
+            () => {
+              onBack();
+            },
+            window,
+            routeConfig,
+          );
           return () => {
             sync.dispose();
           };
@@ -68,7 +75,7 @@ export function RootScreen() {
       stopListening();
       stopFollowingSystemUi();
     };
-  }, [root, localizations]);
+  }, [root, localizations, routeConfig]);
 
   return (
     <RootReactContext value={context}>

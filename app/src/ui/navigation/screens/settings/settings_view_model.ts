@@ -1,6 +1,7 @@
 import { serviceLocator } from '../../../../core/service_locator';
 import { KestrinWrapper } from '../../../../host_channels/kestrin_wrapper';
 import { StringResourcesApi } from '../../../../host_channels/string_resources_api';
+import { AccountDeviceData } from '../../../../logic/account_device_data';
 import { OfflineMedia } from '../../../../logic/offline_media';
 import { BaseViewModel } from '../../../base/base_view_model';
 import type { SettingsRows } from './settings_rows';
@@ -45,15 +46,16 @@ export class SettingsViewModel extends BaseViewModel {
   }
 
   /**
-   * Deletes every song of the account and signs out, under the loading overlay; then a playing
-   * track stops and the player goes. True when the account is gone; on a failure the error is shown
-   * and the user stays signed in.
+   * Deletes every song of the account and signs out, under the loading overlay, until nothing of
+   * the account is left on the device; then a playing track stops and the player goes. True when
+   * the account is gone; on a failure the error is shown and the user stays signed in.
    */
   async deleteAccount(): Promise<boolean> {
     this.showProgress();
     try {
       await this.authRepository.deleteAllTracksForUser();
       await this.authRepository.signOut();
+      await serviceLocator.get(AccountDeviceData).settled();
     } catch (error) {
       this.hideProgress();
       this.handleApiError(error);

@@ -3,6 +3,7 @@ import { AuthFirebaseDataSource } from '../../../../data/auth/data_source/auth_f
 import { AuthNetworkDataSource } from '../../../../data/auth/data_source/auth_network_data_source';
 import { UserFirestoreDataSource } from '../../../../data/auth/data_source/user_firestore_data_source';
 import { AuthRepository } from '../../../../data/auth/repository/auth_repository';
+import { AccountDeviceData } from '../../../../logic/account_device_data';
 import { FakeAuthentication } from '../../../../platform/backend/testing/fake_authentication';
 import { MemoryDocumentDatabase } from '../../../../platform/backend/testing/memory_document_database';
 import { MemorySecureStore } from '../../../../platform/storage/testing/memory_secure_store';
@@ -105,5 +106,7 @@ export function registerTrackTestServices() {
       ),
   );
   serviceLocator.registerLazySingleton(TrackPlayer, () => new TrackPlayer(handler));
+  // Never initialised here: it follows no sign-in, so a sign-out clears nothing behind a test's back.
+  serviceLocator.registerLazySingleton(AccountDeviceData, () => new AccountDeviceData());
   return { functions, hostCalls, events, clipboard, handler, audioPlayer };
 }

@@ -77,7 +77,7 @@ export async function createServer(config: ServerConfig): Promise<SonglarkServer
     await changes.close();
     await sql.close();
   });
-  limitConnections(app);
+  limitConnections(app, config.trustProxy);
   new AllowedHosts(config.host, config.publicUrl).install(app);
   const projectId = config.projectId ?? DEFAULT_PROJECT_ID;
   const callables = new CallableRegistry();

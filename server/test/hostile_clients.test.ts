@@ -57,9 +57,9 @@ describe('a flood from one address', () => {
   afterAll(() => flooded.close());
 
   /** A raw connection from `localAddress`, with what the server sent on it and whether it is closed. */
-  function open(localAddress = '127.0.0.1', text = '') {
+  function open(localAddress = '127.0.0.1', text = '', on = flooded) {
     const state = { received: '', closed: false };
-    const socket = connect({ port: Number(new URL(flooded.url).port), host: '127.0.0.1', localAddress }, () => {
+    const socket = connect({ port: Number(new URL(on.url).port), host: '127.0.0.1', localAddress }, () => {
       if (text !== '') socket.write(text);
     });
     socket.on('data', (chunk: Buffer) => (state.received += chunk.toString()));
@@ -112,6 +112,24 @@ describe('a flood from one address', () => {
       await expect.poll(() => other.state.received).toMatch(/^HTTP\/1.1 200/);
     } finally {
       for (const { socket } of held) socket.destroy();
+    }
+  });
+
+  it('of open connections leaves a trusted proxy uncounted: it carries the clients of every address', async () => {
+    const behindProxy = await startPlatform({ trustProxy: ['127.0.0.2/32'] });
+    const held = Array.from({ length: MAX_CONNECTIONS_PER_ADDRESS + 1 }, () => open('127.0.0.2', '', behindProxy));
+    try {
+      await expect.poll(() => held.filter(({ socket }) => socket.readyState === 'open').length).toBe(held.length);
+      const health = open(
+        '127.0.0.2',
+        'GET /healthz HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+        behindProxy,
+      );
+      await expect.poll(() => health.state.received).toMatch(/^HTTP\/1.1 200/);
+      expect(held.some(({ state }) => state.closed)).toBe(false);
+    } finally {
+      for (const { socket } of held) socket.destroy();
+      await behindProxy.close();
     }
   });
 

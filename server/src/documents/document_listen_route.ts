@@ -98,12 +98,13 @@ export function registerListenRoute(
       openStreams.delete(close);
       limits.release(listener);
       slot?.release();
-      raw.end();
+      if (!raw.destroyed) raw.end();
     }
     function drop(): void {
-      close();
-      // What is queued would only go out to a client that is not reading it.
+      // What is queued would only go out to a client that is not reading it; and the stream is
+      // broken off rather than ended, so that the client takes nothing it had for a whole answer.
       raw.destroy();
+      close();
     }
     openStreams.add(close);
     request.raw.on('close', close);

@@ -205,6 +205,8 @@ export class GenerationRunner {
     if (!before || isFinished(before.status)) return;
     await this._wait(pace.runningAfterMs);
     if (!(await this._takeUp(track.id))) return;
+    // A stalled song stops as soon as it is running: from there on it stays in the making.
+    this._stallWhenAsked();
 
     await this._studio.ready();
     let recipe = await this._recipeFor(job, input, track);
@@ -228,7 +230,6 @@ export class GenerationRunner {
       });
       await this._wait(pace.streamingHoldMs);
     }
-    this._stallWhenAsked();
     const song = await this._render(recipe);
     await this._waitUntil(job.created_at * 1000 + pace.completeNotBeforeMs);
     if (!(await this._publish(track.id, MEDIA_FILES.audio, song, title, stored.style))) return;

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
-import type { Socket } from 'node:net';
+import { BlockList, isIPv6, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import type { TrustProxy } from '../config.js';
 import { HttpsError, sendHttpsError } from './https_error.js';
 
 /**
@@ -24,6 +25,26 @@ function increment(counts: Map<string, number>, key: string, by: number): number
   return count;
 }
 
+/**
+ * Whether a connection comes from a proxy the server trusts: all of them for a hop count, else
+ * those from the listed addresses and ranges.
+ */
+function trustedProxyCheck(trust: TrustProxy | undefined): (address: string) => boolean {
+  if (trust === undefined) return () => false;
+  if (typeof trust === 'number') return () => trust > 0;
+  const proxies = new BlockList();
+  for (const entry of trust) {
+    const [address = '', prefix] = entry.split('/');
+    const family = isIPv6(address) ? 'ipv6' : 'ipv4';
+    if (prefix === undefined) proxies.addAddress(address, family);
+    else proxies.addSubnet(address, Number(prefix), family);
+  }
+  return (address) => {
+    const plain = address.replace(/^::ffff:(?=\d+\.)/, '');
+    return proxies.check(plain, isIPv6(plain) ? 'ipv6' : 'ipv4');
+  };
+}
+
 function hasBody(raw: IncomingMessage): boolean {
   const length = raw.headers['content-length'];
   return (length !== undefined && length !== '0') || raw.headers['transfer-encoding'] !== undefined;
@@ -34,11 +55,15 @@ function hasBody(raw: IncomingMessage): boolean {
  * whose bodies are still coming in. A connection past the bound is closed at once; a body past
  * it is refused with RESOURCE_EXHAUSTED before it is read, and its connection closed. Requests
  * without a body (`/healthz`, reading media) pass, so a flood of slow bodies locks nobody out.
+ * The connections of a trusted proxy (a cluster's, carrying the clients of every address) are
+ * not counted as one client's; their requests' bodies count for the client the proxy names.
  */
-export function limitConnections(app: FastifyInstance): void {
+export function limitConnections(app: FastifyInstance, trustProxy?: TrustProxy): void {
+  const isTrustedProxy = trustedProxyCheck(trustProxy);
   const connections = new Map<string, number>();
   app.server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
+    if (isTrustedProxy(address)) return;
     if (increment(connections, address, 1) > MAX_CONNECTIONS_PER_ADDRESS) {
       increment(connections, address, -1);
       socket.destroy();

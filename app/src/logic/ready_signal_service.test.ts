@@ -1,5 +1,7 @@
+import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../core/change_notifier';
+import type { GenerationRepository } from '../data/generate/repository/generation_repository';
 import type { Track } from '../data/track/model/track';
 import { TrackMapper } from '../data/track/model/track_mapper';
 import { TrackResponse } from '../data/track/model/track_response';
@@ -16,11 +18,15 @@ import { serviceLocator } from '../core/service_locator';
 import { TrackPlayer } from './audio_player/track_player';
 import { NOTIFICATION_PERMISSION_ASKED_KEY, ReadySignalService } from './ready_signal_service';
 
-function track(id: string, status: string): Track {
-  return TrackMapper.trackFromResponse(TrackResponse.fromJson(trackRecord({ id, title: `Song ${id}`, status })));
+/** A track; `createdAt` counts in seconds from one moment, so that a larger one is newer. */
+function track(id: string, status: string, createdAt = 0): Track {
+  return TrackMapper.trackFromResponse(
+    TrackResponse.fromJson(trackRecord({ id, title: `Song ${id}`, status, created_at: 1_700_000_000 + createdAt })),
+  );
 }
 
 class FakeTracks extends ChangeNotifier {
+  readonly acceptedRequests = new Subject<void>();
   tracks: readonly Track[] = [];
   set(...list: Track[]): void {
     this.tracks = list;
@@ -77,15 +83,17 @@ async function setUp(rowsInView: readonly string[] = [], preferences = new Map<s
   const tracks = new FakeTracks();
   const visibility = new FakeVisibility();
   const notifications = new FakeNotifications();
+  const generations = { acceptedRequests: new Subject<void>() };
   const service = new ReadySignalService(
     (id) => rowsInView.includes(id),
     tracks as unknown as TrackRepository,
     visibility as unknown as AppVisibility,
     notifications,
     new InMemoryPreferenceStore(preferences),
+    generations as unknown as GenerationRepository,
   );
   await service.initialize();
-  return { tracks, visibility, notifications, preferences };
+  return { tracks, visibility, notifications, preferences, generations };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -105,6 +113,24 @@ describe('ReadySignalService', () => {
     await settle();
     expect(player.setupTracks).toHaveBeenCalledWith(tracks.tracks);
     expect(player.setCurrentTrack).toHaveBeenCalledWith(tracks.tracks[1]);
+  });
+
+  it('announces the songs asked for here even when they were finished by the time they were listed', async () => {
+    const { tracks, generations } = await setUp();
+    tracks.set(track('old', 'complete', 10));
+    generations.acceptedRequests.next();
+    tracks.set(track('b', 'complete', 21), track('a', 'complete', 20), track('old', 'complete', 10));
+    expect(texts()).toEqual(['“Song b” is ready']);
+
+    // A whole song made from a listed part, asked for while the list was still empty.
+    const made = await setUp();
+    made.tracks.acceptedRequests.next();
+    made.tracks.set(track('full', 'complete', 30));
+    expect(texts()).toEqual(['“Song b” is ready', '“Song full” is ready']);
+
+    // Once a request's tracks were listed, older pages and tracks nobody asked for here are old news.
+    tracks.set(track('c', 'complete', 40), track('b', 'complete', 21), track('older', 'complete', 5));
+    expect(texts()).toHaveLength(2);
   });
 
   it('stays quiet while the row is in view, and for failed songs', async () => {

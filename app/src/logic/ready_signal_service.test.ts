@@ -79,13 +79,13 @@ beforeEach(() => {
   };
 });
 
-async function setUp(rowsInView: readonly string[] = [], preferences = new Map<string, StoredPreference>()) {
+async function setUp(rowsInView: ReadonlySet<string> = new Set(), preferences = new Map<string, StoredPreference>()) {
   const tracks = new FakeTracks();
   const visibility = new FakeVisibility();
   const notifications = new FakeNotifications();
   const generations = { acceptedRequests: new Subject<void>() };
   const service = new ReadySignalService(
-    (id) => rowsInView.includes(id),
+    (id) => rowsInView.has(id),
     tracks as unknown as TrackRepository,
     visibility as unknown as AppVisibility,
     notifications,
@@ -97,7 +97,11 @@ async function setUp(rowsInView: readonly string[] = [], preferences = new Map<s
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const texts = () => toasts.toasts.map((toast) => toast.text);
+/** The banners shown, once the changes so far are drawn. */
+const texts = async () => {
+  await settle();
+  return toasts.toasts.map((toast) => toast.text);
+};
 
 describe('ReadySignalService', () => {
   it('shows one banner for the songs of a generation that finish, none for songs finished when first seen', async () => {
@@ -105,7 +109,7 @@ describe('ReadySignalService', () => {
     tracks.set(track('old', 'complete'), track('a', 'running'), track('b', 'running'));
     tracks.set(track('old', 'complete'), track('a', 'complete'), track('b', 'complete'));
     tracks.set(track('old', 'complete'), track('a', 'complete'), track('b', 'complete'));
-    expect(texts()).toEqual(['“Song a” is ready']);
+    expect(await texts()).toEqual(['“Song a” is ready']);
 
     const [banner] = toasts.toasts;
     expect(banner?.action?.label).toBe('Play');
@@ -120,24 +124,38 @@ describe('ReadySignalService', () => {
     tracks.set(track('old', 'complete', 10));
     generations.acceptedRequests.next();
     tracks.set(track('b', 'complete', 21), track('a', 'complete', 20), track('old', 'complete', 10));
-    expect(texts()).toEqual(['“Song b” is ready']);
+    expect(await texts()).toEqual(['“Song b” is ready']);
 
     // A whole song made from a listed part, asked for while the list was still empty.
     const made = await setUp();
     made.tracks.acceptedRequests.next();
     made.tracks.set(track('full', 'complete', 30));
-    expect(texts()).toEqual(['“Song b” is ready', '“Song full” is ready']);
+    expect(await texts()).toEqual(['“Song b” is ready', '“Song full” is ready']);
 
     // Once a request's tracks were listed, older pages and tracks nobody asked for here are old news.
     tracks.set(track('c', 'complete', 40), track('b', 'complete', 21), track('older', 'complete', 5));
-    expect(texts()).toHaveLength(2);
+    expect(await texts()).toHaveLength(2);
+  });
+
+  it('stays quiet for a song first listed finished whose row that change draws in view', async () => {
+    // The screen draws its rows after the list changed, as React does.
+    const drawn = new Set<string>();
+    const { tracks, generations } = await setUp(drawn);
+    tracks.addListener(() => {
+      queueMicrotask(() => {
+        for (const listed of tracks.tracks) drawn.add(listed.id);
+      });
+    });
+    generations.acceptedRequests.next();
+    tracks.set(track('a', 'complete', 20));
+    expect(await texts()).toEqual([]);
   });
 
   it('stays quiet while the row is in view, and for failed songs', async () => {
-    const { tracks, notifications } = await setUp(['a']);
+    const { tracks, notifications } = await setUp(new Set(['a']));
     tracks.set(track('a', 'queued'), track('b', 'running'));
     tracks.set(track('a', 'complete'), track('b', 'error'));
-    expect(texts()).toEqual([]);
+    expect(await texts()).toEqual([]);
     expect(notifications.shown).toEqual([]);
   });
 
@@ -147,7 +165,7 @@ describe('ReadySignalService', () => {
     visibility.isHidden = true;
     tracks.set(track('a', 'complete'));
     expect(notifications.shown).toEqual([{ tag: 'a', title: 'Your song is ready', body: 'Song a' }]);
-    expect(texts()).toEqual([]);
+    expect(await texts()).toEqual([]);
 
     // The tap started the app again: the list arrives after it.
     notifications.tap('a');
@@ -165,7 +183,7 @@ describe('ReadySignalService', () => {
     { name: 'does not ask where the system has none', state: 'unsupported', asked: false },
   ])('$name, and only once', async ({ state, asked }) => {
     const preferences = new Map<string, StoredPreference>();
-    const first = await setUp([], preferences);
+    const first = await setUp(new Set(), preferences);
     first.notifications.state = state;
     first.notifications.answer = 'prompt';
     first.tracks.set(track('old', 'complete'));
@@ -177,7 +195,7 @@ describe('ReadySignalService', () => {
     expect(first.notifications.requests).toHaveBeenCalledTimes(asked ? 1 : 0);
 
     // The user dismissed the question; the next start does not ask again.
-    const again = await setUp([], preferences);
+    const again = await setUp(new Set(), preferences);
     again.notifications.state = first.notifications.state;
     again.tracks.set(track('c', 'running'));
     await settle();

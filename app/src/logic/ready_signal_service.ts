@@ -98,7 +98,14 @@ export class ReadySignalService {
       void this._notifications.show(track.id, texts?.track_ready_notification_title ?? '', track.title);
       return;
     }
-    if (finished.some((candidate) => this._isRowInView(candidate.id))) return;
+    // Whether a row is in view is judged once the change is drawn: a song listed for the first
+    // time, already finished, has no row yet, though it is about to get one where the user looks.
+    setTimeout(() => {
+      if (!finished.some((candidate) => this._isRowInView(candidate.id))) this._showBanner(track);
+    }, 0);
+  }
+
+  private _showBanner(track: Track): void {
     const context = scaffoldKey.currentContext;
     if (!context) return;
     const texts = context.localizations;

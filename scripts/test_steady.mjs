@@ -10,8 +10,10 @@ import { addRun, outcomesOf, parseSteadyArgs, startBusyProcesses } from './lib/s
 /** The longest a busy process may run if this script is killed before it stops them. */
 const BUSY_MILLIS_PER_RUN = 15 * 60_000;
 
-function runJourneys(reportFile) {
-  run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', '--retries', '0', '--reporter', 'dot,json'], {
+/** One run; a failed journey's trace stays in test-results/steady-run-N. */
+function runJourneys(index, reportFile) {
+  const args = ['playwright', 'test', '-c', 'e2e/playwright.config.ts', '--retries', '0', '--reporter', 'dot,json'];
+  run('npx', [...args, '--output', join('test-results', `steady-run-${index}`)], {
     env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: reportFile },
   });
   return outcomesOf(JSON.parse(readFileSync(reportFile, 'utf8')));
@@ -32,7 +34,7 @@ try {
   const tally = new Map();
   for (let i = 1; i <= runs; i += 1) {
     log(`Run ${i} of ${runs}…`);
-    addRun(tally, runJourneys(join(reports, `run-${i}.json`)));
+    addRun(tally, runJourneys(i, join(reports, `run-${i}.json`)));
   }
   await stopBusy();
   log(`Passes of ${runs} runs${load > 0 ? ` beside ${load} busy processes` : ''}:`);

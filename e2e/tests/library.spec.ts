@@ -204,6 +204,8 @@ test('Undo within five seconds keeps a deleted song on the server and in its pla
   library: page,
   songlark,
 }) => {
+  // Twelve seconds of it are the undo windows themselves, on top of a sign-in and a composition.
+  test.setTimeout(60_000);
   await page.evaluate(() => window.songlarkTracks?.startSong('a waltz for two left feet'));
   const screen = openLibrary(page);
   const rows = screen.locator('.track-item');

@@ -7,12 +7,10 @@ import { TrackMapper } from '../data/track/model/track_mapper';
 import { TrackResponse } from '../data/track/model/track_response';
 import type { TrackRepository } from '../data/track/repository/track_repository';
 import { trackRecord } from '../data/track/testing/track_records';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { type NotificationPermission, SystemNotifications } from '../platform/notifications/system_notifications';
 import { InMemoryPreferenceStore, type StoredPreference } from '../platform/storage/testing/in_memory_preference_store';
-import { Navigator } from '../ui/navigation/navigator/navigator';
-import { scaffoldKey } from '../ui/base/scaffold_key';
-import { ToastLayer } from '../ui/base/toast_layer';
+import { installEnglishRoot } from '../ui/base/testing/english_root';
+import type { ToastLayer } from '../ui/base/toast_layer';
 import type { AppVisibility } from './app_visibility';
 import { serviceLocator } from '../core/service_locator';
 import { TrackPlayer } from './audio_player/track_player';
@@ -70,13 +68,7 @@ serviceLocator.registerLazySingleton(TrackPlayer, () => player as unknown as Tra
 let toasts: ToastLayer;
 beforeEach(() => {
   vi.clearAllMocks();
-  toasts = new ToastLayer();
-  scaffoldKey.currentContext = {
-    appNavigator: new Navigator('app'),
-    mainNavigator: new Navigator('main'),
-    toasts,
-    localizations: new AppLocalizationsEn(),
-  };
+  toasts = installEnglishRoot();
 });
 
 async function setUp(rowsInView: ReadonlySet<string> = new Set(), preferences = new Map<string, StoredPreference>()) {

@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
-import { Navigator } from '../navigation/navigator/navigator';
 import { loadChunk } from './load_chunk';
-import { scaffoldKey } from './scaffold_key';
-import { ToastLayer } from './toast_layer';
+import { installEnglishRoot } from './testing/english_root';
+import type { ToastLayer } from './toast_layer';
 
 let toasts: ToastLayer;
 beforeEach(() => {
-  toasts = new ToastLayer();
-  scaffoldKey.currentContext = {
-    appNavigator: new Navigator('app'),
-    mainNavigator: new Navigator('main'),
-    toasts,
-    localizations: new AppLocalizationsEn(),
-  };
+  toasts = installEnglishRoot();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

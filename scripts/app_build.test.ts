@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, expect, it } from 'vitest';
-import { makeTempDir } from '../../server/test/temp_dir';
+import { makeTempDir } from '../server/test/temp_dir';
 
-const APP_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const APP_ROOT = fileURLToPath(new URL('../app/', import.meta.url));
 const APP_DIST = join(APP_ROOT, 'dist');
 const outDir = makeTempDir('app-build');
 

@@ -21,6 +21,15 @@ function runJourneys(index, reportFile) {
 
 let stopBusy = async () => undefined;
 const reports = mkdtempSync(join(tmpdir(), 'songlark-steady-'));
+// Stopped from outside (Ctrl-C), the busy processes go with this script.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    void stopBusy().finally(() => {
+      rmSync(reports, { recursive: true, force: true });
+      process.exit(1);
+    });
+  });
+}
 try {
   const { runs, load } = parseSteadyArgs(process.argv.slice(2));
   ensureDependencies();

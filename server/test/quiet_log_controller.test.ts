@@ -1,7 +1,6 @@
 import { Readable } from 'node:stream';
-import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { QuietLogController } from '../src/quiet_log_controller.js';
+import { loggedApp } from './logged_app.js';
 
 /** A file read that fails as the system reports it, after `chunks` pieces of the file were sent. */
 function failingRead(chunks: number, code: string): Readable {
@@ -18,14 +17,7 @@ function failingRead(chunks: number, code: string): Readable {
   });
 }
 
-const lines: Record<string, unknown>[] = [];
-const app = Fastify({
-  logger: {
-    level: 'info',
-    stream: { write: (line: string) => lines.push(JSON.parse(line) as Record<string, unknown>) },
-  },
-  logController: new QuietLogController(),
-});
+const { app, lines } = loggedApp();
 app.get('/static/before.css', (_request, reply) => reply.type('text/css').send(failingRead(0, 'ENOENT')));
 app.get('/static/during.css', (_request, reply) => reply.type('text/css').send(failingRead(2, 'EIO')));
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, defaultClientConditions, defineConfig, type Plugin, type Rolldown } from 'vite';
 import { precompressDirectory } from '../scripts/lib/precompress.mjs';
@@ -14,13 +14,22 @@ interface AppManifest {
 
 const OUT_DIR = 'dist';
 
-/** Brotli and gzip copies of the built text files, which the server picks by `Accept-Encoding`. */
+/**
+ * Brotli and gzip copies of the built text files, which the server picks by `Accept-Encoding`,
+ * written into the folder this build wrote. Never into another one: a test that builds the app
+ * elsewhere would otherwise replace the copies of `dist` while a server sends them, and the
+ * server would answer with a file removed or emptied under it.
+ */
 function precompress(): Plugin {
+  let outDir: string | null = null;
   return {
     name: 'songlark-precompress',
     apply: 'build',
+    configResolved(config) {
+      outDir = config.build.write ? resolve(config.root, config.build.outDir) : null;
+    },
     closeBundle() {
-      precompressDirectory(join(import.meta.dirname, OUT_DIR));
+      if (outDir !== null) precompressDirectory(outDir);
     },
   };
 }

@@ -6,9 +6,8 @@ export default defineConfig({
   outputDir: '../test-results',
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
-  // A journey that fails once and passes on its second run is listed as flaky in the report, so it
-  // stays in sight without one stray stylesheet load under parallel load failing the whole run.
-  retries: 1,
+  // A journey that passes only on a second try hides a fault, so there is none.
+  retries: 0,
   reporter: process.env.CI ? 'list' : [['list']],
   timeout: 30_000,
   use: {

@@ -1,11 +1,13 @@
 // The app's own start-up and assistant modules, bundled into a page of the real server. Only the
-// backend-platform ports (remote configuration, stores) are stood in for, in memory.
+// backend-platform ports (remote configuration, stores, authentication) are stood in for, in memory.
 import { initializeProxy } from '../../app/src/start_up/initialize_proxy';
 import { serviceLocator } from '../../app/src/core/service_locator';
 import { setupServiceLocator } from '../../app/src/start_up/setup_service_locator';
 import { setupServices } from '../../app/src/start_up/setup_services';
 import { GenerationRepository } from '../../app/src/data/generate/repository/generation_repository';
 import { FakeCallableFunctions } from '../../app/src/platform/backend/testing/fake_callable_functions';
+import { Authentication } from '../../app/src/platform/backend/authentication';
+import { FakeAuthentication } from '../../app/src/platform/backend/testing/fake_authentication';
 import { HostMessenger } from '../../app/src/host_channels/host_messenger';
 import { FakeRemoteConfigClient } from '../../app/src/platform/backend/testing/fake_remote_config_client';
 import { InMemoryPreferenceStore } from '../../app/src/platform/storage/testing/in_memory_preference_store';
@@ -40,6 +42,7 @@ const harness: AssistantHarness = {
     serviceLocator.registerLazySingleton(PreferenceStore, () => new InMemoryPreferenceStore());
     // The generation requests share the repository; this page never sends one.
     serviceLocator.registerLazySingleton(CallableFunctions, () => new FakeCallableFunctions());
+    serviceLocator.registerLazySingleton(Authentication, () => new FakeAuthentication());
     serviceLocator.registerLazySingleton(SecureStore, () => secureStore);
     serviceLocator.registerLazySingleton(HostMessenger, () => {
       const messenger = new WebHostMessenger();

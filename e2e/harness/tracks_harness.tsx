@@ -15,6 +15,7 @@ import { NavigationUtils } from '../../app/src/ui/navigation/navigator/navigatio
 import { GenerationScreen } from '../../app/src/ui/navigation/screens/custom_lyrics/generation_screen';
 import { GenerationType } from '../../app/src/ui/navigation/screens/custom_lyrics/generation_type';
 import { LibraryScreen } from '../../app/src/ui/navigation/screens/library/library_screen';
+import { SettingsScreen } from '../../app/src/ui/navigation/screens/settings/settings_screen';
 import { mountRoot } from '../../app/src/ui/navigation/screens/root/root';
 
 export interface TracksHarness {
@@ -22,6 +23,8 @@ export interface TracksHarness {
   startSong(description: string): Promise<void>;
   openLibrary(): void;
   openGeneration(): void;
+  /** A page with no track rows over whatever the root shows: the user is elsewhere. */
+  openSettings(): void;
 }
 
 // Past the onboarding, as a returning user: the library opens over the sign-in screen, not over
@@ -59,6 +62,9 @@ const harness: TracksHarness = {
   },
   openGeneration() {
     push(<GenerationScreen type={GenerationType.songDescription} />);
+  },
+  openSettings() {
+    push(<SettingsScreen />);
   },
 };
 

@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { makeTempDir } from '../../server/test/temp_dir';
 import { startPlatform, type PlatformFixture } from '../../server/test/platform_fixture';
+import { closeGenerationStartedSheet } from '../fixtures/generation_sheet';
 
 const APP_CONFIG = fileURLToPath(new URL('../../app/vite.config.ts', import.meta.url));
 const APP_PUBLIC = fileURLToPath(new URL('../../app/public', import.meta.url));
@@ -128,7 +129,7 @@ test('a finished track is extended from a chosen second through its row menu', a
   await openDescriptionScreen(page);
   await page.getByTestId('description-field').fill('a calm piano piece');
   await page.getByTestId('composing-action').click();
-  await page.getByTestId('generation-started-close').click();
+  await closeGenerationStartedSheet(page);
   const first = rows(page).first();
   await expect(first).toHaveAttribute('data-status', 'complete', { timeout: 20_000 });
 
@@ -151,8 +152,7 @@ test('a finished track is extended from a chosen second through its row menu', a
   const written = await lyrics.inputValue();
   expect(written).not.toBe('No lyrics');
   await page.getByRole('button', { name: 'Extend', exact: true }).click();
-  await expect(page.getByTestId('generation-started')).toBeVisible();
-  await page.getByTestId('generation-started-close').click();
+  await closeGenerationStartedSheet(page);
   await expect(page.getByRole('heading', { name: 'Extend track' })).toBeHidden();
 
   const extension = await platform.server.sql.all(
@@ -179,7 +179,7 @@ test('songs composed from own lyrics with AI help, and as an instrumental', asyn
   expect(style).not.toBe('');
   await page.getByRole('button', { name: /Male voice/ }).click();
   await page.getByRole('button', { name: 'Generate', exact: true }).click();
-  await page.getByTestId('generation-started-close').click();
+  await closeGenerationStartedSheet(page);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Lyrics' })).toBeHidden();
 

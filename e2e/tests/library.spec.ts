@@ -217,6 +217,8 @@ test('Undo within five seconds keeps a deleted song on the server and in its pla
   library: page,
   songlark,
 }) => {
+  // Twelve seconds of it are the undo windows themselves, on top of a sign-in and a composition.
+  test.setTimeout(60_000);
   await page.evaluate(() => window.songlarkTracks?.startSong('a waltz for two left feet'));
   const screen = openLibrary(page);
   const rows = screen.locator('.track-item');
@@ -264,10 +266,12 @@ test('a song that finishes while the user is elsewhere is announced once, with P
 }) => {
   test.setTimeout(90_000);
   const banner = page.getByTestId('toast').filter({ hasText: 'is ready' });
-  // Elsewhere: where no row of the song is in view. The harness signs in behind the app's back, so
-  // the app may still show its sign-in screen; on the main screen, the settings page is elsewhere.
-  const settings = page.getByTestId('bottom-menu-settings');
-  if (await settings.isVisible()) await settings.click();
+  // Elsewhere is a page with no rows: the screen under it (the sign-in or home, whichever the
+  // start-up drew) would show the latest songs' rows, which tell of a change themselves.
+  await page.evaluate(() => {
+    window.songlarkTracks?.openSettings();
+  });
+  await expect(page.getByTestId('pushed-page')).toBeVisible();
   await page.evaluate(() => window.songlarkTracks?.startSong('a lullaby for a sleepy owl'));
   await expect(banner).toHaveCount(1, { timeout: 30_000 });
   await expect(banner).toHaveText(/^“.+” is ready/);
@@ -275,8 +279,9 @@ test('a song that finishes while the user is elsewhere is announced once, with P
   await page.waitForTimeout(9000);
   await expect(banner).toHaveCount(0);
 
-  await page.evaluate(() => window.songlarkTracks?.startSong('a sea shanty for a bathtub'));
   const screen = openLibrary(page);
+  await expect(screen.getByRole('heading', { name: 'Library' })).toBeVisible();
+  await page.evaluate(() => window.songlarkTracks?.startSong('a sea shanty for a bathtub'));
   await expect(screen.locator('.track-item[data-status="complete"]')).toHaveCount(4, { timeout: 30_000 });
   await page.waitForTimeout(1000);
   await expect(banner).toHaveCount(0);

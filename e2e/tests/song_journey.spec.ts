@@ -121,14 +121,15 @@ test('the whole road of a song: composed, played, looked after, grown, and the a
   });
 
   await test.step('the full player: its transport, the lyrics and their copy', async () => {
+    // The songs are short: left playing through the checks below, the playlist would play out.
+    // Held paused, it stands where the step finds it.
+    await pressMediaAction(page, 'pause');
+    await expect.poll(async () => (await session()).playbackState).toBe('paused');
     await page.getByRole('button', { name: 'Open player' }).tap();
     const player = page.getByTestId('player-view');
     await expect(player).toHaveAttribute('data-expanded', 'true');
     const large = page.getByTestId('large-player-view');
     await expectAccessible(page, 'the full player');
-    // The songs are short and play on by themselves: find where the playlist stands, then step.
-    await large.getByRole('button', { name: 'Pause' }).tap();
-    await expect.poll(async () => (await session()).playbackState).toBe('paused');
     const titles = await Promise.all((await homeRows(page).all()).map(titleOf));
     const title = (await session()).title ?? '';
     const index = titles.indexOf(title);
@@ -141,6 +142,9 @@ test('the whole road of a song: composed, played, looked after, grown, and the a
       .toBe(titles[index < titles.length - 1 ? index + 1 : index - 1]);
     await large.getByRole('button', { name: back }).tap();
     await expect.poll(async () => (await session()).title).toBe(title);
+    // A step plays its song from the start, so it plays long enough to be paused here.
+    await large.getByRole('button', { name: 'Pause' }).tap();
+    await expect.poll(async () => (await session()).playbackState).toBe('paused');
     await large.getByTestId('player-lyrics').tap();
     const lyrics = page.getByTestId('lyrics-screen');
     await expect(lyrics).toBeVisible();

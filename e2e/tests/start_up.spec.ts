@@ -27,14 +27,21 @@ async function runAsPageScript(page: Page, code: string): Promise<void> {
 }
 
 test('the splash screen is the first thing drawn, and start-up completes behind it', async ({ page }) => {
-  // Record what is on screen at the first paint that draws content: the page's own splash, which
-  // is drawn before any script runs.
+  // Record what is on screen at the first paint that draws content (the page's own splash, which
+  // is drawn before any script runs), and every start-up state the app's splash shows, however
+  // briefly: on a busy machine the splash may be gone by the time the test looks.
   await page.addInitScript(() => {
     new PerformanceObserver((list) => {
       if (list.getEntriesByName('first-contentful-paint').length === 0) return;
       const splash = document.querySelector('#boot-splash, [data-testid="splash-screen"]');
       (window as unknown as { splashAtFirstPaint: boolean }).splashAtFirstPaint = splash !== null;
     }).observe({ type: 'paint', buffered: true });
+    const states: string[] = [];
+    (window as unknown as { splashStates: string[] }).splashStates = states;
+    new MutationObserver(() => {
+      const state = document.querySelector('[data-testid="splash-screen"]')?.getAttribute('data-start-up');
+      if (state && states.at(-1) !== state) states.push(state);
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-start-up'] });
   });
   await page.goto('/');
 
@@ -44,10 +51,12 @@ test('the splash screen is the first thing drawn, and start-up completes behind 
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { splashAtFirstPaint?: boolean }).splashAtFirstPaint))
     .toBe(true);
-  await expect(splash).toHaveAttribute('data-start-up', 'ready');
-  // A first start goes on to the onboarding.
+  // A first start goes on to the onboarding, once start-up is ready.
   await expect(page.locator('[data-page="OnboardingScreen"]')).toBeVisible();
   await expect(splash).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { splashStates: string[] }).splashStates.at(-1))).toBe(
+    'ready',
+  );
 });
 
 test("the page's splash gives way to the app's in the same place, once the app's logo is drawn", async ({ page }) => {

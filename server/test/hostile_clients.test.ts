@@ -1,11 +1,10 @@
 import { connect, type Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
-import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_CRASH_REPORTS } from '../src/crash_reports/crash_report_routes.js';
 import { ADDRESS_RATE_LIMITS } from '../src/http/address_rate_limits.js';
 import { MAX_CONNECTIONS_PER_ADDRESS, MAX_UPLOADS_PER_ADDRESS } from '../src/http/connection_limits.js';
-import { QuietLogController } from '../src/quiet_log_controller.js';
+import { loggedApp } from './logged_app.js';
 import { startPlatform, type PlatformFixture } from './platform_fixture.js';
 
 let platform: PlatformFixture;
@@ -262,14 +261,7 @@ describe('routes open to anyone', () => {
 
 describe('refused requests', () => {
   it('leave a line in the log, one in a while per address, naming the route but not the query', async () => {
-    const lines: Record<string, unknown>[] = [];
-    const app = Fastify({
-      logger: {
-        level: 'info',
-        stream: { write: (line: string) => lines.push(JSON.parse(line) as Record<string, unknown>) },
-      },
-      logController: new QuietLogController(),
-    });
+    const { app, lines } = loggedApp();
     app.get('/limited', (_request, reply) => reply.code(429).send());
     try {
       for (let index = 0; index < 3; index += 1) await app.inject({ url: '/limited?token=secret' });

@@ -28,6 +28,8 @@ export interface AppLocalizations {
   sharing_text(link: string): string;
   /** The toast that follows a delete, with its undo action. */
   readonly toast_track_deleted: string;
+  /** A piece of the app's code failed to arrive twice; the action that needed it can be tried again. */
+  readonly toast_part_not_loaded: string;
   readonly button_undo: string;
   /** The system notification's title when a song finishes; its body is the song's title. */
   readonly track_ready_notification_title: string;

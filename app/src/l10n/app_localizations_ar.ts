@@ -19,6 +19,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly report_track_reported = 'تم الإبلاغ عن المقطع';
   readonly toast_file_downloaded = 'تم تنزيل الملف بنجاح';
   readonly toast_track_deleted = 'تم حذف الأغنية';
+  readonly toast_part_not_loaded = 'تعذّر تحميل هذا الجزء من التطبيق. تحقّق من اتصالك وحاول مرة أخرى.';
   readonly button_undo = 'تراجع';
   readonly track_ready_notification_title = 'أغنيتك جاهزة';
   track_ready_message(title: string): string {

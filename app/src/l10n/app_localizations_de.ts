@@ -20,6 +20,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly report_track_reported = 'Der Track wurde gemeldet';
   readonly toast_file_downloaded = 'Die Datei wurde erfolgreich heruntergeladen';
   readonly toast_track_deleted = 'Song gelöscht';
+  readonly toast_part_not_loaded =
+    'Dieser Teil der App wurde nicht geladen. Prüfe deine Verbindung und versuche es noch einmal.';
   readonly button_undo = 'Rückgängig';
   readonly track_ready_notification_title = 'Dein Song ist fertig';
   track_ready_message(title: string): string {

@@ -19,6 +19,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly report_track_reported = 'Track has been reported';
   readonly toast_file_downloaded = 'File has been downloaded successfully';
   readonly toast_track_deleted = 'Song deleted';
+  readonly toast_part_not_loaded = "This part of the app didn't load. Check your connection and try again.";
   readonly button_undo = 'Undo';
   readonly track_ready_notification_title = 'Your song is ready';
   track_ready_message(title: string): string {

@@ -23,6 +23,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly report_track_reported: string = 'Se ha denunciado la pista';
   readonly toast_file_downloaded: string = 'El archivo se ha descargado correctamente';
   readonly toast_track_deleted: string = 'Canción eliminada';
+  readonly toast_part_not_loaded: string =
+    'No se pudo cargar esta parte de la app. Comprueba tu conexión e inténtalo de nuevo.';
   readonly button_undo: string = 'Deshacer';
   readonly track_ready_notification_title: string = 'Tu canción está lista';
   track_ready_message(title: string): string {

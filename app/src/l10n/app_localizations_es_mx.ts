@@ -10,6 +10,8 @@ export class AppLocalizationsEsMx extends AppLocalizationsEs {
   override readonly track_button_report = 'Reportar';
   override readonly report_track_reported = 'Se reportó la pista';
   override readonly toast_file_downloaded = 'El archivo se descargó correctamente';
+  override readonly toast_part_not_loaded =
+    'No se pudo cargar esta parte de la app. Revisa tu conexión e inténtalo de nuevo.';
   override sharing_text(link: string): string {
     return `¡Hola! 👋 ¡Escucha la canción que compuse con la app Songlark!\n${link}`;
   }

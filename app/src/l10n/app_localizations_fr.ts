@@ -23,6 +23,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly report_track_reported = 'Le morceau a été signalé';
   readonly toast_file_downloaded = 'Le fichier a bien été téléchargé';
   readonly toast_track_deleted = 'Chanson supprimée';
+  readonly toast_part_not_loaded =
+    "Cette partie de l'appli n'a pas pu se charger. Vérifiez votre connexion et réessayez.";
   readonly button_undo = 'Annuler';
   readonly track_ready_notification_title = 'Ta chanson est prête';
   track_ready_message(title: string): string {

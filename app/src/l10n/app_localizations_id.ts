@@ -19,6 +19,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly report_track_reported = 'Lagu telah dilaporkan';
   readonly toast_file_downloaded = 'File berhasil diunduh';
   readonly toast_track_deleted = 'Lagu dihapus';
+  readonly toast_part_not_loaded = 'Bagian aplikasi ini gagal dimuat. Periksa koneksi Anda, lalu coba lagi.';
   readonly button_undo = 'Urungkan';
   readonly track_ready_notification_title = 'Lagumu sudah siap';
   track_ready_message(title: string): string {

@@ -20,6 +20,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly report_track_reported = 'La traccia è stata segnalata';
   readonly toast_file_downloaded = 'File scaricato correttamente';
   readonly toast_track_deleted = 'Brano eliminato';
+  readonly toast_part_not_loaded = "Questa parte dell'app non si è caricata. Controlla la connessione e riprova.";
   readonly button_undo = 'Annulla';
   readonly track_ready_notification_title = 'Il tuo brano è pronto';
   track_ready_message(title: string): string {

@@ -19,6 +19,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly report_track_reported = 'トラックを報告しました';
   readonly toast_file_downloaded = 'ファイルをダウンロードしました';
   readonly toast_track_deleted = '曲を削除しました';
+  readonly toast_part_not_loaded = 'アプリのこの部分を読み込めませんでした。接続を確認して、もう一度お試しください。';
   readonly button_undo = '元に戻す';
   readonly track_ready_notification_title = '曲ができあがりました';
   track_ready_message(title: string): string {

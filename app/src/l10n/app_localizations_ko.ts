@@ -19,6 +19,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly report_track_reported = '트랙을 신고했어요';
   readonly toast_file_downloaded = '파일을 다운로드했어요';
   readonly toast_track_deleted = '곡을 삭제했어요';
+  readonly toast_part_not_loaded = '앱의 이 부분을 불러오지 못했어요. 연결을 확인한 뒤 다시 시도해 주세요.';
   readonly button_undo = '실행 취소';
   readonly track_ready_notification_title = '곡이 완성됐어요';
   track_ready_message(title: string): string {

@@ -20,6 +20,8 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly report_track_reported = 'De track is gemeld';
   readonly toast_file_downloaded = 'Het bestand is gedownload';
   readonly toast_track_deleted = 'Nummer verwijderd';
+  readonly toast_part_not_loaded =
+    'Dit deel van de app is niet geladen. Controleer je verbinding en probeer het opnieuw.';
   readonly button_undo = 'Ongedaan maken';
   readonly track_ready_notification_title = 'Je nummer is klaar';
   track_ready_message(title: string): string {

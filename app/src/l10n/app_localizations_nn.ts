@@ -20,6 +20,7 @@ export class AppLocalizationsNn implements AppLocalizations {
   readonly report_track_reported = 'Sporet er rapportert';
   readonly toast_file_downloaded = 'Fila er lasta ned';
   readonly toast_track_deleted = 'Songen er sletta';
+  readonly toast_part_not_loaded = 'Denne delen av appen vart ikkje lasta. Sjekk tilkoplinga og prøv igjen.';
   readonly button_undo = 'Angre';
   readonly track_ready_notification_title = 'Songen din er klar';
   track_ready_message(title: string): string {

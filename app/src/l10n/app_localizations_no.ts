@@ -20,6 +20,7 @@ export class AppLocalizationsNo implements AppLocalizations {
   readonly report_track_reported = 'Sporet er rapportert';
   readonly toast_file_downloaded = 'Filen er lastet ned';
   readonly toast_track_deleted = 'Sangen er slettet';
+  readonly toast_part_not_loaded = 'Denne delen av appen ble ikke lastet. Sjekk tilkoblingen og prøv igjen.';
   readonly button_undo = 'Angre';
   readonly track_ready_notification_title = 'Sangen din er klar';
   track_ready_message(title: string): string {

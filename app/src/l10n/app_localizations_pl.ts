@@ -20,6 +20,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly report_track_reported = 'Utwór został zgłoszony';
   readonly toast_file_downloaded = 'Plik został pobrany';
   readonly toast_track_deleted = 'Utwór usunięty';
+  readonly toast_part_not_loaded = 'Nie udało się wczytać tej części aplikacji. Sprawdź połączenie i spróbuj ponownie.';
   readonly button_undo = 'Cofnij';
   readonly track_ready_notification_title = 'Twój utwór jest gotowy';
   track_ready_message(title: string): string {

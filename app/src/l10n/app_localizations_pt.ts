@@ -20,6 +20,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly report_track_reported = 'A faixa foi denunciada';
   readonly toast_file_downloaded = 'Arquivo baixado com sucesso';
   readonly toast_track_deleted = 'Música excluída';
+  readonly toast_part_not_loaded =
+    'Não foi possível carregar esta parte do app. Verifique sua conexão e tente novamente.';
   readonly button_undo = 'Desfazer';
   readonly track_ready_notification_title = 'Sua música está pronta';
   track_ready_message(title: string): string {

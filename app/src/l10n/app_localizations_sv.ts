@@ -20,6 +20,8 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly report_track_reported = 'Spåret har rapporterats';
   readonly toast_file_downloaded = 'Filen har laddats ned';
   readonly toast_track_deleted = 'Låten har raderats';
+  readonly toast_part_not_loaded =
+    'Den här delen av appen kunde inte läsas in. Kontrollera anslutningen och försök igen.';
   readonly button_undo = 'Ångra';
   readonly track_ready_notification_title = 'Din låt är klar';
   track_ready_message(title: string): string {

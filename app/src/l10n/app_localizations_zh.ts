@@ -19,6 +19,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly report_track_reported = '已举报该曲目';
   readonly toast_file_downloaded = '文件下载成功';
   readonly toast_track_deleted = '歌曲已删除';
+  readonly toast_part_not_loaded = '应用的这一部分未能加载。请检查网络连接后重试。';
   readonly button_undo = '撤销';
   readonly track_ready_notification_title = '你的歌曲已完成';
   track_ready_message(title: string): string {

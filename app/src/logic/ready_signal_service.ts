@@ -1,4 +1,6 @@
+import { merge } from 'rxjs';
 import { serviceLocator } from '../core/service_locator';
+import { GenerationRepository } from '../data/generate/repository/generation_repository';
 import type { Track } from '../data/track/model/track';
 import { TrackStatus } from '../data/track/model/track_status';
 import { TrackRepository } from '../data/track/repository/track_repository';
@@ -15,8 +17,9 @@ export const READY_BANNER_MILLIS = 6000;
 /**
  * Tells the user once when a song they are waiting for is finished: a banner with Play while the
  * app is in front, a system notification while it is in the background. Only tracks this app saw
- * while they were still being generated count; a track already finished when first seen is old
- * news. No banner comes while the track's own row is in view: the row shows the change itself.
+ * while they were still being generated count, and those the user asked for here, however fast
+ * they finished; any other track already finished when first seen is old news. No banner comes
+ * while the track's own row is in view: the row shows the change itself.
  */
 export class ReadySignalService {
   /** Every track id seen so far; those still being generated when last seen are `true`. */
@@ -24,6 +27,11 @@ export class ReadySignalService {
   private readonly _signalled = new Set<string>();
   private _askedForPermission: boolean | null = null;
   private _trackToPlay: string | null = null;
+  /**
+   * Set while a request the backend took has not been listed yet: the newest creation time then
+   * listed, so the tracks it made are those created later.
+   */
+  private _requestedAfter: number | null = null;
   private readonly _tracksDidChange = () => {
     this._onTracksChanged();
   };
@@ -35,6 +43,7 @@ export class ReadySignalService {
     private readonly _visibility = serviceLocator.get(AppVisibility),
     private readonly _notifications = serviceLocator.get(SystemNotifications),
     private readonly _preferences = serviceLocator.get(PreferenceStore),
+    private readonly _generations = serviceLocator.get(GenerationRepository),
   ) {}
 
   async initialize(): Promise<void> {
@@ -43,14 +52,25 @@ export class ReadySignalService {
       this._playWhenListed(trackId);
     });
     this._tracks.addListener(this._tracksDidChange);
+    merge(this._generations.acceptedRequests, this._tracks.acceptedRequests).subscribe(() => {
+      this._requestedAfter ??= Math.max(-Infinity, ...this._tracks.tracks.map((track) => track.createdAt.getTime()));
+    });
     this._onTracksChanged();
+  }
+
+  /** Whether the track is one of the requested ones, listed for the first time. */
+  private _wasRequested(track: Track, firstSeen: boolean): boolean {
+    return firstSeen && this._requestedAfter !== null && track.createdAt.getTime() > this._requestedAfter;
   }
 
   private _onTracksChanged(): void {
     let sawGeneration = false;
+    let sawRequested = false;
     const finished: Track[] = [];
     for (const track of this._tracks.tracks) {
-      const wasWaiting = this._waiting.get(track.id);
+      const requested = this._wasRequested(track, !this._waiting.has(track.id));
+      if (requested) sawRequested = true;
+      const wasWaiting = requested || this._waiting.get(track.id);
       const isWaiting = track.status.isRunning;
       this._waiting.set(track.id, isWaiting);
       if (isWaiting) sawGeneration = true;
@@ -58,6 +78,8 @@ export class ReadySignalService {
         finished.push(track);
       }
     }
+    // A request's tracks are listed together: later tracks are no longer its own.
+    if (sawRequested) this._requestedAfter = null;
     if (finished.length > 0) this._signal(finished);
     if (sawGeneration) void this._askForPermissionOnce();
     if (this._trackToPlay !== null) this._playWhenListed(this._trackToPlay);
@@ -76,7 +98,14 @@ export class ReadySignalService {
       void this._notifications.show(track.id, texts?.track_ready_notification_title ?? '', track.title);
       return;
     }
-    if (finished.some((candidate) => this._isRowInView(candidate.id))) return;
+    // Whether a row is in view is judged once the change is drawn: a song listed for the first
+    // time, already finished, has no row yet, though it is about to get one where the user looks.
+    setTimeout(() => {
+      if (!finished.some((candidate) => this._isRowInView(candidate.id))) this._showBanner(track);
+    }, 0);
+  }
+
+  private _showBanner(track: Track): void {
     const context = scaffoldKey.currentContext;
     if (!context) return;
     const texts = context.localizations;

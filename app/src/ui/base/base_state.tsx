@@ -14,7 +14,8 @@ import { DialogRoute, type DialogAction } from './dialog_route';
 import { LoadingScreen } from './loading_screen';
 import { scaffoldKey } from './scaffold_key';
 import type { BaseViewModel, ConnectionFailure } from './base_view_model';
-import { BottomSheetExtension } from './bottom_sheet_extension';
+import { openGenerationStartedSheet } from '../navigation/screens/generation_started/open_generation_started_sheet';
+import { loadChunk } from './load_chunk';
 import type { WindowMetrics } from './window_metrics';
 
 /** The download's name: the title, then the audio address's extension. */
@@ -212,28 +213,23 @@ export class BaseState<VM extends BaseViewModel> {
   }
 
   async extendTrack(track: Track): Promise<void> {
-    const { ExtendTrackScreen } = await import('../navigation/screens/extend_track/extend_track_screen');
-    await NavigationUtils.navigateTo(this.context, <ExtendTrackScreen track={track} />);
+    const extend = await loadChunk(() => import('../navigation/screens/extend_track/extend_track_screen'));
+    if (!extend) return;
+    await NavigationUtils.navigateTo(this.context, <extend.ExtendTrackScreen track={track} />);
   }
 
   async concatTrack(track: Track): Promise<void> {
-    if (await this.viewModel.concatTrack(track)) await this._showConcatStartedScreen();
+    if (await this.viewModel.concatTrack(track)) await openGenerationStartedSheet(this.context);
   }
 
   async splitByStems(track: Track): Promise<void> {
-    if (await this.viewModel.splitByStems(track)) await this._showConcatStartedScreen();
+    if (await this.viewModel.splitByStems(track)) await openGenerationStartedSheet(this.context);
   }
 
   /** Opens `url` outside the app; coming back from it is not a new start. */
   openUrl(url: string): void {
     void serviceLocator.get(KestrinWrapper).ignoreNextAppStart();
     serviceLocator.get(ExternalBrowser).open(url);
-  }
-
-  private async _showConcatStartedScreen(): Promise<void> {
-    const { GenerationStartedScreen } =
-      await import('../navigation/screens/generation_started/generation_started_screen');
-    await BottomSheetExtension.openWrapContentBottomSheet(this.context, <GenerationStartedScreen />);
   }
 
   /** A closed save dialog was the user's choice and needs no word; any other failure is told. */

@@ -1,3 +1,4 @@
+import { Subject, type Observable } from 'rxjs';
 import type { GenerateNetworkDataSource } from '../data_source/generate_network_data_source';
 import { OpenAiDataSource } from '../data_source/open_ai_data_source';
 import { ExtendNetworkRequest } from '../model/extend_network_request';
@@ -12,27 +13,37 @@ import { GenerationLyrics } from '../model/generation_lyrics';
  * requests go to `OpenAiDataSource`, which never fails; absent answers become empty texts here.
  */
 export class GenerationRepository {
+  private readonly _accepted = new Subject<void>();
+
   constructor(
     private readonly _generateNetworkDataSource: GenerateNetworkDataSource,
     private readonly _openAiDataSource: OpenAiDataSource = new OpenAiDataSource(),
   ) {}
 
+  /** One event each time the backend took a request for new songs; it comes before they are listed. */
+  get acceptedRequests(): Observable<void> {
+    return this._accepted;
+  }
+
   async generateInstrumental(userId: string, description: string): Promise<void> {
     await this._generateNetworkDataSource.generateSong(
       new GenerateNetworkRequest(userId, false, '', description, '', '', true),
     );
+    this._accepted.next();
   }
 
   async generateByPrompt(userId: string, description: string): Promise<void> {
     await this._generateNetworkDataSource.generateSong(
       new GenerateNetworkRequest(userId, false, '', description, '', '', false),
     );
+    this._accepted.next();
   }
 
   async generateByLyrics(userId: string, lyrics: string, style: string, title: string): Promise<void> {
     await this._generateNetworkDataSource.generateSong(
       new GenerateNetworkRequest(userId, true, lyrics, '', title, style, false),
     );
+    this._accepted.next();
   }
 
   async extendSong(request: ExtendRequest): Promise<void> {
@@ -46,6 +57,7 @@ export class GenerationRepository {
         request.clipId,
       ),
     );
+    this._accepted.next();
   }
 
   /** A song idea; empty when the assistant's reply held none. */

@@ -35,6 +35,7 @@ export class TrackRepository extends ChangeNotifier {
 
   private _tracks: readonly Track[] = [];
   private readonly _errors = new Subject<string>();
+  private readonly _accepted = new Subject<void>();
   private _updatesInFlight = 0;
   private _backendUnreachable = false;
   private readonly _pendingDeletes = new Map<string, PendingDelete>();
@@ -183,13 +184,20 @@ export class TrackRepository extends ChangeNotifier {
     ]);
   }
 
+  /** One event each time the backend took a request for tracks made from a listed one (below). */
+  get acceptedRequests(): Observable<void> {
+    return this._accepted;
+  }
+
   /** Asks the backend to build the whole song from the parts `track` belongs to. */
   async concatTrack(track: Track): Promise<void> {
     await this._networkDataSource.concatTrack(track.id);
+    this._accepted.next();
   }
 
   async splitByStems(track: Track): Promise<void> {
     await this._networkDataSource.splitByStems(track.id);
+    this._accepted.next();
   }
 
   markFavorite(track: Track): void {

@@ -29,16 +29,16 @@ describe('lazyScreen', () => {
     expect(render(<screen.Screen name="Ada" />).textContent).toBe('Hello Ada');
   });
 
-  it('fetches again when shown after a failed preload', async () => {
+  it('tries a failed fetch once more, and fetches again when shown after a preload that failed twice', async () => {
     let attempts = 0;
     const screen = lazyScreen(() => {
       attempts += 1;
-      return attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Greeting);
+      return attempts <= 2 ? Promise.reject(new Error('offline')) : Promise.resolve(Greeting);
     });
     await screen.preload();
     const container = render(<screen.Screen name="Lin" />);
     expect(container.textContent).toBe('');
     await expect.poll(() => container.textContent).toBe('Hello Lin');
-    expect(attempts).toBe(2);
+    expect(attempts).toBe(3);
   });
 });

@@ -1,4 +1,5 @@
 import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import { retryOnce } from '../../base/load_chunk';
 
 /** A screen whose code is a chunk of its own, fetched when it is preloaded or first shown. */
 export interface LazyScreen<Props extends object> {
@@ -18,10 +19,10 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
   let loaded: ComponentType<Props> | null = null;
   let loading: Promise<ComponentType<Props>> | null = null;
   const fetchScreen = () =>
-    (loading ??= load().then(
+    (loading ??= retryOnce(load).then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // A failed fetch (the network, mostly) is tried again the next time.
+        // A fetch that failed twice (the network, mostly) is tried again the next time.
         loading = null;
         throw error;
       },

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../theme/app_colors';
 import { afterNextPaint } from '../../../../utils/after_next_paint';
 import { regular } from '../../../../theme/text_styles';
-import { BottomSheetExtension } from '../../../base/bottom_sheet_extension';
+import { loadChunk } from '../../../base/load_chunk';
+import { openGenerationStartedSheet } from '../generation_started/open_generation_started_sheet';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
 import { CustomButtonSmall } from '../../../widgets/buttons/custom_button_small';
 import { CustomSwitch } from '../../../widgets/buttons/custom_switch';
@@ -54,8 +55,7 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
     const generationDidStart = () => {
       viewModel.generationDidComplete();
       void (async () => {
-        const { GenerationStartedScreen } = await import('../generation_started/generation_started_screen');
-        await BottomSheetExtension.openWrapContentBottomSheet(state.context, <GenerationStartedScreen />);
+        await openGenerationStartedSheet(state.context);
         const element = form.current;
         const top =
           viewModel.type === GenerationType.customLyrics ? LYRICS_SCROLL_AFTER_SHEET : DESCRIPTION_SCROLL_AFTER_SHEET;
@@ -70,8 +70,9 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
   }, [state, viewModel]);
 
   const openLibraryScreen = async () => {
-    const { LibraryScreen } = await import('../library/library_screen');
-    void NavigationUtils.navigateTo(state.context, <LibraryScreen />);
+    const library = await loadChunk(() => import('../library/library_screen'));
+    if (!library) return;
+    void NavigationUtils.navigateTo(state.context, <library.LibraryScreen />);
     viewModel.showInterstitialAd();
   };
 

@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 import type { Track } from '../../../../data/track/model/track';
 import { medium, regular } from '../../../../theme/text_styles';
 import { FormatUtils } from '../../../../utils/format_utils';
-import { BottomSheetExtension } from '../../../base/bottom_sheet_extension';
+import { openGenerationStartedSheet } from '../generation_started/open_generation_started_sheet';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
 import { WaveSpinner } from '../../../base/wave_spinner';
 import { NavigationUtils } from '../../navigator/navigation_utils';
@@ -31,8 +31,7 @@ export function ExtendTrackScreen({ track }: { readonly track: Track }) {
     const token = viewModel.completionToken;
     const extensionDidStart = () => {
       void (async () => {
-        const { GenerationStartedScreen } = await import('../generation_started/generation_started_screen');
-        await BottomSheetExtension.openWrapContentBottomSheet(state.context, <GenerationStartedScreen />);
+        await openGenerationStartedSheet(state.context);
         NavigationUtils.pop(state.context);
       })();
     };

@@ -36,7 +36,7 @@ const REQUEST = {
  */
 function speedChild(dist, withEncodeAlone, features = null) {
   const studio = pathToFileURL(join(dist, 'music', 'music_studio.js')).href;
-  const encoder = pathToFileURL(join(dist, 'music', 'mp3_encoder.js')).href;
+  const encoder = pathToFileURL(join(dist, 'music', 'encode/mp3_encoder.js')).href;
   return `
 import { MusicStudio } from ${JSON.stringify(studio)};
 const studio = new MusicStudio();
@@ -114,7 +114,7 @@ function familyChild(families) {
   const url = (file) => JSON.stringify(pathToFileURL(join(dist, file)).href);
   return `
 import { MusicStudio } from ${url('music_studio.js')};
-import { STYLE_CATALOG } from ${url('style_catalog.js')};
+import { STYLE_CATALOG } from ${url('plan/style_catalog.js')};
 import { features } from ${JSON.stringify(pathToFileURL(join(ROOT, 'bench', 'music_features.mjs')).href)};
 const studio = new MusicStudio();
 await studio.ready();
@@ -222,8 +222,8 @@ export async function run(report) {
   }
 
   // Every family, two renders each, spread over the cores.
-  const { STYLE_FAMILIES } = await import(pathToFileURL(join(dist, 'music', 'style_families.js')).href);
-  const { spectralProfile } = await import(pathToFileURL(join(dist, 'music', 'spectral_profiles.js')).href);
+  const { STYLE_FAMILIES } = await import(pathToFileURL(join(dist, 'music', 'plan/style_families.js')).href);
+  const { spectralProfile } = await import(pathToFileURL(join(dist, 'music', 'mix/spectral_profiles.js')).href);
   const families = Object.keys(STYLE_FAMILIES);
   const workers = Math.max(1, Math.min(8, cpus().length - 1));
   const slices = Array.from({ length: workers }, (_, index) => families.filter((_, i) => i % workers === index));

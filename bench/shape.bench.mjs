@@ -31,7 +31,7 @@ const SPEED_PROMPT = 'an upbeat pop song about a road trip in a pickup truck';
 function formChild(prompts) {
   return `
 import { MusicStudio } from ${url('music_studio.js')};
-import { Composer } from ${url('composer.js')};
+import { Composer } from ${url('compose/composer.js')};
 import { selfSimilarity, levelDb, longestRun } from ${SHAPE_FEATURES};
 const studio = new MusicStudio();
 await studio.ready();
@@ -72,9 +72,9 @@ process.stdout.write(JSON.stringify(results));
 function ceilingChild(families) {
   return `
 import { MusicStudio } from ${url('music_studio.js')};
-import { STYLE_CATALOG } from ${url('style_catalog.js')};
-import { LoudnessMeter } from ${url('loudness_meter.js')};
-import { truePeakBlocks } from ${url('true_peak.js')};
+import { STYLE_CATALOG } from ${url('plan/style_catalog.js')};
+import { LoudnessMeter } from ${url('mix/loudness_meter.js')};
+import { truePeakBlocks } from ${url('mix/true_peak.js')};
 import { MPEGDecoder } from 'mpg123-decoder';
 const studio = new MusicStudio();
 await studio.ready();
@@ -192,7 +192,7 @@ export async function run(report) {
     'x',
   );
 
-  const { STYLE_FAMILIES } = await import(pathToFileURL(join(DIST, 'style_families.js')).href);
+  const { STYLE_FAMILIES } = await import(pathToFileURL(join(DIST, 'plan/style_families.js')).href);
   const ceilings = await spread(Object.keys(STYLE_FAMILIES), ceilingChild);
   for (const result of ceilings) {
     report(`shape.true_peak.${result.family}`, Math.max(result.mix, result.stems), 'dBTP');

@@ -105,7 +105,9 @@ async function beforeWriter(folder) {
 export async function run(report) {
   const dist = join(ROOT, 'server', 'dist', 'chat');
   const { SongWriter } = await import(pathToFileURL(join(dist, 'song_writer.js')).href);
-  const { LanguageDetector } = await import(pathToFileURL(join(dist, 'lyrics', 'language_detector.js')).href);
+  const { LanguageDetector } = await import(
+    pathToFileURL(join(ROOT, 'server', 'dist', 'language', 'language_detector.js')).href
+  );
   const detector = new LanguageDetector();
   const detect = (text) => detector.detect(text);
   const folder = mkdtempSync(join(tmpdir(), 'songlark-words-'));

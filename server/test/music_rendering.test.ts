@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { LoudnessMeter } from '../src/music/loudness_meter.js';
-import { PEAK_CEILING, TARGET_LUFS, TRUE_PEAK_CEILING_DBTP } from '../src/music/mastering.js';
+import { LoudnessMeter } from '../src/music/mix/loudness_meter.js';
+import { PEAK_CEILING, TARGET_LUFS, TRUE_PEAK_CEILING_DBTP } from '../src/music/mix/mastering.js';
 import { MusicStudio } from '../src/music/music_studio.js';
 import { STEM_NAMES, type SongRequest } from '../src/music/music_types.js';
-import { SAMPLE_RATE } from '../src/music/song_renderer.js';
-import { frameOffsets } from '../src/music/xing_header.js';
+import { SAMPLE_RATE } from '../src/music/mix/song_renderer.js';
+import { frameOffsets } from '../src/music/encode/xing_header.js';
 import { decodeMp3, peak, rms, truePeakDb } from './music_test_audio.js';
 
 const SLOW = 180_000;

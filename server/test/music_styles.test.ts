@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { LyricsSheet } from '../src/music/lyrics_sheet.js';
-import { MUSIC_STYLES } from '../src/music/music_styles.js';
+import { LyricsSheet } from '../src/music/plan/lyrics_sheet.js';
+import { MUSIC_STYLES } from '../src/music/plan/music_styles.js';
 import { SeededRandom } from '../src/music/seeded_random.js';
-import { STYLE_CATALOG } from '../src/music/style_catalog.js';
-import { STYLE_FAMILIES } from '../src/music/style_families.js';
-import { StyleInterpreter } from '../src/music/style_interpreter.js';
+import { STYLE_CATALOG } from '../src/music/plan/style_catalog.js';
+import { STYLE_FAMILIES } from '../src/music/plan/style_families.js';
+import { StyleInterpreter } from '../src/music/plan/style_interpreter.js';
 import { LyricsPhonetics } from '../src/music/voice/lyrics_phonetics.js';
-import { DESCRIPTION_SECONDS, MAX_LYRICS_SECONDS, SongPlanner } from '../src/music/song_planner.js';
-import { DRUM_PATTERNS } from '../src/music/drum_patterns.js';
+import { DESCRIPTION_SECONDS, MAX_LYRICS_SECONDS, SongPlanner } from '../src/music/plan/song_planner.js';
+import { DRUM_PATTERNS } from '../src/music/compose/drum_patterns.js';
 
 const styles = new StyleInterpreter();
 const phonetics = new LyricsPhonetics();

@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { CoverArtist } from '../src/music/cover_artist.js';
-import { id3TagLength, retitled, withId3Tag } from '../src/music/id3_tag.js';
+import { CoverArtist } from '../src/music/cover/cover_artist.js';
+import { id3TagLength, retitled, withId3Tag } from '../src/music/encode/id3_tag.js';
 import { MusicStudio } from '../src/music/music_studio.js';
 import { decodeMp3, frameText, id3Frames } from './music_test_audio.js';
 

@@ -3,7 +3,7 @@ import { hostname } from 'node:os';
 import type { FastifyBaseLogger } from 'fastify';
 import type { GenerationFault } from '../config.js';
 import { MEDIA_FILES, type MediaFileName, type MediaFiles } from '../media/media_files.js';
-import { SONG_ARTIST, withId3Tag } from '../music/id3_tag.js';
+import { SONG_ARTIST, withId3Tag } from '../music/encode/id3_tag.js';
 import type { MusicEngine } from '../music/music_engine.js';
 import { MusicStudio } from '../music/music_studio.js';
 import type { JoinPart, RenderedSong, SongRecipe } from '../music/music_types.js';

@@ -5,7 +5,7 @@ import { HttpsError } from '../http/https_error.js';
 import { DEFAULT_GENERATION_RATE_LIMIT, type GenerationRateLimit, type ServerConfig } from '../config.js';
 import { MEDIA_FILES, type MediaFiles } from '../media/media_files.js';
 import { MediaLinks } from '../media/media_links.js';
-import { retitled } from '../music/id3_tag.js';
+import { retitled } from '../music/encode/id3_tag.js';
 import { STEM_NAMES, type SongMode } from '../music/music_types.js';
 import { ContentRules } from './content_rules.js';
 import type { GenerationJob, JobTrack } from './generation_job.js';

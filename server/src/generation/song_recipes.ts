@@ -1,5 +1,5 @@
 import type { PlannedSection, SongPlan, SongRecipe } from '../music/music_types.js';
-import { SongPlanner } from '../music/song_planner.js';
+import { SongPlanner } from '../music/plan/song_planner.js';
 
 function isPlan(source: SongPlan | SongRecipe): source is SongPlan {
   return 'parameters' in source;

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { CoverArtist } from './cover_artist.js';
+import { CoverArtist } from './cover/cover_artist.js';
 import { MusicStudio } from './music_studio.js';
 import type {
   ContinuationRequest,

@@ -1,4 +1,4 @@
-import { Mp3Encoder } from './mp3_encoder.js';
+import { Mp3Encoder } from './encode/mp3_encoder.js';
 import { MusicEngineError } from './music_engine_error.js';
 import type {
   ContinuationRequest,
@@ -12,9 +12,9 @@ import type {
 } from './music_types.js';
 import { STEM_NAMES } from './music_types.js';
 import type { MusicJob } from './music_worker_messages.js';
-import { RenderBuffers } from './render_buffers.js';
-import { SongPlanner } from './song_planner.js';
-import { SAMPLE_RATE, SongRenderer, type SongAudio } from './song_renderer.js';
+import { RenderBuffers } from './mix/render_buffers.js';
+import { SongPlanner } from './plan/song_planner.js';
+import { SAMPLE_RATE, SongRenderer, type SongAudio } from './mix/song_renderer.js';
 import { LyricsPhonetics } from './voice/lyrics_phonetics.js';
 
 /** Pieces of a joined song meet with this short crossfade. */

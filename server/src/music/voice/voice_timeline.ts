@@ -1,4 +1,4 @@
-import type { SungNote } from '../score.js';
+import type { SungNote } from '../compose/score.js';
 import type { Phoneme, PhonemeKind } from './phonemes.js';
 import { sungSyllable, type SungSyllable } from './sung_syllable.js';
 

@@ -1,20 +1,33 @@
 // The cluster on one private PostgreSQL: songs a minute at the normal pace with 1, 2 and 4 render
 // workers (each with the same few music threads, so that the workers are what grows) and the wait
-// for a song at each; and how soon a listener on one API server hears a write made through another.
+// for a song at each; how soon a listener on one API server hears a write made through another; and
+// the poll of 500 simulated users through the proxy in front of two API servers, beside one embedded
+// server.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
+import { startLocalCluster } from '../scripts/lib/local_cluster.mjs';
 import { startPostgres } from '../scripts/lib/postgres.mjs';
 import { nextEventData } from '../scripts/lib/server_sent_events.mjs';
 import { startServerProcess, startWorkerProcess } from '../scripts/lib/server_process.mjs';
-import { startSong, tokenFor, untilFinished } from './songlark_calls.mjs';
+import { pollLoop } from './polling.mjs';
+import { callable, startSong, tokenFor, untilFinished } from './songlark_calls.mjs';
 import { percentile } from './statistics.mjs';
 
 const THREADS_PER_WORKER = 3;
 /** Songs for each worker: a worker renders two jobs at once, so three rounds of them. */
 const SONGS_PER_WORKER = 6;
 const FAN_OUT_WRITES = 200;
+/** 500 simulated users: each account's finished song polled from 25 phones, as often as the app polls. */
+const POLLING_ACCOUNTS = 20;
+const POLLERS_PER_ACCOUNT = 25;
+const POLL_PERIOD_MS = 4000;
+const POLL_WINDOW_MS = 20_000;
+const SONG_TIMEOUT_MS = 60_000;
+const POLL_RATIO_GOAL = 1.5;
+/** The fast pace readies the polled songs in seconds; the start limit would hold back 20 songs a minute. */
+const POLLED_SONGS_ENV = { SONGLARK_GENERATION_PACE: 'fast', SONGLARK_GENERATION_RATE_LIMIT: '1000/60' };
 
 /** A fresh database on the server and a cluster of processes on it; answers them and `stop()`. */
 async function startCluster(postgres, { apis, workers }) {
@@ -111,7 +124,67 @@ async function fanOutLatencies(postgres) {
   }
 }
 
+/**
+ * Every account makes one song at `url` and waits for it; then all the simulated users poll their
+ * song's tracks through `url` for the window. Answers every poll's latency.
+ */
+async function pollLatencies(url, tokenOf) {
+  const users = [];
+  // One at a time: each token command opens the database for itself.
+  for (let index = 0; index < POLLING_ACCOUNTS; index += 1) users.push(await tokenOf(`poll-${index}@example.com`));
+  await Promise.all(
+    users.map(async (user) => {
+      user.ids = await startSong(url, user, 'a song for a busy evening');
+      await untilFinished(url, user, user.ids, SONG_TIMEOUT_MS);
+    }),
+  );
+  const until = performance.now() + POLL_WINDOW_MS;
+  const pollers = users.flatMap((user) => {
+    const poll = () =>
+      callable(
+        url,
+        'getUserTracksByIdsCall',
+        { user_id: user.uid, track_ids: user.ids, platform: 'android' },
+        user.token,
+      );
+    return Array.from({ length: POLLERS_PER_ACCOUNT }, () => pollLoop(poll, POLL_PERIOD_MS, until));
+  });
+  return (await Promise.all(pollers)).flat();
+}
+
+/** The poll p99 through the proxy in front of two API servers, beside one embedded server's. */
+export async function pollThroughProxy(report) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'songlark-bench-embedded-'));
+  const embedded = await startServerProcess(['--port', '0', '--data-dir', dataDir], POLLED_SONGS_ENV);
+  let alone;
+  try {
+    alone = await pollLatencies(embedded.url, (email) => tokenFor(dataDir, email));
+  } finally {
+    await embedded.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  const cluster = await startLocalCluster({ apis: 2, workers: 1, env: POLLED_SONGS_ENV });
+  let proxied;
+  try {
+    proxied = await pollLatencies(cluster.proxy.url, (email) =>
+      tokenFor(cluster.firstDataDir, email, cluster.database.url),
+    );
+  } finally {
+    await cluster.stop();
+  }
+  report('cluster_poll_simulated_users', POLLING_ACCOUNTS * POLLERS_PER_ACCOUNT, 'users');
+  report('cluster_poll_calls_measured', proxied.length, 'calls');
+  report('cluster_poll_embedded_p99', percentile(alone, 99), 'ms');
+  report('cluster_poll_proxy_2_apis_p99', percentile(proxied, 99), 'ms');
+  report(
+    'cluster_poll_p99_proxy_to_embedded',
+    percentile(proxied, 99) / percentile(alone, 99),
+    `x (goal <= ${POLL_RATIO_GOAL})`,
+  );
+}
+
 export async function run(report) {
+  await pollThroughProxy(report);
   const postgres = await startPostgres();
   try {
     const latencies = await fanOutLatencies(postgres);

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
 import { LOAD_WORKERS, loadBackToBack } from './http_load.mjs';
+import { pollLoop } from './polling.mjs';
 import { callable, startSong, tokenFor } from './songlark_calls.mjs';
 import { percentile } from './statistics.mjs';
 
@@ -18,26 +19,6 @@ const POLL_WINDOW_MS = 24_000;
 const BURST_MS = 3000;
 const BURST_CONNECTIONS = 32;
 const POLL_P99_GOAL = 3;
-
-async function timed(request) {
-  const started = performance.now();
-  const response = await request();
-  await response.arrayBuffer();
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return performance.now() - started;
-}
-
-/** Calls `request` every `periodMs` from a random phase until `until`; answers the latencies. */
-async function pollLoop(request, periodMs, until) {
-  const latencies = [];
-  await new Promise((resolve) => setTimeout(resolve, Math.random() * periodMs));
-  while (performance.now() < until) {
-    const next = performance.now() + periodMs;
-    latencies.push(await timed(request));
-    await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - performance.now())));
-  }
-  return latencies;
-}
 
 export async function run(report) {
   const dataDir = mkdtempSync(join(tmpdir(), 'songlark-bench-generation-'));

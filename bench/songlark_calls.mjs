@@ -45,9 +45,10 @@ export async function startSong(url, user, prompt) {
   return (await response.json()).result.map((track) => track.id);
 }
 
-/** Polls the tracks as the app does until none is in the making; answers their records. */
-export async function untilFinished(url, user, ids) {
-  for (;;) {
+/** Polls the tracks as the app does until none is in the making (or throws after `timeoutMs`); answers their records. */
+export async function untilFinished(url, user, ids, timeoutMs = Infinity) {
+  for (const deadline = performance.now() + timeoutMs; ;) {
+    if (performance.now() > deadline) throw new Error(`the tracks ${ids.join(', ')} did not finish in ${timeoutMs} ms`);
     const response = await callable(url, 'getUserTracksByIdsCall', { user_id: user.uid, track_ids: ids }, user.token);
     const tracks = (await response.json()).result;
     if (tracks.every((track) => track.status === 'complete' || track.status === 'error')) return tracks;

@@ -118,7 +118,14 @@ test('the players hide the rows behind them, the open player’s heart follows a
 test('the favourites page without any says how a song gets there', async ({ page, user }) => {
   expect(user.uid).not.toBe('');
   await composeFromDescription(page, 'a song nobody loves yet');
+  // Without a favourite, each change of the list goes back to all songs: Favorites is chosen once the
+  // songs are finished (no more polls) and the library's own first page is in.
+  await expect(page.getByTestId('main-page-home').locator('.track-item[data-status="complete"]')).toHaveCount(2, {
+    timeout: 30_000,
+  });
+  const firstPage = page.waitForResponse((response) => response.url().includes('getUserTracksPageCall'));
   await page.getByTestId('see-all').tap();
+  await firstPage;
   await page.getByRole('radio', { name: 'Favorites' }).tap();
   await expect(page.getByTestId('favorites-empty')).toContainText('No favorites yet');
   await expect(page.getByTestId('favorites-empty')).toContainText('Tap the heart on a song to find it here.');

@@ -15,6 +15,8 @@ export { ensurePostgres } from './postgres.mjs';
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const LOCK_FILE = join(ROOT, 'package-lock.json');
 const INSTALLED_MARKER = join(ROOT, 'node_modules', '.songlark-installed-lock');
+// npm's own record of what it put into node_modules, written by every `npm ci` and `npm install`.
+const NPM_INSTALLED_RECORD = join(ROOT, 'node_modules', '.package-lock.json');
 
 const npmCommand = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
@@ -37,10 +39,36 @@ function lockHash() {
   return createHash('sha256').update(readFileSync(LOCK_FILE)).digest('hex');
 }
 
+/**
+ * Whether npm's record of node_modules holds every package of the lock file at its locked version.
+ * Optional packages are left out: npm skips those built for other platforms.
+ */
+export function installMatchesLock(lockPackages, installedPackages) {
+  return Object.entries(lockPackages).every(
+    ([path, entry]) => path === '' || entry.optional || installedPackages[path]?.version === entry.version,
+  );
+}
+
+function installedByHand() {
+  if (!existsSync(NPM_INSTALLED_RECORD)) return false;
+  try {
+    const lock = JSON.parse(readFileSync(LOCK_FILE, 'utf8'));
+    const installed = JSON.parse(readFileSync(NPM_INSTALLED_RECORD, 'utf8'));
+    return installMatchesLock(lock.packages ?? {}, installed.packages ?? {});
+  } catch {
+    return false;
+  }
+}
+
 /** Installs the npm packages when they are missing or the lock file changed since the last install. */
 export function ensureDependencies() {
   const wanted = lockHash();
   if (existsSync(INSTALLED_MARKER) && readFileSync(INSTALLED_MARKER, 'utf8') === wanted) return;
+  // A plain `npm ci` run by hand leaves no marker of ours; what npm recorded tells the same.
+  if (installedByHand()) {
+    writeFileSync(INSTALLED_MARKER, wanted);
+    return;
+  }
   log('Installing npm packages (npm ci)…');
   const status = runNpm(['ci', '--no-audit', '--no-fund']);
   if (status !== 0) throw new Error(`npm ci failed with exit code ${status}`);

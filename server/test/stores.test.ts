@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountError, AccountStore, sessionIdOf } from '../src/auth/account_store.js';
 import { PostgresEngine } from '../src/db/postgres_engine.js';
-import { applyPostgresMigrations } from '../src/db/postgres_migrations.js';
+import { POSTGRES_MIGRATIONS, applyPostgresMigrations } from '../src/db/postgres_migrations.js';
 import { storedText } from '../src/db/stored_text.js';
 import type { Fields } from '../src/documents/document_fields.js';
 import type { DocumentSnapshot } from '../src/documents/document_store.js';
@@ -207,8 +207,8 @@ describe('servers sharing one PostgreSQL database', () => {
   it('migrate an empty database once when they start together', async () => {
     const servers = [server(), server(), server()];
     await Promise.all(servers.map((engine) => applyPostgresMigrations(engine)));
-    const versions = await servers[0]?.all('SELECT version FROM schema_migrations');
-    expect(versions).toEqual([{ version: 1 }]);
+    const versions = await servers[0]?.all('SELECT version FROM schema_migrations ORDER BY version');
+    expect(versions).toEqual(POSTGRES_MIGRATIONS.map(({ version }) => ({ version })));
   });
 
   it('admit exactly one of the starts racing for the last song of the day', async () => {

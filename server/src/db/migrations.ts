@@ -143,7 +143,7 @@ export const MIGRATIONS: readonly Migration[] = [
         recipe TEXT,
         deleted INTEGER NOT NULL DEFAULT 0
       );
-      CREATE INDEX tracks_by_owner ON tracks (uid, deleted, created_at DESC);
+      CREATE INDEX tracks_by_owner ON tracks (uid, deleted, created_at);
       CREATE INDEX tracks_by_job ON tracks (job_id);
       -- Kept apart from the jobs so that deleting tracks does not reset the pace of starts.
       CREATE TABLE generation_starts (
@@ -172,6 +172,18 @@ export const MIGRATIONS: readonly Migration[] = [
       -- The runner that renders a job, and until when; a runner whose claim was taken over writes nothing.
       ALTER TABLE generation_jobs ADD COLUMN claimed_by TEXT;
       ALTER TABLE generation_jobs ADD COLUMN lease_until REAL;
+    `,
+  },
+  {
+    version: 8,
+    name: 'track pages in list order',
+    sql: `
+      -- A page lists the newest first and, among tracks of one time, the later inserted (higher
+      -- rowid) first. An index keeps its rowids ascending within each time, so only an ascending
+      -- one, read backwards, holds the list in that order: with the descending one every page was
+      -- sorted anew, in proportion to how deep it was.
+      DROP INDEX tracks_by_owner;
+      CREATE INDEX tracks_in_list_order ON tracks (uid, deleted, created_at);
     `,
   },
 ];

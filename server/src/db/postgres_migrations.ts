@@ -123,7 +123,7 @@ export const POSTGRES_MIGRATIONS: readonly Migration[] = [
         recipe TEXT,
         deleted INTEGER NOT NULL DEFAULT 0
       );
-      CREATE INDEX tracks_by_owner ON tracks (uid, deleted, created_at DESC);
+      CREATE INDEX tracks_by_owner ON tracks (uid, deleted, created_at);
       CREATE INDEX tracks_by_job ON tracks (job_id);
       CREATE TABLE generation_starts (
         uid TEXT NOT NULL,
@@ -153,6 +153,16 @@ export const POSTGRES_MIGRATIONS: readonly Migration[] = [
         hits INTEGER NOT NULL,
         window_start BIGINT NOT NULL
       );
+    `,
+  },
+  {
+    version: 2,
+    name: 'track pages in list order',
+    sql: `
+      -- A page lists the newest first and, among tracks of one time, the later inserted first:
+      -- with the order's last column in the index, a page is read from it without a sort.
+      DROP INDEX tracks_by_owner;
+      CREATE INDEX tracks_in_list_order ON tracks (uid, deleted, created_at, seq);
     `,
   },
 ];

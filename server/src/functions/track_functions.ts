@@ -3,6 +3,7 @@ import type { AccountStore } from '../auth/account_store.js';
 import type { CallableRegistry } from '../callable/callable_registry.js';
 import type { TrackRecord } from '../generation/track_record.js';
 import type { GenerationService } from '../generation/generation_service.js';
+import { pageCursorText } from '../generation/page_cursor.js';
 import { plainTitle } from '../generation/title_text.js';
 import { parseOrInvalid } from '../http/parse_or_invalid.js';
 import { requireOwnUserId } from './function_arguments.js';
@@ -17,6 +18,9 @@ const pageRequest = z.object({
   user_id: z.string(),
   page: z.number().int().min(1).max(100_000),
   size: z.number().int().min(1).max(100),
+  // Apps that read their pages in order continue after the last track they got; older apps
+  // send none and count pages.
+  cursor: pageCursorText.nullish(),
 });
 const idsRequest = z.object({ user_id: z.string(), track_ids: z.array(trackId).max(MAX_IDS) });
 const renameRequest = z.object({ track_id: trackId, title: titleText });
@@ -32,7 +36,7 @@ export function registerTrackFunctions(
   callables.registerCallableFunction('getUserTracksPageCall', (data, context): Promise<TrackRecord[]> => {
     const request = parseOrInvalid(pageRequest, data);
     requireOwnUserId(request.user_id, context);
-    return service.page(context.uid, request.page, request.size);
+    return service.page(context.uid, request.page, request.size, request.cursor ?? undefined);
   });
 
   callables.registerCallableFunction('getUserTracksByIdsCall', (data, context): Promise<TrackRecord[]> => {

@@ -13,7 +13,8 @@ import type { SongGivenBack } from './generation_runner.js';
 import { openRenderFarm } from './render_farm.js';
 import type { RenderQueue } from './render_queue.js';
 import { trackRecord, type TrackRecord } from './track_record.js';
-import { TrackStore, type NewTrack, type StartRefusal, type TrackRow } from './track_store.js';
+import { pageCursor } from './page_cursor.js';
+import { TrackStore, type ListPlace, type NewTrack, type StartRefusal, type TrackRow } from './track_store.js';
 
 /** Jobs a user may have in the making at once; more would only wait behind each other. */
 export const MAX_UNFINISHED_JOBS = 6;
@@ -98,8 +99,17 @@ export class GenerationService {
     return this._queue.close();
   }
 
-  async page(uid: string, page: number, size: number): Promise<TrackRecord[]> {
-    return (await this._store.page(uid, page, size)).map((row) => this._record(row));
+  /**
+   * A page of the caller's tracks: the one after `after` when the app continues where it stopped,
+   * else page `page` as older apps count them. Each record carries the cursor that continues
+   * after it.
+   */
+  async page(uid: string, page: number, size: number, after?: ListPlace): Promise<TrackRecord[]> {
+    const rows = after ? await this._store.pageAfter(uid, after, size) : await this._store.page(uid, page, size);
+    return rows.map((row) => ({
+      ...this._record(row),
+      cursor: pageCursor({ createdAt: row.created_at, order: row.list_order }),
+    }));
   }
 
   /**

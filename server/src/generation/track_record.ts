@@ -26,6 +26,8 @@ export interface TrackRecord {
   type: string;
   stem_from_id: string | null;
   error_reason: string | null;
+  /** In a page only: passed back as a page request's "cursor", the next page starts after this track. */
+  cursor?: string;
 }
 
 function idList(json: string): { id: string }[] {

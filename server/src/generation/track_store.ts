@@ -40,6 +40,21 @@ export interface TrackRow {
   deleted: number;
 }
 
+/**
+ * A track's place in its user's list, which runs newest first and, among tracks of one time, the
+ * later inserted first: a page continues after the place of the last track it showed.
+ */
+export interface ListPlace {
+  readonly createdAt: number;
+  /** The insertion order, unique in the table. */
+  readonly order: number;
+}
+
+/** A track as a page lists it, with its place in the list. */
+export interface ListedTrackRow extends TrackRow {
+  list_order: number;
+}
+
 /** What a new track starts with; everything else follows from its generation. */
 export interface NewTrack {
   id: string;
@@ -259,12 +274,29 @@ export class TrackStore {
     return row && row.deleted === 0 ? row : undefined;
   }
 
-  /** The user's tracks newest first; `page` counts from 1. */
-  page(uid: string, page: number, size: number): Promise<TrackRow[]> {
-    return this._sql.all<TrackRow>(
-      `SELECT * FROM tracks WHERE uid = ? AND deleted = 0
-       ORDER BY created_at DESC, ${INSERTION_ORDER[this._sql.dialect]} DESC LIMIT ? OFFSET ?`,
+  /**
+   * The user's tracks newest first; `page` counts from 1. The offset costs in proportion to how
+   * deep the page is: apps that read their pages in order continue with `pageAfter` instead.
+   */
+  page(uid: string, page: number, size: number): Promise<ListedTrackRow[]> {
+    const order = INSERTION_ORDER[this._sql.dialect];
+    return this._sql.all<ListedTrackRow>(
+      `SELECT *, ${order} AS list_order FROM tracks WHERE uid = ? AND deleted = 0
+       ORDER BY created_at DESC, ${order} DESC LIMIT ? OFFSET ?`,
       [uid, size, (page - 1) * size],
+    );
+  }
+
+  /**
+   * The `size` tracks that follow `after` in the user's list. The owner's index holds the list in
+   * this order, so the page starts where `after` is found and costs the same at any depth.
+   */
+  pageAfter(uid: string, after: ListPlace, size: number): Promise<ListedTrackRow[]> {
+    const order = INSERTION_ORDER[this._sql.dialect];
+    return this._sql.all<ListedTrackRow>(
+      `SELECT *, ${order} AS list_order FROM tracks WHERE uid = ? AND deleted = 0 AND (created_at, ${order}) < (?, ?)
+       ORDER BY created_at DESC, ${order} DESC LIMIT ?`,
+      [uid, after.createdAt, after.order, size],
     );
   }
 

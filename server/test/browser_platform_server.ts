@@ -1,5 +1,7 @@
 import { HttpsError, type ErrorCode } from '../src/http/https_error.js';
+import { TrackStore } from '../src/generation/track_store.js';
 import { startPlatform } from './platform_fixture.js';
+import { SEEDER, newTrack, seedJob } from './track_seeds.js';
 
 /** What the setup needs of Vitest's project; its full type would bring browser types into the server. */
 interface ProvidingProject {
@@ -28,11 +30,23 @@ export default async function setup(project: ProvidingProject): Promise<() => Pr
     throw new Error('the database file is gone');
   });
   callables.registerCallableFunction('slow', () => new Promise((resolve) => setTimeout(resolve, 2000)));
+  // Finished tracks of the caller, stored at once: a library of many pages without making songs.
+  callables.registerCallableFunction('seedTracks', async (data, { uid }) => {
+    const store = new TrackStore(platform.server.sql);
+    for (let index = 0; index < (data as { count: number }).count; index += 1) {
+      const track = newTrack(`Seeded ${index.toString()}`);
+      const jobId = await seedJob(store, uid, 'song', {}, [track]);
+      await store.advance(track.id, { status: 'complete' }, SEEDER);
+      await store.finishJob(jobId, SEEDER);
+    }
+    return null;
+  });
 
   const googleIdTokens = {
     ada: await platform.googleIdToken('ada@example.com'),
     grace: await platform.googleIdToken('grace@example.com'),
     lin: await platform.googleIdToken('lin@example.com'),
+    noor: await platform.googleIdToken('noor@example.com'),
   };
   // The tests that read this value declare its type (`BrowserPlatform` in the app's local provider).
   project.provide('songlarkPlatform', { url: platform.url, googleIdTokens });

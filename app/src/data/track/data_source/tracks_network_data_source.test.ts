@@ -20,8 +20,41 @@ describe('TracksNetworkDataSource', () => {
 
     expect(page.map((response) => response.id)).toEqual(['b', 'a']);
     expect(functions.calls).toEqual([
-      { name: 'getUserTracksPageCall', data: { user_id: 'user-1', page: 3, size: 30, platform: 'android' } },
+      {
+        name: 'getUserTracksPageCall',
+        data: { user_id: 'user-1', page: 3, size: 30, platform: 'android', cursor: null },
+      },
     ]);
+  });
+
+  it('asks for the page after the one it got last after that page’s last track, and any other page by number', async () => {
+    const { functions, dataSource } = setUp();
+    // An older backend, here the one of "old", sends no cursors.
+    const pages: Record<string, unknown[]> = {
+      'ada 1': [trackRecord({ id: 'a', cursor: 'after-a' }), trackRecord({ id: 'b', cursor: 'after-b' })],
+      'ada 2': [trackRecord({ id: 'c', cursor: 'after-c' })],
+      'old 1': [trackRecord({ id: 'd' })],
+    };
+    functions.on('getUserTracksPageCall', (data) => {
+      const { user_id: userId, page } = data as { user_id: string; page: number };
+      return pages[`${userId} ${page.toString()}`] ?? [];
+    });
+    const cursorsSent: unknown[] = [];
+    const read = async (userId: string, page: number) => {
+      await dataSource.getTracksPagination(new TracksPaginationRequest(userId, page, 30));
+      cursorsSent.push((functions.callsTo('getUserTracksPageCall').at(-1) as { cursor: unknown }).cursor);
+    };
+
+    // In order, past an empty page 3, which ends where page 2 ended.
+    for (const page of [1, 2, 3, 4]) await read('ada', page);
+    // Another user, a page out of order, and a backend without cursors.
+    await read('lin', 5);
+    await read('ada', 1);
+    await read('ada', 3);
+    await read('old', 1);
+    await read('old', 2);
+
+    expect(cursorsSent).toEqual([null, 'after-b', 'after-c', 'after-c', null, null, null, null, null]);
   });
 
   it('reads tracks by id, and an empty reply as an empty list', async () => {

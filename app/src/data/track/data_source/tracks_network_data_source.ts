@@ -9,10 +9,26 @@ import type { TracksRequest } from '../model/tracks_request';
  * with a TypeError.
  */
 export class TracksNetworkDataSource {
+  /** The page a user got last, and the cursor after its last track. */
+  private _lastPage: { readonly userId: string; readonly page: number; readonly cursor: string | null } | null = null;
+
   constructor(private readonly _functions: CallableFunctions) {}
 
+  /**
+   * The page that follows the one got last continues after that page's last track: the backend
+   * finds it at the same cost at any depth, and tracks added or deleted meanwhile do not shift
+   * it. Any other page is asked for by its number.
+   */
   async getTracksPagination(request: TracksPaginationRequest): Promise<TrackResponse[]> {
-    return parseTrackList(await this._functions.call('getUserTracksPageCall', request.toJson()));
+    const last = this._lastPage;
+    const continued =
+      last !== null && last.cursor !== null && last.userId === request.userId && last.page === request.page - 1
+        ? request.continuingAfter(last.cursor)
+        : request;
+    const page = parseTrackList(await this._functions.call('getUserTracksPageCall', continued.toJson()));
+    // An empty page ends where the page before it ended.
+    this._lastPage = { userId: request.userId, page: request.page, cursor: page.at(-1)?.cursor ?? continued.cursor };
+    return page;
   }
 
   async getTracksById(request: TracksRequest): Promise<TrackResponse[]> {

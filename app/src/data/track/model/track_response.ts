@@ -26,6 +26,8 @@ export class TrackResponse {
     readonly stemFromId: string | null,
     /** The backend's text about a failed generation. */
     readonly errorReason: string | null,
+    /** In a page: what a request for the next page passes back to continue after this track. */
+    readonly cursor: string | null = null,
   ) {}
 
   /** Throws a TypeError when a value has a type the record does not accept. */
@@ -54,6 +56,7 @@ export class TrackResponse {
       optionalString(json, 'type'),
       optionalString(json, 'stem_from_id'),
       optionalString(json, 'error_reason'),
+      optionalString(json, 'cursor'),
     );
   }
 
@@ -80,6 +83,7 @@ export class TrackResponse {
       type: this.type,
       stem_from_id: this.stemFromId,
       error_reason: this.errorReason,
+      cursor: this.cursor,
     };
   }
 }

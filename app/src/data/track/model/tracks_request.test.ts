@@ -4,10 +4,11 @@ import { TracksRequest } from './tracks_request';
 
 // The maps go to the backend as they are: every key present, in a fixed order.
 describe('track requests', () => {
-  it('sends a page request as user, page, size and platform', () => {
+  it('sends a page request as user, page, size, platform and cursor, null unless it continues', () => {
     const json = new TracksPaginationRequest('user-1', 3, 30).toJson();
-    expect(Object.keys(json)).toEqual(['user_id', 'page', 'size', 'platform']);
-    expect(json).toEqual({ user_id: 'user-1', page: 3, size: 30, platform: 'android' });
+    expect(Object.keys(json)).toEqual(['user_id', 'page', 'size', 'platform', 'cursor']);
+    expect(json).toEqual({ user_id: 'user-1', page: 3, size: 30, platform: 'android', cursor: null });
+    expect(new TracksPaginationRequest('user-1', 3, 30).continuingAfter('c2').toJson().cursor).toBe('c2');
   });
 
   it('sends a set of tracks as user, ids and platform, with null ids for every track', () => {

@@ -9,7 +9,7 @@ import { LocalBackendApp } from '../local_backend_app';
 /** Provided by the browser project's global setup, which runs the real server. */
 export interface BrowserPlatform {
   readonly url: string;
-  readonly googleIdTokens: Readonly<Record<'ada' | 'grace' | 'lin', string>>;
+  readonly googleIdTokens: Readonly<Record<'ada' | 'grace' | 'lin' | 'noor', string>>;
 }
 
 declare module 'vitest' {

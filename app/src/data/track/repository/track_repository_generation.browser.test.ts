@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LocalCallableFunctions } from '../../../platform/local/local_callable_functions';
-import {
-  initializedApp,
-  signedIn,
-  startSongFromDescription,
-} from '../../../platform/local/testing/local_platform_fixture';
-import { LocalStoragePreferenceStore } from '../../../platform/storage/local_storage_preference_store';
-import { TracksFavoriteDataSource } from '../data_source/tracks_favorite_data_source';
-import { TracksFailureDataSource } from '../data_source/tracks_failure_data_source';
-import { TracksLastSeenDataSource } from '../data_source/tracks_last_seen_data_source';
-import { TracksNetworkDataSource } from '../data_source/tracks_network_data_source';
+import { signedInTrackRepository } from '../testing/local_track_repository';
+import { startSongFromDescription } from '../../../platform/local/testing/local_platform_fixture';
 import { TrackStatus } from '../model/track_status';
-import { TrackRepository } from './track_repository';
+import type { TrackRepository } from './track_repository';
 
 /** Resolves once `done` holds after one of the repository's notifications. */
 function whenListed(repository: TrackRepository, done: () => boolean, timeoutMs: number): Promise<void> {
@@ -34,16 +25,7 @@ function whenListed(repository: TrackRepository, done: () => boolean, timeoutMs:
 
 describe('the track repository against the embedded server', () => {
   it('lists a started song as running, polls it every 4 seconds until complete, and can fetch its audio', async () => {
-    const app = await initializedApp();
-    const auth = await signedIn(app, 'lin');
-    const uid = auth.currentUser?.uid ?? '';
-    const functions = new LocalCallableFunctions(app, auth);
-    const repository = new TrackRepository(
-      new TracksNetworkDataSource(functions),
-      new TracksFavoriteDataSource(() => new LocalStoragePreferenceStore()),
-      new TracksLastSeenDataSource(() => new LocalStoragePreferenceStore()),
-      new TracksFailureDataSource(() => new LocalStoragePreferenceStore()),
-    );
+    const { uid, functions, repository } = await signedInTrackRepository('lin');
     try {
       await startSongFromDescription(functions, uid, 'a song about a paper boat');
       const listed = await repository.getTracks(uid);

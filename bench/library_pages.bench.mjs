@@ -21,6 +21,9 @@ const PAGE_SIZE = 30;
 const WARM_UP = 20;
 const SAMPLES = 100;
 const RATIO_GOAL = 2;
+/** Clients reading the deepest page at once, each one read after another, for the figures under load. */
+const LOAD_CLIENTS = 16;
+const LOAD_READS = 30;
 /** Rows in one INSERT while seeding: well inside both engines' limits on parameters. */
 const SEED_BATCH = 500;
 const SEED_COLUMNS = [
@@ -124,6 +127,30 @@ async function reportPages(report, name, count, pages) {
   report(`${name}.last_page_p99_ms`, percentile(last, 99), 'ms');
   report(`${name}.last_page_by_number_ms`, percentile(lastByNumber, 50), `ms (median, page ${deepest} by number)`);
   report(`${name}.last_to_page1`, percentile(last, 50) / percentile(first, 50), `x (goal <= ${RATIO_GOAL})`);
+  return { deepest, cursor };
+}
+
+/**
+ * The p99 of the deepest page while `LOAD_CLIENTS` clients read it at once, after the cursor and by
+ * number (after one untimed round): a slow read holds up every request the server has in hand.
+ */
+async function reportLoad(report, name, pages, { deepest, cursor }) {
+  const underLoad = async (read) => {
+    await Promise.all(Array.from({ length: LOAD_CLIENTS }, read));
+    const clients = Array.from({ length: LOAD_CLIENTS }, async () => {
+      const times = [];
+      for (let index = 0; index < LOAD_READS; index += 1) {
+        const started = performance.now();
+        await read();
+        times.push(performance.now() - started);
+      }
+      return times;
+    });
+    return percentile((await Promise.all(clients)).flat(), 99);
+  };
+  const unit = `ms (p99, ${LOAD_CLIENTS} clients at once)`;
+  report(`${name}.last_page_loaded_p99_ms`, await underLoad(() => pages.after(cursor)), unit);
+  report(`${name}.last_page_by_number_loaded_p99_ms`, await underLoad(() => pages.byNumber(deepest)), unit);
 }
 
 /** Pages read from the store itself, as the page function reads them. */
@@ -184,7 +211,9 @@ async function benchEngine(report, engineName, databaseUrl) {
       60_000,
     );
     for (const { count, user } of users) {
-      await reportPages(report, `library_pages.${engineName}.http.${count}`, count, apiPages(server.url, user));
+      const name = `library_pages.${engineName}.http.${count}`;
+      const pages = apiPages(server.url, user);
+      await reportLoad(report, name, pages, await reportPages(report, name, count, pages));
     }
   } finally {
     await server?.stop();

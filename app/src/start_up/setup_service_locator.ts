@@ -35,6 +35,8 @@ import { CapacitorSystemNotifications } from '../platform/notifications/capacito
 import { SystemNotifications } from '../platform/notifications/system_notifications';
 import { WebSystemNotifications } from '../platform/notifications/web_system_notifications';
 import { isTrackRowInView } from '../ui/base/is_track_row_in_view';
+import { TrackScreens } from '../ui/base/track_screens';
+import { AppTrackScreens } from '../ui/navigation/main/app_track_screens';
 
 /**
  * Registers every long-lived service as a lazy singleton. Nothing here is created yet: no factory
@@ -94,4 +96,5 @@ export function setupServiceLocator(): void {
     OnboardingPlayer,
     () => new OnboardingPlayer(serviceLocator.get(SimpleAudioPlayer)),
   );
+  serviceLocator.registerLazySingleton(TrackScreens, () => new AppTrackScreens());
 }

@@ -5,7 +5,8 @@ import {
   MAX_LISTENERS_PER_USER,
   MAX_QUEUED_BYTES,
 } from '../src/documents/listener_limits.js';
-import { MAX_DOCUMENT_BYTES, type DocumentSnapshot } from '../src/documents/document_store.js';
+import type { DocumentSnapshot } from '../src/documents/document_snapshot.js';
+import { MAX_DOCUMENT_BYTES } from '../src/documents/document_store.js';
 import { nextEventData } from '../../scripts/lib/server_sent_events.mjs';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
 

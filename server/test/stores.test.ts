@@ -6,7 +6,7 @@ import { PostgresEngine } from '../src/db/postgres_engine.js';
 import { POSTGRES_MIGRATIONS, applyPostgresMigrations } from '../src/db/postgres_migrations.js';
 import { storedText } from '../src/db/stored_text.js';
 import type { Fields } from '../src/documents/document_fields.js';
-import type { DocumentSnapshot } from '../src/documents/document_store.js';
+import type { DocumentSnapshot } from '../src/documents/document_snapshot.js';
 import { DocumentStore } from '../src/documents/document_store.js';
 import { openDocumentChanges } from '../src/documents/open_document_changes.js';
 import { PostgresDocumentChanges } from '../src/documents/postgres_document_changes.js';

@@ -1,6 +1,6 @@
 import { EventEmitter } from 'node:events';
 import type { SqlTransaction } from '../db/sql_engine.js';
-import type { DocumentSnapshot } from './document_store.js';
+import type { DocumentSnapshot } from './document_snapshot.js';
 
 /**
  * Hears of a document's change. The snapshot comes along when the change was made here; from

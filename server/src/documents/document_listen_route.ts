@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TokenService, VerifiedSession } from '../auth/token_service.js';
 import { HttpsError } from '../http/https_error.js';
-import type { DocumentSnapshot, DocumentStore } from './document_store.js';
+import type { DocumentSnapshot } from './document_snapshot.js';
+import type { DocumentStore } from './document_store.js';
 import { ListenerLimits, MAX_LISTENERS_PER_USER, type Listener } from './listener_limits.js';
 import type { ListenerSlot, ListenerSlots } from './listener_slots.js';
 

@@ -2,13 +2,7 @@ import type { SqlEngine, SqlSession } from '../db/sql_engine.js';
 import { HttpsError } from '../http/https_error.js';
 import { LocalDocumentChanges, type DocumentChanges } from './document_changes.js';
 import { mergeFields, type Fields } from './document_fields.js';
-
-/** What a reader sees of one document; a missing document has no data and no times. */
-export interface DocumentSnapshot {
-  readonly exists: boolean;
-  readonly data: Fields | null;
-  readonly updateTime: string | null;
-}
+import type { DocumentSnapshot } from './document_snapshot.js';
 
 export type SnapshotListener = (snapshot: DocumentSnapshot) => void;
 

@@ -1,6 +1,6 @@
 // The account-deletion page in each language of the app; the page picks one by the browser's
 // languages. English is the reference wording.
-import type { LegalPage } from './legal_pages.js';
+import type { LegalPage } from './legal_page.js';
 
 export const ACCOUNT_DELETION_PAGES: Readonly<Record<string, LegalPage>> = {
   en: {

@@ -1,10 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ACCOUNT_DELETION_PAGES } from './account_deletion_pages.js';
-
-export interface LegalPage {
-  readonly title: string;
-  readonly sections: readonly (readonly [heading: string, text: string])[];
-}
+import type { LegalPage } from './legal_page.js';
 
 // Default pages for an installation that runs on its own machine. Whoever offers Songlark to
 // others points the app at their own pages (deployment settings) instead.

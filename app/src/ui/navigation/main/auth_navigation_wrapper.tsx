@@ -1,11 +1,7 @@
-import { lazyScreen } from '../base/lazy_screen';
 import { PageNavigationWrapper, type NavigatorPage } from '../base/page_navigation_wrapper';
 import type { MainRouteConfig } from './main_route_config';
+import { authScreen } from './lazy_auth_screen';
 import { mainScreen } from './main_screen_navigation_wrapper';
-
-export const authScreen = lazyScreen(() =>
-  import('../screens/sign_in/social_sign_in/social_sign_in_screen').then((module) => module.SocialSignInScreen),
-);
 
 export class AuthNavigationWrapper extends PageNavigationWrapper<MainRouteConfig> {
   shouldPresent(config: MainRouteConfig): boolean {

@@ -1,6 +1,6 @@
 import { lazyScreen } from '../base/lazy_screen';
 import { PageNavigationWrapper, type NavigatorPage } from '../base/page_navigation_wrapper';
-import { authScreen } from './auth_navigation_wrapper';
+import { authScreen } from './lazy_auth_screen';
 import type { MainRouteConfig } from './main_route_config';
 
 export const onboardingScreen = lazyScreen(() =>

@@ -6,7 +6,7 @@ import { useListenable } from '../../../../utils/use_listenable';
 import { BOTTOM_BARS_ATTRIBUTE } from '../../../base/toast_layer_view';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
 import { PlayerView } from '../../../widgets/player/player_view';
-import { authScreen } from '../../main/auth_navigation_wrapper';
+import { authScreen } from '../../main/lazy_auth_screen';
 import { MainPage } from '../../main/main_page';
 import { useMainRouteConfig } from '../../navigator/navigation_context';
 import { NavigationUtils } from '../../navigator/navigation_utils';

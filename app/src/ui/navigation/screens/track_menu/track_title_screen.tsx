@@ -8,7 +8,7 @@ import { TextEditingController } from '../../../widgets/text_fields/text_editing
 import { TextFieldSection } from '../../../widgets/text_fields/text_field_section';
 import { useScreenContext } from '../../navigator/navigation_context';
 import { NavigationUtils } from '../../navigator/navigation_utils';
-import { isTitleTooLong, TRACK_TITLE_MAX_LENGTH } from './open_title_screen';
+import { isTitleTooLong, TRACK_TITLE_MAX_LENGTH } from './track_title_rules';
 import './track_title_screen.css';
 
 interface TrackTitleScreenProps {

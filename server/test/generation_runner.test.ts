@@ -6,7 +6,8 @@ import pino from 'pino';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqlEngine } from '../src/db/sql_engine.js';
 import type { ExtendJob, GenerationJob, SongJob } from '../src/generation/generation_job.js';
-import type { PaceSettings } from '../src/generation/generation_pace.js';
+import type { PaceSettings } from '../src/generation/job_pace.js';
+import { RehearsalPace } from '../src/generation/rehearsal_pace.js';
 import { GenerationRunner } from '../src/generation/generation_runner.js';
 import { TrackStore, type NewTrack } from '../src/generation/track_store.js';
 import { MediaFiles } from '../src/media/media_files.js';
@@ -22,7 +23,6 @@ const PREVIEW_PACE: PaceSettings = {
   streamingHoldMs: 100,
   completeNotBeforeMs: 0,
   preview: true,
-  shortSongs: true,
 };
 
 const PROMPT = 'a walk by the river';
@@ -46,8 +46,7 @@ function runOn(engineName: EngineName): void {
       store,
       files: new MediaFiles(dir),
       engine,
-      pace: PREVIEW_PACE,
-      fault: 'none',
+      pace: new RehearsalPace(PREVIEW_PACE, { shortSongs: true, fault: 'none' }),
       log: pino({ level: 'silent' }),
       leaseSeconds: 30,
     });
@@ -181,8 +180,10 @@ describe.each(ENGINES)('on %s', (engineName) => {
         store,
         files: new MediaFiles(dir),
         engine,
-        pace: { ...PREVIEW_PACE, queuedAfterMs: 20, runningAfterMs: 20 },
-        fault: 'engine',
+        pace: new RehearsalPace(
+          { ...PREVIEW_PACE, queuedAfterMs: 20, runningAfterMs: 20 },
+          { shortSongs: true, fault: 'engine' },
+        ),
         log: pino({ level: 'silent' }),
         leaseSeconds: 30,
       });

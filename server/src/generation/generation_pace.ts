@@ -1,19 +1,9 @@
-import type { GenerationPace } from '../config.js';
+import type { GenerationFault, GenerationPace } from '../config.js';
+import type { JobPace, PaceSettings } from './job_pace.js';
+import { RehearsalPace } from './rehearsal_pace.js';
+import { SteadyPace } from './steady_pace.js';
 
-/** How long a generation lingers in each status. Times "not before" count from the request. */
-export interface PaceSettings {
-  readonly queuedAfterMs: number;
-  readonly runningAfterMs: number;
-  /** How long a track plays its first part before the whole song may follow. */
-  readonly streamingHoldMs: number;
-  readonly completeNotBeforeMs: number;
-  /** Whether the first part is rendered on its own for "streaming", ahead of the whole song. */
-  readonly preview: boolean;
-  /** Whether new parts are cut to their first sung line, so that tests render in a moment. */
-  readonly shortSongs: boolean;
-}
-
-export const GENERATION_PACES: Readonly<Record<GenerationPace, PaceSettings>> = {
+const GENERATION_PACES: Readonly<Record<GenerationPace, PaceSettings>> = {
   // Quick enough for a user, slow enough that the app's statuses are seen.
   normal: {
     queuedAfterMs: 1500,
@@ -21,7 +11,6 @@ export const GENERATION_PACES: Readonly<Record<GenerationPace, PaceSettings>> = 
     streamingHoldMs: 6000,
     completeNotBeforeMs: 25_000,
     preview: true,
-    shortSongs: false,
   },
   fast: {
     queuedAfterMs: 100,
@@ -29,6 +18,12 @@ export const GENERATION_PACES: Readonly<Record<GenerationPace, PaceSettings>> = 
     streamingHoldMs: 300,
     completeNotBeforeMs: 0,
     preview: false,
-    shortSongs: true,
   },
 };
+
+/** The pace the settings name: the steady one unless a test asked for speed or a fault. */
+export function paceFor(name: GenerationPace, fault: GenerationFault, streamingHoldMs: number | undefined): JobPace {
+  const settings = { ...GENERATION_PACES[name], ...(streamingHoldMs === undefined ? {} : { streamingHoldMs }) };
+  if (name === 'normal' && fault === 'none') return new SteadyPace(settings);
+  return new RehearsalPace(settings, { shortSongs: name === 'fast', fault });
+}

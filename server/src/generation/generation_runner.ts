@@ -1,9 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { hostname } from 'node:os';
 import type { FastifyBaseLogger } from 'fastify';
-import type { GenerationFault } from '../config.js';
-import { MEDIA_FILES, type MediaFileName, type MediaFiles } from '../media/media_files.js';
-import { SONG_ARTIST, withId3Tag } from '../music/encode/id3_tag.js';
+import { MEDIA_FILES, type MediaFiles } from '../media/media_files.js';
 import type { MusicEngine } from '../music/music_engine.js';
 import { MusicStudio } from '../music/music_studio.js';
 import type { JoinPart, RenderedSong, SongRecipe } from '../music/music_types.js';
@@ -18,17 +16,12 @@ import {
   type SongJob,
   type StemsJob,
 } from './generation_job.js';
-import type { PaceSettings } from './generation_pace.js';
+import type { JobPace } from './job_pace.js';
 import { RenderSlots } from './render_slots.js';
+import { holdsItsSource, lyricsOf, newestPlan, openingSections, trimNewestPart } from './song_recipes.js';
+import { StalledGeneration } from './stalled_generation.js';
 import { StoppableWaits } from './stoppable_waits.js';
-import {
-  firstLineOnly,
-  holdsItsSource,
-  lyricsOf,
-  newestPlan,
-  openingSections,
-  trimNewestPart,
-} from './song_recipes.js';
+import { TrackMediaPublisher } from './track_media_publisher.js';
 import { isFinished } from './track_status_order.js';
 import type { JobRow, QuotaRefund, TrackResult, TrackRow, TrackStore } from './track_store.js';
 
@@ -39,8 +32,8 @@ export interface GenerationRunnerOptions {
   store: TrackStore;
   files: MediaFiles;
   engine: MusicEngine;
-  pace: PaceSettings;
-  fault: GenerationFault;
+  /** How long each status lasts and whether a job goes on: the server's settings answer it. */
+  pace: JobPace;
   log: FastifyBaseLogger;
   /** How long a claim on a job lasts unless renewed; a runner that dies loses its jobs after it. */
   leaseSeconds: number;
@@ -59,11 +52,16 @@ export class GenerationRunner {
   private readonly _slots: RenderSlots;
   private readonly _waits = new StoppableWaits();
   private readonly _studio = new MusicStudio();
+  private readonly _media: TrackMediaPublisher;
   /** This runner's name on the jobs it claims: which machine and process holds a job, and one of a kind. */
   private readonly _runnerId = `${hostname()}/${process.pid.toString()}/${randomUUID()}`;
 
   constructor(private readonly _options: GenerationRunnerOptions) {
     this._slots = new RenderSlots(_options.engine.concurrency);
+    this._media = new TrackMediaPublisher(_options.store, _options.files, _options.engine, {
+      isLive: () => this._isLive(),
+      stillOwns: (jobId) => this._stillOwned(jobId),
+    });
   }
 
   /** Picks up every job that a previous run of this, the only server, left unfinished. */
@@ -143,7 +141,7 @@ export class GenerationRunner {
       return;
     }
     try {
-      await this._wait(this._options.pace.queuedAfterMs);
+      await this._wait(this._options.pace.settings.queuedAfterMs);
       await this._advanceJob(row, 'queued');
       switch (job.kind) {
         case 'song':
@@ -159,7 +157,7 @@ export class GenerationRunner {
       }
     } catch (error) {
       if (!this._isLive() || (error instanceof Error && error.name === 'AbortError')) return;
-      if (error instanceof Stalled) return;
+      if (error instanceof StalledGeneration) return;
       const reason = error instanceof GenerationFailure ? error.reason : ENGINE_FAILURE_REASON;
       if (!(error instanceof GenerationFailure)) {
         this._options.log.warn({ err: error, jobId }, 'the music engine failed a generation');
@@ -199,18 +197,17 @@ export class GenerationRunner {
   }
 
   private async _composeTrack(job: JobRow, input: SongJob | ExtendJob, track: JobTrack): Promise<void> {
-    const { store, pace } = this._options;
+    const { store } = this._options;
+    const pace = this._options.pace.settings;
     const before = await store.liveTrack(track.id);
     // The other variation of a resumed job may be done already.
     if (!before || isFinished(before.status)) return;
     await this._wait(pace.runningAfterMs);
     if (!(await this._takeUp(track.id))) return;
-    // A stalled song stops as soon as it is running: from there on it stays in the making.
-    this._stallWhenAsked();
+    this._options.pace.running();
 
     await this._studio.ready();
-    let recipe = await this._recipeFor(job, input, track);
-    if (pace.shortSongs) recipe = trimNewestPart(recipe, firstLineOnly);
+    const recipe = this._options.pace.recipeToRender(await this._recipeFor(job, input, track));
     const plan = newestPlan(recipe);
     const stored = await store.liveTrack(track.id);
     if (!stored) return;
@@ -220,7 +217,7 @@ export class GenerationRunner {
 
     if (pace.preview && stored.status !== 'streaming') {
       const opening = await this._render(trimNewestPart(recipe, openingSections));
-      if (!(await this._publish(track.id, MEDIA_FILES.preview, opening, title, stored.style))) return;
+      if (!(await this._media.publish(track.id, MEDIA_FILES.preview, opening, title, stored.style))) return;
       await this._advance(track.id, {
         status: 'streaming',
         title,
@@ -232,7 +229,7 @@ export class GenerationRunner {
     }
     const song = await this._render(recipe);
     await this._waitUntil(job.created_at * 1000 + pace.completeNotBeforeMs);
-    if (!(await this._publish(track.id, MEDIA_FILES.audio, song, title, stored.style))) return;
+    if (!(await this._media.publish(track.id, MEDIA_FILES.audio, song, title, stored.style))) return;
     if (!pace.preview) {
       await this._advance(track.id, {
         status: 'streaming',
@@ -266,7 +263,7 @@ export class GenerationRunner {
 
   private async _concat(job: JobRow, input: ConcatJob): Promise<void> {
     const { store } = this._options;
-    await this._wait(this._options.pace.runningAfterMs);
+    await this._wait(this._options.pace.settings.runningAfterMs);
     if (!(await this._takeUp(input.trackId))) return;
     // Each part holds only what it adds; it plays up to the point where the next part carries on.
     const parts: JoinPart[] = [];
@@ -278,10 +275,11 @@ export class GenerationRunner {
       const from = index > 0 && holdsItsSource(recipe) ? ((await store.track(id))?.continue_at ?? 0) : 0;
       parts.push({ recipe, from, ...(to === undefined ? {} : { to }) });
     }
-    this._stallWhenAsked();
+    this._options.pace.running();
     const song = await this._render(null, parts);
     const stored = await store.liveTrack(input.trackId);
-    if (!stored || !(await this._publish(input.trackId, MEDIA_FILES.audio, song, stored.title, stored.style))) return;
+    if (!stored || !(await this._media.publish(input.trackId, MEDIA_FILES.audio, song, stored.title, stored.style)))
+      return;
     await this._advance(input.trackId, {
       status: 'complete',
       lyrics: song.lyrics ?? '',
@@ -293,20 +291,20 @@ export class GenerationRunner {
   }
 
   private async _splitStems(job: JobRow, input: StemsJob): Promise<void> {
-    const { store, engine } = this._options;
-    await this._wait(this._options.pace.runningAfterMs);
+    const { store, engine, pace } = this._options;
+    await this._wait(pace.settings.runningAfterMs);
     const open: StemsJob['tracks'] = [];
     for (const track of input.tracks) if (await this._takeUp(track.id)) open.push(track);
     if (open.length === 0) return;
     const recipe = await this._sourceRecipe(job.uid, input.sourceId);
-    this._stallWhenAsked();
-    this._failWhenAsked();
+    pace.running();
+    pace.rendering();
     const stems = await this._inSlot(() => engine.splitStems(recipe));
     for (const track of open) {
       const stem = stems.find((candidate) => candidate.name === track.stem);
       const stored = await store.liveTrack(track.id);
       if (!stem || !stored || !(await this._stillOwned(job.id))) continue;
-      this._writeMedia(track.id, MEDIA_FILES.audio, stem.audio, stored.title, stored.style);
+      this._media.write(track.id, MEDIA_FILES.audio, stem.audio, stored.title, stored.style);
       await this._advance(track.id, {
         status: 'complete',
         audioFile: MEDIA_FILES.audio,
@@ -339,7 +337,7 @@ export class GenerationRunner {
   }
 
   private async _render(recipe: SongRecipe | null, parts?: JoinPart[]): Promise<RenderedSong> {
-    this._failWhenAsked();
+    this._options.pace.rendering();
     return this._inSlot(() => this._options.engine.join(parts ?? [{ recipe: recipe as SongRecipe }]));
   }
 
@@ -347,11 +345,11 @@ export class GenerationRunner {
   private async _inSlot<T>(render: () => Promise<T>): Promise<T> {
     const release = await this._slots.acquire();
     try {
-      if (!this._isLive()) throw new Stalled();
+      if (!this._isLive()) throw new StalledGeneration();
       // A render still running when the server closes is not waited for: it is made again on
       // the next start, and the engine may not answer once its workers are gone.
       const result = await this._unlessStopped(render());
-      if (!this._isLive()) throw new Stalled();
+      if (!this._isLive()) throw new StalledGeneration();
       return result;
     } finally {
       release();
@@ -359,44 +357,20 @@ export class GenerationRunner {
   }
 
   /**
-   * What `work` settles with, or `Stalled` as soon as the runner closes. The listener goes once the
+   * What `work` settles with, or `StalledGeneration` as soon as the runner closes. The listener goes once the
    * work is done: a wait that outlived it would keep every render's audio in memory.
    */
   private _unlessStopped<T>(work: Promise<T>): Promise<T> {
     const { signal } = this._stop;
     return new Promise<T>((resolve, reject) => {
       const stop = () => {
-        reject(new Stalled());
+        reject(new StalledGeneration());
       };
       signal.addEventListener('abort', stop, { once: true });
       void work.then(resolve, reject).finally(() => {
         signal.removeEventListener('abort', stop);
       });
     });
-  }
-
-  /** Writes the audio and the covers, unless the track was deleted or its job taken over meanwhile. */
-  private async _publish(
-    trackId: string,
-    file: typeof MEDIA_FILES.preview | typeof MEDIA_FILES.audio,
-    song: RenderedSong,
-    title: string,
-    tags: string,
-  ): Promise<boolean> {
-    const live = this._isLive() ? await this._options.store.liveTrack(trackId) : undefined;
-    if (!live || !(await this._stillOwned(live.job_id))) return false;
-    // A title given while the song was being made is the one its tags carry.
-    this._writeMedia(trackId, file, song.audio, live.title !== '' ? live.title : title, tags);
-    return true;
-  }
-
-  /** The audio, tagged with its title and cover, and the covers beside it. */
-  private _writeMedia(trackId: string, file: MediaFileName, audio: Uint8Array, title: string, tags: string): void {
-    const covers = this._options.engine.cover(tags, trackId);
-    const { files } = this._options;
-    files.write(trackId, file, withId3Tag(audio, { title, artist: SONG_ARTIST, artwork: covers.artwork }));
-    files.write(trackId, MEDIA_FILES.coverSmall, covers.small);
-    files.write(trackId, MEDIA_FILES.coverBig, covers.big);
   }
 
   /** Whether this runner still owns the job: a runner that lost it must not touch its media either. */
@@ -408,17 +382,9 @@ export class GenerationRunner {
     for (const track of await this._options.store.tracksOfJob(job.id)) await this._advance(track.id, { status });
   }
 
-  private _failWhenAsked(): void {
-    if (this._options.fault === 'engine') throw new Error('the generation fault setting makes every render fail');
-  }
-
-  private _stallWhenAsked(): void {
-    if (this._options.fault === 'stall') throw new Stalled();
-  }
-
   private async _wait(ms: number): Promise<void> {
     if (ms > 0) await this._waits.wait(ms);
-    if (!this._isLive()) throw new Stalled();
+    if (!this._isLive()) throw new StalledGeneration();
   }
 
   private async _waitUntil(epochMs: number): Promise<void> {
@@ -428,8 +394,3 @@ export class GenerationRunner {
 
 /** How a run of a job ended: made (or failed for good), left to the runner that holds it, or cut short by a stop. */
 export type RunOutcome = 'done' | 'held' | 'stopped';
-
-/** A job that stops where it stands and stays unfinished, to be resumed on the next start. */
-class Stalled extends Error {
-  override readonly name = 'Stalled';
-}

@@ -2,7 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { ServerConfig } from '../config.js';
 import { MediaFiles } from '../media/media_files.js';
 import { MusicEngine } from '../music/music_engine.js';
-import { GENERATION_PACES } from './generation_pace.js';
+import { paceFor } from './generation_pace.js';
 import { GenerationRunner, type SongGivenBack } from './generation_runner.js';
 import { PgBossRenderQueue } from './pg_boss_render_queue.js';
 import { LocalRenderQueue, type RenderQueue } from './render_queue.js';
@@ -40,11 +40,7 @@ export async function openRenderFarm(
       store,
       files,
       engine,
-      pace: {
-        ...GENERATION_PACES[config.generationPace ?? 'normal'],
-        ...(config.streamingHoldMs === undefined ? {} : { streamingHoldMs: config.streamingHoldMs }),
-      },
-      fault: config.generationFault ?? 'none',
+      pace: paceFor(config.generationPace ?? 'normal', config.generationFault ?? 'none', config.streamingHoldMs),
       log,
       leaseSeconds,
       songGivenBack,

@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { AppColors } from '../../../../theme/app_colors';
 import { afterNextPaint } from '../../../../utils/after_next_paint';
 import { regular } from '../../../../theme/text_styles';
+import type { BaseState } from '../../../base/base_state';
 import { loadChunk } from '../../../base/load_chunk';
 import { openGenerationStartedSheet } from '../generation_started/open_generation_started_sheet';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
@@ -50,24 +52,7 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
   // One set of row actions for the screen's life, so rows that did not change are not drawn again.
   const [rowActions] = useState(() => baseTrackRowActions(state));
 
-  useEffect(() => {
-    const token = viewModel.completionToken;
-    const generationDidStart = () => {
-      viewModel.generationDidComplete();
-      void (async () => {
-        await openGenerationStartedSheet(state.context);
-        const element = form.current;
-        const top =
-          viewModel.type === GenerationType.customLyrics ? LYRICS_SCROLL_AFTER_SHEET : DESCRIPTION_SCROLL_AFTER_SHEET;
-        if (element) animateScrollTo(element, top, SCROLL_MILLIS);
-      })();
-      viewModel.onHappyMoment();
-    };
-    token.addListener(generationDidStart);
-    return () => {
-      token.removeListener(generationDidStart);
-    };
-  }, [state, viewModel]);
+  useSheetThenScroll(state, form);
 
   const openLibraryScreen = async () => {
     const library = await loadChunk(() => import('../library/library_screen'));
@@ -88,15 +73,6 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
   };
 
   const isLyrics = viewModel.type === GenerationType.customLyrics;
-  const voiceButton = (title: string, on: boolean, onTap: () => void) => (
-    <CustomButtonSmall
-      title={title}
-      onTap={onTap}
-      pressed={on}
-      color={on ? AppColors.green : AppColors.surface}
-      textColor={on ? AppColors.darkText : AppColors.white}
-    />
-  );
 
   return (
     <BaseScaffold state={state} label={GenerationTypeExtension.getTitle(viewModel.type, texts)}>
@@ -112,25 +88,7 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
         onButtonPressed={() => void generateDidPress()}
         isKeyboardVisible={state.isKeyboardVisible}
       >
-        <div className="generation-screen__toggle">
-          <CustomToggleButton
-            selectedIndex={viewModel.type}
-            leftToRight
-            items={[GenerationType.songDescription, GenerationType.customLyrics].map((value) => ({
-              value,
-              title: GenerationTypeExtension.getTitle(value, texts),
-            }))}
-            onChanged={(value) => {
-              // The switch moves at once; the form of the chosen way follows with the next frame.
-              afterNextPaint(() => {
-                // Unless the screen has gone meanwhile.
-                if (!form.current) return;
-                viewModel.updateType(value);
-                viewModel.showInterstitialAd();
-              });
-            }}
-          />
-        </div>
+        <GenerationTypeToggle viewModel={viewModel} texts={texts} form={form} />
         <p className="generation-screen__subtitle" style={regular(SUBTITLE_COLOR, 14)}>
           {isLyrics ? texts?.custom_lyrics_description : texts?.song_description_description}
         </p>
@@ -140,44 +98,10 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
             lyricsMaxLength={3000}
             styleMaxLength={90}
             titleMaxLength={80}
-            afterStyle={
-              <div className="generation-screen__voices">
-                {voiceButton(texts?.male_voice ?? '', viewModel.male, () => {
-                  viewModel.toggleMale();
-                })}
-                {voiceButton(texts?.female_voice ?? '', viewModel.female, () => {
-                  viewModel.toggleFemale();
-                })}
-              </div>
-            }
+            afterStyle={<VoiceButtons viewModel={viewModel} texts={texts} />}
           />
         ) : (
-          <>
-            <TextFieldSection
-              headerTitle={texts?.song_description_field_header ?? ''}
-              controller={viewModel.description}
-              hint={texts?.song_description_field_description ?? ''}
-              height={140}
-              maxLines={100}
-              maxLength={200}
-              headerButtonText={texts?.button_generate_prompt ?? ''}
-              onHeaderButtonTap={() => {
-                removeKeyboardFocus();
-                void viewModel.promptButtonDidPress();
-              }}
-              testId="description-field"
-            />
-            <div className="generation-screen__block">
-              <CustomSwitch
-                title={texts?.instrumental_title ?? ''}
-                subtitle={texts?.instrumental_subtitle ?? ''}
-                value={viewModel.isInstrumental}
-                onChanged={(value) => {
-                  viewModel.updateInstrumental(value);
-                }}
-              />
-            </div>
-          </>
+          <DescriptionFields viewModel={viewModel} texts={texts} />
         )}
         {viewModel.trackRepository.tracks.length > 0 && (
           <LatestTracksSection
@@ -191,5 +115,117 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
         )}
       </ComposingPage>
     </BaseScaffold>
+  );
+}
+
+/** Once the backend took the song: the generation-started sheet, then the form scrolls to the latest tracks. */
+function useSheetThenScroll(state: BaseState<GenerationViewModel>, form: RefObject<HTMLDivElement | null>): void {
+  const viewModel = state.viewModel;
+  useEffect(() => {
+    const token = viewModel.completionToken;
+    const generationDidStart = () => {
+      viewModel.generationDidComplete();
+      void (async () => {
+        await openGenerationStartedSheet(state.context);
+        const element = form.current;
+        const top =
+          viewModel.type === GenerationType.customLyrics ? LYRICS_SCROLL_AFTER_SHEET : DESCRIPTION_SCROLL_AFTER_SHEET;
+        if (element) animateScrollTo(element, top, SCROLL_MILLIS);
+      })();
+      viewModel.onHappyMoment();
+    };
+    token.addListener(generationDidStart);
+    return () => {
+      token.removeListener(generationDidStart);
+    };
+  }, [state, viewModel, form]);
+}
+
+interface GenerationPartProps {
+  readonly viewModel: GenerationViewModel;
+  readonly texts: AppLocalizations | null;
+}
+
+/** The two ways to compose; the form of the chosen way follows a frame after the switch moved. */
+function GenerationTypeToggle({
+  viewModel,
+  texts,
+  form,
+}: GenerationPartProps & { readonly form: RefObject<HTMLDivElement | null> }) {
+  return (
+    <div className="generation-screen__toggle">
+      <CustomToggleButton
+        selectedIndex={viewModel.type}
+        leftToRight
+        items={[GenerationType.songDescription, GenerationType.customLyrics].map((value) => ({
+          value,
+          title: GenerationTypeExtension.getTitle(value, texts),
+        }))}
+        onChanged={(value) => {
+          // The switch moves at once; the form of the chosen way follows with the next frame.
+          afterNextPaint(() => {
+            // Unless the screen has gone meanwhile.
+            if (!form.current) return;
+            viewModel.updateType(value);
+            viewModel.showInterstitialAd();
+          });
+        }}
+      />
+    </div>
+  );
+}
+
+/** The voices a song with own lyrics may be sung in. */
+function VoiceButtons({ viewModel, texts }: GenerationPartProps) {
+  const voiceButton = (title: string, on: boolean, onTap: () => void) => (
+    <CustomButtonSmall
+      title={title}
+      onTap={onTap}
+      pressed={on}
+      color={on ? AppColors.green : AppColors.surface}
+      textColor={on ? AppColors.darkText : AppColors.white}
+    />
+  );
+  return (
+    <div className="generation-screen__voices">
+      {voiceButton(texts?.male_voice ?? '', viewModel.male, () => {
+        viewModel.toggleMale();
+      })}
+      {voiceButton(texts?.female_voice ?? '', viewModel.female, () => {
+        viewModel.toggleFemale();
+      })}
+    </div>
+  );
+}
+
+/** A free description of the song, with the idea button, and whether it is an instrumental. */
+function DescriptionFields({ viewModel, texts }: GenerationPartProps) {
+  return (
+    <>
+      <TextFieldSection
+        headerTitle={texts?.song_description_field_header ?? ''}
+        controller={viewModel.description}
+        hint={texts?.song_description_field_description ?? ''}
+        height={140}
+        maxLines={100}
+        maxLength={200}
+        headerButtonText={texts?.button_generate_prompt ?? ''}
+        onHeaderButtonTap={() => {
+          removeKeyboardFocus();
+          void viewModel.promptButtonDidPress();
+        }}
+        testId="description-field"
+      />
+      <div className="generation-screen__block">
+        <CustomSwitch
+          title={texts?.instrumental_title ?? ''}
+          subtitle={texts?.instrumental_subtitle ?? ''}
+          value={viewModel.isInstrumental}
+          onChanged={(value) => {
+            viewModel.updateInstrumental(value);
+          }}
+        />
+      </div>
+    </>
   );
 }

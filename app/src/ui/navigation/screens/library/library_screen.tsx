@@ -6,6 +6,8 @@ import { AppColors } from '../../../../theme/app_colors';
 import { Style } from '../../../../theme/style';
 import { regular, semibold } from '../../../../theme/text_styles';
 import { useListenable } from '../../../../utils/use_listenable';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import type { BaseState } from '../../../base/base_state';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
 import { WaveSpinner } from '../../../base/wave_spinner';
 import { windowMetrics } from '../../../base/window_metrics';
@@ -74,43 +76,11 @@ export function LibraryScreen() {
     if (Math.ceil(element.scrollTop) >= element.scrollHeight - element.clientHeight) void viewModel.loadMoreTracks();
   };
 
-  const pages = [TrackPage.favorites, TrackPage.all];
   return (
     <BaseScaffold state={state} className="library-screen" label={texts?.library_title ?? ''}>
-      <div className="library-screen__top">
-        <CustomToolbar
-          title={texts?.library_title ?? ''}
-          onBack={() => {
-            NavigationUtils.pop(state.context);
-          }}
-        />
-        <div className="library-screen__toggle">
-          <CustomToggleButton
-            selectedIndex={pages.indexOf(viewModel.trackPage)}
-            items={pages.map((page) => ({ value: page, title: TrackPageExtension.getTitle(page, texts) }))}
-            leftToRight
-            onChanged={(page) => {
-              viewModel.updateTrackPage(page);
-              void serviceLocator.get(KestrinWrapper).showInterstitialAd();
-            }}
-          />
-        </div>
-        {viewModel.isOffline && (
-          <ConnectionBanner
-            onRetry={() => {
-              viewModel.retryConnection();
-            }}
-          />
-        )}
-      </div>
+      <LibraryTop state={state} />
       <div ref={list} className="library-screen__list" data-testid="library-list" onScroll={onScroll}>
-        {viewModel.showsFavoritesHint && (
-          <div className="library-screen__empty" data-testid="favorites-empty">
-            <SvgIcon src="assets/icons/ic_heart.svg" size={40} color={AppColors.lightText} />
-            <h2 style={semibold(16)}>{texts?.favorites_empty_title ?? ''}</h2>
-            <p style={regular(AppColors.lightText, 14)}>{texts?.favorites_empty_hint ?? ''}</p>
-          </div>
-        )}
+        {viewModel.showsFavoritesHint && <FavoritesHint texts={texts} />}
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const track = tracks[item.index];
@@ -144,5 +114,52 @@ export function LibraryScreen() {
         </div>
       )}
     </BaseScaffold>
+  );
+}
+
+const PAGES = [TrackPage.favorites, TrackPage.all];
+
+/** The toolbar, the choice between favourites and all songs, and the banner while offline. */
+function LibraryTop({ state }: { readonly state: BaseState<LibraryViewModel> }) {
+  const viewModel = state.viewModel;
+  const texts = state.context.localizations;
+  return (
+    <div className="library-screen__top">
+      <CustomToolbar
+        title={texts?.library_title ?? ''}
+        onBack={() => {
+          NavigationUtils.pop(state.context);
+        }}
+      />
+      <div className="library-screen__toggle">
+        <CustomToggleButton
+          selectedIndex={PAGES.indexOf(viewModel.trackPage)}
+          items={PAGES.map((page) => ({ value: page, title: TrackPageExtension.getTitle(page, texts) }))}
+          leftToRight
+          onChanged={(page) => {
+            viewModel.updateTrackPage(page);
+            void serviceLocator.get(KestrinWrapper).showInterstitialAd();
+          }}
+        />
+      </div>
+      {viewModel.isOffline && (
+        <ConnectionBanner
+          onRetry={() => {
+            viewModel.retryConnection();
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** What an empty favourites page says: how a song becomes a favourite. */
+function FavoritesHint({ texts }: { readonly texts: AppLocalizations | null }) {
+  return (
+    <div className="library-screen__empty" data-testid="favorites-empty">
+      <SvgIcon src="assets/icons/ic_heart.svg" size={40} color={AppColors.lightText} />
+      <h2 style={semibold(16)}>{texts?.favorites_empty_title ?? ''}</h2>
+      <p style={regular(AppColors.lightText, 14)}>{texts?.favorites_empty_hint ?? ''}</p>
+    </div>
   );
 }

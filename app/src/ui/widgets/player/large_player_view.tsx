@@ -129,36 +129,7 @@ export function LargePlayerView({ track, trackPlayer, onFavorite, onShare }: Lar
           )}
         </div>
         <span className="large-player-view__space" />
-        <div className="large-player-view__buttons">
-          <PressableContainer
-            className="large-player-view__favorite"
-            label={(track.isFavorite ? texts?.label_remove_favorite : texts?.label_add_favorite) ?? ''}
-            pressed={track.isFavorite}
-            onTap={() => {
-              onFavorite(track, !track.isFavorite);
-            }}
-          >
-            <SvgIcon
-              src={track.isFavorite ? 'assets/icons/ic_heart_filled.svg' : 'assets/icons/ic_heart.svg'}
-              size={28}
-              color={track.isFavorite ? AppColors.white : AppColors.lightText}
-            />
-          </PressableContainer>
-          <PlayerTransportButtons
-            trackPlayer={trackPlayer}
-            skipSize={48}
-            skipIconSize={32}
-            playSize={72}
-            playIconSize={32}
-            playIconColor={AppColors.darkText}
-            playColor={AppColors.white}
-            playCornerRadius={24}
-            playTestId="large-player-play-pause"
-          />
-          <PressableContainer className="large-player-view__share" label={texts?.menu_share ?? ''} onTap={share}>
-            <SvgIcon src="assets/icons/ic_share.svg" size={22} color={AppColors.green} />
-          </PressableContainer>
-        </div>
+        <LargePlayerButtons track={track} trackPlayer={trackPlayer} onFavorite={onFavorite} onShare={share} />
         {hasLyrics && (
           <PressableContainer className="large-player-view__lyrics" onTap={openLyrics} testId="player-lyrics">
             <span style={medium(AppColors.white, 14)}>{texts?.button_lyrics ?? ''}</span>
@@ -166,6 +137,51 @@ export function LargePlayerView({ track, trackPlayer, onFavorite, onShare }: Lar
         )}
         <span className="large-player-view__space large-player-view__space--2" />
       </div>
+    </div>
+  );
+}
+
+interface LargePlayerButtonsProps {
+  readonly track: Track;
+  readonly trackPlayer: TrackPlayer;
+  readonly onFavorite: (track: Track, isFavorite: boolean) => void;
+  /** Shares the track, or says it is not finished yet. */
+  readonly onShare: () => void;
+}
+
+/** The favourite mark, the transport buttons and sharing, in one row. */
+function LargePlayerButtons({ track, trackPlayer, onFavorite, onShare }: LargePlayerButtonsProps) {
+  const texts = useAppLocalizations();
+  return (
+    <div className="large-player-view__buttons">
+      <PressableContainer
+        className="large-player-view__favorite"
+        label={(track.isFavorite ? texts?.label_remove_favorite : texts?.label_add_favorite) ?? ''}
+        pressed={track.isFavorite}
+        onTap={() => {
+          onFavorite(track, !track.isFavorite);
+        }}
+      >
+        <SvgIcon
+          src={track.isFavorite ? 'assets/icons/ic_heart_filled.svg' : 'assets/icons/ic_heart.svg'}
+          size={28}
+          color={track.isFavorite ? AppColors.white : AppColors.lightText}
+        />
+      </PressableContainer>
+      <PlayerTransportButtons
+        trackPlayer={trackPlayer}
+        skipSize={48}
+        skipIconSize={32}
+        playSize={72}
+        playIconSize={32}
+        playIconColor={AppColors.darkText}
+        playColor={AppColors.white}
+        playCornerRadius={24}
+        playTestId="large-player-play-pause"
+      />
+      <PressableContainer className="large-player-view__share" label={texts?.menu_share ?? ''} onTap={onShare}>
+        <SvgIcon src="assets/icons/ic_share.svg" size={22} color={AppColors.green} />
+      </PressableContainer>
     </div>
   );
 }

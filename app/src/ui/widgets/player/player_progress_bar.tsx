@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type PointerEvent, type RefObject } from 'react';
 import type { TrackPlayer } from '../../../logic/audio_player/track_player';
 import { DurationUtils } from '../../../utils/duration_utils';
 import { useListenable } from '../../../utils/use_listenable';
@@ -24,49 +24,18 @@ export function PlayerProgressBar({ trackPlayer, seekable = false, label }: Play
   useListenable(trackPlayer.progressNotifier);
   useListenable(trackPlayer.durationNotifier);
   const bar = useRef<HTMLDivElement>(null);
-  // While a finger drags the thumb, the bar shows where it will land instead of the player's place.
-  const [dragged, setDragged] = useState<number | null>(null);
   const duration = trackPlayer.durationNotifier.value;
   const canSeek = seekable && duration > 0;
-  const progress = dragged ?? shownProgress(trackPlayer.progressNotifier.value);
-
-  const shareAt = (clientX: number) => {
-    const box = bar.current?.getBoundingClientRect();
-    if (!box || box.width === 0) return 0;
-    return Math.min(1, Math.max(0, (clientX - box.left) / box.width));
-  };
   const seekTo = (millis: number) => {
     void trackPlayer.seek(Math.min(duration, Math.max(0, millis)));
   };
+  const drag = useDragToSeek(bar, canSeek, (share) => {
+    seekTo(share * duration);
+  });
+  const progress = drag.dragged ?? shownProgress(trackPlayer.progressNotifier.value);
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!canSeek) return;
-    event.stopPropagation();
-    event.currentTarget.setPointerCapture(event.pointerId);
-    setDragged(shareAt(event.clientX));
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (dragged === null) return;
-    event.stopPropagation();
-    setDragged(shareAt(event.clientX));
-  };
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    if (dragged === null) return;
-    event.stopPropagation();
-    seekTo(shareAt(event.clientX) * duration);
-    setDragged(null);
-  };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const position = trackPlayer.positionNotifier.value;
-    const targets: Record<string, number> = {
-      ArrowRight: position + KEY_STEP_MILLIS,
-      ArrowUp: position + KEY_STEP_MILLIS,
-      ArrowLeft: position - KEY_STEP_MILLIS,
-      ArrowDown: position - KEY_STEP_MILLIS,
-      Home: 0,
-      End: duration,
-    };
-    const target = targets[event.key];
+    const target = keyTarget(event.key, trackPlayer.positionNotifier.value, duration);
     if (target === undefined) return;
     event.preventDefault();
     seekTo(target);
@@ -97,16 +66,63 @@ export function PlayerProgressBar({ trackPlayer, seekable = false, label }: Play
       aria-valuenow={Math.round(position / 1000)}
       aria-valuetext={`${DurationUtils.toTimeString(position)} / ${DurationUtils.toTimeString(duration)}`}
       data-testid="player-seek-bar"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => {
-        setDragged(null);
-      }}
+      onPointerDown={drag.onPointerDown}
+      onPointerMove={drag.onPointerMove}
+      onPointerUp={drag.onPointerUp}
+      onPointerCancel={drag.onPointerCancel}
       onKeyDown={onKeyDown}
     >
       {fill}
       <div className="player-progress-bar__thumb" style={{ left: `${String(progress * 100)}%` }} />
     </div>
   );
+}
+
+/** Where a key moves the player to: five seconds on or back, or either end; undefined for other keys. */
+function keyTarget(key: string, position: number, duration: number): number | undefined {
+  const targets: Record<string, number> = {
+    ArrowRight: position + KEY_STEP_MILLIS,
+    ArrowUp: position + KEY_STEP_MILLIS,
+    ArrowLeft: position - KEY_STEP_MILLIS,
+    ArrowDown: position - KEY_STEP_MILLIS,
+    Home: 0,
+    End: duration,
+  };
+  return targets[key];
+}
+
+/**
+ * Dragging or tapping on the bar: while a finger drags the thumb, `dragged` is the share of the
+ * track where it will land, shown instead of the player's place; letting go seeks there.
+ */
+function useDragToSeek(bar: RefObject<HTMLDivElement | null>, canSeek: boolean, seek: (share: number) => void) {
+  const [dragged, setDragged] = useState<number | null>(null);
+  const shareAt = (clientX: number) => {
+    const box = bar.current?.getBoundingClientRect();
+    if (!box || box.width === 0) return 0;
+    return Math.min(1, Math.max(0, (clientX - box.left) / box.width));
+  };
+  return {
+    dragged,
+    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+      if (!canSeek) return;
+      event.stopPropagation();
+      event.currentTarget.setPointerCapture(event.pointerId);
+      setDragged(shareAt(event.clientX));
+    },
+    onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
+      if (dragged === null) return;
+      event.stopPropagation();
+      setDragged(shareAt(event.clientX));
+    },
+    onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
+      if (dragged === null) return;
+      event.stopPropagation();
+      seek(shareAt(event.clientX));
+      setDragged(null);
+    },
+    onPointerCancel: () => {
+      setDragged(null);
+    },
+  };
 }

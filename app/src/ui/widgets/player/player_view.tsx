@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { serviceLocator } from '../../../core/service_locator';
 import type { Track } from '../../../data/track/model/track';
 import { KestrinWrapper } from '../../../host_channels/kestrin_wrapper';
@@ -60,11 +60,7 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
   useListenable(state);
   useListenable(metrics);
   useBackClosesPanel(state);
-  const pointer = useRef<Pointer | null>(null);
-  // The click that follows a tap lands where the finger was, which the opened or closed panel now
-  // covers with another control (play, say): it belongs to the tap, not to that control.
-  const tapClickUntil = useRef(0);
-
+  const gestures = usePanelGestures(state);
   useEffect(() => {
     state.setMaximumHeight(OPEN_SHARE * metrics.dimension.screenHeight);
   });
@@ -74,6 +70,66 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
     },
     [state],
   );
+
+  const onHandleKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    state.toggle();
+  };
+
+  const openness = state.openness;
+  return (
+    <div
+      className="player-view"
+      style={{ height: state.height }}
+      data-testid="player-view"
+      data-expanded={state.isExpanded}
+      onClickCapture={gestures.onClickCapture}
+    >
+      <div
+        className="player-view__drag-area"
+        data-testid="player-drag-area"
+        onPointerDown={gestures.onPointerDown}
+        onPointerMove={gestures.onPointerMove}
+        onPointerUp={gestures.onPointerUp}
+        onPointerCancel={gestures.onPointerCancel}
+      >
+        <div
+          className="player-view__handle"
+          role="button"
+          tabIndex={0}
+          aria-expanded={state.isExpanded}
+          aria-label={(state.isExpanded ? texts?.label_close_player : texts?.label_open_player) ?? ''}
+          onKeyDown={onHandleKey}
+        />
+      </div>
+      <div
+        className={`player-view__layer${state.isExpanded ? ' player-view__layer--off' : ''}`}
+        style={{ opacity: 1 - openness }}
+        inert={state.isExpanded}
+      >
+        <SmallPlayerView track={track} trackPlayer={trackPlayer} />
+      </div>
+      <div
+        className={`player-view__layer player-view__layer--large${state.isExpanded ? '' : ' player-view__layer--off'}`}
+        style={{ opacity: openness, height: state.maximumHeight }}
+        inert={!state.isExpanded}
+      >
+        <LargePlayerView track={track} trackPlayer={trackPlayer} onFavorite={onFavorite} onShare={onShare} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The panel's drag area: a drag moves the panel, a tap (down and up without moving it) opens or
+ * closes it, and the click that follows a tap is kept from the control the panel now shows there.
+ */
+function usePanelGestures(state: PlayerViewState) {
+  const pointer = useRef<Pointer | null>(null);
+  // The click that follows a tap lands where the finger was, which the opened or closed panel now
+  // covers with another control (play, say): it belongs to the tap, not to that control.
+  const tapClickUntil = useRef(0);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (pointer.current) return;
@@ -108,57 +164,11 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
     if (current.dragging) state.onVerticalDragEnd();
     else state.onTapCancel();
   };
-  const onHandleKey = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
+  const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.timeStamp > tapClickUntil.current) return;
+    tapClickUntil.current = 0;
     event.preventDefault();
-    state.toggle();
+    event.stopPropagation();
   };
-
-  const openness = state.openness;
-  return (
-    <div
-      className="player-view"
-      style={{ height: state.height }}
-      data-testid="player-view"
-      data-expanded={state.isExpanded}
-      onClickCapture={(event) => {
-        if (event.timeStamp > tapClickUntil.current) return;
-        tapClickUntil.current = 0;
-        event.preventDefault();
-        event.stopPropagation();
-      }}
-    >
-      <div
-        className="player-view__drag-area"
-        data-testid="player-drag-area"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-      >
-        <div
-          className="player-view__handle"
-          role="button"
-          tabIndex={0}
-          aria-expanded={state.isExpanded}
-          aria-label={(state.isExpanded ? texts?.label_close_player : texts?.label_open_player) ?? ''}
-          onKeyDown={onHandleKey}
-        />
-      </div>
-      <div
-        className={`player-view__layer${state.isExpanded ? ' player-view__layer--off' : ''}`}
-        style={{ opacity: 1 - openness }}
-        inert={state.isExpanded}
-      >
-        <SmallPlayerView track={track} trackPlayer={trackPlayer} />
-      </div>
-      <div
-        className={`player-view__layer player-view__layer--large${state.isExpanded ? '' : ' player-view__layer--off'}`}
-        style={{ opacity: openness, height: state.maximumHeight }}
-        inert={!state.isExpanded}
-      >
-        <LargePlayerView track={track} trackPlayer={trackPlayer} onFavorite={onFavorite} onShare={onShare} />
-      </div>
-    </div>
-  );
+  return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel, onClickCapture };
 }

@@ -74,7 +74,6 @@ const TrackItemRow = memo(function TrackItemRow({
   actions,
 }: TrackItemRowProps) {
   const texts = useAppLocalizations();
-  const context = useScreenContext();
   const playable = track.status.isPlayable;
   // Still on its way: the cover shows the activity indicator, and an empty text may yet come.
   const generating = !playable && track.status !== TrackStatus.error;
@@ -93,18 +92,7 @@ const TrackItemRow = memo(function TrackItemRow({
     event.preventDefault();
     playPause();
   };
-  const menuOpening = useRef(false);
-  const openMenu = () => {
-    // A second tap before the sheet is up opens nothing more.
-    if (menuOpening.current) return;
-    menuOpening.current = true;
-    logEvent('additional_menu_tap');
-    // The button's press shows first; the sheet comes with the frame after it.
-    afterNextPaint(() => {
-      menuOpening.current = false;
-      void BottomSheetExtension.openWrapContentBottomSheet(context, <TrackMenu track={track} actions={actions} />);
-    });
-  };
+  const openMenu = useMenuOpener(track, actions);
 
   return (
     <div
@@ -122,55 +110,8 @@ const TrackItemRow = memo(function TrackItemRow({
         onClick={playPause}
         onKeyDown={playable ? onKeyDown : undefined}
       >
-        <SmoothContainer
-          className="track-item__cover"
-          color={AppColors.surface}
-          cornerRadius={16}
-          width={80}
-          height={100}
-        >
-          {track.imageUrl !== '' && (
-            <img className="track-item__image" src={track.imageUrl} alt="" loading="lazy" decoding="async" />
-          )}
-          <span className="track-item__state">
-            {playable ? (
-              <span className="track-item__badge" data-testid="track-play-badge">
-                <SvgIcon
-                  src={isPlaying ? 'assets/images/ic_pause.svg' : 'assets/images/ic_play.svg'}
-                  size={18}
-                  color={AppColors.white}
-                />
-              </span>
-            ) : (
-              <WaveSpinner size={18} label={texts?.label_track_generating ?? ''} />
-            )}
-          </span>
-          {label !== null && (
-            <span className="track-item__label" style={bold(10)}>
-              {label}
-            </span>
-          )}
-        </SmoothContainer>
-        <div className="track-item__texts">
-          {title !== '' ? (
-            <RunningText key={`marquee_${track.id}`} text={title} style={TITLE_STYLE} />
-          ) : (
-            generating && <PlaceholderBar width={180} />
-          )}
-          {waiting && (
-            <span className="track-item__waiting" role="status" data-testid="track-waiting">
-              {texts?.track_waiting_for_connection ?? ''}
-            </span>
-          )}
-          {style !== '' ? (
-            <span className="track-style-text" dir="auto">
-              {style}
-            </span>
-          ) : (
-            // A song composed from a description has no style at all; once it is there, it shows none.
-            generating && !waiting && <PlaceholderBar width={120} />
-          )}
-        </div>
+        <TrackCover track={track} playable={playable} isPlaying={isPlaying} label={label} />
+        <TrackTexts trackId={track.id} title={title} style={style} generating={generating} waiting={waiting} />
       </div>
       <PressableContainer
         className="track-item__icon-button"
@@ -192,3 +133,94 @@ const TrackItemRow = memo(function TrackItemRow({
     </div>
   );
 });
+
+interface TrackCoverProps {
+  readonly track: Track;
+  readonly playable: boolean;
+  readonly isPlaying: boolean;
+  readonly label: string | null;
+}
+
+/** The cover with the track's state over it: play or pause when playable, else the activity indicator. */
+function TrackCover({ track, playable, isPlaying, label }: TrackCoverProps) {
+  const texts = useAppLocalizations();
+  return (
+    <SmoothContainer className="track-item__cover" color={AppColors.surface} cornerRadius={16} width={80} height={100}>
+      {track.imageUrl !== '' && (
+        <img className="track-item__image" src={track.imageUrl} alt="" loading="lazy" decoding="async" />
+      )}
+      <span className="track-item__state">
+        {playable ? (
+          <span className="track-item__badge" data-testid="track-play-badge">
+            <SvgIcon
+              src={isPlaying ? 'assets/images/ic_pause.svg' : 'assets/images/ic_play.svg'}
+              size={18}
+              color={AppColors.white}
+            />
+          </span>
+        ) : (
+          <WaveSpinner size={18} label={texts?.label_track_generating ?? ''} />
+        )}
+      </span>
+      {label !== null && (
+        <span className="track-item__label" style={bold(10)}>
+          {label}
+        </span>
+      )}
+    </SmoothContainer>
+  );
+}
+
+interface TrackTextsProps {
+  readonly trackId: string;
+  readonly title: string;
+  readonly style: string;
+  /** Still on its way: an empty text may yet come, and shows a placeholder meanwhile. */
+  readonly generating: boolean;
+  /** Under way while the backend is out of reach. */
+  readonly waiting: boolean;
+}
+
+/** The title, the waiting note while offline, and the style, each with its placeholder while generating. */
+function TrackTexts({ trackId, title, style, generating, waiting }: TrackTextsProps) {
+  const texts = useAppLocalizations();
+  return (
+    <div className="track-item__texts">
+      {title !== '' ? (
+        <RunningText key={`marquee_${trackId}`} text={title} style={TITLE_STYLE} />
+      ) : (
+        generating && <PlaceholderBar width={180} />
+      )}
+      {waiting && (
+        <span className="track-item__waiting" role="status" data-testid="track-waiting">
+          {texts?.track_waiting_for_connection ?? ''}
+        </span>
+      )}
+      {style !== '' ? (
+        <span className="track-style-text" dir="auto">
+          {style}
+        </span>
+      ) : (
+        // A song composed from a description has no style at all; once it is there, it shows none.
+        generating && !waiting && <PlaceholderBar width={120} />
+      )}
+    </div>
+  );
+}
+
+/** Opens the track's menu in a sheet, once per tap however quickly the taps come. */
+function useMenuOpener(track: Track, actions: TrackRowActions): () => void {
+  const context = useScreenContext();
+  const menuOpening = useRef(false);
+  return () => {
+    // A second tap before the sheet is up opens nothing more.
+    if (menuOpening.current) return;
+    menuOpening.current = true;
+    logEvent('additional_menu_tap');
+    // The button's press shows first; the sheet comes with the frame after it.
+    afterNextPaint(() => {
+      menuOpening.current = false;
+      void BottomSheetExtension.openWrapContentBottomSheet(context, <TrackMenu track={track} actions={actions} />);
+    });
+  };
+}

@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { logEvent } from '../../../../logic/analytics/analytics_functions';
 import { bold } from '../../../../theme/text_styles';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
@@ -11,7 +12,7 @@ import { OnboardingStep2Page } from './onboarding_step2_page';
 import { OnboardingStep3Page } from './onboarding_step3_page';
 import { OnboardingViewModel } from './onboarding_view_model';
 import { PageIndicator } from './page_indicator';
-import { useCrossFade } from './use_cross_fade';
+import { useCrossFade, type CrossFade } from './use_cross_fade';
 import './onboarding_screen.css';
 
 const CONTINUE_EVENTS = {
@@ -55,16 +56,6 @@ export function OnboardingScreen() {
   }, [viewModel, config]);
 
   const pages = useCrossFade(viewModel.currentStep);
-  const page = (step: OnbStep): ReactNode => {
-    switch (step) {
-      case OnbStep.step1:
-        return <OnboardingStep1Page />;
-      case OnbStep.step2:
-        return <OnboardingStep2Page createPlayer={viewModel.createStepPlayer} />;
-      case OnbStep.step3:
-        return <OnboardingStep3Page />;
-    }
-  };
   const titleStyle = { ...bold(dimension.adaptive(26, 28, 30, 32)), letterSpacing: '-0.21px' };
 
   return (
@@ -75,11 +66,11 @@ export function OnboardingScreen() {
     >
       {pages.previous !== null && (
         <div key={pages.previous} className="onboarding-screen__page onboarding-screen__page--leaving">
-          {page(pages.previous)}
+          {stepPage(pages.previous, viewModel)}
         </div>
       )}
       <div key={pages.current} className="onboarding-screen__page" data-testid={`onboarding-${pages.current}`}>
-        {page(pages.current)}
+        {stepPage(pages.current, viewModel)}
       </div>
       <div
         className="onboarding-screen__panel"
@@ -93,24 +84,13 @@ export function OnboardingScreen() {
           index={viewModel.currentIndex}
           label={texts?.label_onboarding_progress ?? ''}
         />
-        <div
-          className="onboarding-screen__titles"
-          style={{ marginTop: style.mainPadding, marginBottom: style.bigPadding }}
-        >
-          {pages.previous !== null && (
-            <h1
-              key={pages.previous}
-              className="onboarding-screen__title onboarding-screen__title--leaving"
-              style={titleStyle}
-              aria-hidden="true"
-            >
-              <TitleLines text={OnbStepExtension.getTitle(pages.previous, texts)} />
-            </h1>
-          )}
-          <h1 key={pages.current} className="onboarding-screen__title" style={titleStyle}>
-            <TitleLines text={OnbStepExtension.getTitle(pages.current, texts)} />
-          </h1>
-        </div>
+        <StepTitles
+          pages={pages}
+          texts={texts}
+          style={titleStyle}
+          marginTop={style.mainPadding}
+          marginBottom={style.bigPadding}
+        />
         <CustomButton
           title={texts?.button_continue ?? ''}
           height={56}
@@ -124,5 +104,46 @@ export function OnboardingScreen() {
         />
       </div>
     </BaseScaffold>
+  );
+}
+
+/** The page of one step. */
+function stepPage(step: OnbStep, viewModel: OnboardingViewModel): ReactNode {
+  switch (step) {
+    case OnbStep.step1:
+      return <OnboardingStep1Page />;
+    case OnbStep.step2:
+      return <OnboardingStep2Page createPlayer={viewModel.createStepPlayer} />;
+    case OnbStep.step3:
+      return <OnboardingStep3Page />;
+  }
+}
+
+interface StepTitlesProps {
+  readonly pages: CrossFade<OnbStep>;
+  readonly texts: AppLocalizations | null;
+  readonly style: CSSProperties;
+  readonly marginTop: number;
+  readonly marginBottom: number;
+}
+
+/** The step's title, cross-fading from the one before while the pages do. */
+function StepTitles({ pages, texts, style, marginTop, marginBottom }: StepTitlesProps) {
+  return (
+    <div className="onboarding-screen__titles" style={{ marginTop, marginBottom }}>
+      {pages.previous !== null && (
+        <h1
+          key={pages.previous}
+          className="onboarding-screen__title onboarding-screen__title--leaving"
+          style={style}
+          aria-hidden="true"
+        >
+          <TitleLines text={OnbStepExtension.getTitle(pages.previous, texts)} />
+        </h1>
+      )}
+      <h1 key={pages.current} className="onboarding-screen__title" style={style}>
+        <TitleLines text={OnbStepExtension.getTitle(pages.current, texts)} />
+      </h1>
+    </div>
   );
 }

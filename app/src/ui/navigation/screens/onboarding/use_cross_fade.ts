@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 /** How long the onboarding's pages and titles take to cross-fade. */
 export const CROSS_FADE_MILLIS = 400;
 
-interface CrossFade<T> {
+export interface CrossFade<T> {
   readonly current: T;
   /** The value that is fading out, until its fade is over. */
   readonly previous: T | null;

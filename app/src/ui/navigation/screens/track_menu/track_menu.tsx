@@ -35,17 +35,27 @@ interface MenuEntry {
   readonly run: () => void;
 }
 
+/** What every group of entries is built from. */
+interface MenuFor {
+  readonly track: Track;
+  readonly actions: TrackRowActions;
+  readonly texts: AppLocalizations | null;
+  readonly context: ScreenContext;
+}
+
 /**
- * The entries, in order. Extending, joining into a full song (for a track that continues earlier
- * parts) and splitting into stems (not for a stem itself) start new generations from the track.
+ * The entries, in order: the track's file and title, the new generations made from it, and its
+ * removal. Entries that do not apply to the track are left out.
  */
-function menuEntries(
-  track: Track,
-  actions: TrackRowActions,
-  texts: AppLocalizations | null,
-  context: ScreenContext,
-): MenuEntry[] {
-  const entries: (MenuEntry | false)[] = [
+function menuEntries(menu: MenuFor): MenuEntry[] {
+  return [...fileEntries(menu), ...generationEntries(menu), ...removalEntries(menu)].filter(
+    (entry): entry is MenuEntry => entry !== false,
+  );
+}
+
+/** Sharing, downloading and renaming the finished track. */
+function fileEntries({ track, actions, texts, context }: MenuFor): MenuEntry[] {
+  return [
     {
       id: 'share',
       icon: <SvgIcon src="assets/icons/ic_share_track.svg" size={24} />,
@@ -78,6 +88,15 @@ function menuEntries(
         });
       },
     },
+  ];
+}
+
+/**
+ * Extending, joining into a full song (for a track that continues earlier parts) and splitting
+ * into stems (not for a stem itself): each starts a new generation from the track.
+ */
+function generationEntries({ track, actions, texts }: MenuFor): (MenuEntry | false)[] {
+  return [
     {
       id: 'extend',
       icon: <ExtendIcon />,
@@ -105,6 +124,12 @@ function menuEntries(
         actions.splitByStems(track);
       },
     },
+  ];
+}
+
+/** Reporting and deleting, which both take the track out of the library. */
+function removalEntries({ track, actions, texts }: MenuFor): MenuEntry[] {
+  return [
     {
       id: 'report',
       icon: <SvgIcon src="assets/icons/ic_report.svg" size={24} color={RED} />,
@@ -126,7 +151,6 @@ function menuEntries(
       },
     },
   ];
-  return entries.filter((entry): entry is MenuEntry => entry !== false);
 }
 
 /** The actions of one track, in a sheet as tall as its content. */
@@ -151,7 +175,7 @@ export function TrackMenu({ track, actions }: { readonly track: Track; readonly 
         {texts?.track_menu_title ?? ''}
       </h2>
       <div className="track-menu__entries">
-        {menuEntries(track, actions, texts, context).map((entry, index) => (
+        {menuEntries({ track, actions, texts, context }).map((entry, index) => (
           <Fragment key={entry.id}>
             {index > 0 && <Separator margin="0 var(--main-padding)" />}
             <PressableContainer

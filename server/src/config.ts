@@ -148,11 +148,12 @@ function parseTrustProxy(text: string): TrustProxy | undefined {
   return entries;
 }
 
-/** Reads the configuration from command-line flags and the environment; flags win. */
-export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): ServerConfig | 'help' {
-  let values;
+/** Reads one setting: its flag when given, else its variable, else the fallback; trimmed. */
+type SettingReader = (flag: string | undefined, variable: string, fallback: string) => string;
+
+function readFlags(argv: readonly string[]) {
   try {
-    ({ values } = parseArgs({
+    return parseArgs({
       args: [...argv],
       options: {
         host: { type: 'string' },
@@ -166,24 +167,14 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
       },
       strict: true,
       allowPositionals: false,
-    }));
+    }).values;
   } catch (error) {
     throw new ConfigError(error instanceof Error ? error.message : String(error));
   }
-  if (values.help) return 'help';
+}
 
-  const pick = (flag: string | undefined, variable: string, fallback: string): string => {
-    const chosen = flag ?? env[variable];
-    return chosen === undefined || chosen.trim() === '' ? fallback : chosen.trim();
-  };
-  const logLevel = pick(values['log-level'], 'SONGLARK_LOG_LEVEL', 'info');
-  if (!LOG_LEVELS.has(logLevel)) throw new ConfigError(`Unknown log level "${logLevel}"`);
-  const projectId = pick(values['project-id'], 'SONGLARK_PROJECT_ID', DEFAULT_PROJECT_ID);
-  // The id becomes a path segment of every callable-function address.
-  if (!/^[a-z0-9][a-z0-9-]{0,62}$/.test(projectId)) {
-    throw new ConfigError(`The project id may hold lower-case letters, digits and "-", not "${projectId}"`);
-  }
-
+/** How generations move and how often a user may start one, and the address media links are built on. */
+function generationSettingsOf(pick: SettingReader) {
   const generationPace = pick(undefined, 'SONGLARK_GENERATION_PACE', 'normal');
   if (generationPace !== 'normal' && generationPace !== 'fast') {
     throw new ConfigError(`SONGLARK_GENERATION_PACE is normal or fast, not "${generationPace}"`);
@@ -209,14 +200,24 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
   if (publicUrl !== '' && !/^https?:\/\/[^/?#\s]+$/.test(publicUrl)) {
     throw new ConfigError(`SONGLARK_PUBLIC_URL is an origin such as http://192.168.1.5:8787, not "${publicUrl}"`);
   }
+  return {
+    generationPace,
+    ...(hold === '' ? {} : { streamingHoldMs: Number(hold) }),
+    generationFault,
+    generationRateLimit,
+    ...(publicUrl === '' ? {} : { publicUrl }),
+  } as const;
+}
 
+/** What this process does in a cluster, and what it shares with the other servers. */
+function clusterSettingsOf(pick: SettingReader, roleFlag: string | undefined, env: NodeJS.ProcessEnv) {
   const lease = pick(undefined, 'SONGLARK_JOB_LEASE_SECONDS', '');
   if (lease !== '' && (!/^\d{1,5}$/.test(lease) || Number(lease) === 0)) {
     throw new ConfigError(`SONGLARK_JOB_LEASE_SECONDS is a whole number of seconds such as 30, not "${lease}"`);
   }
 
   const database = databaseUrlOf(env);
-  const role = pick(values.role, 'SONGLARK_ROLE', 'all');
+  const role = pick(roleFlag, 'SONGLARK_ROLE', 'all');
   if (role !== 'all' && role !== 'api' && role !== 'worker') {
     throw new ConfigError(`The role is all, api or worker, not "${role}"`);
   }
@@ -231,7 +232,6 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
     throw new ConfigError(`SONGLARK_MUSIC_WORKERS is a number of threads such as 4, not "${threads}"`);
   }
   const trustProxy = parseTrustProxy(pick(undefined, 'SONGLARK_TRUST_PROXY', ''));
-
   return {
     ...database,
     role,
@@ -239,11 +239,29 @@ export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): Se
     ...(threads === '' ? {} : { musicWorkers: Number(threads) }),
     ...(trustProxy === undefined ? {} : { trustProxy }),
     ...(lease === '' ? {} : { jobLeaseSeconds: Number(lease) }),
-    generationPace,
-    ...(hold === '' ? {} : { streamingHoldMs: Number(hold) }),
-    generationFault,
-    generationRateLimit,
-    ...(publicUrl === '' ? {} : { publicUrl }),
+  } as const;
+}
+
+/** Reads the configuration from command-line flags and the environment; flags win. */
+export function parseConfig(argv: readonly string[], env: NodeJS.ProcessEnv): ServerConfig | 'help' {
+  const values = readFlags(argv);
+  if (values.help) return 'help';
+
+  const pick: SettingReader = (flag, variable, fallback) => {
+    const chosen = flag ?? env[variable];
+    return chosen === undefined || chosen.trim() === '' ? fallback : chosen.trim();
+  };
+  const logLevel = pick(values['log-level'], 'SONGLARK_LOG_LEVEL', 'info');
+  if (!LOG_LEVELS.has(logLevel)) throw new ConfigError(`Unknown log level "${logLevel}"`);
+  const projectId = pick(values['project-id'], 'SONGLARK_PROJECT_ID', DEFAULT_PROJECT_ID);
+  // The id becomes a path segment of every callable-function address.
+  if (!/^[a-z0-9][a-z0-9-]{0,62}$/.test(projectId)) {
+    throw new ConfigError(`The project id may hold lower-case letters, digits and "-", not "${projectId}"`);
+  }
+
+  return {
+    ...generationSettingsOf(pick),
+    ...clusterSettingsOf(pick, values.role, env),
     host: pick(values.host, 'SONGLARK_HOST', '127.0.0.1'),
     port: parsePort(pick(values.port, 'SONGLARK_PORT', '8787')),
     dataDir: pick(values['data-dir'], 'SONGLARK_DATA_DIR', DEFAULT_DATA_DIR),

@@ -118,8 +118,13 @@ export function registerProxyRoutes(
   stores: { attestation: AttestationAuthority; tokens: ApiTokenStore },
   settings: AssistantSettings,
 ): void {
-  const { attestation, tokens } = stores;
+  registerAttestationRoute(app, stores.attestation);
+  registerTokenRoute(app, stores, settings);
+  registerProxyRoute(app, stores.tokens, settings);
+}
 
+/** Stands in for the attestation service: a signed token for a cloud project and a package. */
+function registerAttestationRoute(app: FastifyInstance, attestation: AttestationAuthority): void {
   app.post(ATTESTATION_PATH, { bodyLimit: 4096 }, async (request, reply) => {
     const parsed = attestationRequestSchema.safeParse(request.body);
     if (!parsed.success) {
@@ -131,7 +136,14 @@ export function registerProxyRoutes(
     });
     return { token };
   });
+}
 
+/** Exchanges a valid attestation of the app, for this cloud project, for an API token. */
+function registerTokenRoute(
+  app: FastifyInstance,
+  { attestation, tokens }: { attestation: AttestationAuthority; tokens: ApiTokenStore },
+  settings: AssistantSettings,
+): void {
   app.get(ISSUE_TOKEN_PATH, async (request, reply) => {
     const integrityToken = headerOf(request, 'authorization').replace(/^Bearer /, '');
     if (integrityToken === '') return reply.code(401).send({ error: 'An attestation token is needed' });
@@ -151,7 +163,10 @@ export function registerProxyRoutes(
     request.log.info('API token issued');
     return { data: { token: await tokens.issue(claims.packageName) } };
   });
+}
 
+/** The proxy itself: admitted requests go on to the own chat service or an allowed destination. */
+function registerProxyRoute(app: FastifyInstance, tokens: ApiTokenStore, settings: AssistantSettings): void {
   void app.register((scope, _options, done) => {
     // Bodies pass through as they came, whatever their type.
     scope.removeAllContentTypeParsers();

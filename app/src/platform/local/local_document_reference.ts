@@ -105,23 +105,9 @@ export class LocalDocumentReference extends DocumentReference {
       const parser = import('eventsource-parser/stream');
       parser.catch(() => undefined);
       try {
-        const response = await this._fetch(this._app.url('/documents/listen'), {
-          method: 'POST',
-          headers: {
-            'content-type': 'application/json',
-            authorization: `Bearer ${(await this._auth.getIdToken()) ?? ''}`,
-          },
-          body: JSON.stringify({ collection: this.collection, id: this.id }),
-          signal: abort.signal,
-        });
+        const response = await this._openStream(abort.signal);
         if (!response.ok || !response.body) {
-          let body: unknown;
-          try {
-            body = await response.json();
-          } catch {
-            body = undefined;
-          }
-          fail(failureOf({ status: response.status, ok: false, body }));
+          fail(await streamRefusal(response));
           return;
         }
         const { EventSourceParserStream } = await parser;
@@ -166,4 +152,28 @@ export class LocalDocumentReference extends DocumentReference {
       clearTimeout(retryTimer);
     };
   }
+
+  /** Asks for the document's event stream, with a fresh token. */
+  private async _openStream(signal: AbortSignal): Promise<Response> {
+    return this._fetch(this._app.url('/documents/listen'), {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${(await this._auth.getIdToken()) ?? ''}`,
+      },
+      body: JSON.stringify({ collection: this.collection, id: this.id }),
+      signal,
+    });
+  }
+}
+
+/** Why the server would not open the stream, from its answer's body when it has a readable one. */
+async function streamRefusal(response: Response): Promise<DocumentDatabaseError> {
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    body = undefined;
+  }
+  return failureOf({ status: response.status, ok: false, body });
 }

@@ -35,11 +35,7 @@ function Row({ name, children }: { readonly name: string; readonly children: Rea
 
 /** Every shared control in each of its states, for development and the browser tests. */
 export function ControlsGallery() {
-  const [mode, setMode] = useState(Mode.description);
-  const [switchOn, setSwitchOn] = useState(true);
   const [taps, setTaps] = useState(0);
-  const [lyrics] = useState(() => new TextEditingController('Twelve chars'));
-  const [title] = useState(() => new TextEditingController());
   const scroller = useRef<HTMLDivElement>(null);
   const tap = () => {
     setTaps((count) => count + 1);
@@ -50,105 +46,136 @@ export function ControlsGallery() {
       <div ref={scroller} className="controls-gallery__scroll" data-testid="gallery-scroll">
         <CustomToolbar title="Toolbar title" onBack={tap} />
         <p data-testid="tap-count" style={regular(AppColors.lightText, 12)}>{`Taps: ${String(taps)}`}</p>
-        <Row name="CustomButton">
-          <CustomButton title="Generate" onPressed={tap} testId="button-enabled" />
-          <CustomButton title="Generate" onPressed={tap} enabled={false} testId="button-disabled" />
-          <CustomButton
-            title="Continue"
-            onPressed={tap}
-            pulse
-            icon={<SvgIcon src="assets/images/ic_magic.svg" size={20} color={AppColors.darkText} />}
-            testId="button-icon-after"
-          />
-          <CustomButton
-            title="Extend"
-            onPressed={tap}
-            iconBeforeText
-            icon={<SvgIcon src="assets/images/ic_magic.svg" size={20} color={AppColors.darkText} />}
-            color={AppColors.surface}
-            textColor={AppColors.white}
-          />
-        </Row>
-        <Row name="CustomButtonSmall and CustomTextButton">
-          <div className="controls-gallery__inline">
-            <CustomButtonSmall title="See All" onTap={tap} color={AppColors.surface} textColor={AppColors.white} />
-            <CustomButtonSmall title="Random Style" onTap={tap} color="#FFFFFF" textColor={AppColors.darkText} />
-            <CustomTextButton text="Privacy Policy" color={AppColors.lightText} onTap={tap} />
-          </div>
-        </Row>
-        <Row name="CustomIconButton">
-          <div className="controls-gallery__inline">
-            <CustomIconButton icon="assets/images/icBack.svg" label="Back" onTap={tap} size={48} />
-            <CustomIconButton
-              icon="assets/images/ic_magic.svg"
-              label="Magic"
-              onTap={tap}
-              size={40}
-              iconSize={18}
-              color={AppColors.green}
-              cornerRadius={20}
-            />
-          </div>
-        </Row>
-        <Row name="CustomToggleButton">
-          <div style={{ width: 300 }} data-testid="toggle-300">
-            <CustomToggleButton
-              selectedIndex={mode}
-              label="Mode"
-              items={[
-                { value: Mode.description, title: 'Description' },
-                { value: Mode.lyrics, title: 'Lyrics' },
-              ]}
-              onChanged={setMode}
-            />
-          </div>
-        </Row>
-        <Row name="CustomSwitch">
-          <CustomSwitch title="Instrumental" subtitle="Music without vocals" value={switchOn} onChanged={setSwitchOn} />
-          <CustomSwitch title="Instrumental" subtitle="Off" value={false} onChanged={tap} />
-        </Row>
-        <Row name="TextFieldSection">
-          <TextFieldSection
-            headerTitle="Lyrics"
-            headerButtonText="Generate by AI"
-            onHeaderButtonTap={tap}
-            controller={lyrics}
-            hint="Write your lyrics"
-            height={120}
-            maxLines={5}
-            maxLength={80}
-            testId="lyrics-field"
-          />
-          <TextFieldSection headerTitle="Song title" controller={title} hint="Give your song a name" height={56} />
-        </Row>
-        <Row name="RunningText">
-          <div style={{ width: 200 }}>
-            <RunningText text="Fits" style={semibold(16)} />
-          </div>
-          <div style={{ width: 200 }} data-testid="ticker-long">
-            <RunningText text="A title far too long to fit in two hundred pixels" style={semibold(16)} />
-          </div>
-        </Row>
-        <Row name="HighlightedText">
-          <HighlightedText
-            as="h2"
-            text="Creating Your Song"
-            highlights={['Creating']}
-            style={semibold(24)}
-            highlightStyle={{ color: AppColors.green }}
-          />
-        </Row>
-        <Row name="SmoothContainer and Separator">
-          <SmoothContainer color={AppColors.surface} borderColor={AppColors.green} borderWidth={1} padding={16}>
-            <span style={regular()}>Smooth corners, border inside</span>
-          </SmoothContainer>
-          <Separator margin="16px 0" />
-        </Row>
-        <Row name="WaveSpinner">
-          <WaveSpinner size={32} />
-        </Row>
+        <ButtonRows onTap={tap} />
+        <InputRows onTap={tap} />
+        <TextRows />
         <div style={{ height: 240 }} />
       </div>
     </div>
+  );
+}
+
+/** The buttons, plain, small, text-only and icon-only. */
+function ButtonRows({ onTap: tap }: { readonly onTap: () => void }) {
+  return (
+    <>
+      <Row name="CustomButton">
+        <CustomButton title="Generate" onPressed={tap} testId="button-enabled" />
+        <CustomButton title="Generate" onPressed={tap} enabled={false} testId="button-disabled" />
+        <CustomButton
+          title="Continue"
+          onPressed={tap}
+          pulse
+          icon={<SvgIcon src="assets/images/ic_magic.svg" size={20} color={AppColors.darkText} />}
+          testId="button-icon-after"
+        />
+        <CustomButton
+          title="Extend"
+          onPressed={tap}
+          iconBeforeText
+          icon={<SvgIcon src="assets/images/ic_magic.svg" size={20} color={AppColors.darkText} />}
+          color={AppColors.surface}
+          textColor={AppColors.white}
+        />
+      </Row>
+      <Row name="CustomButtonSmall and CustomTextButton">
+        <div className="controls-gallery__inline">
+          <CustomButtonSmall title="See All" onTap={tap} color={AppColors.surface} textColor={AppColors.white} />
+          <CustomButtonSmall title="Random Style" onTap={tap} color="#FFFFFF" textColor={AppColors.darkText} />
+          <CustomTextButton text="Privacy Policy" color={AppColors.lightText} onTap={tap} />
+        </div>
+      </Row>
+      <Row name="CustomIconButton">
+        <div className="controls-gallery__inline">
+          <CustomIconButton icon="assets/images/icBack.svg" label="Back" onTap={tap} size={48} />
+          <CustomIconButton
+            icon="assets/images/ic_magic.svg"
+            label="Magic"
+            onTap={tap}
+            size={40}
+            iconSize={18}
+            color={AppColors.green}
+            cornerRadius={20}
+          />
+        </div>
+      </Row>
+    </>
+  );
+}
+
+/** The controls that take input: the toggle, the switches and the text fields. */
+function InputRows({ onTap: tap }: { readonly onTap: () => void }) {
+  const [mode, setMode] = useState(Mode.description);
+  const [switchOn, setSwitchOn] = useState(true);
+  const [lyrics] = useState(() => new TextEditingController('Twelve chars'));
+  const [title] = useState(() => new TextEditingController());
+  return (
+    <>
+      <Row name="CustomToggleButton">
+        <div style={{ width: 300 }} data-testid="toggle-300">
+          <CustomToggleButton
+            selectedIndex={mode}
+            label="Mode"
+            items={[
+              { value: Mode.description, title: 'Description' },
+              { value: Mode.lyrics, title: 'Lyrics' },
+            ]}
+            onChanged={setMode}
+          />
+        </div>
+      </Row>
+      <Row name="CustomSwitch">
+        <CustomSwitch title="Instrumental" subtitle="Music without vocals" value={switchOn} onChanged={setSwitchOn} />
+        <CustomSwitch title="Instrumental" subtitle="Off" value={false} onChanged={tap} />
+      </Row>
+      <Row name="TextFieldSection">
+        <TextFieldSection
+          headerTitle="Lyrics"
+          headerButtonText="Generate by AI"
+          onHeaderButtonTap={tap}
+          controller={lyrics}
+          hint="Write your lyrics"
+          height={120}
+          maxLines={5}
+          maxLength={80}
+          testId="lyrics-field"
+        />
+        <TextFieldSection headerTitle="Song title" controller={title} hint="Give your song a name" height={56} />
+      </Row>
+    </>
+  );
+}
+
+/** Texts, containers and the spinner. */
+function TextRows() {
+  return (
+    <>
+      <Row name="RunningText">
+        <div style={{ width: 200 }}>
+          <RunningText text="Fits" style={semibold(16)} />
+        </div>
+        <div style={{ width: 200 }} data-testid="ticker-long">
+          <RunningText text="A title far too long to fit in two hundred pixels" style={semibold(16)} />
+        </div>
+      </Row>
+      <Row name="HighlightedText">
+        <HighlightedText
+          as="h2"
+          text="Creating Your Song"
+          highlights={['Creating']}
+          style={semibold(24)}
+          highlightStyle={{ color: AppColors.green }}
+        />
+      </Row>
+      <Row name="SmoothContainer and Separator">
+        <SmoothContainer color={AppColors.surface} borderColor={AppColors.green} borderWidth={1} padding={16}>
+          <span style={regular()}>Smooth corners, border inside</span>
+        </SmoothContainer>
+        <Separator margin="16px 0" />
+      </Row>
+      <Row name="WaveSpinner">
+        <WaveSpinner size={32} />
+      </Row>
+    </>
   );
 }

@@ -29,12 +29,9 @@ function starField(random, count, [x0, y0, x1, y1], fill = '#FFFFFF') {
   return dots.join('');
 }
 
-/** "First Light", a dreamy acoustic ballad about a first date: a couple on a hill at sunrise. */
-function firstLight() {
-  const random = new SeededRandom(11);
-  const sunGlow = glow('sunGlow', { cx: 384, cy: 540, rx: 520, ry: 330, color: '#FFB27A', opacity: 0.75 });
-  const skyGlow = glow('skyGlow', { cx: 180, cy: 200, rx: 320, ry: 220, color: '#7A4BD6', opacity: 0.35 });
-  const defs = [
+/** The sky, the sun and the three hills of "First Light". */
+function firstLightGradients() {
+  return [
     linearGradient(
       'sky',
       [0, 0, 0, 1],
@@ -75,6 +72,16 @@ function firstLight() {
         [1, '#0C0F13'],
       ],
     ),
+  ];
+}
+
+/** "First Light", a dreamy acoustic ballad about a first date: a couple on a hill at sunrise. */
+function firstLight() {
+  const random = new SeededRandom(11);
+  const sunGlow = glow('sunGlow', { cx: 384, cy: 540, rx: 520, ry: 330, color: '#FFB27A', opacity: 0.75 });
+  const skyGlow = glow('skyGlow', { cx: 180, cy: 200, rx: 320, ry: 220, color: '#7A4BD6', opacity: 0.35 });
+  const defs = [
+    ...firstLightGradients(),
     blurFilter('soft', 14),
     blurFilter('haze', 30),
     sunGlow.defs,
@@ -228,6 +235,46 @@ function cheersToYou() {
   return grainedScene(SIZE, SIZE, 7, defs, body);
 }
 
+/** The sea, the shark and its hat. */
+function babySharkGradients() {
+  return [
+    linearGradient(
+      'sea',
+      [0, 0, 0, 1],
+      [
+        [0, '#3CC3D6'],
+        [0.35, '#1A78AE'],
+        [0.72, '#0C3563'],
+        [1, '#081A33'],
+      ],
+    ),
+    linearGradient(
+      'sharkBody',
+      [0, 0, 0, 1],
+      [
+        [0, '#A9D6F2'],
+        [1, '#6FA6D0'],
+      ],
+    ),
+    linearGradient(
+      'sharkTop',
+      [0, 0, 0, 1],
+      [
+        [0, '#8CC3E8'],
+        [1, '#5A8FBD'],
+      ],
+    ),
+    linearGradient(
+      'hat',
+      [0, 0, 0, 1],
+      [
+        [0, '#E0A062'],
+        [1, '#B36D34'],
+      ],
+    ),
+  ];
+}
+
 /** "Baby Shark Remix", the nursery tune gone country: a cheerful shark in a cowboy hat. */
 function babySharkRemix() {
   const random = new SeededRandom(33);
@@ -271,45 +318,7 @@ function babySharkRemix() {
       <path d="M495 324C525 332 555 332 586 324L586 340C555 348 525 348 494 340Z" fill="#5B3216"/>
     </g>
   </g>`;
-  const defs = [
-    linearGradient(
-      'sea',
-      [0, 0, 0, 1],
-      [
-        [0, '#3CC3D6'],
-        [0.35, '#1A78AE'],
-        [0.72, '#0C3563'],
-        [1, '#081A33'],
-      ],
-    ),
-    linearGradient(
-      'sharkBody',
-      [0, 0, 0, 1],
-      [
-        [0, '#A9D6F2'],
-        [1, '#6FA6D0'],
-      ],
-    ),
-    linearGradient(
-      'sharkTop',
-      [0, 0, 0, 1],
-      [
-        [0, '#8CC3E8'],
-        [1, '#5A8FBD'],
-      ],
-    ),
-    linearGradient(
-      'hat',
-      [0, 0, 0, 1],
-      [
-        [0, '#E0A062'],
-        [1, '#B36D34'],
-      ],
-    ),
-    blurFilter('rays', 18),
-    blurFilter('deep', 4),
-    lightGlow.defs,
-  ];
+  const defs = [...babySharkGradients(), blurFilter('rays', 18), blurFilter('deep', 4), lightGlow.defs];
   const body = [
     `<rect width="${SIZE}" height="${SIZE}" fill="url(#sea)"/>`,
     lightGlow.body,
@@ -327,17 +336,9 @@ function babySharkRemix() {
   return grainedScene(SIZE, SIZE, 9, defs, body);
 }
 
-/** "You are Galactic Hero", an epic orchestral score: a caped hero on a moon under a ringed planet. */
-function galacticHero() {
-  const random = new SeededRandom(44);
-  const nebulae = [
-    glow('n1', { cx: 560, cy: 220, rx: 380, ry: 260, color: '#6D3BD6', opacity: 0.7 }),
-    glow('n2', { cx: 160, cy: 420, rx: 320, ry: 240, color: '#2F6BFF', opacity: 0.5 }),
-    glow('n3', { cx: 430, cy: 120, rx: 220, ry: 140, color: '#E0509A', opacity: 0.35 }),
-    glow('n4', { cx: 640, cy: 560, rx: 260, ry: 180, color: '#21B3A8', opacity: 0.3 }),
-  ];
-  const flare = glow('flare', { cx: 612, cy: 170, rx: 120, color: '#FFFFFF', opacity: 0.8 });
-  const defs = [
+/** Space, the ringed planet, the moon and the cape. */
+function galacticHeroGradients() {
+  return [
     linearGradient(
       'space',
       [0, 0, 0, 1],
@@ -382,10 +383,20 @@ function galacticHero() {
         [1, '#A0183A'],
       ],
     ),
-    blurFilter('comet', 3),
-    ...nebulae.map((n) => n.defs),
-    flare.defs,
-  ].join('');
+  ];
+}
+
+/** "You are Galactic Hero", an epic orchestral score: a caped hero on a moon under a ringed planet. */
+function galacticHero() {
+  const random = new SeededRandom(44);
+  const nebulae = [
+    glow('n1', { cx: 560, cy: 220, rx: 380, ry: 260, color: '#6D3BD6', opacity: 0.7 }),
+    glow('n2', { cx: 160, cy: 420, rx: 320, ry: 240, color: '#2F6BFF', opacity: 0.5 }),
+    glow('n3', { cx: 430, cy: 120, rx: 220, ry: 140, color: '#E0509A', opacity: 0.35 }),
+    glow('n4', { cx: 640, cy: 560, rx: 260, ry: 180, color: '#21B3A8', opacity: 0.3 }),
+  ];
+  const flare = glow('flare', { cx: 612, cy: 170, rx: 120, color: '#FFFFFF', opacity: 0.8 });
+  const defs = [...galacticHeroGradients(), blurFilter('comet', 3), ...nebulae.map((n) => n.defs), flare.defs].join('');
   const planet = `<g transform="rotate(-18 250 300)">
     <path d="M40 300C40 250 460 250 460 300" fill="none" stroke="url(#ring)" stroke-width="16" opacity="0.8"/>
     <circle cx="250" cy="300" r="150" fill="url(#planet)"/>

@@ -15,38 +15,9 @@ function sparks(random, count, [x0, y0, x1, y1], fill) {
   ).join('');
 }
 
-/** Custom lyrics: a studio microphone in front of a sheet of handwritten lines. */
-function customLyrics() {
-  const random = new SeededRandom(101);
-  const halo = glow('halo', { cx: 270, cy: 300, rx: 330, ry: 360, color: PALETTE.green, opacity: 0.55 });
-  const lines = [0, 1, 2, 3, 4, 5, 6]
-    .map((i) => {
-      const width = [220, 250, 180, 240, 200, 235, 150][i];
-      const color = i === 3 ? PALETTE.green : '#3B4A44';
-      return `<rect x="40" y="${70 + i * 44}" width="${width}" height="12" rx="6" fill="${color}" opacity="${i === 3 ? 1 : 0.55}"/>`;
-    })
-    .join('');
-  const sheet = `<g transform="translate(250 40) rotate(12)">
-    <rect x="6" y="10" width="320" height="420" rx="22" fill="#000000" opacity="0.35" filter="url(#shadow)"/>
-    <rect width="320" height="420" rx="22" fill="url(#paper)"/>
-    ${lines}
-  </g>`;
-  const grille = Array.from(
-    { length: 11 },
-    (_, i) => `<path d="M190 ${178 + i * 20}H350" stroke="#1C2B24" stroke-width="2.5" opacity="0.35"/>`,
-  ).join('');
-  const microphone = `<g>
-    <path d="M166 300v36a104 104 0 0 0 208 0v-36" fill="none" stroke="url(#metalDark)" stroke-width="16" stroke-linecap="round"/>
-    <rect x="258" y="440" width="24" height="130" rx="10" fill="url(#metalDark)"/>
-    <ellipse cx="270" cy="580" rx="92" ry="20" fill="url(#metalDark)"/>
-    <g clip-path="url(#capsule)">
-      <rect x="190" y="140" width="160" height="260" fill="url(#metal)"/>
-      ${grille}
-      <rect x="190" y="286" width="160" height="26" fill="url(#band)"/>
-      <rect x="196" y="150" width="30" height="240" rx="15" fill="#FFFFFF" opacity="0.35"/>
-    </g>
-  </g>`;
-  const defs = [
+/** The background, the paper and the microphone's metal. */
+function customLyricsGradients() {
+  return [
     linearGradient(
       'bg',
       [0, 0, 0, 1],
@@ -92,6 +63,42 @@ function customLyrics() {
         [1, PALETTE.greenDeep],
       ],
     ),
+  ];
+}
+
+/** Custom lyrics: a studio microphone in front of a sheet of handwritten lines. */
+function customLyrics() {
+  const random = new SeededRandom(101);
+  const halo = glow('halo', { cx: 270, cy: 300, rx: 330, ry: 360, color: PALETTE.green, opacity: 0.55 });
+  const lines = [0, 1, 2, 3, 4, 5, 6]
+    .map((i) => {
+      const width = [220, 250, 180, 240, 200, 235, 150][i];
+      const color = i === 3 ? PALETTE.green : '#3B4A44';
+      return `<rect x="40" y="${70 + i * 44}" width="${width}" height="12" rx="6" fill="${color}" opacity="${i === 3 ? 1 : 0.55}"/>`;
+    })
+    .join('');
+  const sheet = `<g transform="translate(250 40) rotate(12)">
+    <rect x="6" y="10" width="320" height="420" rx="22" fill="#000000" opacity="0.35" filter="url(#shadow)"/>
+    <rect width="320" height="420" rx="22" fill="url(#paper)"/>
+    ${lines}
+  </g>`;
+  const grille = Array.from(
+    { length: 11 },
+    (_, i) => `<path d="M190 ${178 + i * 20}H350" stroke="#1C2B24" stroke-width="2.5" opacity="0.35"/>`,
+  ).join('');
+  const microphone = `<g>
+    <path d="M166 300v36a104 104 0 0 0 208 0v-36" fill="none" stroke="url(#metalDark)" stroke-width="16" stroke-linecap="round"/>
+    <rect x="258" y="440" width="24" height="130" rx="10" fill="url(#metalDark)"/>
+    <ellipse cx="270" cy="580" rx="92" ry="20" fill="url(#metalDark)"/>
+    <g clip-path="url(#capsule)">
+      <rect x="190" y="140" width="160" height="260" fill="url(#metal)"/>
+      ${grille}
+      <rect x="190" y="286" width="160" height="26" fill="url(#band)"/>
+      <rect x="196" y="150" width="30" height="240" rx="15" fill="#FFFFFF" opacity="0.35"/>
+    </g>
+  </g>`;
+  const defs = [
+    ...customLyricsGradients(),
     `<clipPath id="capsule"><rect x="190" y="140" width="160" height="260" rx="80"/></clipPath>`,
     blurFilter('shadow', 14),
     halo.defs,

@@ -28,6 +28,8 @@ import { HtmlPlaylistAudioPlayer } from '../../../../platform/audio/html_playlis
 import type { MediaItem } from '../../../../platform/audio/media_item';
 import { Clipboard } from '../../../../platform/interaction/clipboard';
 import { Haptics } from '../../../../platform/interaction/haptics';
+import { TrackScreens } from '../../../base/track_screens';
+import { AppTrackScreens } from '../../../navigation/main/app_track_screens';
 
 export const TEST_USER = 'user-1';
 
@@ -106,6 +108,7 @@ export function registerTrackTestServices() {
       ),
   );
   serviceLocator.registerLazySingleton(TrackPlayer, () => new TrackPlayer(handler));
+  serviceLocator.registerLazySingleton(TrackScreens, () => new AppTrackScreens());
   // Never initialised here: it follows no sign-in, so a sign-out clears nothing behind a test's back.
   serviceLocator.registerLazySingleton(AccountDeviceData, () => new AccountDeviceData());
   return { functions, hostCalls, events, clipboard, handler, audioPlayer };

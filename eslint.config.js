@@ -33,6 +33,23 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
+    // What app and server exchange is defined once, here, by neither of them.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*', '@songlark/*'],
+              message: 'The contract imports nothing of the app, the server or the harness.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The building blocks stand alone, so everything else may use them and they depend on nothing.
     files: ['app/src/core/**/*.{ts,tsx}'],
     rules: {

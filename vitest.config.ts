@@ -15,7 +15,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['{app,proxy_api,server}/{src,test}/**/*.test.{ts,tsx}', 'scripts/*.test.ts'],
+          include: ['{app,contract,proxy_api,server}/{src,test}/**/*.test.{ts,tsx}', 'scripts/*.test.ts'],
           exclude: ['**/node_modules/**', ...BROWSER_TESTS],
           testTimeout: 20_000,
           globalSetup: ['server/test/build_server.ts', 'server/test/postgres_server.ts'],

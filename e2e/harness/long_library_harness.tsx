@@ -1,5 +1,6 @@
 // The library screen over an in-memory backend that answers with a very long list of songs, for
 // the benchmark of mounting and scrolling it. The rows' covers are left empty.
+import { tracksPaginationRequestSchema } from '@songlark/contract';
 import { serviceLocator } from '../../app/src/core/service_locator';
 import { TrackRepository } from '../../app/src/data/track/repository/track_repository';
 import { trackRecord } from '../../app/src/data/track/testing/track_records';
@@ -39,7 +40,7 @@ async function measure(count: number, flingFrames: number): Promise<LongLibraryF
   });
   let preloaded = false;
   services.functions.on('getUserTracksPageCall', async (data) => {
-    if ((data as { page: number }).page !== 1) return [];
+    if (tracksPaginationRequestSchema.parse(data).page !== 1) return [];
     if (preloaded) await measuring;
     preloaded = true;
     return records;

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
+import { GENERATIONS_COUNTER_COLLECTION } from '@songlark/contract';
 import { build } from 'vite';
 import { makeTempDir } from '../../server/test/temp_dir';
 import { startPlatform, type PlatformFixture } from '../../server/test/platform_fixture';
@@ -100,13 +101,13 @@ test('a song composed by description: an AI idea, the sheet, and the new rows th
   for (const row of await rows(page).all()) {
     await expect(row).toHaveAttribute('data-status', 'complete', { timeout: 20_000 });
   }
-  const counter = (await platform.server.documents.get('generations_counter', uid)).data;
+  const counter = (await platform.server.documents.get(GENERATIONS_COUNTER_COLLECTION, uid)).data;
   expect(counter).toMatchObject({ generationsCount: 1, dailyGenerationsCounter: 1 });
 });
 
 test('the daily limit stops a song with the alert, and nothing is sent', async ({ page, platform }) => {
   const uid = await signIn(page, platform, 'Grace');
-  await platform.server.documents.mergeWrite('generations_counter', uid, {
+  await platform.server.documents.mergeWrite(GENERATIONS_COUNTER_COLLECTION, uid, {
     generationsCount: 12,
     dailyGenerationsCounter: 5,
     updatedAt: { $serverTimestamp: true },

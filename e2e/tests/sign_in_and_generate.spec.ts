@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
+import { GENERATIONS_COUNTER_COLLECTION, REMOTE_CONFIG_KEYS } from '@songlark/contract';
 import { build, type Rolldown } from 'vite';
 import { REMOTE_CONFIG_FILE, DEFAULT_PARAMETERS } from '../../server/src/remote_config/remote_config_template.js';
 import { startPlatform, type PlatformFixture } from '../../server/test/platform_fixture.js';
@@ -44,7 +45,9 @@ const test = base.extend<{ flow: ReturnType<typeof flowOf> }, { songlark: Platfo
       const platform = await startPlatform({ generationPace: 'fast' });
       writeFileSync(
         join(platform.dataDir, REMOTE_CONFIG_FILE),
-        JSON.stringify({ parameters: { ...DEFAULT_PARAMETERS, dailyLimitForSubscribedUser: DAILY_LIMIT } }),
+        JSON.stringify({
+          parameters: { ...DEFAULT_PARAMETERS, [REMOTE_CONFIG_KEYS.dailyLimitForSubscribedUser]: DAILY_LIMIT },
+        }),
       );
       try {
         await use({ platform, flowScript: await bundleFlow() });
@@ -125,7 +128,7 @@ test('a user signs in through the picker, is registered, and a generation is acc
   // One start makes two variations of the song.
   expect(await tracksOf()).toEqual([{ prompt: 'a song about rain' }, { prompt: 'a song about rain' }]);
   await expect.poll(() => flow.dailyGenerationsCounter()).toBe(1);
-  const counter = (await songlark.platform.server.documents.get('generations_counter', uid)).data;
+  const counter = (await songlark.platform.server.documents.get(GENERATIONS_COUNTER_COLLECTION, uid)).data;
   expect(counter).toMatchObject({ generationsCount: 1, dailyGenerationsCounter: 1 });
   expect(counter?.updatedAt).toEqual({ $timestamp: expect.any(String) as unknown });
 

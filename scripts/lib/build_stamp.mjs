@@ -5,7 +5,16 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative, sep } from 'node:path';
 
 /** Folders and files the app and server builds read. */
-const INPUTS = ['app', 'server', 'proxy_api', 'scripts/lib', 'package.json', 'package-lock.json', 'tsconfig.base.json'];
+const INPUTS = [
+  'app',
+  'server',
+  'contract',
+  'proxy_api',
+  'scripts/lib',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.base.json',
+];
 /** Inside those, what the builds write or never read. */
 const SKIPPED = new Set(['node_modules', 'dist', 'android', '.songlark-data', 'test-results']);
 /** One file of each build, rewritten every time it runs. */

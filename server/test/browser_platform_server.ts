@@ -1,4 +1,5 @@
-import { HttpsError, type ErrorCode } from '../src/http/https_error.js';
+import type { ErrorCode } from '@songlark/contract';
+import { HttpsError } from '../src/http/https_error.js';
 import { TrackStore } from '../src/generation/track_store.js';
 import { startPlatform } from './platform_fixture.js';
 import { SEEDER, newTrack, seedJob } from './track_seeds.js';

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpsError, type ErrorCode } from '../src/http/https_error.js';
+import type { ErrorCode } from '@songlark/contract';
+import { HttpsError } from '../src/http/https_error.js';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
 
 let platform: PlatformFixture;

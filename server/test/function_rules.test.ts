@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CALLABLE_FUNCTION_NAMES } from '@songlark/contract';
 import { TrackStore, type NewTrack } from '../src/generation/track_store.js';
 import { MEDIA_FILES } from '../src/media/media_files.js';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
@@ -173,6 +174,11 @@ describe('answers', () => {
     expect(answer.error?.status).toBe('INVALID_ARGUMENT');
     expect(answer.error?.message).toContain(`"${field}"`);
     expect(answer.error?.details).toEqual({ field });
+  });
+
+  it.each(CALLABLE_FUNCTION_NAMES)('serves %s, which refuses a payload that is no request', async (name) => {
+    const answer = await call(name, 'no request', ada);
+    expect(answer.error?.status).toBe('INVALID_ARGUMENT');
   });
 
   it('ignores keys it does not know', async () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LyricsSheet } from '../src/music/plan/lyrics_sheet.js';
-import { MUSIC_STYLES } from '../src/music/plan/music_styles.js';
+import { MUSIC_STYLES } from '@songlark/contract';
 import { SeededRandom } from '../src/music/seeded_random.js';
 import { STYLE_CATALOG } from '../src/music/plan/style_catalog.js';
 import { STYLE_FAMILIES } from '../src/music/plan/style_families.js';

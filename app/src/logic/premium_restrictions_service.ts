@@ -1,3 +1,4 @@
+import { generationCountsSchema } from '@songlark/contract';
 import { serviceLocator } from '../core/service_locator';
 import { AuthRepository } from '../data/auth/repository/auth_repository';
 import type { CounterFirebaseDataSource } from '../data/generate/data_source/counter_firebase_data_source';
@@ -13,10 +14,6 @@ const MILLIS_PER_HOUR = 3_600_000;
 /** A counter document that never saw a generation counts as updated long ago. */
 function longAgo(): Date {
   return new Date(2025, 0, 1, 0, 0);
-}
-
-function integerOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
 /**
@@ -52,7 +49,7 @@ export class PremiumRestrictionsService {
     this.dailyGenerationsCounter = 0;
     try {
       const data = await this._counterDataSource.getUserData(this._authRepository.getCurrentUserId());
-      const count = integerOrNull(data?.dailyGenerationsCounter) ?? 0;
+      const count = generationCountsSchema.parse(data ?? {}).dailyGenerationsCounter ?? 0;
       const updatedAt = data?.updatedAt;
       const lastUpdate = updatedAt instanceof Timestamp ? updatedAt.toDate() : longAgo();
       const ageHours = Math.trunc((this._now().getTime() - lastUpdate.getTime()) / MILLIS_PER_HOUR);

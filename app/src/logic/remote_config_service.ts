@@ -1,21 +1,15 @@
+import { DEFAULT_DAILY_LIMIT, REMOTE_CONFIG_KEYS } from '@songlark/contract';
 import { debugLog } from '../core/debug_log';
 import { serviceLocator } from '../core/service_locator';
 import { RemoteConfigClient } from '../platform/backend/remote_config_client';
-
-export const REMOTE_CONFIG_KEYS = {
-  dailyLimitForSubscribedUser: 'dailyLimitForSubscribedUser',
-  proxyConfigOpenAi: 'proxy_config_open_ai',
-  appOpenAiModel: 'app_open_ai_model',
-  apiProxyUrlIssueToken: 'api_proxy_url_issuetoken',
-  apiProxyUrlProxy: 'api_proxy_url_proxy',
-  apiProxyCloudId: 'api_proxy_cloud_id',
-} as const;
 
 const FETCH_TIMEOUT_MILLIS = 60_000;
 const MINIMUM_FETCH_INTERVAL_MILLIS = 3 * 60 * 60 * 1000;
 
 /** The values the app works with until the server's arrive, and whenever they cannot. */
-export const REMOTE_CONFIG_DEFAULTS = { [REMOTE_CONFIG_KEYS.dailyLimitForSubscribedUser]: 5 } as const;
+export const REMOTE_CONFIG_DEFAULTS = {
+  [REMOTE_CONFIG_KEYS.dailyLimitForSubscribedUser]: DEFAULT_DAILY_LIMIT,
+} as const;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 

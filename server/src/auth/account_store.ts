@@ -1,8 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { GOOGLE_PROVIDER_ID } from '@songlark/contract';
 import { isUniqueViolation, type SqlEngine, type SqlSession } from '../db/sql_engine.js';
 import type { GoogleIdentity, SessionClaims } from './token_service.js';
-
-export const GOOGLE_PROVIDER_ID = 'google.com';
 
 export class AccountError extends Error {
   override readonly name = 'AccountError';

@@ -1,32 +1,19 @@
+import {
+  googleCredentialRequestSchema,
+  refreshRequestSchema,
+  type PayloadOf,
+  type PayloadSchema,
+  type SessionResponse,
+} from '@songlark/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { setCallableErrorHandler } from '../http/callable_error_handler.js';
 import { HttpsError } from '../http/https_error.js';
 import { parseOrInvalid } from '../http/parse_or_invalid.js';
-import { AccountError, GOOGLE_PROVIDER_ID, sessionIdOf, type AccountStore } from './account_store.js';
+import { AccountError, sessionIdOf, type AccountStore } from './account_store.js';
 import { verifyBearerToken } from './bearer_token.js';
 import { ID_TOKEN_LIFETIME_SECONDS, type SessionClaims, type TokenService } from './token_service.js';
 
 const MAX_BODY_BYTES = 16 * 1024;
-
-const credentialSchema = z.object({
-  providerId: z.literal(GOOGLE_PROVIDER_ID),
-  idToken: z.string().min(1).max(8192),
-  accessToken: z.string().max(8192).optional(),
-});
-const refreshSchema = z.object({ refreshToken: z.string().min(1).max(512) });
-
-/** What every successful sign-in, link and refresh answers. */
-export interface SessionResponse {
-  readonly uid: string;
-  readonly email: string | null;
-  readonly displayName: string | null;
-  readonly idToken: string;
-  readonly refreshToken: string;
-  /** Seconds the ID token stays valid. */
-  readonly expiresIn: number;
-  readonly isNewUser: boolean;
-}
 
 const ACCOUNT_ERRORS: Readonly<Record<string, HttpsError['code']>> = {
   CREDENTIAL_ALREADY_IN_USE: 'already-exists',
@@ -35,7 +22,7 @@ const ACCOUNT_ERRORS: Readonly<Record<string, HttpsError['code']>> = {
 };
 
 /** A session request's body, or INVALID_ARGUMENT naming its first bad field. */
-function parse<T>(schema: z.ZodType<T>, body: unknown): T {
+function parse<S extends PayloadSchema>(schema: S, body: unknown): PayloadOf<S> {
   return parseOrInvalid(schema, body, (field, why) => `${field}: ${why}`);
 }
 
@@ -76,7 +63,7 @@ export function registerSessionRoutes(
     });
 
     api.post('/auth/sign-in-with-idp', { bodyLimit: MAX_BODY_BYTES }, async (request) => {
-      const credential = parse(credentialSchema, request.body);
+      const credential = parse(googleCredentialRequestSchema, request.body);
       const { user, isNewUser } = await accounts.signInWithGoogle(await googleIdentity(credential.idToken));
       request.log.info({ uid: user.uid, isNewUser }, 'signed in');
       return session(user, await accounts.issueRefreshToken(user.uid), isNewUser);
@@ -84,14 +71,14 @@ export function registerSessionRoutes(
 
     api.post('/auth/link-with-idp', { bodyLimit: MAX_BODY_BYTES }, async (request) => {
       const caller = await verifyBearerToken(request, tokens);
-      const credential = parse(credentialSchema, request.body);
+      const credential = parse(googleCredentialRequestSchema, request.body);
       const user = await accounts.linkGoogle(caller.uid, await googleIdentity(credential.idToken));
       request.log.info({ uid: user.uid }, 'linked a Google account');
       return session(user, await accounts.issueRefreshToken(user.uid), false);
     });
 
     api.post('/auth/refresh', { bodyLimit: MAX_BODY_BYTES }, async (request) => {
-      const { refreshToken } = parse(refreshSchema, request.body);
+      const { refreshToken } = parse(refreshRequestSchema, request.body);
       const user = await accounts.userForRefreshToken(refreshToken);
       if (!user) {
         throw new HttpsError('unauthenticated', 'The session has ended; sign in again', { reason: 'TOKEN_EXPIRED' });
@@ -100,7 +87,7 @@ export function registerSessionRoutes(
     });
 
     api.post('/auth/sign-out', { bodyLimit: MAX_BODY_BYTES }, async (request, reply) => {
-      await accounts.revokeRefreshToken(parse(refreshSchema, request.body).refreshToken);
+      await accounts.revokeRefreshToken(parse(refreshRequestSchema, request.body).refreshToken);
       return reply.code(204).send();
     });
     done();

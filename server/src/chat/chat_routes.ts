@@ -1,25 +1,17 @@
 import { randomUUID, timingSafeEqual } from 'node:crypto';
+import {
+  RANDOM_LYRICS_USER_PROMPT,
+  chatCompletionRequestSchema,
+  readPayload,
+  type ChatCompletionRequest,
+} from '@songlark/contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { z } from 'zod';
 import type { AssistantSettings } from '../proxy/assistant_settings.js';
 import { SongWriter } from './song_writer.js';
 
 const MAX_BODY_BYTES = 256 * 1024;
 const UPSTREAM_TIMEOUT_MILLIS = 60_000;
 export const CHAT_COMPLETIONS_PATH = '/v1/chat/completions';
-/** The user message of a lyrics request that leaves the topic to the writer. */
-const RANDOM_LYRICS_REQUEST = 'Generate random lyrics and name of song';
-
-const chatRequestSchema = z.object({
-  model: z.string().min(1).max(200),
-  messages: z
-    .array(z.object({ role: z.enum(['system', 'user', 'assistant', 'developer']), content: z.string().max(32_000) }))
-    .min(1)
-    .max(64),
-  response_format: z.object({ type: z.enum(['text', 'json_object']) }).optional(),
-});
-
-type ChatRequest = z.infer<typeof chatRequestSchema>;
 
 function sameKey(given: string, expected: string): boolean {
   const a = Buffer.from(given);
@@ -32,7 +24,7 @@ function openAiError(reply: FastifyReply, status: number, message: string, type:
 }
 
 /** What the system prompt asks for: an idea, lyrics, or neither. */
-function taskOf(request: ChatRequest): 'idea' | 'lyrics' | 'other' {
+function taskOf(request: ChatCompletionRequest): 'idea' | 'lyrics' | 'other' {
   const system = request.messages.filter((message) => message.role === 'system').map((message) => message.content);
   if (system.some((text) => text.includes('"songLyrics"'))) return 'lyrics';
   if (system.some((text) => text.includes('"songIdea"'))) return 'idea';
@@ -62,19 +54,12 @@ export function registerChatRoutes(app: FastifyInstance, settings: AssistantSett
     if (!sameKey(key, settings.chatApiKey)) {
       return openAiError(reply, 401, 'Incorrect API key provided.', 'invalid_request_error', 'invalid_api_key');
     }
-    const parsed = chatRequestSchema.safeParse(request.body);
-    if (!parsed.success) {
-      const issue = parsed.error.issues[0];
-      const field = issue?.path.join('.') || 'body';
-      return openAiError(
-        reply,
-        400,
-        `Invalid request: ${field}: ${issue?.message ?? 'invalid'}`,
-        'invalid_request_error',
-        null,
-      );
+    const reading = readPayload(chatCompletionRequestSchema, request.body);
+    if (!reading.ok) {
+      const field = reading.field || 'body';
+      return openAiError(reply, 400, `Invalid request: ${field}: ${reading.why}`, 'invalid_request_error', null);
     }
-    const chat = parsed.data;
+    const chat = reading.value;
 
     if (settings.chatUpstreamUrl !== null) {
       let upstream: Response;
@@ -102,7 +87,7 @@ export function registerChatRoutes(app: FastifyInstance, settings: AssistantSett
     if (task === 'idea') {
       content = JSON.stringify(writer.idea());
     } else if (task === 'lyrics') {
-      const description = userText === '' || userText === RANDOM_LYRICS_REQUEST ? null : userText;
+      const description = userText === '' || userText === RANDOM_LYRICS_USER_PROMPT ? null : userText;
       content = JSON.stringify(writer.lyrics(description));
     } else {
       const answer = 'This service writes song ideas and lyrics only.';

@@ -1,3 +1,4 @@
+import type { GenerationLyricsResponse, GenerationPromptResponse } from '@songlark/contract';
 import { LanguageDetector } from '../language/language_detector.js';
 import { LyricsComposer } from './lyrics/lyrics_composer.js';
 import { MOODS, type Mood, type NounKind, type PhraseBook } from './lyrics/phrase_book.js';
@@ -8,14 +9,11 @@ import { wordsBesidesMusic } from './lyrics/music_words.js';
 
 export type { RandomSource };
 
-export interface SongIdea {
-  readonly songIdea: string;
-}
+/** An idea as the writer gives it, always with its text. */
+export type SongIdea = { readonly [K in keyof GenerationPromptResponse]-?: string };
 
-export interface SongLyrics {
-  readonly songName: string;
-  readonly songLyrics: string;
-}
+/** Lyrics as the writer gives them, always with a title and the lines. */
+export type SongLyrics = { readonly [K in keyof GenerationLyricsResponse]-?: string };
 
 const MAX_IDEA_LENGTH = 200;
 /** The mood of a request whose words set none: warm, which suits most subjects. */

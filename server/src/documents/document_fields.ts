@@ -1,3 +1,4 @@
+import { SERVER_TIMESTAMP_KEY, TIMESTAMP_KEY } from '@songlark/contract';
 import { HttpsError } from '../http/https_error.js';
 
 /**
@@ -7,9 +8,6 @@ import { HttpsError } from '../http/https_error.js';
  */
 export type FieldValue = null | boolean | number | string | FieldValue[] | { [field: string]: FieldValue };
 export type Fields = Record<string, FieldValue>;
-
-export const TIMESTAMP_KEY = '$timestamp';
-export const SERVER_TIMESTAMP_KEY = '$serverTimestamp';
 
 const MAX_DEPTH = 20;
 const MAX_FIELD_NAME_LENGTH = 1500;

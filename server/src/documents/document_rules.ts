@@ -1,3 +1,5 @@
+import { GENERATIONS_COUNTER_COLLECTION, USERS_COLLECTION } from '@songlark/contract';
+
 export type DocumentOperation = 'read' | 'write';
 
 /**
@@ -5,8 +7,8 @@ export type DocumentOperation = 'read' | 'write';
  * read; a generation counter is its owner's to read and merge into; nothing else is reachable.
  */
 const RULES: Readonly<Record<string, ReadonlySet<DocumentOperation>>> = {
-  users: new Set(['read']),
-  generations_counter: new Set(['read', 'write']),
+  [USERS_COLLECTION]: new Set(['read']),
+  [GENERATIONS_COUNTER_COLLECTION]: new Set(['read', 'write']),
 };
 
 export function isAllowed(collection: string, id: string, uid: string, operation: DocumentOperation): boolean {

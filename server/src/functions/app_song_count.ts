@@ -1,8 +1,5 @@
+import { GENERATIONS_COUNTER_COLLECTION, generationCountsSchema } from '@songlark/contract';
 import type { DocumentStore } from '../documents/document_store.js';
-
-/** Where the app keeps its own count of the user's songs in the quota window. */
-const COUNTER_COLLECTION = 'generations_counter';
-const DAILY_COUNT = 'dailyGenerationsCounter';
 
 /**
  * Takes a failed song off the app's own count of the quota window: the app checks that count
@@ -11,8 +8,8 @@ const DAILY_COUNT = 'dailyGenerationsCounter';
  * under the document's lock, so two workers failing songs of one user both take theirs off.
  */
 export async function giveBackAppSong(documents: DocumentStore, uid: string): Promise<void> {
-  await documents.mergeWrite(COUNTER_COLLECTION, uid, (before) => {
-    const count = before[DAILY_COUNT];
-    return typeof count === 'number' && Number.isInteger(count) && count > 0 ? { [DAILY_COUNT]: count - 1 } : null;
+  await documents.mergeWrite(GENERATIONS_COUNTER_COLLECTION, uid, (before) => {
+    const count = generationCountsSchema.parse(before).dailyGenerationsCounter;
+    return count !== null && count > 0 ? { dailyGenerationsCounter: count - 1 } : null;
   });
 }

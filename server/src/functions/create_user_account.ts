@@ -1,20 +1,9 @@
+import { USERS_COLLECTION, createAccountRequestSchema, type UserRecord } from '@songlark/contract';
 import type { SqlEngine } from '../db/sql_engine.js';
-import { z } from 'zod';
 import type { CallableRegistry } from '../callable/callable_registry.js';
 import type { DocumentStore } from '../documents/document_store.js';
 import { parseOrInvalid } from '../http/parse_or_invalid.js';
 import { requireOwnUserId } from './function_arguments.js';
-
-const accountRequest = z.object({
-  id: z.string(),
-  platform: z.string().max(40),
-  version: z.string().max(100),
-  versionCode: z
-    .number()
-    .int()
-    .min(0)
-    .max(2 ** 31 - 1),
-});
 
 /**
  * "createUserAccountCall": registers the signed-in user, once. Every sign-in calls it again: the
@@ -27,7 +16,7 @@ export function registerCreateUserAccount(
   now: () => Date = () => new Date(),
 ): void {
   callables.registerCallableFunction('createUserAccountCall', async (data, context) => {
-    const request = parseOrInvalid(accountRequest, data);
+    const request = parseOrInvalid(createAccountRequestSchema, data);
     requireOwnUserId(request.id, context);
     const at = now();
     await sql.run(
@@ -37,11 +26,9 @@ export function registerCreateUserAccount(
          version_code = excluded.version_code, updated_at = excluded.updated_at`,
       [context.uid, request.platform, request.version, request.versionCode, at.toISOString(), at.toISOString()],
     );
-    if (!(await documents.get('users', context.uid)).exists) {
-      await documents.mergeWrite('users', context.uid, {
-        id: context.uid,
-        created_at: Math.floor(at.getTime() / 1000),
-      });
+    if (!(await documents.get(USERS_COLLECTION, context.uid)).exists) {
+      const record: UserRecord = { id: context.uid, created_at: Math.floor(at.getTime() / 1000) };
+      await documents.mergeWrite(USERS_COLLECTION, context.uid, record);
     }
     return null;
   });

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { hostname } from 'node:os';
+import { isFinishedStatus } from '@songlark/contract';
 import type { FastifyBaseLogger } from 'fastify';
 import { MEDIA_FILES, type MediaFiles } from '../media/media_files.js';
 import type { MusicEngine } from '../music/music_engine.js';
@@ -22,7 +23,6 @@ import { holdsItsSource, lyricsOf, newestPlan, openingSections, trimNewestPart }
 import { StalledGeneration } from './stalled_generation.js';
 import { StoppableWaits } from './stoppable_waits.js';
 import { TrackMediaPublisher } from './track_media_publisher.js';
-import { isFinished } from './track_status_order.js';
 import type { JobRow, QuotaRefund, TrackResult, TrackRow, TrackStore } from './track_store.js';
 
 /** Hears of a new song that failed and gave its place in the quota back. */
@@ -136,7 +136,7 @@ export class GenerationRunner {
     const job = JSON.parse(row.input) as GenerationJob;
     // Stopped after its last track was done but before the job was marked: nothing to make again.
     let refund: QuotaRefund | undefined;
-    if ((await store.tracksOfJob(jobId)).every((track) => track.deleted === 1 || isFinished(track.status))) {
+    if ((await store.tracksOfJob(jobId)).every((track) => track.deleted === 1 || isFinishedStatus(track.status))) {
       await this._finish(jobId);
       return;
     }
@@ -201,7 +201,7 @@ export class GenerationRunner {
     const pace = this._options.pace.settings;
     const before = await store.liveTrack(track.id);
     // The other variation of a resumed job may be done already.
-    if (!before || isFinished(before.status)) return;
+    if (!before || isFinishedStatus(before.status)) return;
     await this._wait(pace.runningAfterMs);
     if (!(await this._takeUp(track.id))) return;
     this._options.pace.running();
@@ -322,7 +322,7 @@ export class GenerationRunner {
     const { store } = this._options;
     await this._advance(trackId, { status: 'running' });
     const track = await store.liveTrack(trackId);
-    return track !== undefined && !isFinished(track.status);
+    return track !== undefined && !isFinishedStatus(track.status);
   }
 
   private _advance(trackId: string, result: TrackResult): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { randomInt, randomUUID as uuidv4 } from 'node:crypto';
+import type { TrackRecord } from '@songlark/contract';
 import type { SqlEngine } from '../db/sql_engine.js';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { HttpsError } from '../http/https_error.js';
@@ -12,7 +13,7 @@ import type { GenerationJob, JobTrack } from './generation_job.js';
 import type { SongGivenBack } from './generation_runner.js';
 import { openRenderFarm } from './render_farm.js';
 import type { RenderQueue } from './render_queue.js';
-import { trackRecord, type TrackRecord } from './track_record.js';
+import { trackRecord } from './track_record.js';
 import { pageCursor } from './page_cursor.js';
 import { TrackStore, type ListPlace, type NewTrack, type StartRefusal, type TrackRow } from './track_store.js';
 

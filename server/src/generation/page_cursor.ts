@@ -1,8 +1,6 @@
+import { pageCursorSchema } from '@songlark/contract';
 import { z } from 'zod';
 import type { ListPlace } from './track_store.js';
-
-/** Far longer than any cursor this server writes; a longer text is not worth decoding. */
-const MAX_CURSOR_LENGTH = 100;
 
 const placeFields = z.tuple([z.number().nonnegative(), z.number().int().positive().max(Number.MAX_SAFE_INTEGER)]);
 
@@ -16,11 +14,9 @@ export function pageCursor(place: ListPlace): string {
 }
 
 /** A cursor as a request carries it, read back to the place it names; any other text is invalid. */
-export const pageCursorText = z
-  .string()
-  .max(MAX_CURSOR_LENGTH)
-  .regex(/^[A-Za-z0-9_-]+$/, 'not a cursor of this server')
-  .transform((text, context): ListPlace => {
+export const pageCursorPlace = z.pipe(
+  pageCursorSchema,
+  z.transform((text: string, context): ListPlace => {
     const fields = placeFields.safeParse(jsonOrUndefined(Buffer.from(text, 'base64url').toString()));
     if (!fields.success) {
       context.addIssue({ code: 'custom', message: 'not a cursor of this server' });
@@ -28,7 +24,8 @@ export const pageCursorText = z
     }
     const [createdAt, order] = fields.data;
     return { createdAt, order };
-  });
+  }),
+);
 
 function jsonOrUndefined(text: string): unknown {
   try {

@@ -1,34 +1,8 @@
+import type { TrackRecord } from '@songlark/contract';
 import { MEDIA_FILES, isMediaFileName } from '../media/media_files.js';
 import type { MediaLinks } from '../media/media_links.js';
 import { plainTitle } from './title_text.js';
 import type { TrackRow } from './track_store.js';
-
-/** A track as the app reads it: snake-case keys, seconds with the fraction, histories as {"id"}. */
-export interface TrackRecord {
-  id: string;
-  user_id: string;
-  title: string;
-  created_at: number;
-  deleted: boolean;
-  audio_url: string | null;
-  image_url: string | null;
-  image_big_url: string | null;
-  status: string;
-  custom_mode: boolean;
-  lyrics: string;
-  prompt: string;
-  style: string;
-  make_instrumental: boolean;
-  is_concat_song: boolean;
-  is_extended_song: boolean;
-  history: { id: string }[];
-  concat_history: { id: string }[];
-  type: string;
-  stem_from_id: string | null;
-  error_reason: string | null;
-  /** In a page only: passed back as a page request's "cursor", the next page starts after this track. */
-  cursor?: string;
-}
 
 function idList(json: string): { id: string }[] {
   return (JSON.parse(json) as string[]).map((id) => ({ id }));

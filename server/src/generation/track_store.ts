@@ -1,6 +1,6 @@
 import type { SqlEngine, SqlSession, SqlTransaction } from '../db/sql_engine.js';
 import type { SongRecipe } from '../music/music_types.js';
-import { advances, type TrackStatusName } from './track_status_order.js';
+import { advances, type TrackStatusName } from '@songlark/contract';
 
 /** Starts are counted over windows of minutes; a day of them is plenty. */
 const START_RECORD_SECONDS = 24 * 3600;

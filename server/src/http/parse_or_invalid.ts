@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import { readPayload, type PayloadOf, type PayloadSchema } from '@songlark/contract';
 import { HttpsError } from './https_error.js';
 
 /** Words the first problem of an input for its caller, from the field's path and zod's reason. */
@@ -10,10 +10,13 @@ const argumentProblem: ProblemWording = (field, why) => `Invalid argument "${fie
  * The input as `schema` reads it, or INVALID_ARGUMENT about its first problem, naming the field
  * ("data" for the input as a whole) in the message and in the details.
  */
-export function parseOrInvalid<T>(schema: z.ZodType<T>, input: unknown, wording = argumentProblem): T {
-  const result = schema.safeParse(input);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  const field = issue && issue.path.length > 0 ? issue.path.map(String).join('.') : 'data';
-  throw new HttpsError('invalid-argument', wording(field, issue?.message ?? 'invalid value'), { field });
+export function parseOrInvalid<S extends PayloadSchema>(
+  schema: S,
+  input: unknown,
+  wording = argumentProblem,
+): PayloadOf<S> {
+  const reading = readPayload(schema, input);
+  if (reading.ok) return reading.value;
+  const field = reading.field === '' ? 'data' : reading.field;
+  throw new HttpsError('invalid-argument', wording(field, reading.why), { field });
 }

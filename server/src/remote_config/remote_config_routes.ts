@@ -1,3 +1,4 @@
+import type { RemoteConfigReply } from '@songlark/contract';
 import type { FastifyInstance } from 'fastify';
 import { HttpsError, sendHttpsError } from '../http/https_error.js';
 import type { RemoteConfigParameter, RemoteConfigTemplate } from './remote_config_template.js';
@@ -21,7 +22,8 @@ export function registerRemoteConfigRoutes(
       const { parameters } = await template.read();
       const values = { ...serverValues(`${request.protocol}://${request.host}`), ...parameters };
       const entries = Object.fromEntries(Object.entries(values).map(([key, value]) => [key, String(value)]));
-      return await reply.header('cache-control', 'no-store').send({ entries });
+      const answer: RemoteConfigReply = { entries };
+      return await reply.header('cache-control', 'no-store').send(answer);
     } catch (error) {
       request.log.error({ err: error }, 'remote configuration unavailable');
       return sendHttpsError(reply, new HttpsError('unavailable', 'The remote configuration cannot be read'));

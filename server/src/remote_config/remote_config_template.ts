@@ -1,3 +1,4 @@
+import { DEFAULT_DAILY_LIMIT, REMOTE_CONFIG_KEYS } from '@songlark/contract';
 import { z } from 'zod';
 import type { StoredText } from '../db/stored_text.js';
 
@@ -11,10 +12,10 @@ export type RemoteConfigParameter = string | number | boolean;
  * are not stored: they come from the server's assistant settings and point at its own endpoints at
  * whatever address the app reached it, unless the file names other values.
  */
-export const DAILY_LIMIT_KEY = 'dailyLimitForSubscribedUser';
+const DAILY_LIMIT_KEY = REMOTE_CONFIG_KEYS.dailyLimitForSubscribedUser;
 
 export const DEFAULT_PARAMETERS: Readonly<Record<string, RemoteConfigParameter>> = {
-  [DAILY_LIMIT_KEY]: 5,
+  [DAILY_LIMIT_KEY]: DEFAULT_DAILY_LIMIT,
 };
 
 const templateSchema = z.object({

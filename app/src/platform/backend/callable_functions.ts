@@ -1,3 +1,5 @@
+import type { CallableFunctionName, CallableRequest } from '@songlark/contract';
+
 /** Every function lives in this region. */
 export const CALLABLE_FUNCTIONS_REGION = 'us-central1';
 /** A call that has no answer after this long fails with "deadline-exceeded". */
@@ -10,4 +12,9 @@ export abstract class CallableFunctions {
    * a `CallableFunctionError`.
    */
   abstract call(name: string, data?: unknown): Promise<unknown>;
+
+  /** One of the product's functions, with the request its contract names; the result is unread. */
+  callFunction<N extends CallableFunctionName>(name: N, request: CallableRequest<N>): Promise<unknown> {
+    return this.call(name, request);
+  }
 }

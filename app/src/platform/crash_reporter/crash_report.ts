@@ -1,17 +1,4 @@
-/** Limits shared with the server, which refuses larger reports. */
-export const MAX_MESSAGE_LENGTH = 2000;
-export const MAX_STACK_LENGTH = 16000;
-
-/** The wire form of one report, as the embedded server stores it. */
-export interface CrashReport {
-  readonly message: string;
-  readonly stack: string | null;
-  readonly fatal: boolean;
-  readonly reason: string | null;
-  /** ISO 8601 time at which the error was seen. */
-  readonly time: string;
-  readonly appVersion: string;
-}
+import { MAX_CRASH_MESSAGE_LENGTH, MAX_CRASH_STACK_LENGTH, type CrashReport } from '@songlark/contract';
 
 function truncate(text: string, length: number): string {
   return text.length <= length ? text : text.slice(0, length);
@@ -41,10 +28,10 @@ export function buildCrashReport(
 ): CrashReport {
   const { message, stack } = describe(error);
   return {
-    message: truncate(message || 'Unknown error', MAX_MESSAGE_LENGTH),
-    stack: stack === null ? null : truncate(stack, MAX_STACK_LENGTH),
+    message: truncate(message || 'Unknown error', MAX_CRASH_MESSAGE_LENGTH),
+    stack: stack === null ? null : truncate(stack, MAX_CRASH_STACK_LENGTH),
     fatal,
-    reason: reason === undefined ? null : truncate(reason, MAX_MESSAGE_LENGTH),
+    reason: reason === undefined ? null : truncate(reason, MAX_CRASH_MESSAGE_LENGTH),
     time: time.toISOString(),
     appVersion,
   };

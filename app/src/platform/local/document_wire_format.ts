@@ -1,13 +1,15 @@
+import {
+  SERVER_TIMESTAMP_KEY,
+  TIMESTAMP_KEY,
+  documentSnapshotSchema,
+  readPayload,
+  type DocumentSnapshotJson,
+} from '@songlark/contract';
 import type { DocumentData, DocumentValue, WriteData, WriteValue } from '../backend/document_data';
 import { FieldValue } from '../backend/field_value';
 import { Timestamp } from '../backend/timestamp';
 
-/**
- * Documents travel as JSON with two reserved one-key maps: {"$timestamp": ISO text} and, in
- * writes, {"$serverTimestamp": true}. The server refuses any other field name starting with "$".
- */
-const TIMESTAMP_KEY = '$timestamp';
-const SERVER_TIMESTAMP_KEY = '$serverTimestamp';
+// The server refuses any field name starting with "$" but those of the two reserved one-key maps.
 
 function encodeValue(value: WriteValue): unknown {
   if (value instanceof Timestamp) return { [TIMESTAMP_KEY]: value.toDate().toISOString() };
@@ -41,18 +43,8 @@ export function decodeDocumentData(data: Record<string, unknown>): DocumentData 
 }
 
 /** A snapshot as the server sends it: {"exists", "data", "updateTime"}. */
-export interface WireSnapshot {
-  readonly exists: boolean;
-  readonly data: Record<string, unknown> | null;
-  readonly updateTime: string | null;
-}
+export type WireSnapshot = DocumentSnapshotJson;
 
 export function isWireSnapshot(value: unknown): value is WireSnapshot {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return (
-    typeof record.exists === 'boolean' &&
-    (record.data === null || (typeof record.data === 'object' && !Array.isArray(record.data))) &&
-    (record.updateTime === null || typeof record.updateTime === 'string')
-  );
+  return readPayload(documentSnapshotSchema, value).ok;
 }

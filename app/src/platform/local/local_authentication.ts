@@ -1,3 +1,10 @@
+import {
+  GOOGLE_PROVIDER_ID,
+  readPayload,
+  sessionResponseSchema,
+  type GoogleCredentialRequest,
+  type SessionFailureReason,
+} from '@songlark/contract';
 import type { AuthUser, GoogleCredential, UserCredential } from '../backend/auth_user';
 import { Authentication, type AuthStateListener } from '../backend/authentication';
 import { AuthenticationError } from '../backend/authentication_error';
@@ -25,15 +32,7 @@ const REASON_CODES: Readonly<Record<string, string>> = {
   CREDENTIAL_ALREADY_IN_USE: 'credential-already-in-use',
   PROVIDER_ALREADY_LINKED: 'provider-already-linked',
   TOKEN_EXPIRED: 'user-token-expired',
-};
-
-function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
+} satisfies Partial<Record<SessionFailureReason, string>>;
 
 function toUser(session: Session): AuthUser {
   return { uid: session.uid, isAnonymous: false, email: session.email, displayName: session.displayName };
@@ -41,23 +40,12 @@ function toUser(session: Session): AuthUser {
 
 /** Reads a session from the server's answer or from the store; null for anything malformed. */
 function parseSession(value: unknown, nowMillis: number): (Session & { isNewUser: boolean }) | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const record = value as Record<string, unknown>;
-  const { uid, idToken, refreshToken } = record;
-  if (!isText(uid) || !isText(idToken) || !isText(refreshToken)) return null;
-  const expiresAtMillis =
-    typeof record.expiresAtMillis === 'number'
-      ? record.expiresAtMillis
-      : nowMillis + (typeof record.expiresIn === 'number' ? record.expiresIn : 0) * 1000;
-  return {
-    uid,
-    email: textOrNull(record.email),
-    displayName: textOrNull(record.displayName),
-    idToken,
-    refreshToken,
-    expiresAtMillis,
-    isNewUser: record.isNewUser === true,
-  };
+  const reading = readPayload(sessionResponseSchema, value);
+  if (!reading.ok) return null;
+  const { expiresIn, ...session } = reading.value;
+  // A stored session keeps the time its ID token expires at, as the server's answer cannot.
+  const stored = (value as { expiresAtMillis?: unknown }).expiresAtMillis;
+  return { ...session, expiresAtMillis: typeof stored === 'number' ? stored : nowMillis + expiresIn * 1000 };
 }
 
 /** Sessions of the embedded server's local Google sign-in. */
@@ -143,7 +131,11 @@ export class LocalAuthentication extends Authentication {
     if (!credential.idToken) throw new AuthenticationError('invalid-credential', 'The credential has no ID token');
     const answer = await this._post(
       path,
-      { providerId: 'google.com', idToken: credential.idToken, accessToken: credential.accessToken ?? undefined },
+      {
+        providerId: GOOGLE_PROVIDER_ID,
+        idToken: credential.idToken,
+        accessToken: credential.accessToken ?? undefined,
+      } satisfies GoogleCredentialRequest,
       idToken,
     );
     const session = answer.ok ? parseSession(answer.body, this._now()) : null;

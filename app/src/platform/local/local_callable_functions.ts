@@ -1,3 +1,4 @@
+import { codeForHttpStatus, codeOfWireStatus, isErrorCode } from '@songlark/contract';
 import { AuthenticationError } from '../backend/authentication_error';
 import type { Authentication } from '../backend/authentication';
 import { CallableFunctionError } from '../backend/callable_function_error';
@@ -7,44 +8,7 @@ import {
   CallableFunctions,
 } from '../backend/callable_functions';
 import type { LocalBackendApp } from './local_backend_app';
-import { ServerUnreachableError, codeOfStatus, requestServer, serverErrorOf } from './server_request';
-
-const CANONICAL_CODES = new Set([
-  'cancelled',
-  'unknown',
-  'invalid-argument',
-  'deadline-exceeded',
-  'not-found',
-  'already-exists',
-  'permission-denied',
-  'resource-exhausted',
-  'failed-precondition',
-  'aborted',
-  'out-of-range',
-  'unimplemented',
-  'internal',
-  'unavailable',
-  'data-loss',
-  'unauthenticated',
-]);
-
-/** For an answer without an error body: the code its HTTP status stands for. */
-function codeForHttpStatus(status: number): string {
-  const codes: Record<number, string> = {
-    400: 'invalid-argument',
-    401: 'unauthenticated',
-    403: 'permission-denied',
-    404: 'not-found',
-    409: 'aborted',
-    429: 'resource-exhausted',
-    499: 'cancelled',
-    500: 'internal',
-    501: 'unimplemented',
-    503: 'unavailable',
-    504: 'deadline-exceeded',
-  };
-  return codes[status] ?? 'unknown';
-}
+import { ServerUnreachableError, requestServer, serverErrorOf } from './server_request';
 
 function toCallableError(error: unknown): CallableFunctionError {
   if (error instanceof CallableFunctionError) return error;
@@ -86,8 +50,8 @@ export class LocalCallableFunctions extends CallableFunctions {
       }
       const error = serverErrorOf(body);
       if (!error) throw new CallableFunctionError(codeForHttpStatus(answer.status));
-      const code = codeOfStatus(error.status);
-      throw CANONICAL_CODES.has(code)
+      const code = codeOfWireStatus(error.status);
+      throw isErrorCode(code)
         ? new CallableFunctionError(code, error.message, error.details)
         : new CallableFunctionError('internal', error.message, error.details);
     } catch (error) {

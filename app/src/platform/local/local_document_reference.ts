@@ -1,3 +1,4 @@
+import { codeOfWireStatus } from '@songlark/contract';
 import type { Authentication } from '../backend/authentication';
 import { AuthenticationError } from '../backend/authentication_error';
 import type { DocumentSnapshot, WriteData } from '../backend/document_data';
@@ -5,13 +6,7 @@ import { DocumentDatabaseError } from '../backend/document_database_error';
 import { DocumentReference, type SnapshotErrorListener, type SnapshotListener } from '../backend/document_reference';
 import type { LocalBackendApp } from './local_backend_app';
 import { decodeDocumentData, encodeWriteData, isWireSnapshot, type WireSnapshot } from './document_wire_format';
-import {
-  ServerUnreachableError,
-  codeOfStatus,
-  requestServer,
-  serverErrorOf,
-  type ServerAnswer,
-} from './server_request';
+import { ServerUnreachableError, requestServer, serverErrorOf, type ServerAnswer } from './server_request';
 
 const REQUEST_TIMEOUT_MILLIS = 60_000;
 const FIRST_RETRY_MILLIS = 1000;
@@ -20,7 +15,7 @@ const LAST_RETRY_MILLIS = 30_000;
 function failureOf(answer: ServerAnswer): DocumentDatabaseError {
   const error = serverErrorOf(answer.body);
   return new DocumentDatabaseError(
-    error ? codeOfStatus(error.status) : 'unknown',
+    error ? codeOfWireStatus(error.status) : 'unknown',
     error?.message ?? `HTTP ${answer.status}`,
   );
 }

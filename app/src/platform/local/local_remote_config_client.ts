@@ -1,3 +1,4 @@
+import { readPayload, remoteConfigReplySchema } from '@songlark/contract';
 import { RemoteConfigClient, type RemoteConfigSettings, type RemoteConfigValue } from '../backend/remote_config_client';
 import { RemoteConfigError } from '../backend/remote_config_error';
 import type { LocalBackendApp } from './local_backend_app';
@@ -121,11 +122,11 @@ export class LocalRemoteConfigClient extends RemoteConfigClient {
       }
       throw new RemoteConfigError('fetch-failed', 'The remote configuration could not be fetched');
     }
-    const entries = (answer.body as { entries?: unknown } | undefined)?.entries;
-    if (!answer.ok || !isValues(entries)) {
+    const reply = readPayload(remoteConfigReplySchema, answer.body);
+    if (!answer.ok || !reply.ok) {
       throw new RemoteConfigError('fetch-failed', `The remote configuration answered HTTP ${answer.status}`);
     }
-    const fresh: Cache = { lastFetchMillis: now, fetched: entries, active: cache?.active ?? null };
+    const fresh: Cache = { lastFetchMillis: now, fetched: reply.value.entries, active: cache?.active ?? null };
     this._save(fresh);
     return fresh;
   }

@@ -1,3 +1,5 @@
+import { errorBodySchema, readPayload } from '@songlark/contract';
+
 /** Why a request got no answer from the server. */
 export class ServerUnreachableError extends Error {
   override readonly name = 'ServerUnreachableError';
@@ -77,16 +79,8 @@ export async function requestServer(
 
 /** The `{"error": {"status", "message", "details"}}` of an answer, when it has one. */
 export function serverErrorOf(body: unknown): ServerError | null {
-  if (typeof body !== 'object' || body === null || !('error' in body)) return null;
-  const error: unknown = body.error;
-  if (typeof error !== 'object' || error === null || !('status' in error) || typeof error.status !== 'string') {
-    return null;
-  }
-  const message = 'message' in error && typeof error.message === 'string' ? error.message : undefined;
-  return { status: error.status, message, details: 'details' in error ? error.details : undefined };
-}
-
-/** "INVALID_ARGUMENT" becomes "invalid-argument". */
-export function codeOfStatus(status: string): string {
-  return status.toLowerCase().replaceAll('_', '-');
+  const reading = readPayload(errorBodySchema, body);
+  if (!reading.ok) return null;
+  const { status, message, details } = reading.value.error;
+  return { status, message, details };
 }

@@ -1,3 +1,5 @@
+import { openAiConfigSchema, readPayload } from '@songlark/contract';
+
 /** Where the chat-completions service is, its key for direct requests, and whether to use the proxy. */
 export class OpenAiConfig {
   /** The service's public API root, used when remote configuration has nothing usable. */
@@ -20,11 +22,9 @@ export class OpenAiConfig {
     } catch {
       return OpenAiConfig._default();
     }
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return OpenAiConfig._default();
-    const { base_url: baseUrl, api_key: apiKey, is_proxy_enabled: proxyEnabled } = json as Record<string, unknown>;
-    if (typeof baseUrl !== 'string' || typeof apiKey !== 'string' || typeof proxyEnabled !== 'boolean') {
-      return OpenAiConfig._default();
-    }
+    const reading = readPayload(openAiConfigSchema, json);
+    if (!reading.ok) return OpenAiConfig._default();
+    const { base_url: baseUrl, api_key: apiKey, is_proxy_enabled: proxyEnabled } = reading.value;
     return new OpenAiConfig(baseUrl, apiKey, proxyEnabled);
   }
 

@@ -1,4 +1,4 @@
-import { MUSIC_STYLES } from '../../music/plan/music_styles.js';
+import { MUSIC_STYLES } from '@songlark/contract';
 
 /**
  * Words that name a sound rather than a thing or a language, lower case: "shanty", "flamenco" or

@@ -12,7 +12,7 @@ import { bare, breakChorusRuns, type Form, lengthen, markVariations, shorten, TA
 import { SeededRandom } from '../seeded_random.js';
 import { StyleInterpreter } from './style_interpreter.js';
 import { STYLE_FAMILIES } from './style_families.js';
-import { MUSIC_STYLES } from './music_styles.js';
+import { MUSIC_STYLES } from '@songlark/contract';
 
 export { TAIL_SECONDS };
 

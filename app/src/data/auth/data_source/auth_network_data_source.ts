@@ -7,10 +7,10 @@ export class AuthNetworkDataSource {
   constructor(private readonly _functions: CallableFunctions) {}
 
   async createAccount(request: CreateAccountRequest): Promise<void> {
-    await this._functions.call('createUserAccountCall', request.toJson());
+    await this._functions.callFunction('createUserAccountCall', request.toJson());
   }
 
-  async deleteAllTracksForUser(request: TracksRequest): Promise<void> {
-    await this._functions.call('deleteAllTracksForUser', request.toJson());
+  async deleteAllTracksForUser(request: TracksRequest<null>): Promise<void> {
+    await this._functions.callFunction('deleteAllTracksForUser', request.toJson());
   }
 }

@@ -1,9 +1,8 @@
+import { USERS_COLLECTION } from '@songlark/contract';
 import { Subject, type Observable } from 'rxjs';
 import { debugLog } from '../../../core/debug_log';
 import type { DocumentDatabase } from '../../../platform/backend/document_database';
 import { UserFirestore } from '../model/user_firestore';
-
-const USERS_COLLECTION = 'users';
 
 /**
  * Watches the signed-in user's record. Every caller shares one stream, which lives as long as

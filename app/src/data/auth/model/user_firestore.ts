@@ -1,4 +1,5 @@
-import { asJsonMap } from '../../track/model/json_fields';
+import { userRecordSchema } from '@songlark/contract';
+import { readReply } from '../../track/model/json_fields';
 
 /** The user's record in the "users" collection; the server writes it, the app only listens. */
 export class UserFirestore {
@@ -10,14 +11,8 @@ export class UserFirestore {
 
   /** A record without a text "id" is not the user's record: it fails with a TypeError. */
   static fromJson(value: unknown): UserFirestore {
-    const json = asJsonMap(value, 'user record');
-    const { id, created_at: createdAt } = json;
-    if (typeof id !== 'string') throw new TypeError('"id" of a user record must be a string');
-    if (createdAt === undefined || createdAt === null) return new UserFirestore(id, 0);
-    if (typeof createdAt !== 'number' || !Number.isInteger(createdAt)) {
-      throw new TypeError('"created_at" of a user record must be an integer');
-    }
-    return new UserFirestore(id, createdAt);
+    const record = readReply(userRecordSchema, value, 'user record');
+    return new UserFirestore(record.id, record.created_at ?? 0);
   }
 
   toJson(): { id: string; created_at: number } {

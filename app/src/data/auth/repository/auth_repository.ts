@@ -46,7 +46,11 @@ export class AuthRepository extends ChangeNotifier {
     await this.authFirebaseDataSource.signInWithGoogle();
     const { version, buildNumber } = this._packageInfo();
     await this._authNetworkDataSource.createAccount(
-      new CreateAccountRequest(this.getCurrentUserId(), version, parseIntOrNull(buildNumber) ?? 0),
+      new CreateAccountRequest({
+        id: this.getCurrentUserId(),
+        versionName: version,
+        versionCode: parseIntOrNull(buildNumber) ?? 0,
+      }),
     );
     this.subscribeUser();
     this.notifyListeners();
@@ -77,6 +81,8 @@ export class AuthRepository extends ChangeNotifier {
   }
 
   async deleteAllTracksForUser(): Promise<void> {
-    await this._authNetworkDataSource.deleteAllTracksForUser(new TracksRequest(this.getCurrentUserId(), null));
+    await this._authNetworkDataSource.deleteAllTracksForUser(
+      new TracksRequest({ userId: this.getCurrentUserId(), trackIds: null }),
+    );
   }
 }

@@ -23,4 +23,3 @@ export const LYRICS_SYSTEM_PROMPT =
   ].join('\n') + '\n';
 
 export const IDEA_USER_PROMPT = 'Generate random prompt for song';
-export const RANDOM_LYRICS_USER_PROMPT = 'Generate random lyrics and name of song';

@@ -1,9 +1,8 @@
+import { GENERATIONS_COUNTER_COLLECTION, generationCountsSchema } from '@songlark/contract';
 import { debugLog } from '../../../core/debug_log';
 import type { DocumentData, WriteData } from '../../../platform/backend/document_data';
 import type { DocumentDatabase } from '../../../platform/backend/document_database';
 import { FieldValue } from '../../../platform/backend/field_value';
-
-const COUNTERS_COLLECTION = 'generations_counter';
 
 /**
  * The user's generation counters, one document per user. Nothing here fails toward the caller:
@@ -13,7 +12,7 @@ const COUNTERS_COLLECTION = 'generations_counter';
 export class CounterFirebaseDataSource {
   constructor(
     private readonly _database: DocumentDatabase,
-    private readonly _collection = COUNTERS_COLLECTION,
+    private readonly _collection = GENERATIONS_COUNTER_COLLECTION,
   ) {}
 
   /** The counter document's fields, or null when there is none or it cannot be read. */
@@ -29,8 +28,8 @@ export class CounterFirebaseDataSource {
 
   /** The lifetime "generationsCount" when it is an integer, else null. */
   async getIntOrNull(userId: string): Promise<number | null> {
-    const count = (await this.getUserData(userId))?.generationsCount;
-    if (typeof count === 'number' && Number.isInteger(count)) return count;
+    const count = generationCountsSchema.parse((await this.getUserData(userId)) ?? {}).generationsCount;
+    if (count !== null) return count;
     debugLog('[COUNTER] the counter document holds no integer generationsCount');
     return null;
   }

@@ -2,8 +2,6 @@ import type { CallableFunctions } from '../../../platform/backend/callable_funct
 import type { ExtendNetworkRequest } from '../model/extend_network_request';
 import type { GenerateNetworkRequest } from '../model/generate_network_request';
 
-const START_GENERATION = 'startGenerateSongsCall';
-
 /**
  * The backend's generation function. It only starts the work: the new tracks turn up in the
  * track list with a running status. Failures reject with the platform's `CallableFunctionError`.
@@ -12,10 +10,10 @@ export class GenerateNetworkDataSource {
   constructor(private readonly _functions: CallableFunctions) {}
 
   async generateSong(request: GenerateNetworkRequest): Promise<void> {
-    await this._functions.call(START_GENERATION, request.toJson());
+    await this._functions.callFunction('startGenerateSongsCall', request.toJson());
   }
 
   async extendSong(request: ExtendNetworkRequest): Promise<void> {
-    await this._functions.call(START_GENERATION, request.toJson());
+    await this._functions.callFunction('startGenerateSongsCall', request.toJson());
   }
 }

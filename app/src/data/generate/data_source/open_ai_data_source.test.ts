@@ -76,7 +76,7 @@ describe('OpenAiDataSource requests', () => {
     ['a description is sent as it is', '  a rainy night in Lisbon ', '  a rainy night in Lisbon '],
   ])('%s', async (_case, prompt, userMessage) => {
     chat.content = '{"songName":"Rain","songLyrics":"[Verse 1]\\nwet"}';
-    const lyrics = await dataSource().generateLyrics(new GenerateLyricsRequest('u1', prompt));
+    const lyrics = await dataSource().generateLyrics(new GenerateLyricsRequest({ userId: 'u1', prompt }));
     expect(lyrics).toEqual({ songName: 'Rain', songLyrics: '[Verse 1]\nwet' });
     expect(chat.sent[0]?.body.model).toBe('lyrics-model');
     expect(chat.sent[0]?.body.messages).toEqual([
@@ -119,7 +119,7 @@ describe('OpenAiDataSource fallbacks', () => {
     breakIt(chat);
     const source = dataSource();
     await expect(source.generatePrompt()).resolves.toEqual({ songIdea: 'No ideas' });
-    await expect(source.generateLyrics(new GenerateLyricsRequest('u1', 'x'))).resolves.toEqual({
+    await expect(source.generateLyrics(new GenerateLyricsRequest({ userId: 'u1', prompt: 'x' }))).resolves.toEqual({
       songName: 'No name',
       songLyrics: 'No lyrics',
     });

@@ -1,18 +1,14 @@
+import { RANDOM_LYRICS_USER_PROMPT, chatCompletionReplySchema, type ChatCompletionRequest } from '@songlark/contract';
 import { ProxyApiPlugin, type BaseClient } from '@songlark/proxy_api';
 import { debugLog } from '../../../core/debug_log';
 import { serviceLocator } from '../../../core/service_locator';
 import { RemoteConfigService } from '../../../logic/remote_config_service';
 import { OpenAiConfig } from '../../../proxy/openai/openai_config';
-import { asJsonMap } from '../../track/model/json_fields';
+import { readReply } from '../../track/model/json_fields';
 import type { GenerateLyricsRequest } from '../model/generate_lyrics_request';
 import { GenerationLyricsResponse } from '../model/generation_lyrics_response';
 import { GenerationPromptResponse } from '../model/generation_prompt_response';
-import {
-  IDEA_SYSTEM_PROMPT,
-  IDEA_USER_PROMPT,
-  LYRICS_SYSTEM_PROMPT,
-  RANDOM_LYRICS_USER_PROMPT,
-} from './assistant_prompts';
+import { IDEA_SYSTEM_PROMPT, IDEA_USER_PROMPT, LYRICS_SYSTEM_PROMPT } from './assistant_prompts';
 
 /** The remote settings the assistant reads. */
 export type AssistantSettings = Pick<RemoteConfigService, 'openAiModelsArray' | 'proxyConfigOpenAiJson'>;
@@ -31,12 +27,7 @@ function describe(error: unknown): string {
 
 /** The text at "choices" → first → "message" → "content" of a chat-completions reply. */
 function contentOf(reply: unknown): string {
-  const choices = asJsonMap(reply, 'reply').choices;
-  if (!Array.isArray(choices)) throw new TypeError('The reply has no "choices"');
-  const message = asJsonMap(choices[0] as unknown, 'choice').message;
-  const content = asJsonMap(message, 'message').content;
-  if (typeof content !== 'string') throw new TypeError('The reply\'s "content" is not a text');
-  return content;
+  return readReply(chatCompletionReplySchema, reply, 'chat reply').choices[0].message.content;
 }
 
 /**
@@ -54,12 +45,12 @@ export class OpenAiDataSource {
     const model = this.safeGetModel(IDEA_MODEL_INDEX);
     const content = await this._createChatCompletion(model, IDEA_SYSTEM_PROMPT, IDEA_USER_PROMPT);
     try {
-      const response = GenerationPromptResponse.fromJson(asJsonMap(JSON.parse(content) as unknown, 'reply'));
+      const response = GenerationPromptResponse.fromJson(JSON.parse(content));
       debugLog(`OpenAiDataSource.generatePrompt SUCCESS songIdea: ${String(response.songIdea)}`);
       return response;
     } catch (error) {
       debugLog(`OpenAiDataSource.generatePrompt ERROR: ${describe(error)}`);
-      return new GenerationPromptResponse('No ideas');
+      return { songIdea: 'No ideas' };
     }
   }
 
@@ -73,12 +64,12 @@ export class OpenAiDataSource {
     const model = this.safeGetModel(LYRICS_MODEL_INDEX);
     const content = await this._createChatCompletion(model, LYRICS_SYSTEM_PROMPT, userPrompt);
     try {
-      const response = GenerationLyricsResponse.fromJson(asJsonMap(JSON.parse(content) as unknown, 'reply'));
+      const response = GenerationLyricsResponse.fromJson(JSON.parse(content));
       debugLog(`OpenAiDataSource.generateLyrics SUCCESS songName: ${String(response.songName)}`);
       return response;
     } catch (error) {
       debugLog(`OpenAiDataSource.generateLyrics ERROR: ${describe(error)}`);
-      return new GenerationLyricsResponse('No name', 'No lyrics');
+      return { songName: 'No name', songLyrics: 'No lyrics' };
     }
   }
 
@@ -97,14 +88,15 @@ export class OpenAiDataSource {
   /** The assistant's answer text, or the empty text on any failure. */
   private async _createChatCompletion(model: string, systemPrompt: string, userPrompt: string): Promise<string> {
     debugLog(`OpenAiDataSource._createChatCompletion model: ${model}, userPrompt: ${userPrompt}`);
-    const body = JSON.stringify({
+    const request: ChatCompletionRequest = {
       model,
       response_format: { type: 'json_object' },
       messages: [
         { role: 'system', content: systemPrompt },
         { role: 'user', content: userPrompt },
       ],
-    });
+    };
+    const body = JSON.stringify(request);
     try {
       // Read for every request: the address is remote configuration, not a constant.
       const baseUrl = OpenAiConfig.fromJson(this._settings().proxyConfigOpenAiJson).baseUrl;

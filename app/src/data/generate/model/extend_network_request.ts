@@ -1,30 +1,22 @@
+import type { ExtendNetworkRequestJson } from '@songlark/contract';
+import { NamedRecord } from '../../../utils/named_record';
+
 /** Continues an existing track from a given second, always with lyrics and always sung. */
-export class ExtendNetworkRequest {
+export class ExtendNetworkRequest extends NamedRecord<{
+  userId: string;
+  lyrics: string;
+  title: string;
+  style: string;
+  /** Seconds into the source track; JSON numbers carry no integer/real distinction. */
+  continueAt: number;
+  /** `id` of the track being extended. */
+  continueClipId: string;
+}>() {
   readonly customMode = true;
   readonly makeInstrumental = false;
   readonly platform = 'android';
 
-  constructor(
-    readonly userId: string,
-    readonly lyrics: string,
-    readonly title: string,
-    readonly style: string,
-    /** Seconds into the source track; JSON numbers carry no integer/real distinction. */
-    readonly continueAt: number,
-    readonly continueClipId: string,
-  ) {}
-
-  toJson(): {
-    user_id: string;
-    custom_mode: boolean;
-    lyrics: string;
-    title: string;
-    style: string;
-    continue_at: number;
-    continue_clip_id: string;
-    make_instrumental: boolean;
-    platform: string;
-  } {
+  toJson(): ExtendNetworkRequestJson {
     return {
       user_id: this.userId,
       custom_mode: this.customMode,

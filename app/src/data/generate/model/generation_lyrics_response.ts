@@ -1,21 +1,12 @@
-import { optionalString, type JsonMap } from '../../track/model/json_fields';
+import { generationLyricsResponseSchema, type GenerationLyricsResponse as LyricsReply } from '@songlark/contract';
+import { readReply } from '../../track/model/json_fields';
 
 /** The lyrics assistant's reply; either text may be absent. */
-export class GenerationLyricsResponse {
-  constructor(
-    readonly songName?: string,
-    readonly songLyrics?: string,
-  ) {}
+export type GenerationLyricsResponse = LyricsReply;
 
+export const GenerationLyricsResponse = {
   /** A value of another type than text fails the read. */
-  static fromJson(json: JsonMap): GenerationLyricsResponse {
-    return new GenerationLyricsResponse(
-      optionalString(json, 'songName') ?? undefined,
-      optionalString(json, 'songLyrics') ?? undefined,
-    );
-  }
-
-  toJson(): { songName?: string; songLyrics?: string } {
-    return { songName: this.songName, songLyrics: this.songLyrics };
-  }
-}
+  fromJson(json: unknown): GenerationLyricsResponse {
+    return readReply(generationLyricsResponseSchema, json, 'lyrics reply');
+  },
+};

@@ -1,11 +1,12 @@
-import { optionalString, type JsonMap } from '../../track/model/json_fields';
+import { generationPromptResponseSchema, type GenerationPromptResponse as IdeaReply } from '@songlark/contract';
+import { readReply } from '../../track/model/json_fields';
 
 /** The idea assistant's reply; the idea may be absent. */
-export class GenerationPromptResponse {
-  constructor(readonly songIdea?: string) {}
+export type GenerationPromptResponse = IdeaReply;
 
+export const GenerationPromptResponse = {
   /** A "songIdea" of another type than text fails the read. */
-  static fromJson(json: JsonMap): GenerationPromptResponse {
-    return new GenerationPromptResponse(optionalString(json, 'songIdea') ?? undefined);
-  }
-}
+  fromJson(json: unknown): GenerationPromptResponse {
+    return readReply(generationPromptResponseSchema, json, 'song idea');
+  },
+};

@@ -68,7 +68,16 @@ describe('GenerationRepository', () => {
   it('extends a track from a whole second, sung and in custom mode', async () => {
     const { functions, repository } = setUp();
 
-    await repository.extendSong(new ExtendRequest('u1', 'clip-9', 42, 'more words', 'rock', 'Rain, extended'));
+    await repository.extendSong(
+      new ExtendRequest({
+        userId: 'u1',
+        clipId: 'clip-9',
+        continueAtSeconds: 42,
+        lyrics: 'more words',
+        style: 'rock',
+        title: 'Rain, extended',
+      }),
+    );
 
     expect(functions.calls).toStrictEqual([
       {

@@ -25,37 +25,38 @@ export class GenerationRepository {
     return this._accepted;
   }
 
-  async generateInstrumental(userId: string, description: string): Promise<void> {
-    await this._generateNetworkDataSource.generateSong(
-      new GenerateNetworkRequest(userId, false, '', description, '', '', true),
-    );
-    this._accepted.next();
+  generateInstrumental(userId: string, description: string): Promise<void> {
+    return this._generateFromDescription(userId, description, true);
   }
 
-  async generateByPrompt(userId: string, description: string): Promise<void> {
-    await this._generateNetworkDataSource.generateSong(
-      new GenerateNetworkRequest(userId, false, '', description, '', '', false),
-    );
-    this._accepted.next();
+  generateByPrompt(userId: string, description: string): Promise<void> {
+    return this._generateFromDescription(userId, description, false);
   }
 
-  async generateByLyrics(userId: string, lyrics: string, style: string, title: string): Promise<void> {
-    await this._generateNetworkDataSource.generateSong(
-      new GenerateNetworkRequest(userId, true, lyrics, '', title, style, false),
+  generateByLyrics(userId: string, lyrics: string, style: string, title: string): Promise<void> {
+    return this._generate(
+      new GenerateNetworkRequest({
+        userId,
+        customMode: true,
+        lyrics,
+        prompt: '',
+        title,
+        style,
+        makeInstrumental: false,
+      }),
     );
-    this._accepted.next();
   }
 
   async extendSong(request: ExtendRequest): Promise<void> {
     await this._generateNetworkDataSource.extendSong(
-      new ExtendNetworkRequest(
-        request.userId,
-        request.lyrics,
-        request.title,
-        request.style,
-        request.continueAtSeconds,
-        request.clipId,
-      ),
+      new ExtendNetworkRequest({
+        userId: request.userId,
+        lyrics: request.lyrics,
+        title: request.title,
+        style: request.style,
+        continueAt: request.continueAtSeconds,
+        continueClipId: request.clipId,
+      }),
     );
     this._accepted.next();
   }
@@ -67,7 +68,26 @@ export class GenerationRepository {
   }
 
   async generateLyrics(userId: string, prompt: string): Promise<GenerationLyrics> {
-    const response = await this._openAiDataSource.generateLyrics(new GenerateLyricsRequest(userId, prompt));
+    const response = await this._openAiDataSource.generateLyrics(new GenerateLyricsRequest({ userId, prompt }));
     return new GenerationLyrics(response.songName ?? '', response.songLyrics ?? '');
+  }
+
+  private _generateFromDescription(userId: string, description: string, makeInstrumental: boolean): Promise<void> {
+    return this._generate(
+      new GenerateNetworkRequest({
+        userId,
+        customMode: false,
+        lyrics: '',
+        prompt: description,
+        title: '',
+        style: '',
+        makeInstrumental,
+      }),
+    );
+  }
+
+  private async _generate(request: GenerateNetworkRequest): Promise<void> {
+    await this._generateNetworkDataSource.generateSong(request);
+    this._accepted.next();
   }
 }

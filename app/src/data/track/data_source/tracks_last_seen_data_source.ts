@@ -14,7 +14,7 @@ export class TracksLastSeenDataSource {
   ) {}
 
   async save(userId: string, responses: readonly TrackResponse[]): Promise<void> {
-    const copy = { userId, records: responses.map((response) => response.toJson()) };
+    const copy = { userId, records: responses.map((response) => TrackResponse.toJson(response)) };
     await this._openPreferenceStore().setString(LAST_SEEN_TRACKS_KEY, JSON.stringify(copy));
   }
 

@@ -16,7 +16,9 @@ describe('TracksNetworkDataSource', () => {
     const { functions, dataSource } = setUp();
     functions.on('getUserTracksPageCall', () => [trackRecord({ id: 'b' }), trackRecord({ id: 'a' })]);
 
-    const page = await dataSource.getTracksPagination(new TracksPaginationRequest('user-1', 3, 30));
+    const page = await dataSource.getTracksPagination(
+      new TracksPaginationRequest({ userId: 'user-1', page: 3, size: 30 }),
+    );
 
     expect(page.map((response) => response.id)).toEqual(['b', 'a']);
     expect(functions.calls).toEqual([
@@ -41,7 +43,7 @@ describe('TracksNetworkDataSource', () => {
     });
     const cursorsSent: unknown[] = [];
     const read = async (userId: string, page: number) => {
-      await dataSource.getTracksPagination(new TracksPaginationRequest(userId, page, 30));
+      await dataSource.getTracksPagination(new TracksPaginationRequest({ userId, page, size: 30 }));
       cursorsSent.push((functions.callsTo('getUserTracksPageCall').at(-1) as { cursor: unknown }).cursor);
     };
 
@@ -61,7 +63,7 @@ describe('TracksNetworkDataSource', () => {
     const { functions, dataSource } = setUp();
     functions.on('getUserTracksByIdsCall', () => []);
 
-    expect(await dataSource.getTracksById(new TracksRequest('user-1', ['a']))).toEqual([]);
+    expect(await dataSource.getTracksById(new TracksRequest({ userId: 'user-1', trackIds: ['a'] }))).toEqual([]);
     expect(functions.callsTo('getUserTracksByIdsCall')).toEqual([
       { user_id: 'user-1', track_ids: ['a'], platform: 'android' },
     ]);
@@ -76,8 +78,12 @@ describe('TracksNetworkDataSource', () => {
     functions.on('getUserTracksPageCall', () => reply);
     functions.on('getUserTracksByIdsCall', () => reply);
 
-    await expect(dataSource.getTracksPagination(new TracksPaginationRequest('u', 1, 30))).rejects.toThrow(TypeError);
-    await expect(dataSource.getTracksById(new TracksRequest('u', ['a']))).rejects.toThrow(TypeError);
+    await expect(
+      dataSource.getTracksPagination(new TracksPaginationRequest({ userId: 'u', page: 1, size: 30 })),
+    ).rejects.toThrow(TypeError);
+    await expect(dataSource.getTracksById(new TracksRequest({ userId: 'u', trackIds: ['a'] }))).rejects.toThrow(
+      TypeError,
+    );
   });
 
   it('sends the track actions to their functions, rename, concatenate and split without a platform', async () => {
@@ -87,7 +93,7 @@ describe('TracksNetworkDataSource', () => {
     }
 
     await dataSource.updateTrackTitle('a', 'New title');
-    await dataSource.deleteTracks(new TracksRequest('user-1', ['a']));
+    await dataSource.deleteTracks(new TracksRequest({ userId: 'user-1', trackIds: ['a'] }));
     await dataSource.concatTrack('a');
     await dataSource.splitByStems('a');
 

@@ -1,5 +1,7 @@
+import { trackListSchema } from '@songlark/contract';
 import type { CallableFunctions } from '../../../platform/backend/callable_functions';
-import { TrackResponse } from '../model/track_response';
+import { readReply } from '../model/json_fields';
+import type { TrackResponse } from '../model/track_response';
 import type { TracksPaginationRequest } from '../model/tracks_pagination_request';
 import type { TracksRequest } from '../model/tracks_request';
 
@@ -25,37 +27,38 @@ export class TracksNetworkDataSource {
       last !== null && last.cursor !== null && last.userId === request.userId && last.page === request.page - 1
         ? request.continuingAfter(last.cursor)
         : request;
-    const page = parseTrackList(await this._functions.call('getUserTracksPageCall', continued.toJson()));
+    const page = parseTrackList(await this._functions.callFunction('getUserTracksPageCall', continued.toJson()));
     // An empty page ends where the page before it ended.
-    this._lastPage = { userId: request.userId, page: request.page, cursor: page.at(-1)?.cursor ?? continued.cursor };
+    this._lastPage = {
+      userId: request.userId,
+      page: request.page,
+      cursor: page.at(-1)?.cursor ?? continued.cursor ?? null,
+    };
     return page;
   }
 
-  async getTracksById(request: TracksRequest): Promise<TrackResponse[]> {
-    return parseTrackList(await this._functions.call('getUserTracksByIdsCall', request.toJson()));
+  async getTracksById(request: TracksRequest<readonly string[]>): Promise<TrackResponse[]> {
+    return parseTrackList(await this._functions.callFunction('getUserTracksByIdsCall', request.toJson()));
   }
 
   updateTrackTitle(trackId: string, title: string): Promise<unknown> {
-    return this._functions.call('updateTrackTitleCall', { track_id: trackId, title });
+    return this._functions.callFunction('updateTrackTitleCall', { track_id: trackId, title });
   }
 
-  async deleteTracks(request: TracksRequest): Promise<void> {
-    await this._functions.call('deleteTrackCall', request.toJson());
+  async deleteTracks(request: TracksRequest<readonly string[]>): Promise<void> {
+    await this._functions.callFunction('deleteTrackCall', request.toJson());
   }
 
   concatTrack(trackId: string): Promise<unknown> {
-    return this._functions.call('startConcatCall', { clip_id: trackId, is_infill: false });
+    return this._functions.callFunction('startConcatCall', { clip_id: trackId, is_infill: false });
   }
 
   /** A stem split is a generation of its own, told apart by "isStems". */
   splitByStems(trackId: string): Promise<unknown> {
-    return this._functions.call('startGenerateSongsCall', { songId: trackId, isStems: true });
+    return this._functions.callFunction('startGenerateSongsCall', { songId: trackId, isStems: true });
   }
 }
 
 function parseTrackList(result: unknown): TrackResponse[] {
-  if (!Array.isArray(result)) {
-    throw new TypeError('The track list reply is not a list');
-  }
-  return result.map((element: unknown) => TrackResponse.fromJson(element));
+  return readReply(trackListSchema, result, 'track list reply');
 }

@@ -1,14 +1,15 @@
-import { optionalString, type JsonMap } from './json_fields';
+import { historyItemSchema, type NetworkExtendHistoryItem as HistoryItem } from '@songlark/contract';
+import { readReply } from './json_fields';
 
 /** One history element of a track record as the backend sends it. */
-export class NetworkExtendHistoryItem {
-  constructor(readonly id: string | null) {}
+export type NetworkExtendHistoryItem = HistoryItem;
 
-  static fromJson(json: JsonMap): NetworkExtendHistoryItem {
-    return new NetworkExtendHistoryItem(optionalString(json, 'id'));
-  }
+export const NetworkExtendHistoryItem = {
+  fromJson(json: unknown): NetworkExtendHistoryItem {
+    return readReply(historyItemSchema, json, 'history element');
+  },
 
-  toJson(): { id: string | null } {
-    return { id: this.id };
-  }
-}
+  toJson(item: NetworkExtendHistoryItem): { id: string | null } {
+    return { id: item.id };
+  },
+};

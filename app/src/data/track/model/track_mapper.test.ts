@@ -172,7 +172,9 @@ describe('TrackResponse.fromJson', () => {
 
 describe('NetworkExtendHistoryItem', () => {
   it('reads and writes {"id"}', () => {
-    expect(NetworkExtendHistoryItem.fromJson({ id: 'part-1' }).toJson()).toEqual({ id: 'part-1' });
+    expect(NetworkExtendHistoryItem.toJson(NetworkExtendHistoryItem.fromJson({ id: 'part-1' }))).toEqual({
+      id: 'part-1',
+    });
     expect(NetworkExtendHistoryItem.fromJson({}).id).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import { isPlayableStatus, isRunningStatus, type TrackStatusName } from '@songlark/contract';
+
 /**
  * Generation state of a track. The members keep a fixed order: `index` is their position and
  * names are matched against the backend's status text in that order.
@@ -23,22 +25,18 @@ export class TrackStatus {
 
   private constructor(
     readonly index: number,
-    readonly name: string,
+    /** The backend's status text, or "unknown" for any text it is not. */
+    readonly name: TrackStatusName | 'unknown',
   ) {}
 
   /** Still being generated: the repository keeps polling these. */
   get isRunning(): boolean {
-    return (
-      this === TrackStatus.running ||
-      this === TrackStatus.submitted ||
-      this === TrackStatus.queued ||
-      this === TrackStatus.streaming
-    );
+    return isRunningStatus(this.name);
   }
 
   /** Audio can be played already. */
   get isPlayable(): boolean {
-    return this === TrackStatus.complete || this === TrackStatus.streaming;
+    return isPlayableStatus(this.name);
   }
 
   toString(): string {

@@ -85,7 +85,7 @@ export class TrackRepository extends ChangeNotifier {
     let responses: readonly TrackResponse[];
     try {
       responses = await this._networkDataSource.getTracksPagination(
-        new TracksPaginationRequest(userId, page, PAGE_SIZE),
+        new TracksPaginationRequest({ userId, page, size: PAGE_SIZE }),
       );
       if (signOuts !== this._signOuts) return this.tracks;
       if (page === 1) this._lastSeen.save(userId, responses);
@@ -207,7 +207,7 @@ export class TrackRepository extends ChangeNotifier {
     this._lastSeen.update(new Map(), id);
     // The track is already gone from the screen; should the backend refuse, the next reload of
     // the first page brings it back, which is all the user needs to know.
-    this._networkDataSource.deleteTracks(new TracksRequest(userId, [id])).catch(() => undefined);
+    this._networkDataSource.deleteTracks(new TracksRequest({ userId, trackIds: [id] })).catch(() => undefined);
   }
 
   private _noteReachability(reachable: boolean): void {
@@ -224,10 +224,7 @@ export class TrackRepository extends ChangeNotifier {
     let responses;
     try {
       responses = await this._networkDataSource.getTracksById(
-        new TracksRequest(
-          userId,
-          polled.map((track) => track.id),
-        ),
+        new TracksRequest({ userId, trackIds: polled.map((track) => track.id) }),
       );
     } catch (error) {
       // The list stays as it is and the next tick asks again; the screens tell of an unreachable

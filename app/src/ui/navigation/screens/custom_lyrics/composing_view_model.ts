@@ -5,7 +5,7 @@ import { logEvent } from '../../../../logic/analytics/analytics_functions';
 import { GenerationRepository } from '../../../../data/generate/repository/generation_repository';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { TextEditingController } from '../../../widgets/text_fields/text_editing_controller';
-import { randomMusicStyle } from './music_styles';
+import { randomMusicStyle } from '@songlark/contract';
 
 /**
  * What the two screens that start a song share: the lyrics, style and title fields, the AI

@@ -7,7 +7,7 @@ import { Timestamp } from '../../../../platform/backend/timestamp';
 import { OVERWHELMED_MESSAGE } from '../../../base/base_view_model';
 import { GenerationType } from './generation_type';
 import { GenerationViewModel } from './generation_view_model';
-import { MUSIC_STYLES } from './music_styles';
+import { MUSIC_STYLES } from '@songlark/contract';
 import { registerComposingServices, USER_ID } from './testing/composing_services';
 
 let services: Awaited<ReturnType<typeof registerComposingServices>>;

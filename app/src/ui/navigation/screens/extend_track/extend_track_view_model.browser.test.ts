@@ -3,7 +3,7 @@ import { TrackMapper } from '../../../../data/track/model/track_mapper';
 import { TrackResponse } from '../../../../data/track/model/track_response';
 import { trackRecord } from '../../../../data/track/testing/track_records';
 import { SimpleAudioPlayer } from '../../../../platform/audio/simple_audio_player';
-import { MUSIC_STYLES } from '../custom_lyrics/music_styles';
+import { MUSIC_STYLES } from '@songlark/contract';
 import { registerComposingServices, USER_ID } from '../custom_lyrics/testing/composing_services';
 import { ExtendTrackViewModel } from './extend_track_view_model';
 

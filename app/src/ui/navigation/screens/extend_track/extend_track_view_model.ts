@@ -94,14 +94,14 @@ export class ExtendTrackViewModel extends ComposingViewModel {
       const track = this._trackToExtend;
       if (!track) throw new Error('No track to extend was set up');
       await this._generationRepository.extendSong(
-        new ExtendRequest(
-          this._authForUserId.getCurrentUserId(),
-          track.id,
-          this._extendFromSeconds,
-          this.lyrics.text,
-          this._styleOrRandom(),
-          this.title.text,
-        ),
+        new ExtendRequest({
+          userId: this._authForUserId.getCurrentUserId(),
+          clipId: track.id,
+          continueAtSeconds: this._extendFromSeconds,
+          lyrics: this.lyrics.text,
+          style: this._styleOrRandom(),
+          title: this.title.text,
+        }),
       );
     });
   }

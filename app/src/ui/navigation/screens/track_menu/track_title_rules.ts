@@ -1,5 +1,7 @@
+import { MAX_TITLE_LENGTH } from '@songlark/contract';
+
 /** The longest title the backend keeps, in characters. */
-export const TRACK_TITLE_MAX_LENGTH = 200;
+export const TRACK_TITLE_MAX_LENGTH = MAX_TITLE_LENGTH;
 
 /** Whether the sheet may close with `typed`: a title the backend would refuse keeps it open. */
 export function isTitleTooLong(typed: string): boolean {

@@ -10,8 +10,8 @@ import { CounterFirebaseDataSource } from '../../../../../data/generate/data_sou
 import { GenerateNetworkDataSource } from '../../../../../data/generate/data_source/generate_network_data_source';
 import { OpenAiDataSource } from '../../../../../data/generate/data_source/open_ai_data_source';
 import type { GenerateLyricsRequest } from '../../../../../data/generate/model/generate_lyrics_request';
-import { GenerationLyricsResponse } from '../../../../../data/generate/model/generation_lyrics_response';
-import { GenerationPromptResponse } from '../../../../../data/generate/model/generation_prompt_response';
+import type { GenerationLyricsResponse } from '../../../../../data/generate/model/generation_lyrics_response';
+import type { GenerationPromptResponse } from '../../../../../data/generate/model/generation_prompt_response';
 import { GenerationRepository } from '../../../../../data/generate/repository/generation_repository';
 import { TracksFavoriteDataSource } from '../../../../../data/track/data_source/tracks_favorite_data_source';
 import { TracksFailureDataSource } from '../../../../../data/track/data_source/tracks_failure_data_source';
@@ -43,12 +43,12 @@ export class FakeAssistant extends OpenAiDataSource {
   readonly lyricsPrompts: string[] = [];
 
   override generatePrompt(): Promise<GenerationPromptResponse> {
-    return Promise.resolve(new GenerationPromptResponse(this.songIdea));
+    return Promise.resolve({ songIdea: this.songIdea });
   }
 
   override generateLyrics(request: GenerateLyricsRequest): Promise<GenerationLyricsResponse> {
     this.lyricsPrompts.push(request.prompt);
-    return Promise.resolve(new GenerationLyricsResponse(this.songName, this.songLyrics));
+    return Promise.resolve({ songName: this.songName, songLyrics: this.songLyrics });
   }
 }
 

@@ -1,0 +1,14 @@
+export * from './account_requests.js';
+export * from './assistant.js';
+export * from './callable_functions.js';
+export * from './error_codes.js';
+export * from './generation_requests.js';
+export { MAX_TITLE_LENGTH } from './fields.js';
+export * from './local_platform.js';
+export * from './music_styles.js';
+export * from './payload_reading.js';
+export * from './quota.js';
+export * from './remote_config.js';
+export * from './track_record.js';
+export * from './track_requests.js';
+export * from './track_status.js';

@@ -4,7 +4,7 @@ import { AppColors } from '../../../../theme/app_colors';
 import { afterNextPaint } from '../../../../utils/after_next_paint';
 import { regular } from '../../../../theme/text_styles';
 import type { BaseState } from '../../../base/base_state';
-import { loadChunk } from '../../../base/load_chunk';
+import { loadLibraryScreen } from '../library/library_screen_chunk';
 import { openGenerationStartedSheet } from '../generation_started/open_generation_started_sheet';
 import { BaseScaffold, useBaseState } from '../../../base/use_base_state';
 import { CustomButtonSmall } from '../../../widgets/buttons/custom_button_small';
@@ -55,7 +55,7 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
   useSheetThenScroll(state, form);
 
   const openLibraryScreen = async () => {
-    const library = await loadChunk(() => import('../library/library_screen'));
+    const library = await loadLibraryScreen();
     if (!library) return;
     void NavigationUtils.navigateTo(state.context, <library.LibraryScreen />);
     viewModel.showInterstitialAd();

@@ -16,7 +16,7 @@ import { baseTrackRowActions, type TrackRowActions } from '../../../widgets/trac
 import { NavigationUtils } from '../../navigator/navigation_utils';
 import { GenerationScreen } from '../custom_lyrics/generation_screen';
 import { GenerationType } from '../custom_lyrics/generation_type';
-import { LibraryScreen } from '../library/library_screen';
+import { loadLibraryScreen, preloadLibraryScreenWhenIdle } from '../library/library_screen_chunk';
 import { HomeCards } from './home_cards';
 import { HomeViewModel } from './home_view_model';
 import { InspirationsSection } from './inspirations_section';
@@ -43,6 +43,7 @@ export function HomeScreen() {
 
   useEffect(() => {
     logEvent('home_screen_opened');
+    return preloadLibraryScreenWhenIdle();
   }, []);
 
   const [actions] = useState<TrackRowActions>(() => ({
@@ -61,9 +62,11 @@ export function HomeScreen() {
     viewModel.refreshTracks();
   };
 
-  const openLibraryScreen = () => {
+  const openLibraryScreen = async () => {
     viewModel.pausePreview();
-    void NavigationUtils.navigateTo(state.context, <LibraryScreen />);
+    const library = await loadLibraryScreen();
+    if (!library) return;
+    void NavigationUtils.navigateTo(state.context, <library.LibraryScreen />);
     void host.showInterstitialAd();
   };
 
@@ -102,7 +105,7 @@ export function HomeScreen() {
           currentTrack={viewModel.currentTrack}
           isPlaying={viewModel.isPlaying}
           loading={viewModel.isInitialLoadingTracks}
-          onSeeAll={openLibraryScreen}
+          onSeeAll={() => void openLibraryScreen()}
           actions={actions}
         />
         <div style={{ height: END_SPACE }} />

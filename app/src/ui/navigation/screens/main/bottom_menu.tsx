@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
 import { medium } from '../../../../theme/text_styles';
+import { useHeightProperty } from '../../../base/use_height_property';
 import { PressableContainer } from '../../../widgets/buttons/pressable_container';
 import { SvgIcon } from '../../../widgets/other/svg_icon';
 import { MainPage } from '../../main/main_page';
@@ -15,6 +17,9 @@ export interface BottomMenuProps {
 /** Home and settings at the sides, and the create button between them. */
 export function BottomMenu({ selectedPage, onPageSelected, onCreate, showsTopBorder }: BottomMenuProps) {
   const texts = useAppLocalizations();
+  const menu = useRef<HTMLElement>(null);
+  // The pages scroll under the menu: they keep what they scroll into view clear of it.
+  useHeightProperty(menu, '--bottom-menu-height');
   const entry = (page: MainPage, icon: string, label: string) => {
     const selected = page === selectedPage;
     return (
@@ -32,7 +37,11 @@ export function BottomMenu({ selectedPage, onPageSelected, onCreate, showsTopBor
     );
   };
   return (
-    <nav className={`bottom-menu${showsTopBorder ? ' bottom-menu--bordered' : ''}`} data-testid="bottom-menu">
+    <nav
+      ref={menu}
+      className={`bottom-menu${showsTopBorder ? ' bottom-menu--bordered' : ''}`}
+      data-testid="bottom-menu"
+    >
       {entry(MainPage.home, './assets/images/ic_home.svg', texts?.main_tab_home ?? '')}
       <PressableContainer
         className="bottom-menu__create"

@@ -66,7 +66,11 @@ export function MainScreen() {
     { page: MainPage.settings, content: <SettingsScreen /> },
   ];
   return (
-    <BaseScaffold state={state} className="main-screen" label={texts?.main_tab_home ?? ''}>
+    <BaseScaffold
+      state={state}
+      className={`main-screen${currentTrack ? ' main-screen--with-player' : ''}`}
+      label={texts?.main_tab_home ?? ''}
+    >
       {pages.map(({ page, content }) => (
         <div
           key={page}

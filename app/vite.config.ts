@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { build, defaultClientConditions, defineConfig, type Plugin, type Rolldown } from 'vite';
 import { precompressDirectory } from '../scripts/lib/precompress.mjs';
 import { buildConstants, viteDefine } from './build_constants';
+import { startUpPreloads } from './start_up_preloads';
 
 interface AppManifest {
   name: string;
@@ -148,7 +149,14 @@ const manifest = JSON.parse(readFileSync(new URL('./package.json', import.meta.u
 export default defineConfig({
   root: import.meta.dirname,
   base: './',
-  plugins: [react(), inlineMarkedImages(), inlineEntryStyles(), shellWorker(), precompress()],
+  plugins: [
+    react(),
+    inlineMarkedImages(),
+    inlineEntryStyles(),
+    startUpPreloads(process.env),
+    shellWorker(),
+    precompress(),
+  ],
   // Packages that also ship modern JavaScript (rxjs) give that rather than their ES5 build, which
   // is larger and pulls in helpers the target does not need.
   resolve: { conditions: [...defaultClientConditions, 'es2015'] },

@@ -1,7 +1,10 @@
-// The app's weight and cold start on a cheap phone: the gzip size of the entry (what index.html
-// loads) and of the whole app, and first and largest contentful paint beside a blank page from the
-// same server, with the CPU slowed four times and a fast-3G-like network. Every load has a fresh
-// browser context (nothing cached); app and blank page alternate, so both see the same machine.
+// The app's weight and start on a cheap phone, with the CPU slowed four times and a fast-3G-like
+// network: the gzip size of the entry (what index.html loads) and of the whole app; first and
+// largest contentful paint beside a blank page from the same server; and when the app is ready,
+// that is when the first screen's primary control, tapped, answers: on a first visit (nothing
+// cached: the onboarding's Continue shows the next page) and on a repeat visit of a signed-in user
+// (the service worker and the cache hold the app: home's Description card opens the composing
+// screen). The app and the blank page alternate, so both see the same machine.
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +13,7 @@ import { chromium } from 'playwright';
 import { ROOT } from '../scripts/lib/bootstrap.mjs';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
 
-const RUNS = 7;
+const RUNS = Number(process.env.RUNS ?? 7);
 const APP_DIST = join(ROOT, 'app', 'dist');
 const STATIC_DIR = join(APP_DIST, 'static');
 const CPU_SLOWDOWN = 4;
@@ -18,7 +21,19 @@ const CPU_SLOWDOWN = 4;
 const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 /** How long the page is watched for a later, larger paint once it has settled. */
 const SETTLE_MILLIS = 1500;
-const GOALS = { cold_fcp_ratio: 1.3, cold_lcp_ratio: 1.5, entry_gzip_kb: 120, all_gzip_kb: 450 };
+const GOALS = {
+  cold_fcp_ratio: 1.3,
+  cold_lcp_ratio: 1.5,
+  entry_gzip_kb: 120,
+  all_gzip_kb: 450,
+  first_ready_ms: 2000,
+  first_ready_ratio: 3,
+  repeat_ready_ms: 600,
+};
+/** The first screens' primary controls and what shows once they have answered a tap. */
+const FIRST_SCREEN = { control: 'onboarding-continue', answer: 'onboarding-step2' };
+const HOME_SCREEN = { control: 'home-card-description', answer: 'description-field' };
+const PHONE = { viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true };
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -52,39 +67,154 @@ function allGzipKb() {
     .reduce((total, name) => total + gzipKb(join(STATIC_DIR, name)), 0);
 }
 
-/** Records paints from the first moment of the page, before any of its own scripts. */
-function watchPaints() {
-  const paints = { fcp: null, lcp: null };
-  globalThis.__songlarkPaints = paints;
+/**
+ * Records paints from the first moment of the page, before any of its own scripts, the moment
+ * each element with a test id first appears, and when the splash says start-up is done.
+ */
+function watchPage() {
+  const seen = { fcp: null, lcp: null, started: null, appeared: {} };
+  globalThis.__songlarkStart = seen;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') paints.fcp = entry.startTime;
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) paints.lcp = entry.startTime;
+    for (const entry of list.getEntries()) seen.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new globalThis.MutationObserver(() => {
+    const now = performance.now();
+    for (const element of globalThis.document.querySelectorAll('[data-testid]')) {
+      seen.appeared[element.getAttribute('data-testid')] ??= now;
+    }
+    if (globalThis.document.querySelector('[data-start-up="ready"]')) seen.started ??= now;
+  }).observe(globalThis.document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-start-up'],
+  });
 }
 
-async function coldLoad(browser, url, settled) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
+async function slowDown(context, page, cacheDisabled) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled });
+  await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  let wireBytes = 0;
+  cdp.on('Network.loadingFinished', ({ encodedDataLength }) => {
+    wireBytes += encodedDataLength;
+  });
+  return { cdp, wireBytes: () => wireBytes };
+}
+
+/** The middle of the element with `testId` once a tap there reaches it (nothing covers it), in page pixels. */
+async function tapTarget(page, testId) {
+  const handle = await page.waitForFunction(
+    (id) => {
+      const element = globalThis.document.querySelector(`[data-testid="${id}"]`);
+      if (!element || element.closest('[inert]')) return null;
+      const box = element.getBoundingClientRect();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const hit = globalThis.document.elementFromPoint(x, y);
+      return hit && element.contains(hit) ? [x, y] : null;
+    },
+    testId,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return handle.jsonValue();
+}
+
+/**
+ * Ready: the moment, from the start of the page, at which a tap on the screen's primary control
+ * has been answered (what it opens is on screen). The tap is a finger's, made as soon as the
+ * control can take it; until then the app is not usable, however much of it is painted.
+ */
+async function readyMillis(page, screen) {
+  const [x, y] = await tapTarget(page, screen.control);
+  await page.touchscreen.tap(x, y);
+  await page.getByTestId(screen.answer).first().waitFor({ timeout: 120_000 });
+  return page.evaluate((answer) => globalThis.__songlarkStart.appeared[answer], screen.answer);
+}
+
+/** A first visit: a fresh browser, nothing cached. The context is left open for a repeat visit. */
+async function firstVisit(browser, url) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(watchPage);
+  const network = await slowDown(context, page, false);
+  await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+  const ready = await readyMillis(page, FIRST_SCREEN);
+  const { fcp, lcp, started } = await page.evaluate(() => globalThis.__songlarkStart);
+  return { context, page, cdp: network.cdp, ready, started, fcp, lcp, wireBytes: network.wireBytes() };
+}
+
+/** Through the rest of the onboarding and the account picker, as a new user, up to home. */
+async function becomeSignedInUser(context, page, cdp, run) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    ...FAST_3G,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  for (const step of ['onboarding-step2', 'onboarding-step3']) {
+    await page.getByTestId(step).waitFor();
+    const [x, y] = await tapTarget(page, 'onboarding-continue');
+    await page.touchscreen.tap(x, y);
+  }
+  const picker = context.waitForEvent('page');
+  await page.getByTestId('google-sign-in').tap();
+  const popup = await picker;
+  await popup.waitForLoadState();
+  await popup.getByLabel('Name').fill('Bench');
+  await popup.getByLabel('E-mail').fill(`start-${String(process.pid)}-${String(run)}@example.com`);
+  await popup.getByRole('button', { name: 'Create account' }).click();
+  await page.getByTestId(HOME_SCREEN.control).waitFor({ timeout: 60_000 });
+  // The service worker has the whole shell before the visit ends.
+  await page.evaluate(async () => {
+    await globalThis.navigator.serviceWorker.ready;
+  });
+  await page.close();
+}
+
+/** The same user comes back: a new page in the same browser, its worker and cache in place. */
+async function repeatVisit(context, url) {
+  const page = await context.newPage();
+  await page.addInitScript(watchPage);
+  await slowDown(context, page, false);
+  await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+  const ready = await readyMillis(page, HOME_SCREEN);
+  const { served, started } = await page.evaluate(() => ({
+    served: globalThis.navigator.serviceWorker.controller !== null,
+    started: globalThis.__songlarkStart.started,
+  }));
+  if (!served) throw new Error('The repeat visit was not served by the service worker');
+  return { ready, started };
+}
+
+async function blankLoad(browser, url) {
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchPaints);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', FAST_3G);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    let wireBytes = 0;
-    cdp.on('Network.loadingFinished', ({ encodedDataLength }) => {
-      wireBytes += encodedDataLength;
-    });
+    await page.addInitScript(watchPage);
+    await slowDown(context, page, true);
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-    await page.waitForFunction(settled, undefined, { timeout: 120_000 });
     await page.waitForTimeout(SETTLE_MILLIS);
-    const paints = await page.evaluate(() => globalThis.__songlarkPaints);
-    return { ...paints, wireBytes };
+    return await page.evaluate(() => globalThis.__songlarkStart);
   } finally {
     await context.close();
+  }
+}
+
+async function appRun(browser, url, run) {
+  const first = await firstVisit(browser, url);
+  try {
+    await becomeSignedInUser(first.context, first.page, first.cdp, run);
+    const repeat = await repeatVisit(first.context, url);
+    return { ...first, repeat: repeat.ready, repeatStarted: repeat.started };
+  } finally {
+    await first.context.close();
   }
 }
 
@@ -102,26 +232,29 @@ export async function run(report) {
     executablePath: process.env.SONGLARK_CHROMIUM,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  // The app has settled once its own splash has taken over from the one in index.html.
-  const appSettled = () =>
-    globalThis.document.getElementById('boot-splash') === null && globalThis.document.querySelector('#root *') !== null;
-  const blankSettled = () => globalThis.document.readyState === 'complete';
   try {
-    await coldLoad(browser, `${server.url}/`, appSettled); // warm up the server and the browser
+    await appRun(browser, `${server.url}/`, 0); // warm up the server and the browser
     const app = [];
     const blank = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      app.push(await coldLoad(browser, `${server.url}/`, appSettled));
-      blank.push(await coldLoad(browser, `${server.url}/blank.html`, blankSettled));
+    for (let i = 1; i <= RUNS; i += 1) {
+      app.push(await appRun(browser, `${server.url}/`, i));
+      blank.push(await blankLoad(browser, `${server.url}/blank.html`));
     }
     const figure = (loads, key) => median(loads.map((load) => load[key]));
+    const blankFcp = figure(blank, 'fcp');
     report('cold_fcp_app', figure(app, 'fcp'), 'ms');
-    report('cold_fcp_blank', figure(blank, 'fcp'), 'ms');
-    report('cold_fcp_ratio', figure(app, 'fcp') / figure(blank, 'fcp'), `x (goal <= ${GOALS.cold_fcp_ratio})`);
+    report('cold_fcp_blank', blankFcp, 'ms');
+    report('cold_fcp_ratio', figure(app, 'fcp') / blankFcp, `x (goal <= ${GOALS.cold_fcp_ratio})`);
     report('cold_lcp_app', figure(app, 'lcp'), 'ms');
     report('cold_lcp_blank', figure(blank, 'lcp'), 'ms');
     report('cold_lcp_ratio', figure(app, 'lcp') / figure(blank, 'lcp'), `x (goal <= ${GOALS.cold_lcp_ratio})`);
     report('cold_app_wire_kb', figure(app, 'wireBytes') / 1024, 'KB');
+    report('first_ready_ms', figure(app, 'ready'), `ms (goal <= ${GOALS.first_ready_ms})`);
+    report('first_ready_ratio', figure(app, 'ready') / blankFcp, `x blank FCP (goal <= ${GOALS.first_ready_ratio})`);
+    report('repeat_ready_ms', figure(app, 'repeat'), `ms (goal <= ${GOALS.repeat_ready_ms})`);
+    // When the splash had start-up done, before it hands over to the first screen.
+    report('first_started_ms', figure(app, 'started'), 'ms');
+    report('repeat_started_ms', figure(app, 'repeatStarted'), 'ms');
   } finally {
     await browser.close();
     await server.stop();

@@ -3,12 +3,22 @@ import { localizedText, useAppLocalizations } from '../../../../l10n/app_localiz
 import { logEvent } from '../../../../logic/analytics/analytics_functions';
 import { useListenable } from '../../../../utils/use_listenable';
 import { LottieAnimation } from '../../../widgets/other/lottie_animation';
+import { mainScreen } from '../../main/main_screen_navigation_wrapper';
+import { onboardingScreen } from '../../main/onboarding_navigation_wrapper';
 import { useMainRouteConfig } from '../../navigator/navigation_context';
 import { SplashViewModel } from './splash_view_model';
 import './splash_screen.css';
 
-/** Start-up begins shortly after the splash is on screen, so the first frame is never held up. */
+/**
+ * Start-up begins shortly after the splash is on screen, so its first frame is never held up. The
+ * page draws the splash with its first frame, so a slow load has long waited this out.
+ */
 const START_UP_DELAY_MILLIS = 100;
+/**
+ * The animated mark's player is a large script: a quick start never shows it, so it is fetched
+ * only when start-up keeps the splash up this long, and does not slow a quick one down.
+ */
+const ANIMATION_DELAY_MILLIS = 1000;
 
 /**
  * The first screen drawn: the app's animated mark on the splash colour while start-up runs behind
@@ -17,13 +27,18 @@ const START_UP_DELAY_MILLIS = 100;
 export function SplashScreen() {
   const [viewModel] = useState(() => new SplashViewModel());
   const [animated, setAnimated] = useState(false);
+  const [animating, setAnimating] = useState(false);
   const localizations = useAppLocalizations();
   useListenable(viewModel);
 
   const config = useMainRouteConfig();
   useEffect(() => {
     const subscription = viewModel.initStream.subscribe(() => {
-      viewModel.leaveSplash(config);
+      // The next screen's code first (the page has mostly fetched it already), so it shows at once.
+      const next = viewModel.goesToOnboarding() ? onboardingScreen : mainScreen;
+      void next.preload().then(() => {
+        viewModel.leaveSplash(config);
+      });
     });
     return () => {
       subscription.unsubscribe();
@@ -32,9 +47,13 @@ export function SplashScreen() {
 
   useEffect(() => {
     logEvent('launch_screen_open');
-    const timer = setTimeout(() => void viewModel.initState(), START_UP_DELAY_MILLIS);
+    const timer = setTimeout(() => void viewModel.initState(), Math.max(0, START_UP_DELAY_MILLIS - performance.now()));
+    const animationTimer = setTimeout(() => {
+      setAnimating(true);
+    }, ANIMATION_DELAY_MILLIS);
     return () => {
       clearTimeout(timer);
+      clearTimeout(animationTimer);
     };
   }, [viewModel]);
 
@@ -49,13 +68,15 @@ export function SplashScreen() {
     >
       <div className="splash-screen__mark">
         {!animated && <img className="splash-screen__logo" src="./assets/images/logo.svg" alt="" />}
-        <LottieAnimation
-          src="assets/animations/splash.json"
-          className="splash-screen__animation"
-          onLoad={() => {
-            setAnimated(true);
-          }}
-        />
+        {animating && (
+          <LottieAnimation
+            src="assets/animations/splash.json"
+            className="splash-screen__animation"
+            onLoad={() => {
+              setAnimated(true);
+            }}
+          />
+        )}
       </div>
       {failed && (
         <div className="splash-screen__failure" role="alert">

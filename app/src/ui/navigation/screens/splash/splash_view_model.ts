@@ -9,12 +9,18 @@ import { runSecondHalfOfStartUp } from '../../../../start_up/start_up';
 
 export type StartUpState = 'starting' | 'ready' | 'failed';
 
-/** The splash stays a moment after start-up, so a quick start does not flash it. */
-export const SPLASH_HOLD_MILLIS = 1000;
+/**
+ * However quick start-up is, the splash stays this long from the page's first frame (which draws
+ * it), so it never merely flashes; a start that took longer is not held up any further.
+ */
+export const SPLASH_MINIMUM_MILLIS = 400;
+
+/** How long the page has been up, its splash drawn from the first frame on. */
+const sincePageStart = () => performance.now();
 
 /**
- * Runs the second half of start-up behind the splash screen, then checks who is signed in and,
- * a moment later, says on `initStream` that the app may go on. A failed start-up is reported to
+ * Runs the second half of start-up behind the splash screen, then checks who is signed in and
+ * says on `initStream` that the app may go on, once the splash has been up for a moment. A failed start-up is reported to
  * the crash reporter and offers a retry instead of leaving the user on the splash for good.
  */
 export class SplashViewModel extends ChangeNotifier {
@@ -32,6 +38,7 @@ export class SplashViewModel extends ChangeNotifier {
         throw error;
       });
     },
+    private readonly _shownMillis: () => number = sincePageStart,
   ) {
     super();
   }
@@ -52,10 +59,15 @@ export class SplashViewModel extends ChangeNotifier {
     return this._running;
   }
 
+  /** Whether leaving the splash goes to the onboarding (first use) rather than on towards home. */
+  goesToOnboarding(onboarding: OnboardingService = serviceLocator.get(OnboardingService)): boolean {
+    return !onboarding.isOnboardingPassed;
+  }
+
   /** On to the onboarding on first use, otherwise on towards the main screen. */
   leaveSplash(config: MainRouteConfig, onboarding: OnboardingService = serviceLocator.get(OnboardingService)): void {
-    if (onboarding.isOnboardingPassed) config.splashScreen = false;
-    else config.onboarding = true;
+    if (this.goesToOnboarding(onboarding)) config.onboarding = true;
+    else config.splashScreen = false;
   }
 
   /** Tries start-up again after a failure; the steps that already succeeded do not run twice. */
@@ -93,8 +105,11 @@ export class SplashViewModel extends ChangeNotifier {
   private _didAuth(authRepository: AuthRepository): void {
     setUserId(authRepository.getCurrentUserId());
     // Not cancelled: the splash lives once per process, and a late true with nobody listening is harmless.
-    setTimeout(() => {
-      this._init.next(true);
-    }, SPLASH_HOLD_MILLIS);
+    setTimeout(
+      () => {
+        this._init.next(true);
+      },
+      Math.max(0, SPLASH_MINIMUM_MILLIS - this._shownMillis()),
+    );
   }
 }

@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures/songlark';
+
+/** Every request of the page from its start, with the moment it was sent and when its answer ended. */
+function recordRequests(page: Page): { path: string; sent: number; ended: number | null }[] {
+  const requests: { path: string; sent: number; ended: number | null }[] = [];
+  const started = Date.now();
+  page.on('request', (request) => {
+    requests.push({ path: new URL(request.url()).pathname, sent: Date.now() - started, ended: null });
+  });
+  page.on('requestfinished', (request) => {
+    const path = new URL(request.url()).pathname;
+    const entry = requests.find((item) => item.path === path && item.ended === null);
+    if (entry) entry.ended = Date.now() - started;
+  });
+  return requests;
+}
+
+test('a first start asks for its texts, the onboarding and the remote configuration beside the entry, once each', async ({
+  page,
+}) => {
+  // A slow network, so what waits for the entry and what does not are far apart.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 300,
+    downloadThroughput: 400_000,
+    uploadThroughput: 200_000,
+  });
+  const requests = recordRequests(page);
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-step1')).toBeVisible({ timeout: 20_000 });
+
+  const entry = requests.find(({ path }) => /\/static\/index-[^/]+\.js$/.test(path));
+  expect(entry?.ended).not.toBeNull();
+  for (const name of [/app_localizations_en-/, /onboarding_screen-[^/]+\.js$/, /^\/remote-config$/]) {
+    const asked = requests.filter(({ path }) => name.test(path));
+    expect(asked, String(name)).toHaveLength(1);
+    expect(asked[0]?.sent, String(name)).toBeLessThan(entry?.ended ?? 0);
+  }
+  // Home's code waits until it is needed.
+  expect(requests.filter(({ path }) => /main_screen-/.test(path))).toEqual([]);
+});

@@ -1,5 +1,6 @@
-import { existsSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TrackStore } from '../src/generation/track_store.js';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
@@ -84,8 +85,8 @@ describe('a new song', () => {
     expect(frameText(before.get('TIT2'))).toBe(first.title);
     expect(frameText(before.get('TPE1'))).toBe('Songlark');
     expect(before.get('APIC')?.length).toBeGreaterThan(1000);
-    const cover = await (await fetch(first.image_big_url ?? '')).text();
-    expect(cover).not.toContain(first.title);
+    const vectorCover = await (await fetch((first.image_big_url ?? '').replace(/\.webp$/, '.svg'))).text();
+    expect(vectorCover).not.toContain(first.title);
 
     await call('updateTrackTitleCall', { track_id: first.id, title: 'Low Tide' });
     const after = await tagsOf(first);
@@ -110,9 +111,29 @@ describe('a new song', () => {
     expect(part.headers.get('content-range')).toBe(`bytes 100-199/${size.toString()}`);
     expect((await part.arrayBuffer()).byteLength).toBe(100);
 
-    const cover = await fetch(first.image_url ?? '');
-    expect(cover.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await cover.text()).toMatch(/^<svg /);
+  });
+
+  it('serves the covers as WebP pictures of the sizes shown, drawing those of older songs on first request', async () => {
+    const folder = join(platform.dataDir, 'media', first.id);
+    // A song made before there were raster covers has only its vector ones.
+    rmSync(join(folder, 'cover-small.webp'), { force: true });
+    rmSync(join(folder, 'cover-big.webp'), { force: true });
+    for (const [url, side] of [
+      [first.image_url, 192],
+      [first.image_big_url, 1024],
+    ] as const) {
+      const answers = await Promise.all([fetch(url ?? ''), fetch(url ?? '')]);
+      for (const answer of answers) {
+        expect(answer.headers.get('content-type')).toBe('image/webp');
+        const picture = await sharp(Buffer.from(await answer.arrayBuffer())).metadata();
+        expect([picture.format, picture.width, picture.height]).toEqual(['webp', side, side]);
+      }
+    }
+    expect(statSync(join(folder, 'cover-big.webp')).mode & 0o777).toBe(0o600);
+    // Apps that kept a song's old record still find its vector cover.
+    const vector = await fetch((first.image_url ?? '').replace(/\.webp$/, '.svg'));
+    expect(vector.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await vector.text()).toMatch(/^<svg /);
   });
 
   it('keeps the files readable by the server alone', () => {

@@ -10,6 +10,8 @@ export const MEDIA_FILES = {
   audio: 'audio.mp3',
   coverSmall: 'cover-small.svg',
   coverBig: 'cover-big.svg',
+  coverSmallWebp: 'cover-small.webp',
+  coverBigWebp: 'cover-big.webp',
 } as const;
 
 export type MediaFileName = (typeof MEDIA_FILES)[keyof typeof MEDIA_FILES];
@@ -32,6 +34,15 @@ export function isMediaFileName(text: string): text is MediaFileName {
  */
 const FILE_MODE = 0o600;
 const FOLDER_MODE = 0o700;
+
+/** Writes `name` into a track's `folder` whole or not at all, readable by the server's account only. */
+export function writeMediaFile(folder: string, name: MediaFileName, content: Uint8Array | string): void {
+  mkdirSync(folder, { recursive: true, mode: FOLDER_MODE });
+  const target = join(folder, name);
+  const partial = `${target}.partial`;
+  writeFileSync(partial, content, { mode: FILE_MODE });
+  renameSync(partial, target);
+}
 
 export class MediaFolderError extends Error {
   override readonly name = 'MediaFolderError';
@@ -74,12 +85,7 @@ export class MediaFiles {
    * check that the track is still there and the write.
    */
   write(trackId: string, name: MediaFileName, content: Uint8Array | string): void {
-    const folder = this._folder(trackId);
-    mkdirSync(folder, { recursive: true, mode: FOLDER_MODE });
-    const target = join(folder, name);
-    const partial = `${target}.partial`;
-    writeFileSync(partial, content, { mode: FILE_MODE });
-    renameSync(partial, target);
+    writeMediaFile(this._folder(trackId), name, content);
   }
 
   /** Replaces a file that is there with `change` of its content, whole or not at all; a missing one stays missing. */

@@ -3,11 +3,16 @@ import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import send from '@fastify/send';
 import type { FastifyInstance } from 'fastify';
+import { ensureRasterCover } from './cover_images.js';
 import { isMediaFileName, isTrackId } from './media_files.js';
 
 export const MEDIA_PREFIX = '/media/tracks';
 
-const CONTENT_TYPES: Readonly<Record<string, string>> = { mp3: 'audio/mpeg', svg: 'image/svg+xml' };
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  mp3: 'audio/mpeg',
+  svg: 'image/svg+xml',
+  webp: 'image/webp',
+};
 
 /**
  * Headers every media answer carries. The app may be served from another origin (a development
@@ -62,6 +67,7 @@ export function registerMediaRoutes(app: FastifyInstance, tracks: ServedTracks):
       return reply.code(404).type('text/plain').send('Not found');
     }
 
+    await ensureRasterCover(join(tracks.mediaRoot, trackId), file);
     const path = join(tracks.mediaRoot, trackId, file);
     const range = request.raw.headers.range;
     if (range !== undefined && !WELL_FORMED_RANGE.test(range)) {

@@ -110,7 +110,6 @@ describe('a new song', () => {
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 100-199/${size.toString()}`);
     expect((await part.arrayBuffer()).byteLength).toBe(100);
-
   });
 
   it('serves the covers as WebP pictures of the sizes shown, drawing those of older songs on first request', async () => {

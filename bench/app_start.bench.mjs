@@ -69,7 +69,8 @@ function allGzipKb() {
 
 /**
  * Records paints from the first moment of the page, before any of its own scripts, the moment
- * each element with a test id first appears, and when the splash says start-up is done.
+ * each element with a test id is first drawn (the frame after it appeared), and when the splash
+ * says start-up is done.
  */
 function watchPage() {
   const seen = { fcp: null, lcp: null, started: null, appeared: {} };
@@ -80,10 +81,21 @@ function watchPage() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const drawn = (id) => {
+    // The frame that shows it is drawn before the task after its animation frame runs.
+    globalThis.requestAnimationFrame(() => {
+      globalThis.setTimeout(() => {
+        seen.appeared[id] ??= performance.now();
+      });
+    });
+  };
+  const noted = new Set();
   new globalThis.MutationObserver(() => {
     const now = performance.now();
     for (const element of globalThis.document.querySelectorAll('[data-testid]')) {
-      seen.appeared[element.getAttribute('data-testid')] ??= now;
+      const id = element.getAttribute('data-testid');
+      if (!noted.has(id)) drawn(id);
+      noted.add(id);
     }
     if (globalThis.document.querySelector('[data-start-up="ready"]')) seen.started ??= now;
   }).observe(globalThis.document, {
@@ -133,7 +145,9 @@ async function tapTarget(page, testId) {
 async function readyMillis(page, screen) {
   const [x, y] = await tapTarget(page, screen.control);
   await page.touchscreen.tap(x, y);
-  await page.getByTestId(screen.answer).first().waitFor({ timeout: 120_000 });
+  await page.waitForFunction((answer) => globalThis.__songlarkStart.appeared[answer] !== undefined, screen.answer, {
+    timeout: 120_000,
+  });
   return page.evaluate((answer) => globalThis.__songlarkStart.appeared[answer], screen.answer);
 }
 

@@ -102,7 +102,7 @@ export function startUpPreloads(env: Readonly<Record<string, string | undefined>
       handler: (_html, { bundle }) => {
         if (!bundle) return [];
         const script = preloadScript(startUpFiles(bundle), local ? '/remote-config' : null);
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        return [{ tag: 'script', children: script, injectTo: 'body' }];
       },
     },
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { serviceLocator } from '../../../core/service_locator';
 import type { Track } from '../../../data/track/model/track';
 import { KestrinWrapper } from '../../../host_channels/kestrin_wrapper';
@@ -12,6 +12,11 @@ import { PlayerViewState } from './player_view_state';
 import { SmallPlayerView } from './small_player_view';
 import { useBackClosesPanel } from './use_back_closes_panel';
 import './player_view.css';
+
+// The two views redraw themselves from the player's notifiers: the panel's own redraws, one a
+// frame while it moves, pass them by.
+const SmallView = memo(SmallPlayerView);
+const LargeView = memo(LargePlayerView);
 
 /** Movement below this many pixels is still a tap. */
 const TOUCH_SLOP = 6;
@@ -108,14 +113,14 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
         style={{ opacity: 1 - openness }}
         inert={state.isExpanded}
       >
-        <SmallPlayerView track={track} trackPlayer={trackPlayer} />
+        <SmallView track={track} trackPlayer={trackPlayer} />
       </div>
       <div
         className={`player-view__layer player-view__layer--large${state.isExpanded ? '' : ' player-view__layer--off'}`}
         style={{ opacity: openness, height: state.maximumHeight }}
         inert={!state.isExpanded}
       >
-        <LargePlayerView track={track} trackPlayer={trackPlayer} onFavorite={onFavorite} onShare={onShare} />
+        <LargeView track={track} trackPlayer={trackPlayer} onFavorite={onFavorite} onShare={onShare} />
       </div>
     </div>
   );

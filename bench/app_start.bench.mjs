@@ -13,6 +13,7 @@ import { chromium } from 'playwright';
 import { ROOT } from '../scripts/lib/bootstrap.mjs';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
 
+/** Loads of each kind; `RUNS=2 npm run bench` gives a quick look while working on start-up. */
 const RUNS = Number(process.env.RUNS ?? 7);
 const APP_DIST = join(ROOT, 'app', 'dist');
 const STATIC_DIR = join(APP_DIST, 'static');

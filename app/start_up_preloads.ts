@@ -33,17 +33,17 @@ function filesOf(bundle: Bundle, chunk: Rolldown.OutputChunk, entry: string): st
 function startUpFiles(bundle: Bundle): StartUpFiles {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
   const entry = chunks.find((chunk) => chunk.isEntry)?.fileName ?? '';
+  // A build that bundles a screen or the tables into the entry (as one made with NODE_ENV=test
+  // does) has nothing of theirs to ask for ahead.
   const screen = (module: string) => {
     const chunk = chunks.find((item) => item.facadeModuleId?.endsWith(module));
-    if (!chunk) throw new Error(`The build has no chunk for ${module}`);
-    return filesOf(bundle, chunk, entry);
+    return chunk ? filesOf(bundle, chunk, entry) : [];
   };
   const locales: Record<string, string[]> = {};
   for (const chunk of chunks) {
     const language = LOCALE_TABLE.exec(chunk.facadeModuleId ?? '')?.[1];
     if (language) locales[language] = filesOf(bundle, chunk, entry);
   }
-  if (!locales.en) throw new Error('The build has no English table');
   return { locales, onboarding: screen(FIRST_SCREENS.onboarding), main: screen(FIRST_SCREENS.main) };
 }
 
@@ -70,7 +70,7 @@ function preloadScript(files: StartUpFiles, remoteConfigUrl: string | null): str
   }
   var language = String((navigator.languages && navigator.languages[0]) || navigator.language || 'en').split(/[-_]/)[0].toLowerCase();
   if (language === 'nn') language = 'nb';
-  preload(files.locales[language] || files.locales.en);
+  preload(files.locales[language] || files.locales.en || []);
   preload(read('songlark.preferences.onboardingPassed') === 'true' ? files.main : files.onboarding);
   if (remoteConfigUrl === null) return;
   var config = null;

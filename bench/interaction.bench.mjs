@@ -1,21 +1,17 @@
-// How quickly the app answers at four times slower CPU: the interaction latency (the Event Timing
-// API's duration, from input to the next paint) of play and pause from a row's cover, favourite
-// and unfavourite, and opening and closing a row's menu in the library, and of switching the
-// composing screen between description and lyrics and typing in its lyrics field, over a
-// signed-in user's composed songs. The page is the app's own start-up and screens, bundled from
-// its modules.
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { ROOT } from '../scripts/lib/bootstrap.mjs';
-import { startServerProcess } from '../scripts/lib/server_process.mjs';
-import { buildHarnessPage } from './harness_build.mjs';
+// How quickly the app answers a finger at four times slower CPU: the interaction latency (the
+// Event Timing API's duration, from the input to the next paint) of the main taps on the built app
+// served by the real server, signed in through the app's own account picker, with a library of
+// 1,000 and then 10,000 rows the backend made. Beside each figure, a second witness of the same
+// interval: from the input's time stamp to the first frame after the app's answer is in the page.
 import { percentile } from './statistics.mjs';
+import { PHONE, addCopies, launchChromium, seedLibrary, signInThroughApp, startAppServer, tap, throttleCpu } from './real_app.mjs';
 
-const ROUNDS = 8;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8);
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 100;
+const LIBRARIES = process.env.BENCH_TRACE ? [10_000] : [1000, 10_000];
+/** Far longer than any answer: a tap that has not been answered by then went lost. */
+const ANSWER_TIMEOUT_MS = 10_000;
 
 /** Keeps the longest event of every interaction, from the page's first moment. */
 function watchInteractions() {
@@ -27,117 +23,140 @@ function watchInteractions() {
       longest.set(entry.interactionId, Math.max(longest.get(entry.interactionId) ?? 0, entry.duration));
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // The second witness: the latest touch's time stamp, for a frame counted once the answer shows.
+  addEventListener('pointerdown', (event) => (globalThis.__songlarkTouchAt = event.timeStamp), { capture: true });
 }
 
 /**
- * A finger's tap on the middle of the element. Unlike a locator's tap, nothing of the test tool
- * runs in the page while the events are handled, so the figures are the app's own.
+ * After `selector` matches, the time from the touch to the frame that shows it: the next
+ * animation frame's start, plus the paint itself, which a task queued from that frame follows.
  */
-async function tap(page, locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('The element to tap is not shown');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+function frameAfter([selector, timeoutMs]) {
+  return new Promise((resolve, reject) => {
+    const giveUp = setTimeout(() => reject(new Error(`the app did not show ${selector}`)), timeoutMs);
+    const check = () => {
+      if (!document.querySelector(selector)) return void requestAnimationFrame(check);
+      clearTimeout(giveUp);
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - globalThis.__songlarkTouchAt), 0));
+    };
+    check();
+  });
 }
 
-async function signIn(page) {
-  const picker = page.waitForEvent('popup');
-  const signingIn = page.evaluate(() => globalThis.songlarkTracks.signIn());
-  const popup = await picker;
-  await popup.waitForLoadState();
-  await popup.getByLabel('Name').fill('Bench');
-  await popup.getByLabel('E-mail').fill(`bench-${Date.now()}@example.com`);
-  await popup.getByRole('button', { name: 'Create account' }).click();
-  await signingIn;
+/** The main taps of a round on the main screen, each with what shows that the app answered it. */
+function taps(page) {
+  const home = page.getByTestId('main-page-home');
+  const row = home.locator('[data-testid^="track-item-"]').first();
+  const player = page.getByTestId('player-view');
+  const large = page.getByTestId('large-player-view');
+  const back = async () => {
+    await page.getByTestId('pushed-page').getByTestId('toolbar-back').tap();
+    await page.getByTestId('pushed-page').waitFor({ state: 'detached' });
+  };
+  return [
+    {
+      action: 'menu',
+      control: row.getByRole('button', { name: 'More actions' }),
+      answer: '[data-testid="track-menu"]',
+      after: async () => {
+        await page.goBack();
+        await page.getByTestId('track-menu').waitFor({ state: 'detached' });
+      },
+    },
+    {
+      action: 'play',
+      control: row.getByRole('button', { name: /^Play: / }),
+      answer: '[data-testid="main-page-home"] [aria-label^="Pause: "]',
+    },
+    {
+      action: 'full_player',
+      control: page.getByRole('button', { name: 'Open player' }),
+      answer: '[data-testid="player-view"][data-expanded="true"]',
+    },
+    {
+      action: 'pause',
+      control: large.getByRole('button', { name: 'Pause' }),
+      answer: '[data-testid="large-player-view"] [aria-label="Play"]',
+      after: async () => {
+        await page.getByRole('button', { name: 'Close player' }).focus();
+        await page.keyboard.press('Enter');
+        await player.and(page.locator('[data-expanded="false"]')).waitFor();
+      },
+    },
+    {
+      action: 'composer',
+      control: page.getByTestId('home-card-description'),
+      answer: '[data-testid="description-field"]',
+      after: back,
+    },
+    {
+      action: 'library',
+      control: page.getByTestId('see-all'),
+      answer: '[data-testid="pushed-page"] [data-testid="library-list"] [data-testid^="track-item-"]',
+      after: back,
+    },
+  ];
+}
+
+/** ROUNDS of every main tap; answers the latencies of each action and of its second witness. */
+async function measureRounds(page) {
+  const latencies = new Map();
+  const witnessed = new Map();
+  const file = (map, action, value) => map.set(action, [...(map.get(action) ?? []), value]);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const { action, control, answer, after } of taps(page)) {
+      if (process.env.BENCH_TRACE) console.error(round, action);
+      const before = await page.evaluate(() => globalThis.__songlarkInteractions.size);
+      const shown = page.evaluate(frameAfter, [answer, ANSWER_TIMEOUT_MS]);
+      await tap(page, control);
+      file(
+        witnessed,
+        action,
+        await shown.catch(async (error) => {
+          if (process.env.BENCH_TRACE) await page.screenshot({ path: `/tmp/bench_${action}.png` });
+          throw error;
+        }),
+      );
+      // The event entries come with the frame after the paint they end at.
+      await page.waitForTimeout(300);
+      const durations = await page.evaluate(() => [...globalThis.__songlarkInteractions.values()]);
+      // One under the API's 16 ms floor counts as 16 ms.
+      file(latencies, action, Math.max(16, ...durations.slice(before)));
+      await after?.();
+    }
+  }
+  return { latencies, witnessed };
 }
 
 export async function run(report) {
-  const appDir = mkdtempSync(join(tmpdir(), 'songlark-bench-interaction-app-'));
-  const dataDir = mkdtempSync(join(tmpdir(), 'songlark-bench-interaction-data-'));
-  let server = null;
-  let browser = null;
+  const server = await startAppServer();
+  const browser = await launchChromium();
   try {
-    cpSync(join(ROOT, 'app', 'dist'), appDir, { recursive: true });
-    await buildHarnessPage('tracks.html', join(appDir, 'harness'), '/harness/');
-    server = await startServerProcess(['--port', '0', '--app-dir', appDir, '--data-dir', dataDir], {
-      SONGLARK_GENERATION_PACE: 'fast',
-    });
-    browser = await chromium.launch({
-      executablePath: process.env.SONGLARK_CHROMIUM,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext(PHONE);
+    await context.addInitScript(watchInteractions);
     const page = await context.newPage();
-    await page.addInitScript(watchInteractions);
-    await page.goto(`${server.url}/harness/tracks.html`);
-    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-    await signIn(page);
-    await page.evaluate(() => globalThis.songlarkTracks.startSong('a song about the rain on the roof'));
-    void page.evaluate(() => globalThis.songlarkTracks.openLibrary());
-    const row = page.locator('.track-item[data-status="complete"]').first();
-    await row.waitFor({ timeout: 60_000 });
-    // A plain touch does not wait for anything: the row must take taps before the first one.
-    await row.locator('.track-item__cover').tap({ trial: true });
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const byAction = new Map();
-    /** Runs one interaction and files its latency; one under the API's 16 ms floor counts as 16 ms. */
-    const measure = async (action, interact) => {
-      const before = await page.evaluate(() => globalThis.__songlarkInteractions.size);
-      await interact();
-      await page.waitForTimeout(300);
-      const after = await page.evaluate(() => [...globalThis.__songlarkInteractions.values()]);
-      const durations = byAction.get(action) ?? [];
-      durations.push(Math.max(16, ...after.slice(before)));
-      byAction.set(action, durations);
-    };
-    const menuItem = page.getByTestId('track-menu-edit-title');
-    for (let round = 0; round < ROUNDS; round += 1) {
-      await measure('play', () => tap(page, row.locator('.track-item__cover')));
-      await measure('favourite', () => tap(page, row.getByRole('button', { name: /favorites$/ })));
-      await measure('menu', async () => {
-        await tap(page, row.getByRole('button', { name: 'More actions' }));
-        await menuItem.waitFor();
-      });
-      await measure('menu_close', async () => {
-        await page.keyboard.press('Escape');
-        await menuItem.waitFor({ state: 'detached' });
-      });
+    const email = await signInThroughApp(page, server.url);
+    const { user } = await seedLibrary(server, email, LIBRARIES[0]);
+    let rows = LIBRARIES[0];
+    for (const size of LIBRARIES) {
+      addCopies(server.dataDir, user.uid, size - rows);
+      rows = size;
+      await page.reload();
+      await page.getByTestId('main-page-home').locator('[data-testid^="track-item-"]').first().waitFor({ timeout: 30_000 });
+      const cdp = await throttleCpu(context, page, CPU_SLOWDOWN);
+      const { latencies, witnessed } = await measureRounds(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const label = `${(size / 1000).toString()}k`;
+      for (const [action, durations] of latencies) {
+        // The goal holds for the long library; the short one shows how much of the cost is its length.
+        const goal = size === LIBRARIES.at(-1) ? ` (goal <= ${GOAL_MS.toString()})` : '';
+        report(`inp_p75_${action}_${label}_ms`, percentile(durations, 75), `ms${goal}`);
+        report(`inp_p75_${action}_${label}_frame_witness_ms`, percentile(witnessed.get(action), 75), 'ms');
+      }
     }
-
-    // The composing screen, opened the way home opens it, with the latest songs under its form.
-    await page.goBack();
-    await page.getByTestId('library-list').waitFor({ state: 'detached' });
-    void page.evaluate(() => globalThis.songlarkTracks.openGeneration());
-    await page.locator('.track-item').first().waitFor();
-    const lyricsType = page.getByRole('radio', { name: 'Lyrics' });
-    await lyricsType.tap({ trial: true });
-    const descriptionType = page.getByRole('radio', { name: 'Description' });
-    const lyrics = page.getByTestId('lyrics-field');
-    for (let round = 0; round < ROUNDS; round += 1) {
-      await measure('generation_toggle', async () => {
-        await tap(page, lyricsType);
-        await lyrics.waitFor();
-      });
-      await lyrics.focus();
-      await measure('lyrics_typing', () => page.keyboard.press('KeyA'));
-      await measure('generation_toggle', async () => {
-        await tap(page, descriptionType);
-        await lyrics.waitFor({ state: 'detached' });
-      });
-    }
-    const all = [...byAction.values()].flat();
-    report('inp_p75_ms', percentile(all, 75), `ms (goal <= ${GOAL_MS})`);
-    for (const [action, durations] of byAction) report(`inp_p75_${action}_ms`, percentile(durations, 75), 'ms');
     await context.close();
   } finally {
-    await browser?.close();
-    await server?.stop();
-    for (const dir of [appDir, dataDir]) rmSync(dir, { recursive: true, force: true });
+    await browser.close();
+    await server.stop();
   }
 }

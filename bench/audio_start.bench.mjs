@@ -1,8 +1,8 @@
 // How quickly a song starts from a finger's tap: in the built app, signed in, the tap on a row's
 // play on home, up to the moment an audio element's `currentTime` first moves (the audio really
-// plays, nothing extrapolated), and to its "playing" event. Beside it, in the same run, a bare
-// audio element on a page of its own, created and played from its own tap on a song file of the
-// same kind. Both clocks start at the touch's time stamp. Every app run plays a song that this
+// plays, nothing extrapolated), and to it playing with data enough to go on. Beside it, a bare
+// audio element on a page of its own, created and played from its own tap on the same file (the
+// bytes of the app's songs under an address it never plays). Both clocks start at the touch's time stamp. Every app run plays a song that this
 // browser never fetched (the one before is deleted, and the app is opened again), and the bare
 // page has a fresh context, so nothing comes from a cache. App and bare element alternate.
 import { percentile } from './statistics.mjs';
@@ -10,7 +10,7 @@ import { PHONE, launchChromium, seedLibrary, signInThroughApp, startAppServer, t
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 
-const RUNS = 11;
+const RUNS = 15;
 const GOAL_RATIO = 1.5;
 /** Longer than any start: a run that has not started by then has failed. */
 const START_TIMEOUT_MS = 20_000;
@@ -41,7 +41,10 @@ function watchAudioStart(timeoutMs) {
           if (element.currentTime > 0) {
             clearTimeout(giveUp);
             channel.port1.close();
-            resolve({ moving: performance.now() - touchedAt, playing: (playingAt ?? performance.now()) - touchedAt });
+            resolve({
+              moving: performance.now() - touchedAt,
+              playing: (playingAt ?? performance.now()) - touchedAt,
+            });
             return;
           }
         }
@@ -102,7 +105,9 @@ export async function run(report) {
     const page = await context.newPage();
     const email = await signInThroughApp(page, server.url);
     // One song for each run, and one to warm up server and browser.
-    const { made } = await seedLibrary(server, email, RUNS + 2);
+    const { made, copies } = await seedLibrary(server, email, RUNS + 2);
+    // The oldest song, which the app's runs never reach (and so never delete), for the bare element.
+    const bareAudio = new URL(made[0].audio_url.replace(made[0].id, copies.at(-1)), server.url).href;
     const bareUrl = `${server.url}/bare-audio.html`;
     const app = [];
     const bare = [];
@@ -110,7 +115,7 @@ export async function run(report) {
       await page.reload();
       const started = await appStart(page);
       deleteElsewhere(server.dataDir, started.id);
-      const alone = await bareStart(browser, bareUrl, new URL(made[i % made.length].audio_url, server.url).href);
+      const alone = await bareStart(browser, bareUrl, bareAudio);
       if (i === 0) continue;
       app.push(started);
       bare.push(alone);

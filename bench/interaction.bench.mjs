@@ -9,7 +9,7 @@ import { PHONE, addCopies, launchChromium, seedLibrary, signInThroughApp, startA
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8);
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 100;
-const LIBRARIES = process.env.BENCH_TRACE ? [10_000] : [1000, 10_000];
+const LIBRARIES = [1000, 10_000];
 /** Far longer than any answer: a tap that has not been answered by then went lost. */
 const ANSWER_TIMEOUT_MS = 10_000;
 
@@ -98,25 +98,33 @@ function taps(page) {
   ];
 }
 
-/** ROUNDS of every main tap; answers the latencies of each action and of its second witness. */
+/** Opens the app afresh on home, with its rows shown. */
+async function openHome(page) {
+  await page.reload();
+  await page.getByTestId('main-page-home').locator('[data-testid^="track-item-"]').first().waitFor({ timeout: 30_000 });
+}
+
+/**
+ * ROUNDS of every main tap; answers the latencies of each action, of its second witness, and the
+ * taps the app never answered. After one of those the round ends and the app opens afresh.
+ */
 async function measureRounds(page) {
   const latencies = new Map();
   const witnessed = new Map();
+  let lost = 0;
   const file = (map, action, value) => map.set(action, [...(map.get(action) ?? []), value]);
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const { action, control, answer, after } of taps(page)) {
-      if (process.env.BENCH_TRACE) console.error(round, action);
       const before = await page.evaluate(() => globalThis.__songlarkInteractions.size);
-      const shown = page.evaluate(frameAfter, [answer, ANSWER_TIMEOUT_MS]);
+      const shown = page.evaluate(frameAfter, [answer, ANSWER_TIMEOUT_MS]).catch(() => null);
       await tap(page, control);
-      file(
-        witnessed,
-        action,
-        await shown.catch(async (error) => {
-          if (process.env.BENCH_TRACE) await page.screenshot({ path: `/tmp/bench_${action}.png` });
-          throw error;
-        }),
-      );
+      const answered = await shown;
+      if (answered === null) {
+        lost += 1;
+        await openHome(page);
+        break;
+      }
+      file(witnessed, action, answered);
       // The event entries come with the frame after the paint they end at.
       await page.waitForTimeout(300);
       const durations = await page.evaluate(() => [...globalThis.__songlarkInteractions.values()]);
@@ -125,7 +133,7 @@ async function measureRounds(page) {
       await after?.();
     }
   }
-  return { latencies, witnessed };
+  return { latencies, witnessed, lost };
 }
 
 export async function run(report) {
@@ -141,18 +149,18 @@ export async function run(report) {
     for (const size of LIBRARIES) {
       addCopies(server.dataDir, user.uid, size - rows);
       rows = size;
-      await page.reload();
-      await page.getByTestId('main-page-home').locator('[data-testid^="track-item-"]').first().waitFor({ timeout: 30_000 });
+      await openHome(page);
       const cdp = await throttleCpu(context, page, CPU_SLOWDOWN);
-      const { latencies, witnessed } = await measureRounds(page);
+      const { latencies, witnessed, lost } = await measureRounds(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const label = `${(size / 1000).toString()}k`;
       for (const [action, durations] of latencies) {
         // The goal holds for the long library; the short one shows how much of the cost is its length.
         const goal = size === LIBRARIES.at(-1) ? ` (goal <= ${GOAL_MS.toString()})` : '';
         report(`inp_p75_${action}_${label}_ms`, percentile(durations, 75), `ms${goal}`);
-        report(`inp_p75_${action}_${label}_frame_witness_ms`, percentile(witnessed.get(action), 75), 'ms');
+        report(`tap_to_answer_p75_${action}_${label}_ms`, percentile(witnessed.get(action), 75), 'ms');
       }
+      report(`lost_taps_${label}`, lost, `of ${(ROUNDS * 6).toString()} taps (goal 0)`);
     }
     await context.close();
   } finally {

@@ -66,18 +66,18 @@ export async function signInThroughApp(page, url) {
  * Gives the account `email` a library of `total` finished songs: one song composed by the server,
  * then copies of its rows, older and older, with their audio and cover (hard links of the same
  * files), written in one transaction while the server runs, as the library's end-to-end test
- * seeds a long list. Answers the user and the records the server made.
+ * seeds a long list. Answers the user, the records the server made and the copies' ids.
  */
 export async function seedLibrary(server, email, total) {
   const user = await tokenFor(server.dataDir, email);
   const ids = await startSong(server.url, user, 'a calm piano song for a quiet morning');
   const made = await untilFinished(server.url, user, ids, 120_000);
   if (made.some((track) => track.status !== 'complete')) throw new Error('the server did not finish the song');
-  addCopies(server.dataDir, user.uid, total - made.length);
-  return { user, made };
+  const copies = addCopies(server.dataDir, user.uid, total - made.length);
+  return { user, made, copies };
 }
 
-/** Adds `count` copies of the user's newest rows below the oldest, with the same media. */
+/** Adds `count` copies of the user's newest rows below the oldest, with the same media; answers their ids. */
 export function addCopies(dataDir, uid, count) {
   const db = new BetterSqlite3(join(dataDir, 'songlark.db'));
   try {
@@ -105,6 +105,7 @@ export function addCopies(dataDir, uid, count) {
       mkdirSync(join(media, to));
       for (const file of readdirSync(join(media, from))) linkSync(join(media, from, file), join(media, to, file));
     }
+    return copies.map(([, to]) => to);
   } finally {
     db.close();
   }

@@ -7,6 +7,7 @@ import { MEDIA_PATH, SHELL_CACHE_PREFIX, mediaCacheName } from './cache_names';
 import { MediaCache } from './media_cache';
 import { readMediaOwner } from './media_owner';
 import { partialResponse } from './partial_response';
+import { streamedWhileKept } from './streamed_while_kept';
 
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -75,7 +76,11 @@ scope.addEventListener('fetch', (event) => {
   } else if (shellUrls.has(url.href)) {
     event.respondWith(fromShell(url.href, request));
   } else if (MEDIA_PATH.test(url.pathname)) {
-    event.respondWith(fromMedia(url.href, request));
+    event.respondWith(
+      fromMedia(url.href, request, (keeping) => {
+        event.waitUntil(keeping);
+      }),
+    );
   }
 });
 
@@ -88,9 +93,10 @@ async function fromShell(url: string, request: Request): Promise<Response> {
 /**
  * A song or cover the signed-in user keeps, else the whole file from the network, kept as it
  * passes. With nobody signed in nothing is kept or served from a cache. Files go past the
- * browser's HTTP cache, which would hold them for anyone using this browser.
+ * browser's HTTP cache, which would hold them for anyone using this browser. `keep` holds the
+ * worker alive until a file that streams on to the page is stored.
  */
-async function fromMedia(url: string, request: Request): Promise<Response> {
+async function fromMedia(url: string, request: Request, keep: (keeping: Promise<unknown>) => void): Promise<Response> {
   const owner = await readMediaOwner();
   const range = request.headers.get('range');
   if (owner === null) {
@@ -113,8 +119,13 @@ async function fromMedia(url: string, request: Request): Promise<Response> {
     return new Response(null, { status: 504, statusText: 'Offline' });
   }
   if (response.status !== 200) return response;
-  const body = await response.blob();
   const contentType = response.headers.get('content-type') ?? '';
+  const streamed = streamedWhileKept(response, range, (body) => media.put(url, body, contentType));
+  if (streamed) {
+    keep(streamed.kept);
+    return streamed.response;
+  }
+  const body = await response.blob();
   await media.put(url, body, contentType);
   return partialResponse(body, range, contentType);
 }

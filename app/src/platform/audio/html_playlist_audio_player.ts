@@ -335,8 +335,12 @@ export class HtmlPlaylistAudioPlayer<T> extends PlaylistAudioPlayer<T> {
     });
     for (const type of ['canplay', 'playing', 'seeked']) {
       on(type, () => {
-        if (element.readyState >= HAVE_FUTURE_DATA) this._setProcessingState(ProcessingState.ready);
-        else this._publish();
+        if (element.readyState >= HAVE_FUTURE_DATA) {
+          this._preloadNext();
+          this._setProcessingState(ProcessingState.ready);
+        } else {
+          this._publish();
+        }
       });
     }
     on('progress', () => {
@@ -404,7 +408,12 @@ export class HtmlPlaylistAudioPlayer<T> extends PlaylistAudioPlayer<T> {
     }
   }
 
+  /**
+   * Loads the item that follows into the standby element, once the current one can play: before
+   * that, the two downloads would share the network and the current song would start later.
+   */
   private _preloadNext(): void {
+    if (this._loaded && this._element.readyState < HAVE_FUTURE_DATA) return;
     const standby = this._slots[1 - this._active] as Slot;
     const nextIndex = this._loaded ? this._relativeIndex(1, true) : null;
     const next = nextIndex === null ? undefined : this._children[nextIndex];

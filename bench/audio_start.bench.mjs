@@ -23,13 +23,13 @@ const START_TIMEOUT_MS = 20_000;
  */
 function watchAudioStart(timeoutMs) {
   const elements = new Set();
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (...args) {
+  const play = globalThis.HTMLMediaElement.prototype.play;
+  globalThis.HTMLMediaElement.prototype.play = function (...args) {
     elements.add(this);
     return play.apply(this, args);
   };
   let touchedAt = 0;
-  addEventListener('pointerdown', (event) => (touchedAt = event.timeStamp), { capture: true });
+  globalThis.addEventListener('pointerdown', (event) => (touchedAt = event.timeStamp), { capture: true });
   globalThis.__songlarkAudioStart = () =>
     new Promise((resolve, reject) => {
       const giveUp = setTimeout(() => reject(new Error('the audio did not start')), timeoutMs);
@@ -120,7 +120,11 @@ export async function run(report) {
       app.push(started);
       bare.push(alone);
     }
-    const median = (runs, key) => percentile(runs.map((figures) => figures[key]), 50);
+    const median = (runs, key) =>
+      percentile(
+        runs.map((figures) => figures[key]),
+        50,
+      );
     report('audio.tap_to_playing_app', median(app, 'playing'), 'ms');
     report('audio.tap_to_time_moving_app', median(app, 'moving'), 'ms');
     report('audio.tap_to_playing_bare', median(bare, 'playing'), 'ms');

@@ -4,7 +4,18 @@
 // 1,000 and then 10,000 rows the backend made. Beside each figure, a second witness of the same
 // interval: from the input's time stamp to the first frame after the app's answer is in the page.
 import { percentile } from './statistics.mjs';
-import { PHONE, addCopies, launchChromium, seedLibrary, signInThroughApp, startAppServer, tap, throttleCpu } from './real_app.mjs';
+import {
+  PHONE,
+  addCopies,
+  frameAfter,
+  watchTouches,
+  launchChromium,
+  seedLibrary,
+  signInThroughApp,
+  startAppServer,
+  tap,
+  throttleCpu,
+} from './real_app.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8);
 const CPU_SLOWDOWN = 4;
@@ -23,24 +34,6 @@ function watchInteractions() {
       longest.set(entry.interactionId, Math.max(longest.get(entry.interactionId) ?? 0, entry.duration));
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  // The second witness: the latest touch's time stamp, for a frame counted once the answer shows.
-  addEventListener('pointerdown', (event) => (globalThis.__songlarkTouchAt = event.timeStamp), { capture: true });
-}
-
-/**
- * After `selector` matches, the time from the touch to the frame that shows it: the next
- * animation frame's start, plus the paint itself, which a task queued from that frame follows.
- */
-function frameAfter([selector, timeoutMs]) {
-  return new Promise((resolve, reject) => {
-    const giveUp = setTimeout(() => reject(new Error(`the app did not show ${selector}`)), timeoutMs);
-    const check = () => {
-      if (!document.querySelector(selector)) return void requestAnimationFrame(check);
-      clearTimeout(giveUp);
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - globalThis.__songlarkTouchAt), 0));
-    };
-    check();
-  });
 }
 
 /** The main taps of a round on the main screen, each with what shows that the app answered it. */
@@ -142,6 +135,7 @@ export async function run(report) {
   try {
     const context = await browser.newContext(PHONE);
     await context.addInitScript(watchInteractions);
+    await context.addInitScript(watchTouches);
     const page = await context.newPage();
     const email = await signInThroughApp(page, server.url);
     const { user } = await seedLibrary(server, email, LIBRARIES[0]);

@@ -1,60 +1,116 @@
-// The library with 10,000 songs: how long it takes to open and show its rows, how many rows the
-// page holds, and the long tasks (over 50 ms) during a hard fling through it and a jump to its end.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { startServerProcess } from '../scripts/lib/server_process.mjs';
-import { buildHarnessPage } from './harness_build.mjs';
+// The library of 10,000 songs in the built app at four times slower CPU, the rows made by the
+// backend for a user signed in through the app: from the tap on "See All" on home to the frame
+// that shows the library's first rows, and the long tasks (over 50 ms) while a finger flings
+// through the list, which reads its further pages as it goes.
+import { percentile } from './statistics.mjs';
+import {
+  PHONE,
+  frameAfter,
+  launchChromium,
+  seedLibrary,
+  signInThroughApp,
+  startAppServer,
+  tap,
+  throttleCpu,
+  watchTouches,
+} from './real_app.mjs';
 
 const TRACKS = 10_000;
-const FLING_FRAMES = 300;
-const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const RUNS = 7;
+const FLINGS = 6;
+const GOAL_MS = 100;
+const ROWS = '[data-testid="pushed-page"] [data-testid="library-list"] [data-testid^="track-item-"]';
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+/** From the page's first moment, every long task. */
+function watchLongTasks() {
+  globalThis.__songlarkLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) globalThis.__songlarkLongTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Hard upward flings over the list, one after another, as a thumb sends it towards the end: the
+ * finger moves fast over most of the list's height and lets go, so the list runs on by itself.
+ */
+async function fling(cdp, list) {
+  const box = await list.boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  const from = box.y + box.height * 0.85;
+  const to = box.y + box.height * 0.15;
+  const STEPS = 8;
+  for (let i = 0; i < FLINGS; i += 1) {
+    const at = (y) => [{ x, y: Math.round(y) }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let step = 1; step <= STEPS; step += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 8));
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(from + ((to - from) * step) / STEPS),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  }
 }
 
 export async function run(report) {
-  const appDir = mkdtempSync(join(tmpdir(), 'songlark-bench-library-app-'));
-  const dataDir = mkdtempSync(join(tmpdir(), 'songlark-bench-library-data-'));
-  let server = null;
-  let browser = null;
+  const server = await startAppServer();
+  const browser = await launchChromium();
   try {
-    await buildHarnessPage('long_library.html', appDir);
-    // The server serves a folder only when it holds an app's index page.
-    writeFileSync(join(appDir, 'index.html'), '<!doctype html><html><body></body></html>');
-    server = await startServerProcess(['--port', '0', '--app-dir', appDir, '--data-dir', dataDir]);
-    browser = await chromium.launch({
-      executablePath: process.env.SONGLARK_CHROMIUM,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
-    const runs = [];
+    const context = await browser.newContext(PHONE);
+    await context.addInitScript(watchTouches);
+    await context.addInitScript(watchLongTasks);
+    const page = await context.newPage();
+    const email = await signInThroughApp(page, server.url);
+    await seedLibrary(server, email, TRACKS);
+    const opened = [];
+    const longTasks = [];
+    const distances = [];
+    let rowsInPage = 0;
+    // The first run only warms up.
     for (let i = 0; i <= RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-      try {
-        const page = await context.newPage();
-        await page.goto(`${server.url}/long_library.html`);
-        await page.waitForFunction(() => globalThis.songlarkLongLibrary !== undefined);
-        const figures = await page.evaluate(
-          ([count, frames]) => globalThis.songlarkLongLibrary.measure(count, frames),
-          [TRACKS, FLING_FRAMES],
-        );
-        // The first run only warms up.
-        if (i > 0) runs.push(figures);
-      } finally {
-        await context.close();
+      await page.reload();
+      const seeAll = page.getByTestId('see-all');
+      await seeAll.waitFor({ timeout: 30_000 });
+      const cdp = await throttleCpu(context, page, CPU_SLOWDOWN);
+      const shown = page.evaluate(frameAfter, [ROWS, 30_000]);
+      await tap(page, seeAll);
+      const millis = await shown;
+      const list = page.getByTestId('pushed-page').getByTestId('library-list');
+      await page.waitForTimeout(500);
+      const before = await page.evaluate(() => globalThis.__songlarkLongTasks.length);
+      const top = () => list.evaluate((element) => element.scrollTop);
+      const from = await top();
+      await fling(cdp, list);
+      const flungPx = (await top()) - from;
+      await page.waitForTimeout(500);
+      const tasks = await page.evaluate((from) => globalThis.__songlarkLongTasks.slice(from), before);
+      if (i > 0) {
+        opened.push(millis);
+        longTasks.push(tasks);
+        distances.push(flungPx);
+        rowsInPage = Math.max(rowsInPage, await page.locator(ROWS).count());
       }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
-    report('library_10k_mount_ms', median(runs.map((r) => r.mountMillis)), 'ms (goal <= 50)');
-    report('library.rows_in_page_of_10000', median(runs.map((r) => r.rowsInPage)), 'rows');
-    report('library_10k_long_tasks', Math.max(...runs.map((r) => r.scrollLongTasks)), 'tasks over 50 ms (goal 0)');
-    report('library.scroll_longest_task', Math.max(...runs.map((r) => r.longestScrollTaskMillis)), 'ms');
+    report('library_10k_tap_to_rows_ms', percentile(opened, 50), `ms, median (goal <= ${GOAL_MS.toString()})`);
+    report('library_10k_tap_to_rows_p75_ms', percentile(opened, 75), 'ms');
+    report('library.rows_in_page_of_10000', rowsInPage, 'rows');
+    report(
+      'library_10k_fling_long_tasks',
+      percentile(
+        longTasks.map((tasks) => tasks.length),
+        50,
+      ),
+      `tasks over 50 ms in ${FLINGS.toString()} flings, median`,
+    );
+    report('library.fling_longest_task', Math.max(0, ...longTasks.flat()), 'ms');
+    report('library.fling_distance', percentile(distances, 50), `px in ${FLINGS.toString()} flings, median`);
+    await context.close();
   } finally {
-    await browser?.close();
-    await server?.stop();
-    for (const dir of [appDir, dataDir]) rmSync(dir, { recursive: true, force: true });
+    await browser.close();
+    await server.stop();
   }
 }

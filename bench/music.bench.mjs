@@ -30,8 +30,9 @@ const REQUEST = {
 };
 
 /**
- * A child that renders the song (after a warm-up) and reports CPU and wall seconds of the fastest
- * render; with `withEncodeAlone`, also the time to encode its audio alone and, when `features` is given,
+ * A fresh process that renders the song: first cold (as a lone user's song usually meets an idle
+ * worker: tables, compiled code and the encoder still to be made), then warm, and reports CPU and
+ * wall seconds of the cold render and the median and fastest of the warm ones; with `withEncodeAlone`, also the time to encode its audio alone and, when `features` is given,
  * the features of the audio before encoding and of the file decoded.
  */
 function speedChild(dist, withEncodeAlone, features = null) {
@@ -42,20 +43,25 @@ import { MusicStudio } from ${JSON.stringify(studio)};
 const studio = new MusicStudio();
 const request = ${JSON.stringify(REQUEST)};
 const cpu = () => { const usage = process.resourceUsage(); return (usage.userCPUTime + usage.systemCPUTime) / 1e6; };
-await studio.render({ ...request, seed: 99 }); // warm up: tables, compiled code, the encoder
-let best = Infinity;
-let wall = Infinity;
+const timed = async (song) => {
+  const start = cpu();
+  const started = performance.now();
+  const rendered = await studio.render(song);
+  return { rendered, cpu: cpu() - start, wall: (performance.now() - started) / 1000 };
+};
+const cold = await timed({ ...request, seed: 99 });
+const warm = [];
 let duration = 0;
 let file = null;
 for (let run = 0; run < ${RENDERS}; run += 1) {
-  const start = cpu();
-  const started = performance.now();
-  const song = await studio.render(request);
-  best = Math.min(best, cpu() - start);
-  wall = Math.min(wall, (performance.now() - started) / 1000);
-  duration = song.durationSeconds;
-  file = song.audio;
+  const render = await timed(request);
+  warm.push(render);
+  duration = render.rendered.durationSeconds;
+  file = render.rendered.audio;
 }
+const middle = (key) => warm.map((render) => render[key]).sort((a, b) => a - b)[Math.floor(warm.length / 2)];
+const best = Math.min(...warm.map((render) => render.cpu));
+const wall = Math.min(...warm.map((render) => render.wall));
 let encodeAlone = null;
 let encoded = null;
 if (${withEncodeAlone}) {
@@ -90,9 +96,19 @@ if (${withEncodeAlone}) {
     };
   }
 }
-process.stdout.write(JSON.stringify({ duration, seconds: best, wall, encodeAlone, encoded }));
+process.stdout.write(JSON.stringify({
+  duration, seconds: best, wall, encodeAlone, encoded,
+  cold: { cpu: cold.cpu, wall: cold.wall }, warm: { cpu: middle('cpu'), wall: middle('wall') },
+}));
 `;
 }
+
+/**
+ * The rendering process's own peak resident memory (VmHWM), in KiB. Not `maxRSS`: on Linux a
+ * child's count starts from its parent's resident size at the fork, so it reports the parent's
+ * memory when that is the larger.
+ */
+const PEAK = `Number(/VmHWM:\\s+(\\d+) kB/.exec((await import('node:fs')).readFileSync('/proc/self/status', 'utf8'))[1])`;
 
 /** A child that renders the song once after a warm-up, for its peak memory alone. */
 function memoryChild(dist) {
@@ -102,11 +118,11 @@ import { MusicStudio } from ${JSON.stringify(studio)};
 const studio = new MusicStudio();
 await studio.render({ ...${JSON.stringify(REQUEST)}, seed: 99 });
 await studio.render(${JSON.stringify(REQUEST)});
-process.stdout.write(JSON.stringify({ maxRss: process.resourceUsage().maxRSS }));
+process.stdout.write(JSON.stringify({ peakKib: ${PEAK} }));
 `;
 }
 
-const IDLE = `process.stdout.write(JSON.stringify({ maxRss: process.resourceUsage().maxRSS }));`;
+const IDLE = `process.stdout.write(JSON.stringify({ peakKib: ${PEAK} }));`;
 
 /** Renders for every family in `families` (two seeds each) and reports their features. */
 function familyChild(families) {
@@ -193,6 +209,17 @@ export async function run(report) {
     report('music.song_duration', duration, 's');
     report('music.render_cpu_seconds', seconds, 's');
     report('music.render_wall_seconds', Math.min(...now.map((result) => result.wall)), 's');
+    // Each round is a fresh process: its first render is a cold one.
+    const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    report('music.cold_render_cpu_seconds', middle(now.map((result) => result.cold.cpu)), 's');
+    report('music.cold_render_wall_seconds', middle(now.map((result) => result.cold.wall)), 's');
+    report('music.warm_render_cpu_seconds', middle(now.map((result) => result.warm.cpu)), 's');
+    report('music.warm_render_wall_seconds', middle(now.map((result) => result.warm.wall)), 's');
+    report(
+      'music.cold_vs_warm_wall',
+      middle(now.map((result) => result.cold.wall)) / middle(now.map((result) => result.warm.wall)),
+      'x',
+    );
     report('music.render_speed_vs_real_time', duration / seconds, 'x');
     report('music.encode_alone_cpu_seconds', now[0].encodeAlone, 's');
     report('music.render_and_encode_vs_encode_alone', seconds / now[0].encodeAlone, 'x');
@@ -207,14 +234,14 @@ export async function run(report) {
       // Per second of music, since the two engines may make songs of slightly different lengths.
       report('music.speedup_vs_before', beforeSeconds / then[0].duration / (seconds / duration), 'x');
     }
-    const idle = runChild(IDLE).maxRss;
-    const peak = runChild(memoryChild(dist)).maxRss;
+    const idle = runChild(IDLE).peakKib;
+    const peak = runChild(memoryChild(dist)).peakKib;
     report('music.render_peak_rss', peak / 1024, 'MiB');
     report('music.render_peak_rss_above_idle_node', (peak - idle) / 1024, 'MiB');
     if (before)
       report(
         'music.before_render_peak_rss',
-        runChild(memoryChild(join(before, 'server', 'dist')), before).maxRss / 1024,
+        runChild(memoryChild(join(before, 'server', 'dist')), before).peakKib / 1024,
         'MiB',
       );
   } finally {

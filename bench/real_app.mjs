@@ -81,7 +81,9 @@ export async function seedLibrary(server, email, total) {
 export function addCopies(dataDir, uid, count) {
   const db = new BetterSqlite3(join(dataDir, 'songlark.db'));
   try {
-    const sources = db.prepare('SELECT * FROM tracks WHERE uid = ? AND deleted = 0 ORDER BY created_at DESC LIMIT 2').all(uid);
+    const sources = db
+      .prepare('SELECT * FROM tracks WHERE uid = ? AND deleted = 0 ORDER BY created_at DESC LIMIT 2')
+      .all(uid);
     const { oldest, rows } = db
       .prepare('SELECT MIN(created_at) AS oldest, COUNT(*) AS rows FROM tracks WHERE uid = ?')
       .get(uid);
@@ -96,7 +98,12 @@ export function addCopies(dataDir, uid, count) {
         const source = sources[i % sources.length];
         // Still a version-4 shape: the source's first groups, the copy's number as the last.
         const id = `${source.id.slice(0, 24)}${(rows + i).toString().padStart(12, '0')}`;
-        const copy = { ...source, id, title: `${source.title} ${(rows + i).toString()}`, created_at: oldest - 60 * (i + 1) };
+        const copy = {
+          ...source,
+          id,
+          title: `${source.title} ${(rows + i).toString()}`,
+          created_at: oldest - 60 * (i + 1),
+        };
         insert.run(copy);
         copies.push([source.id, copy.id]);
       }
@@ -136,4 +143,30 @@ export async function tap(page, locator) {
   );
   if (!hit) throw new Error(`Something covers the element to tap at ${x.toFixed(0)},${y.toFixed(0)}`);
   await page.touchscreen.tap(x, y);
+}
+
+/** From the page's first moment, the latest touch's time stamp, where `frameAfter` counts from. */
+export function watchTouches() {
+  globalThis.addEventListener('pointerdown', (event) => (globalThis.__songlarkTouchAt = event.timeStamp), {
+    capture: true,
+  });
+}
+
+/**
+ * In the page: once `selector` matches, the time from the latest touch to the frame that shows
+ * it (the next animation frame, plus the paint itself, which a task queued from that frame
+ * follows). Rejects after `timeoutMs`.
+ */
+export function frameAfter([selector, timeoutMs]) {
+  return new Promise((resolve, reject) => {
+    const giveUp = setTimeout(() => reject(new Error(`the app did not show ${selector}`)), timeoutMs);
+    const check = () => {
+      if (!globalThis.document.querySelector(selector)) return void globalThis.requestAnimationFrame(check);
+      clearTimeout(giveUp);
+      globalThis.requestAnimationFrame(() =>
+        setTimeout(() => resolve(performance.now() - globalThis.__songlarkTouchAt), 0),
+      );
+    };
+    check();
+  });
 }

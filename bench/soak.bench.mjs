@@ -79,6 +79,7 @@ export async function run(report) {
       );
       song = made[0][0];
       afterRound.push(await idleRss(pid));
+      if (process.env.BENCH_TRACE) console.error(round, (afterRound.at(-1) / MIB).toFixed(1), performance.now() / 1000);
     }
     report('soak_rss_after_first_round', afterRound[0] / MIB, 'MiB');
     report('soak_rss_after_last_round', afterRound[ROUNDS - 1] / MIB, 'MiB');

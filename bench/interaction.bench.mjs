@@ -17,7 +17,7 @@ import {
   throttleCpu,
 } from './real_app.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8);
+const ROUNDS = 8;
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 100;
 const LIBRARIES = [1000, 10_000];

@@ -49,7 +49,7 @@ const timed = async (song) => {
   const rendered = await studio.render(song);
   return { rendered, cpu: cpu() - start, wall: (performance.now() - started) / 1000 };
 };
-const cold = await timed({ ...request, seed: 99 });
+const cold = await timed(request);
 const warm = [];
 let duration = 0;
 let file = null;

@@ -1,8 +1,11 @@
 // The server's memory over a working session: rounds of songs made by several users at once, with
-// the resident memory of the idle server after each. Later rounds must leave nothing behind that
-// the first did not (soak_rss_ratio near 1). Then the peak that one render adds to the idle server:
-// a stem split, and a full song joined from a song and its extension.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// the resident memory of the idle server after each, and its live JavaScript heap after a full
+// collection (what a heap snapshot holds). Later rounds must leave nothing behind that the first
+// did not (soak_rss_ratio near 1); the heap says whether what stays is held by the code (a leak
+// grows it round after round) or is memory the process keeps for its next round (the resident
+// size grows while the heap does not). Then the peak that one render adds to the idle server: a
+// stem split, and a full song joined from a song and its extension.
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -33,6 +36,32 @@ async function idleRss(pid) {
   return memory(pid, 'VmRSS');
 }
 
+/**
+ * The live heap of the server's main thread, in bytes: the sum of the objects' own sizes in a heap
+ * snapshot, which the server writes into `dir` on SIGUSR2 after a full collection.
+ */
+async function liveHeap(pid, dir) {
+  process.kill(pid, 'SIGUSR2');
+  for (const deadline = performance.now() + 120_000; performance.now() < deadline;) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const [name] = readdirSync(dir).filter((file) => file.endsWith('.heapsnapshot'));
+    if (!name) continue;
+    let snapshot;
+    try {
+      snapshot = JSON.parse(readFileSync(join(dir, name), 'utf8'));
+    } catch {
+      continue; // still being written
+    }
+    rmSync(join(dir, name));
+    const fields = snapshot.snapshot.meta.node_fields;
+    const selfSize = fields.indexOf('self_size');
+    let bytes = 0;
+    for (let i = selfSize; i < snapshot.nodes.length; i += fields.length) bytes += snapshot.nodes[i];
+    return bytes;
+  }
+  throw new Error('the server wrote no heap snapshot');
+}
+
 /** How far above the idle server's memory the job's peak went, in bytes. */
 async function peakAbove(pid, job) {
   const idle = await idleRss(pid);
@@ -55,8 +84,10 @@ async function started(response) {
 
 export async function run(report) {
   const dataDir = mkdtempSync(join(tmpdir(), 'songlark-bench-soak-'));
+  const snapshots = mkdtempSync(join(tmpdir(), 'songlark-bench-soak-heap-'));
   const server = await startServerProcess(['--port', '0', '--data-dir', dataDir], {
     SONGLARK_GENERATION_RATE_LIMIT: '1000/60',
+    NODE_OPTIONS: `--heapsnapshot-signal=SIGUSR2 --diagnostic-dir=${snapshots}`,
   });
   const { pid } = server.child;
   try {
@@ -64,7 +95,9 @@ export async function run(report) {
     for (let index = 0; index < USERS; index += 1) {
       users.push(await tokenFor(dataDir, `soak-${index.toString()}@example.com`));
     }
+    const fresh = await idleRss(pid);
     const afterRound = [];
+    const heapAfterRound = [];
     let song;
     for (let round = 1; round <= ROUNDS; round += 1) {
       const made = await Promise.all(
@@ -79,11 +112,16 @@ export async function run(report) {
       );
       song = made[0][0];
       afterRound.push(await idleRss(pid));
-      if (process.env.BENCH_TRACE) console.error(round, (afterRound.at(-1) / MIB).toFixed(1), performance.now() / 1000);
+      heapAfterRound.push(await liveHeap(pid, snapshots));
     }
-    report('soak_rss_after_first_round', afterRound[0] / MIB, 'MiB');
-    report('soak_rss_after_last_round', afterRound[ROUNDS - 1] / MIB, 'MiB');
-    report('soak_rss_ratio', afterRound[ROUNDS - 1] / afterRound[0], 'x');
+    report('soak_rss_ratio', afterRound[ROUNDS - 1] / afterRound[0], 'x (goal <= 1.1)');
+    afterRound.forEach((bytes, index) => {
+      report(`soak.rss_after_round_${(index + 1).toString()}`, bytes / MIB, 'MiB');
+      report(`soak.heap_after_round_${(index + 1).toString()}`, heapAfterRound[index] / MIB, 'MiB');
+    });
+    report('soak_rss_fresh_idle_server', fresh / MIB, 'MiB');
+    report('soak_rss_last_round_vs_fresh', afterRound[ROUNDS - 1] / fresh, 'x');
+    report('soak_heap_ratio', heapAfterRound[ROUNDS - 1] / heapAfterRound[0], 'x');
 
     const [user] = users;
     const stems = await peakAbove(pid, async () => {
@@ -118,6 +156,6 @@ export async function run(report) {
     report('soak_largest_render_rss', Math.max(stems, fullSong) / MIB, 'MiB');
   } finally {
     await server.stop();
-    rmSync(dataDir, { recursive: true, force: true });
+    for (const dir of [dataDir, snapshots]) rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -11,20 +11,23 @@ describe('streamedWhileKept', () => {
   it.each([
     { range: null, status: 200, contentRange: null },
     { range: 'bytes=0-', status: 206, contentRange: 'bytes 0-9/10' },
-  ])('answers a play from the start ($range) with the whole file as it comes, and stores it', async ({ range, status, contentRange }) => {
-    const stored: number[][] = [];
-    const streamed = streamedWhileKept(fromNetwork(), range, async (body) => {
-      stored.push([...new Uint8Array(await body.arrayBuffer())]);
-    });
-    expect(streamed?.response.status).toBe(status);
-    expect(streamed?.response.headers.get('content-range')).toBe(contentRange);
-    expect(streamed?.response.headers.get('content-length')).toBe('10');
-    expect([...new Uint8Array((await streamed?.response.arrayBuffer()) ?? new ArrayBuffer(0))]).toEqual(BYTES);
-    await streamed?.kept;
-    expect(stored).toEqual([BYTES]);
-  });
+  ])(
+    'answers a play from the start ($range) with the whole file as it comes, and stores it',
+    async ({ range, status, contentRange }) => {
+      const stored: number[][] = [];
+      const streamed = streamedWhileKept(fromNetwork(), range, async (body) => {
+        stored.push([...new Uint8Array(await body.arrayBuffer())]);
+      });
+      expect(streamed?.response.status).toBe(status);
+      expect(streamed?.response.headers.get('content-range')).toBe(contentRange);
+      expect(streamed?.response.headers.get('content-length')).toBe('10');
+      expect([...new Uint8Array((await streamed?.response.arrayBuffer()) ?? new ArrayBuffer(0))]).toEqual(BYTES);
+      await streamed?.kept;
+      expect(stored).toEqual([BYTES]);
+    },
+  );
 
-  it.each([
+  it.each<{ name: string; range: string | null; headers: Record<string, string> }>([
     { name: 'a later part', range: 'bytes=4-', headers: { 'content-length': '10' } },
     { name: 'an unknown size', range: 'bytes=0-', headers: {} },
     { name: 'a coded body', range: null, headers: { 'content-length': '6', 'content-encoding': 'gzip' } },

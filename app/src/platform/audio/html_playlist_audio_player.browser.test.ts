@@ -93,6 +93,28 @@ describe('HtmlPlaylistAudioPlayer', () => {
     expect(state?.effectiveSequence.map((source) => source.tag)).toEqual(order.map((i) => `item ${i}`));
   });
 
+  it('loads the next item only once the current one can play, so the two do not share the network', async () => {
+    const loaded: string[] = [];
+    const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
+    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+      ...src,
+      set(this: HTMLMediaElement, uri: string) {
+        loaded.push(uri);
+        src?.set?.call(this, uri);
+      },
+    });
+    try {
+      const { player } = await playerWith(SHORT_TONES);
+      const ready = until(player, ProcessingState.ready);
+      void player.play();
+      expect(loaded).toEqual([SHORT_TONES[0]]);
+      await ready;
+      expect(loaded).toEqual([SHORT_TONES[0], SHORT_TONES[1]]);
+    } finally {
+      if (src) Object.defineProperty(HTMLMediaElement.prototype, 'src', src);
+    }
+  });
+
   it('pauses where it is, and resumes from there after a stop', async () => {
     const { player } = await playerWith([LONG_TONE]);
     await player.play();

@@ -6,7 +6,7 @@
 // browser never fetched (the one before is deleted, and the app is opened again), and the bare
 // page has a fresh context, so nothing comes from a cache. App and bare element alternate.
 import { percentile } from './statistics.mjs';
-import { PHONE, launchChromium, seedLibrary, signInThroughApp, startAppServer, tap } from './real_app.mjs';
+import { PHONE, seedLibrary, tap, withSignedInPhone } from './real_app.mjs';
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 
@@ -96,14 +96,8 @@ function deleteElsewhere(dataDir, id) {
   }
 }
 
-export async function run(report) {
-  const server = await startAppServer();
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript(watchAudioStart, START_TIMEOUT_MS);
-    const page = await context.newPage();
-    const email = await signInThroughApp(page, server.url);
+export function run(report) {
+  return withSignedInPhone([[watchAudioStart, START_TIMEOUT_MS]], async ({ server, browser, page, email }) => {
     // One song for each run, and one to warm up server and browser.
     const { made, copies } = await seedLibrary(server, email, RUNS + 2);
     // The oldest song, which the app's runs never reach (and so never delete), for the bare element.
@@ -134,9 +128,5 @@ export async function run(report) {
       median(app, 'moving') / median(bare, 'moving'),
       `x app ÷ bare audio element (goal <= ${GOAL_RATIO.toString()})`,
     );
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }

@@ -4,18 +4,7 @@
 // 1,000 and then 10,000 rows the backend made. Beside each figure, a second witness of the same
 // interval: from the input's time stamp to the first frame after the app's answer is in the page.
 import { percentile } from './statistics.mjs';
-import {
-  PHONE,
-  addCopies,
-  frameAfter,
-  watchTouches,
-  launchChromium,
-  seedLibrary,
-  signInThroughApp,
-  startAppServer,
-  tap,
-  throttleCpu,
-} from './real_app.mjs';
+import { addCopies, frameAfter, seedLibrary, tap, throttleCpu, watchTouches, withSignedInPhone } from './real_app.mjs';
 
 const ROUNDS = 8;
 const CPU_SLOWDOWN = 4;
@@ -129,15 +118,8 @@ async function measureRounds(page) {
   return { latencies, witnessed, lost };
 }
 
-export async function run(report) {
-  const server = await startAppServer();
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript(watchInteractions);
-    await context.addInitScript(watchTouches);
-    const page = await context.newPage();
-    const email = await signInThroughApp(page, server.url);
+export function run(report) {
+  return withSignedInPhone([watchInteractions, watchTouches], async ({ server, context, page, email }) => {
     const { user } = await seedLibrary(server, email, LIBRARIES[0]);
     let rows = LIBRARIES[0];
     for (const size of LIBRARIES) {
@@ -156,9 +138,5 @@ export async function run(report) {
       }
       report(`lost_taps_${label}`, lost, `of ${(ROUNDS * 6).toString()} taps (goal 0)`);
     }
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }

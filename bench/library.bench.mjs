@@ -3,17 +3,7 @@
 // that shows the library's first rows, and the long tasks (over 50 ms) while a finger flings
 // through the list, which reads its further pages as it goes.
 import { percentile } from './statistics.mjs';
-import {
-  PHONE,
-  frameAfter,
-  launchChromium,
-  seedLibrary,
-  signInThroughApp,
-  startAppServer,
-  tap,
-  throttleCpu,
-  watchTouches,
-} from './real_app.mjs';
+import { frameAfter, seedLibrary, tap, throttleCpu, watchTouches, withSignedInPhone } from './real_app.mjs';
 
 const TRACKS = 10_000;
 const CPU_SLOWDOWN = 4;
@@ -55,15 +45,8 @@ async function fling(cdp, list) {
   }
 }
 
-export async function run(report) {
-  const server = await startAppServer();
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript(watchTouches);
-    await context.addInitScript(watchLongTasks);
-    const page = await context.newPage();
-    const email = await signInThroughApp(page, server.url);
+export function run(report) {
+  return withSignedInPhone([watchTouches, watchLongTasks], async ({ server, context, page, email }) => {
     await seedLibrary(server, email, TRACKS);
     const opened = [];
     const longTasks = [];
@@ -108,9 +91,5 @@ export async function run(report) {
     );
     report('library.fling_longest_task', Math.max(0, ...longTasks.flat()), 'ms');
     report('library.fling_distance', percentile(distances, 50), `px in ${FLINGS.toString()} flings, median`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }

@@ -34,6 +34,28 @@ export function launchChromium() {
   });
 }
 
+/**
+ * Runs `use` with a phone whose user signed in through the app on a server of its own; every
+ * page of the phone runs `initScripts` (a function, or a function and its argument) first.
+ */
+export async function withSignedInPhone(initScripts, use) {
+  const server = await startAppServer();
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext(PHONE);
+    for (const script of initScripts) {
+      const [run, argument] = Array.isArray(script) ? script : [script];
+      await context.addInitScript(run, argument);
+    }
+    const page = await context.newPage();
+    const email = await signInThroughApp(page, server.url);
+    return await use({ server, browser, context, page, email });
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
 let accounts = 0;
 
 /**

@@ -1,14 +1,16 @@
 // The server's memory over a working session: rounds of songs made by several users at once, with
 // the resident memory of the idle server after each, and its live JavaScript heap after a full
-// collection (what a heap snapshot holds). Later rounds must leave nothing behind that the first
+// collection. Later rounds must leave nothing behind that the first
 // did not (soak_rss_ratio near 1); the heap says whether what stays is held by the code (a leak
 // grows it round after round) or is memory the process keeps for its next round (the resident
 // size grows while the heap does not). Then the peak that one render adds to the idle server: a
 // stem split, and a full song joined from a song and its extension.
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
 import { ROOT } from '../scripts/lib/bootstrap.mjs';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
 import { callable, startSong, tokenFor, untilFinished } from './songlark_calls.mjs';
@@ -37,29 +39,23 @@ async function idleRss(pid) {
 }
 
 /**
- * The live heap of the server's main thread, in bytes: the sum of the objects' own sizes in a heap
- * snapshot, which the server writes into `dir` on SIGUSR2 after a full collection.
+ * Asks the server's inspector (at `socketUrl`) for a full collection, then for the heap in use:
+ * the live JavaScript heap of its main thread, in bytes. A heap snapshot would say the same but
+ * leaves its buffers in the resident size; the inspector asks for almost nothing.
  */
-async function liveHeap(pid, dir) {
-  process.kill(pid, 'SIGUSR2');
-  for (const deadline = performance.now() + 120_000; performance.now() < deadline;) {
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    const [name] = readdirSync(dir).filter((file) => file.endsWith('.heapsnapshot'));
-    if (!name) continue;
-    let snapshot;
-    try {
-      snapshot = JSON.parse(readFileSync(join(dir, name), 'utf8'));
-    } catch {
-      continue; // still being written
-    }
-    rmSync(join(dir, name));
-    const fields = snapshot.snapshot.meta.node_fields;
-    const selfSize = fields.indexOf('self_size');
-    let bytes = 0;
-    for (let i = selfSize; i < snapshot.nodes.length; i += fields.length) bytes += snapshot.nodes[i];
-    return bytes;
-  }
-  throw new Error('the server wrote no heap snapshot');
+async function liveHeap(socketUrl) {
+  const ask = `
+const socket = new WebSocket(${JSON.stringify(socketUrl)});
+const calls = ['HeapProfiler.collectGarbage', 'Runtime.getHeapUsage'];
+socket.onopen = () => calls.forEach((method, id) => socket.send(JSON.stringify({ id, method })));
+socket.onmessage = ({ data }) => {
+  const { id, result } = JSON.parse(data);
+  if (id !== calls.length - 1) return;
+  process.stdout.write(String(result.usedSize));
+  socket.close();
+};`;
+  const { stdout } = await promisify(execFile)(process.execPath, ['--experimental-websocket', '-e', ask]);
+  return Number(stdout);
 }
 
 /** How far above the idle server's memory the job's peak went, in bytes. */
@@ -84,11 +80,11 @@ async function started(response) {
 
 export async function run(report) {
   const dataDir = mkdtempSync(join(tmpdir(), 'songlark-bench-soak-'));
-  const snapshots = mkdtempSync(join(tmpdir(), 'songlark-bench-soak-heap-'));
   const server = await startServerProcess(['--port', '0', '--data-dir', dataDir], {
     SONGLARK_GENERATION_RATE_LIMIT: '1000/60',
-    NODE_OPTIONS: `--heapsnapshot-signal=SIGUSR2 --diagnostic-dir=${snapshots}`,
+    NODE_OPTIONS: '--inspect=127.0.0.1:0',
   });
+  const socketUrl = /Debugger listening on (ws:\/\/\S+)/.exec(server.output())?.[1];
   const { pid } = server.child;
   try {
     const users = [];
@@ -112,7 +108,7 @@ export async function run(report) {
       );
       song = made[0][0];
       afterRound.push(await idleRss(pid));
-      heapAfterRound.push(await liveHeap(pid, snapshots));
+      heapAfterRound.push(await liveHeap(socketUrl));
     }
     report('soak_rss_ratio', afterRound[ROUNDS - 1] / afterRound[0], 'x (goal <= 1.1)');
     afterRound.forEach((bytes, index) => {
@@ -156,6 +152,6 @@ export async function run(report) {
     report('soak_largest_render_rss', Math.max(stems, fullSong) / MIB, 'MiB');
   } finally {
     await server.stop();
-    for (const dir of [dataDir, snapshots]) rmSync(dir, { recursive: true, force: true });
+    rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -39,23 +39,28 @@ async function idleRss(pid) {
 }
 
 /**
- * Asks the server's inspector (at `socketUrl`) for a full collection, then for the heap in use:
- * the live JavaScript heap of its main thread, in bytes. A heap snapshot would say the same but
- * leaves its buffers in the resident size; the inspector asks for almost nothing.
+ * Asks the server's inspector (at `socketUrl`) for a full collection, then for the main thread's
+ * `process.memoryUsage()`: its live JavaScript heap (`heapUsed`), what V8 keeps for it
+ * (`heapTotal`) and the buffers outside it (`external`), in bytes. A heap snapshot would tell the
+ * live heap too but leaves its own buffers in the resident size; the inspector asks for almost
+ * nothing.
  */
-async function liveHeap(socketUrl) {
+async function heapAfterCollection(socketUrl) {
   const ask = `
 const socket = new WebSocket(${JSON.stringify(socketUrl)});
-const calls = ['HeapProfiler.collectGarbage', 'Runtime.getHeapUsage'];
-socket.onopen = () => calls.forEach((method, id) => socket.send(JSON.stringify({ id, method })));
+const calls = [
+  { method: 'HeapProfiler.collectGarbage' },
+  { method: 'Runtime.evaluate', params: { expression: 'process.memoryUsage()', returnByValue: true } },
+];
+socket.onopen = () => calls.forEach((call, id) => socket.send(JSON.stringify({ id, ...call })));
 socket.onmessage = ({ data }) => {
   const { id, result } = JSON.parse(data);
   if (id !== calls.length - 1) return;
-  process.stdout.write(String(result.usedSize));
+  process.stdout.write(JSON.stringify(result.result.value));
   socket.close();
 };`;
   const { stdout } = await promisify(execFile)(process.execPath, ['--experimental-websocket', '-e', ask]);
-  return Number(stdout);
+  return JSON.parse(stdout);
 }
 
 /** How far above the idle server's memory the job's peak went, in bytes. */
@@ -108,16 +113,20 @@ export async function run(report) {
       );
       song = made[0][0];
       afterRound.push(await idleRss(pid));
-      heapAfterRound.push(await liveHeap(socketUrl));
+      heapAfterRound.push(await heapAfterCollection(socketUrl));
     }
     report('soak_rss_ratio', afterRound[ROUNDS - 1] / afterRound[0], 'x (goal <= 1.1)');
     afterRound.forEach((bytes, index) => {
       report(`soak.rss_after_round_${(index + 1).toString()}`, bytes / MIB, 'MiB');
-      report(`soak.heap_after_round_${(index + 1).toString()}`, heapAfterRound[index] / MIB, 'MiB');
+      const { heapUsed, heapTotal, external } = heapAfterRound[index];
+      const round = (index + 1).toString();
+      report(`soak.heap_used_after_round_${round}`, heapUsed / MIB, 'MiB');
+      report(`soak.heap_total_after_round_${round}`, heapTotal / MIB, 'MiB');
+      report(`soak.external_after_round_${round}`, external / MIB, 'MiB');
     });
     report('soak_rss_fresh_idle_server', fresh / MIB, 'MiB');
     report('soak_rss_last_round_vs_fresh', afterRound[ROUNDS - 1] / fresh, 'x');
-    report('soak_heap_ratio', heapAfterRound[ROUNDS - 1] / heapAfterRound[0], 'x');
+    report('soak_heap_used_ratio', heapAfterRound[ROUNDS - 1].heapUsed / heapAfterRound[0].heapUsed, 'x');
 
     const [user] = users;
     const stems = await peakAbove(pid, async () => {

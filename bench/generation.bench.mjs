@@ -20,6 +20,14 @@ const BURST_MS = 3000;
 const BURST_CONNECTIONS = 32;
 const POLL_P99_GOAL = 3;
 
+/** Waits for every loop, so none still calls the server once it stops; then fails as the first of them failed. */
+async function allOrFirstError(loops) {
+  const settled = await Promise.allSettled(loops);
+  const failure = settled.find((result) => result.status === 'rejected');
+  if (failure) throw failure.reason;
+  return settled.map((result) => result.value);
+}
+
 export async function run(report) {
   const dataDir = mkdtempSync(join(tmpdir(), 'songlark-bench-generation-'));
   const server = await startServerProcess(['--port', '0', '--data-dir', dataDir], {
@@ -48,8 +56,8 @@ export async function run(report) {
     );
     // The trivial route is probed at the same rate as all pollers together, spread the same way.
     const probes = Array.from({ length: 20 }, () => pollLoop(health, POLL_PERIOD_MS / 10, until));
-    const pollLatencies = (await Promise.all(pollers)).flat();
-    const healthLatencies = (await Promise.all(probes)).flat();
+    const pollLatencies = (await allOrFirstError(pollers)).flat();
+    const healthLatencies = (await allOrFirstError(probes)).flat();
 
     const first = users[0];
     const pollTarget = {

@@ -33,8 +33,20 @@ function memory(pid, field) {
   return Number(/(\d+) kB/.exec(line ?? '')?.[1]) * 1024;
 }
 
-async function idleRss(pid) {
+/** The number of threads of the process, from /proc. */
+function threads(pid) {
+  return Number(/Threads:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
+}
+
+/**
+ * The resident size of the idle server: once its music threads have stopped (no more threads than
+ * `idleThreads`, or a while longer), so a thread's memory that is about to go is not counted.
+ */
+async function idleRss(pid, idleThreads = Infinity) {
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  for (let waited = 0; threads(pid) > idleThreads && waited < SETTLE_MS; waited += 500) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
   return memory(pid, 'VmRSS');
 }
 
@@ -97,6 +109,7 @@ export async function run(report) {
       users.push(await tokenFor(dataDir, `soak-${index.toString()}@example.com`));
     }
     const fresh = await idleRss(pid);
+    const idleThreads = threads(pid);
     const afterRound = [];
     const heapAfterRound = [];
     let song;
@@ -112,7 +125,7 @@ export async function run(report) {
         }),
       );
       song = made[0][0];
-      afterRound.push(await idleRss(pid));
+      afterRound.push(await idleRss(pid, idleThreads));
       heapAfterRound.push(await heapAfterCollection(socketUrl));
     }
     report('soak_rss_ratio', afterRound[ROUNDS - 1] / afterRound[0], 'x (goal <= 1.1)');

@@ -42,6 +42,13 @@ function report(name, value, unit) {
 }
 
 let failed = false;
+// What a failed benchmark left running (a poll on a server it stopped) must not end the others.
+process.on('unhandledRejection', (error) => {
+  failed = true;
+  process.stderr.write(
+    `[songlark] left over from a benchmark: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+});
 for (const file of files) {
   log(`bench ${file}`);
   try {

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { startServerProcess } from '../scripts/lib/server_process.mjs';
 import { LOAD_WORKERS, loadBackToBack } from './http_load.mjs';
 import { pollLoop } from './polling.mjs';
-import { callable, startSong, tokenFor } from './songlark_calls.mjs';
+import { callableFrom, startSong, tokenFor } from './songlark_calls.mjs';
 import { percentile } from './statistics.mjs';
 
 const ACCOUNTS = 40;
@@ -41,8 +41,10 @@ export async function run(report) {
     }
     // Every account starts a song: two tracks each, rendering at the normal pace while we measure.
     for (const user of users) user.ids = await startSong(server.url, user, 'a song for a busy evening');
+    // Each account's phones on a loopback address of their own (127.0.0.2 onwards), as from many homes.
+    const calls = users.map((_, index) => callableFrom(`127.0.0.${(2 + (index % 200)).toString()}`));
     const poll = (user) => () =>
-      callable(
+      calls[users.indexOf(user)](
         server.url,
         'getUserTracksByIdsCall',
         { user_id: user.uid, track_ids: user.ids, platform: 'android' },

@@ -93,7 +93,7 @@ async function openHome(page) {
 async function measureRounds(page) {
   const latencies = new Map();
   const witnessed = new Map();
-  let lost = 0;
+  const lost = [];
   const file = (map, action, value) => map.set(action, [...(map.get(action) ?? []), value]);
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const { action, control, answer, after } of taps(page)) {
@@ -102,7 +102,7 @@ async function measureRounds(page) {
       await tap(page, control);
       const answered = await shown;
       if (answered === null) {
-        lost += 1;
+        lost.push(action);
         await openHome(page);
         break;
       }
@@ -136,7 +136,8 @@ export function run(report) {
         report(`inp_p75_${action}_${label}_ms`, percentile(durations, 75), `ms${goal}`);
         report(`tap_to_answer_p75_${action}_${label}_ms`, percentile(witnessed.get(action), 75), 'ms');
       }
-      report(`lost_taps_${label}`, lost, `of ${(ROUNDS * 6).toString()} taps (goal 0)`);
+      const which = lost.length === 0 ? '' : `: ${lost.join(', ')}`;
+      report(`lost_taps_${label}`, lost.length, `of ${(ROUNDS * 6).toString()} taps${which} (goal 0)`);
     }
   });
 }

@@ -1,5 +1,6 @@
 // What the benchmarks ask of a running server, the way the app asks it.
 import { execFile } from 'node:child_process';
+import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { ROOT } from '../scripts/lib/bootstrap.mjs';
@@ -21,6 +22,44 @@ export function callable(url, name, data, token) {
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({ data }),
   });
+}
+
+/**
+ * `callable` from the loopback address `localAddress`, as from a phone of its own: the server
+ * limits the connections of one address, and many simulated users on one would pass it. Answers
+ * what `fetch` would, as far as the benchmarks read it.
+ */
+export function callableFrom(localAddress) {
+  const agent = new Agent({ keepAlive: true, localAddress });
+  return (url, name, data, token) =>
+    new Promise((resolve, reject) => {
+      const body = JSON.stringify({ data });
+      const call = request(
+        `${url}/songlark-local/us-central1/${name}`,
+        {
+          method: 'POST',
+          agent,
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        },
+        (response) => {
+          const chunks = [];
+          response.on('data', (chunk) => chunks.push(chunk));
+          response.on('error', reject);
+          response.on('end', () => {
+            const bytes = Buffer.concat(chunks);
+            const status = response.statusCode ?? 0;
+            resolve({
+              status,
+              ok: status >= 200 && status < 300,
+              arrayBuffer: () => Promise.resolve(bytes),
+              json: () => Promise.resolve(JSON.parse(bytes.toString())),
+            });
+          });
+        },
+      );
+      call.on('error', reject);
+      call.end(body);
+    });
 }
 
 /** Starts a song from a description, as the app does; answers the ids of its tracks. */

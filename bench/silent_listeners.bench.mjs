@@ -1,6 +1,7 @@
 // What listeners that never read can make the server hold: 20 accounts, each with 16 listeners on
 // its counter document, which then grows to about 1 MB in four writes and is written 12 times more. The listeners come from 20
-// addresses (127.0.0.1 to 127.0.0.20), as from many phones. The figure is the growth of the
+// addresses (127.0.0.2 to 127.0.0.21), as from many phones; the writes from 127.0.0.1, whose uploads
+// at once the server would otherwise count with the listeners' and refuse. The figure is the growth of the
 // server's resident memory (goal: at most 200 MiB).
 import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
@@ -52,7 +53,7 @@ export async function run(report) {
     const before = rss(server.child.pid);
     users.forEach((user, account) => {
       for (let listener = 0; listener < LISTENERS; listener += 1) {
-        sockets.push(silentListener(server.url, user, `127.0.0.${String(account + 1)}`));
+        sockets.push(silentListener(server.url, user, `127.0.0.${String(account + 2)}`));
       }
     });
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
@@ -66,7 +67,7 @@ export async function run(report) {
       }
     }
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-    report('documents.silent_listeners_rss_growth', (rss(server.child.pid) - before) / MIB, 'MiB');
+    report('documents.silent_listeners_rss_growth', (rss(server.child.pid) - before) / MIB, 'MiB (goal <= 200)');
   } finally {
     for (const socket of sockets) socket.destroy();
     await server.stop();

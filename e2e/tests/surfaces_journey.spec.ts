@@ -11,12 +11,13 @@ async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: n
 
 /**
  * The pixels of the panel below its rounded top, taken with the rows behind it shown and then
- * hidden: an opaque panel looks the same both times. The panel's own pictures are hidden for both,
- * as a picture drawn twice may differ in its last bit.
+ * hidden: an opaque panel looks the same both times. The panel's own pictures (and the blurred
+ * cover, drawn when its picture has loaded) are hidden for both, as a picture drawn twice may differ
+ * in its last bit.
  */
 async function expectNothingShowsThrough(page: Page, panel: Locator): Promise<void> {
   await panel.evaluate((element) => {
-    element.querySelectorAll('img').forEach((image) => (image.style.visibility = 'hidden'));
+    element.querySelectorAll('img, canvas').forEach((image) => ((image as HTMLElement).style.visibility = 'hidden'));
   });
   const box = await boxOf(panel);
   // Inside the hairline border, whose edge the screen's last column blends with what lies beyond.
@@ -30,7 +31,7 @@ async function expectNothingShowsThrough(page: Page, panel: Locator): Promise<vo
     home.style.visibility = '';
   });
   await panel.evaluate((element) => {
-    element.querySelectorAll('img').forEach((image) => (image.style.visibility = ''));
+    element.querySelectorAll('img, canvas').forEach((image) => ((image as HTMLElement).style.visibility = ''));
   });
   expect(withRows.equals(withoutRows)).toBe(true);
 }

@@ -8,12 +8,13 @@ afterEach(async () => {
   await caches.delete(CACHE);
 });
 
-function setUp(capBytes: number) {
+function setUp(capBytes: number, stillKept?: () => Promise<boolean>) {
   let now = 0;
   const cache = new MediaCache(
     () => caches.open(CACHE),
     capBytes,
     () => ++now,
+    stillKept,
   );
   const stored = async () =>
     (await (await caches.open(CACHE)).keys())
@@ -45,5 +46,15 @@ describe('MediaCache', () => {
     await caches.delete(CACHE);
     await Promise.all([cache.put('/song-b', file(60), 'audio/mpeg'), cache.put('/song-c', file(30), 'audio/mpeg')]);
     expect((await stored()).sort()).toEqual(['/song-b', '/song-c']);
+  });
+
+  it('drops a file that arrives after its user left, the cache already deleted', async () => {
+    let signedIn = true;
+    const { cache } = setUp(100, () => Promise.resolve(signedIn));
+    await cache.put('/song-a', file(10), 'audio/mpeg');
+    signedIn = false;
+    await caches.delete(CACHE);
+    await cache.put('/song-late', file(10), 'audio/mpeg');
+    expect(await caches.has(CACHE)).toBe(false);
   });
 });

@@ -17,6 +17,8 @@ export class MediaCache {
     private readonly _open: () => Promise<Cache>,
     private readonly _capBytes: number,
     private readonly _now: () => number = Date.now,
+    /** Whether this cache's user still keeps songs here: a file that arrives after they left is dropped. */
+    private readonly _stillKept: () => Promise<boolean> = () => Promise.resolve(true),
   ) {}
 
   /** The stored file for `url`, marked as just used; null when it is not stored. */
@@ -38,8 +40,11 @@ export class MediaCache {
   /** Stores `body` for `url`, making room first; a file larger than the cap is not stored. */
   put(url: string, body: Blob, contentType: string): Promise<void> {
     return this._serially(async () => {
-      if (body.size > this._capBytes) return;
+      // Checked before opening, which would make the deleted cache anew, and again after: a
+      // sign-out from then on deletes this very cache, so nothing of the file stays.
+      if (body.size > this._capBytes || !(await this._stillKept())) return;
       const cache = await this._open();
+      if (!(await this._stillKept())) return;
       const index = await this._readIndex(cache);
       index.delete(url);
       let total = [...index.values()].reduce((sum, entry) => sum + entry.bytes, 0);

@@ -133,7 +133,12 @@ async function fromMedia(url: string, request: Request, keep: (keeping: Promise<
 function mediaCacheOf(owner: string): MediaCache {
   let media = mediaCaches.get(owner);
   if (!media) {
-    media = new MediaCache(() => caches.open(mediaCacheName(owner)), MEDIA_CAP_BYTES);
+    media = new MediaCache(
+      () => caches.open(mediaCacheName(owner)),
+      MEDIA_CAP_BYTES,
+      Date.now,
+      async () => (await readMediaOwner()) === owner,
+    );
     mediaCaches.set(owner, media);
   }
   return media;

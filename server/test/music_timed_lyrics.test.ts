@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { firstLineOnly, trimNewestPart } from '../src/generation/song_recipes.js';
 import { MusicStudio } from '../src/music/music_studio.js';
 import type { SongRequest, TimedLyrics } from '../src/music/music_types.js';
 import { SAMPLE_RATE } from '../src/music/mix/song_renderer.js';
@@ -88,6 +89,23 @@ describe('timed lyrics of a rendered song', () => {
 
       const instrumental = await studio.render({ mode: 'instrumental', prompt: 'slow piano', seed: 5 });
       expect(instrumental.timedLyrics).toBeNull();
+    },
+    SLOW,
+  );
+
+  it(
+    'keep a line sung on the very first beat, whichever way the singer leans',
+    async () => {
+      const studio = new MusicStudio();
+      await studio.ready();
+      for (const seed of [1, 2, 3, 4, 5, 6]) {
+        const recipe = trimNewestPart(studio.recipeFor({ ...ownLyrics, seed }), firstLineOnly);
+        const song = await studio.join([{ recipe }]);
+        expect(
+          song.timedLyrics?.sections[0]?.lines.map((line) => line.text),
+          `seed ${seed.toString()}`,
+        ).toEqual(['Soft light on the window']);
+      }
     },
     SLOW,
   );

@@ -65,7 +65,7 @@ describe('a sung line', () => {
     ]);
   });
 
-  it('gives the words the tune had no room for its last note, and nothing when nothing was sung', () => {
+  it('gives the words the tune had no room for its last note, nothing when nothing was sung, and nothing before the song', () => {
     const sung = sungLine(line, [
       { time: 1, duration: 0.5 },
       { time: 2, duration: 1 },
@@ -77,5 +77,7 @@ describe('a sung line', () => {
       [2, 3],
     ]);
     expect(sungLine(line, [])).toBeNull();
+    // A line on the song's very first beat, sung a hair early, starts with the song.
+    expect(sungLine(line, [{ time: -0.004, duration: 0.5 }])?.start).toBe(0);
   });
 });

@@ -55,9 +55,10 @@ function shareByLetters(words: readonly string[], total: number): number[] {
 
 /**
  * The line with each word timed from its first note to the end of its last. Syllables the tune had
- * no room for take the line's last note.
+ * no room for take the line's last note. A singer's push ahead of the song's first beat starts at 0.
  */
-export function sungLine(line: PlannedLine, notes: readonly SyllableTime[]): SungLine | null {
+export function sungLine(line: PlannedLine, sung: readonly SyllableTime[]): SungLine | null {
+  const notes = sung.map(({ time, duration }) => ({ time: Math.max(0, time), duration }));
   const last = notes.at(-1);
   if (!last) return null;
   const at = (index: number): SyllableTime => notes[Math.min(index, notes.length - 1)] ?? last;

@@ -1,7 +1,5 @@
+import { TIMED_LYRICS_VERSION, type TimedLyricsFile } from '@songlark/contract';
 import type { SungLine, SungWord, TimedLyrics } from '../music/music_types.js';
-
-/** Raised whenever the file's shape changes in a way an older app could misread. */
-export const TIMED_LYRICS_VERSION = 1;
 
 /** Milliseconds are finer than any player shows a line, and keep the file small. */
 function seconds(value: number): number {
@@ -18,7 +16,7 @@ function line({ text, start, end, words }: SungLine): SungLine {
 
 /** The timed lyrics as the file kept beside a track's audio: its sections, lines and words, in seconds. */
 export function timedLyricsFile(timed: TimedLyrics): string {
-  return JSON.stringify({
+  const file: TimedLyricsFile = {
     version: TIMED_LYRICS_VERSION,
     sections: timed.sections.map(({ name, start, end, lines }) => ({
       name,
@@ -26,5 +24,6 @@ export function timedLyricsFile(timed: TimedLyrics): string {
       end: seconds(end),
       lines: lines.map(line),
     })),
-  });
+  };
+  return JSON.stringify(file);
 }

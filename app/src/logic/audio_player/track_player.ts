@@ -66,6 +66,14 @@ export class TrackPlayer extends ChangeNotifier {
     return position / duration;
   }
 
+  /**
+   * The position now, in milliseconds: the last report moved on by the time since while playing.
+   * For views that follow the music frame by frame, finer than the position reports.
+   */
+  get livePosition(): number {
+    return this._handler.playbackState.value.position;
+  }
+
   get currentTrackIndex(): number | null {
     const current = this.currentTrack;
     if (!current) return null;

@@ -30,7 +30,9 @@ interface LineChange {
 async function recordLineChanges(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const audios = new Set<HTMLMediaElement>();
-    const play = HTMLMediaElement.prototype.play;
+    const play = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'play')?.value as (
+      this: HTMLMediaElement,
+    ) => Promise<void>;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       audios.add(this);
       return play.call(this);

@@ -54,6 +54,10 @@ describe('timed lyrics', () => {
     expect(timed.lineAt(seconds)).toBe(index);
   });
 
+  it('know which lines have begun, over a break too', () => {
+    expect([0, 2, 10, 99].map((seconds) => timed.lastStartedAt(seconds))).toEqual([-1, 0, 1, 2]);
+  });
+
   it('fill each word as it is sung', () => {
     const [soft, light] = timed.lines[0]?.words ?? [];
     if (!soft || !light) throw new Error('words missing');

@@ -38,8 +38,8 @@ export class TimedLyrics {
     return new TimedLyrics(lines.sort((a, b) => a.start - b.start));
   }
 
-  /** The line being sung at `seconds`, or -1 before the first, between distant lines and after the last. */
-  lineAt(seconds: number): number {
+  /** The last line whose singing has begun by `seconds`, -1 before the first. */
+  lastStartedAt(seconds: number): number {
     let low = 0;
     let high = this.lines.length - 1;
     let found = -1;
@@ -50,6 +50,12 @@ export class TimedLyrics {
         low = middle + 1;
       } else high = middle - 1;
     }
+    return found;
+  }
+
+  /** The line being sung at `seconds`, or -1 before the first, between distant lines and after the last. */
+  lineAt(seconds: number): number {
+    const found = this.lastStartedAt(seconds);
     const line = this.lines[found];
     if (!line) return -1;
     const until = Math.min(this.lines[found + 1]?.start ?? Infinity, line.end + LINGER_SECONDS);

@@ -19,6 +19,8 @@ export class LyricsFollower extends ChangeNotifier {
   timedLyrics: TimedLyrics | null = null;
   /** The line being sung, -1 for none. */
   currentLine = -1;
+  /** The lines up to this one have been sung, or begun: over a break they still show as sung. */
+  startedLine = -1;
   private readonly _frameListeners = new Set<FrameListener>();
   private _frame: number | null = null;
   private _stopped = false;
@@ -84,7 +86,7 @@ export class LyricsFollower extends ChangeNotifier {
     if (!line || !this.canSeek) return;
     void this._player.seek(Math.round(line.start * 1000));
     if (!this._player.isPlayingNotifier.value) void this._player.play();
-    this._setLine(index);
+    this._setLine(index, index);
   }
 
   addFrameListener(listener: FrameListener): void {
@@ -126,13 +128,15 @@ export class LyricsFollower extends ChangeNotifier {
     const timed = this.timedLyrics;
     if (!timed) return;
     const seconds = this.seconds;
-    this._setLine(this.isCurrent ? timed.lineAt(seconds) : -1);
+    const current = this.isCurrent;
+    this._setLine(current ? timed.lineAt(seconds) : -1, current ? timed.lastStartedAt(seconds) : -1);
     for (const listener of this._frameListeners) listener(seconds);
   }
 
-  private _setLine(index: number): void {
-    if (index === this.currentLine) return;
+  private _setLine(index: number, started: number): void {
+    if (index === this.currentLine && started === this.startedLine) return;
     this.currentLine = index;
+    this.startedLine = started;
     this.notifyListeners();
   }
 

@@ -42,9 +42,11 @@ export function TimedLyricsView({ follower, variant }: TimedLyricsViewProps) {
     const container = list.current;
     const line = container?.querySelector<HTMLElement>(`[data-line="${current.toString()}"]`);
     if (!container || !line) return;
-    const top = line.offsetTop - (container.clientHeight - line.offsetHeight) / 2;
+    // The strip shows the line being sung and the next under it; the sheet keeps it in the middle.
+    const top =
+      variant === 'strip' ? line.offsetTop : line.offsetTop - (container.clientHeight - line.offsetHeight) / 2;
     animateScrollTo(container, Math.max(0, top), SCROLL_MILLIS);
-  }, [current]);
+  }, [current, variant]);
 
   useEffect(() => {
     const fill = (seconds: number) => {
@@ -73,7 +75,11 @@ export function TimedLyricsView({ follower, variant }: TimedLyricsViewProps) {
     >
       {follower.lines.map((line, index) => {
         const state =
-          index === current ? ' timed-lyrics__line--current' : index < current ? ' timed-lyrics__line--sung' : '';
+          index === current
+            ? ' timed-lyrics__line--current'
+            : index <= follower.startedLine
+              ? ' timed-lyrics__line--sung'
+              : '';
         const shared = {
           className: `timed-lyrics__line${state}`,
           'data-line': index,
@@ -83,9 +89,8 @@ export function TimedLyricsView({ follower, variant }: TimedLyricsViewProps) {
         return (
           <Fragment key={index}>
             {variant === 'sheet' && line.opensSection && line.section !== '' && (
-              <h3 className="timed-lyrics__section" dir="auto">
-                {line.section}
-              </h3>
+              // A label keeps the page's direction: "Verse 1" over Arabic lines stands at their side.
+              <h3 className="timed-lyrics__section">{line.section}</h3>
             )}
             {seekable ? (
               <button

@@ -49,7 +49,7 @@ async function recordLineChanges(page: Page): Promise<void> {
   });
 }
 
-test('a song’s lyrics light line by line with the voice, a tapped line plays from there, and a song without timings stays static', async ({
+test('a song’s lyrics light line by line with the voice, a tapped line plays from there, offline too, and a song without timings stays static', async ({
   page,
   songlarkServer,
   user,
@@ -140,5 +140,17 @@ test('a song’s lyrics light line by line with the voice, a tapped line plays f
     await expect(lyrics.locator('.lyrics-screen__text')).toHaveText(LYRICS);
     await expect(page.getByTestId('timed-lyrics-sheet')).toHaveCount(0);
     await expect(page.getByTestId('timed-lyrics-strip')).toHaveCount(0);
+  });
+
+  await test.step('offline, the song played before still follows its lyrics', async () => {
+    await page.context().setOffline(true);
+    await page.reload();
+    await rows.first().getByRole('button', { name: 'Play: Window Light' }).tap();
+    await page.getByRole('button', { name: 'Open player' }).tap();
+    await expect(page.getByTestId('timed-lyrics-strip')).toBeVisible();
+    await expect(page.getByTestId('timed-lyrics-strip').locator('[aria-current="true"]')).toHaveText(/\w/, {
+      timeout: 20_000,
+    });
+    await page.context().setOffline(false);
   });
 });

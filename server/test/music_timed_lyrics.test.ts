@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { firstLineOnly, trimNewestPart } from '../src/generation/song_recipes.js';
 import { MusicStudio } from '../src/music/music_studio.js';
 import type { SongRequest, TimedLyrics } from '../src/music/music_types.js';
@@ -21,11 +21,12 @@ function words(timed: TimedLyrics | null): { text: string; start: number; end: n
 }
 
 describe('timed lyrics of a rendered song', () => {
+  const studio = new MusicStudio();
+  beforeAll(() => studio.ready());
+
   it(
     'keep the own lyrics lines and labels, in order, and the voice is heard in every word and not between lines',
     async () => {
-      const studio = new MusicStudio();
-      await studio.ready();
       const song = await studio.render(ownLyrics);
       const timed = song.timedLyrics;
       expect(timed?.sections.map((section) => section.name)).toEqual(['Verse One', 'Chorus']);
@@ -63,8 +64,6 @@ describe('timed lyrics of a rendered song', () => {
   it(
     'of a whole song are its parts’ timings moved by where each part starts, and an instrumental has none',
     async () => {
-      const studio = new MusicStudio();
-      await studio.ready();
       const source = studio.recipeFor(ownLyrics);
       const cut = 14;
       const continued = studio.continuationRecipe(source, cut, {
@@ -96,8 +95,6 @@ describe('timed lyrics of a rendered song', () => {
   it(
     'keep a line sung on the very first beat, whichever way the singer leans',
     async () => {
-      const studio = new MusicStudio();
-      await studio.ready();
       for (const seed of [1, 2, 3, 4, 5, 6]) {
         const recipe = trimNewestPart(studio.recipeFor({ ...ownLyrics, seed }), firstLineOnly);
         const song = await studio.join([{ recipe }]);

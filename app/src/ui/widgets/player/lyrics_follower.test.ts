@@ -8,8 +8,8 @@ import { TrackResponse } from '../../../data/track/model/track_response';
 import { TimedLyricsRepository } from '../../../data/track/repository/timed_lyrics_repository';
 import { trackRecord } from '../../../data/track/testing/track_records';
 import type { TrackPlayer } from '../../../logic/audio_player/track_player';
-import type { FrameClock } from './frame_clock';
 import { LyricsFollower } from './lyrics_follower';
+import { ManualClock } from './testing/manual_clock';
 
 const TIMED_URL = 'https://media.example/track-1/timed-lyrics.json';
 const FILE = {
@@ -45,26 +45,6 @@ class FakePlayer extends ChangeNotifier {
   readonly play = vi.fn(() => Promise.resolve());
 }
 
-/** Frames run when the test says so. */
-class HandClock implements FrameClock {
-  private _next = 1;
-  readonly waiting = new Map<number, (time: number) => void>();
-  now = () => 0;
-  requestFrame(callback: (time: number) => void): number {
-    const id = this._next++;
-    this.waiting.set(id, callback);
-    return id;
-  }
-  cancelFrame(id: number): void {
-    this.waiting.delete(id);
-  }
-  tick(): void {
-    const callbacks = [...this.waiting.values()];
-    this.waiting.clear();
-    for (const callback of callbacks) callback(0);
-  }
-}
-
 function repository(answer: () => Promise<Response>): TimedLyricsRepository {
   return new TimedLyricsRepository(new TimedLyricsNetworkDataSource(answer));
 }
@@ -72,7 +52,7 @@ function repository(answer: () => Promise<Response>): TimedLyricsRepository {
 /** A follower of `song` whose timings have loaded. */
 async function following(song: Track) {
   const player = new FakePlayer();
-  const clock = new HandClock();
+  const clock = new ManualClock();
   const answer = () => Promise.resolve(Response.json(FILE));
   const follower = new LyricsFollower(song, player as unknown as TrackPlayer, repository(answer), clock);
   await vi.waitFor(() => {
@@ -95,21 +75,21 @@ describe('following the lyrics of a song', () => {
       [3100, 1],
     ] as const) {
       player.livePosition = millis;
-      clock.tick();
+      clock.advance(16);
       expect(follower.currentLine, `at ${millis.toString()} ms`).toBe(line);
     }
     expect(seen).toEqual([0.5, 1.2, 3.1]);
     expect(follower.line?.text).toBe('two');
 
     player.isPlayingNotifier.value = false;
-    expect(clock.waiting.size).toBe(0);
+    expect(clock.pending).toBe(0);
     // A seek while paused moves the lit line without frames.
     player.livePosition = 1500;
     player.positionNotifier.value = 1500;
     expect(follower.currentLine).toBe(0);
     follower.dispose();
     player.isPlayingNotifier.value = true;
-    expect(clock.waiting.size).toBe(0);
+    expect(clock.pending).toBe(0);
   });
 
   it('lights nothing for a song that is not the one in the player, and does not seek it', async () => {
@@ -117,7 +97,7 @@ describe('following the lyrics of a song', () => {
     player.currentTrack = track({ id: 'other' });
     player.livePosition = 1200;
     player.isPlayingNotifier.value = true;
-    clock.tick();
+    clock.advance(16);
     expect(follower.currentLine).toBe(-1);
     follower.seekToLine(1);
     expect(player.seek).not.toHaveBeenCalled();
@@ -143,7 +123,7 @@ describe('following the lyrics of a song', () => {
     ['a file of a newer version', track(), () => Promise.resolve(Response.json({ ...FILE, version: 9 }))],
   ])('keeps the lyrics static for %s', async (_case, song, answer) => {
     const player = new FakePlayer();
-    const follower = new LyricsFollower(song, player as unknown as TrackPlayer, repository(answer), new HandClock());
+    const follower = new LyricsFollower(song, player as unknown as TrackPlayer, repository(answer), new ManualClock());
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(follower.timedLyrics).toBeNull();
     expect(follower.canSeek).toBe(false);

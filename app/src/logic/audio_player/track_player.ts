@@ -67,11 +67,12 @@ export class TrackPlayer extends ChangeNotifier {
   }
 
   /**
-   * The position now, in milliseconds: the last report moved on by the time since while playing.
-   * For views that follow the music frame by frame, finer than the position reports.
+   * The position now, in milliseconds, read from the audio itself: for views that follow the music
+   * frame by frame. The last report moved on by the time since would run ahead of a start that
+   * takes a moment to sound.
    */
   get livePosition(): number {
-    return this._handler.playbackState.value.position;
+    return this._handler.position;
   }
 
   get currentTrackIndex(): number | null {

@@ -28,7 +28,7 @@ import { TimedLyricsView } from './timed_lyrics_view';
 const RESERVED_HEIGHT = 230;
 const LYRICS_PILL_HEIGHT = 48;
 /** The strip of timed lyrics under the title, with its gap. */
-const LYRICS_STRIP_HEIGHT = 76;
+const LYRICS_STRIP_HEIGHT = 40;
 
 function showInterstitial(): void {
   void serviceLocator.get(KestrinWrapper).showInterstitialAd();

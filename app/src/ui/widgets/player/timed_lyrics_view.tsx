@@ -37,16 +37,18 @@ export function TimedLyricsView({ follower, variant }: TimedLyricsViewProps) {
   const texts = useAppLocalizations();
   const list = useRef<HTMLDivElement>(null);
   const current = follower.currentLine;
+  // The strip shows one line: the one being sung, or between lines the next to come.
+  const shown = variant === 'strip' && current < 0 ? follower.startedLine + 1 : current;
 
   useEffect(() => {
     const container = list.current;
-    const line = container?.querySelector<HTMLElement>(`[data-line="${current.toString()}"]`);
+    const line = container?.querySelector<HTMLElement>(`[data-line="${shown.toString()}"]`);
     if (!container || !line) return;
-    // The strip shows the line being sung and the next under it; the sheet keeps it in the middle.
+    // The sheet keeps the line in the middle.
     const top =
       variant === 'strip' ? line.offsetTop : line.offsetTop - (container.clientHeight - line.offsetHeight) / 2;
     animateScrollTo(container, Math.max(0, top), SCROLL_MILLIS);
-  }, [current, variant]);
+  }, [shown, variant]);
 
   useEffect(() => {
     const fill = (seconds: number) => {

@@ -62,7 +62,7 @@ async function following(song: Track) {
 }
 
 describe('following the lyrics of a song', () => {
-  it('lights the line being sung on each frame while it plays, and stops asking for frames when paused', async () => {
+  it('lights the line being sung on each frame while it plays, and stops asking for frames when paused, saying so', async () => {
     const song = track();
     const { player, clock, follower } = await following(song);
     const seen: number[] = [];
@@ -81,8 +81,12 @@ describe('following the lyrics of a song', () => {
     expect(seen).toEqual([0.5, 1.2, 3.1]);
     expect(follower.line?.text).toBe('two');
 
+    let heard = 0;
+    follower.addListener(() => (heard += 1));
     player.isPlayingNotifier.value = false;
     expect(clock.pending).toBe(0);
+    // The line stays, but the docked player must hear of the pause to show the style again.
+    expect(heard).toBe(1);
     // A seek while paused moves the lit line without frames.
     player.livePosition = 1500;
     player.positionNotifier.value = 1500;

@@ -24,7 +24,13 @@ export class LyricsFollower extends ChangeNotifier {
   private readonly _frameListeners = new Set<FrameListener>();
   private _frame: number | null = null;
   private _stopped = false;
+  private _wasPlaying = false;
   private readonly _playerDidUpdate = () => {
+    // The docked player shows the sung line only while the song plays: a pause is news to it.
+    const playing = this.isPlaying;
+    const changed = playing !== this._wasPlaying;
+    this._wasPlaying = playing;
+    if (changed && this.timedLyrics && !this._stopped) this.notifyListeners();
     this._followPlayer();
   };
 

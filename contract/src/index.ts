@@ -12,3 +12,4 @@ export * from './remote_config.js';
 export * from './track_record.js';
 export * from './track_requests.js';
 export * from './track_status.js';
+export * from './timed_lyrics.js';

@@ -49,6 +49,8 @@ const trackRecordFields = z.object({
   stem_from_id: optionalText,
   /** What went wrong when the status is "error". */
   error_reason: optionalText,
+  /** When each line and word is sung, for the players to follow; absent from songs made before and instrumentals. */
+  timed_lyrics_url: optionalText,
   /** In a page only: passed back as a page request's "cursor", the next page starts after this track. */
   cursor: optionalText,
 });
@@ -80,6 +82,7 @@ export const trackRecordSchema = z.pipe(
     type: record.type ?? null,
     stemFromId: record.stem_from_id ?? null,
     errorReason: record.error_reason ?? null,
+    timedLyricsUrl: record.timed_lyrics_url ?? null,
     cursor: record.cursor ?? null,
   })),
 );
@@ -118,6 +121,7 @@ export function trackRecordOf(
     type: response.type,
     stem_from_id: response.stemFromId,
     error_reason: response.errorReason,
+    timed_lyrics_url: response.timedLyricsUrl,
     cursor: response.cursor,
   };
 }

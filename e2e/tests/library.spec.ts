@@ -135,7 +135,8 @@ test("a user's composed songs appear as rows, play from a row, and the player dr
   await large.getByTestId('player-lyrics').click();
   const lyrics = page.getByTestId('lyrics-screen');
   await expect(lyrics).toBeVisible();
-  await expect(lyrics.locator('.lyrics-screen__text')).not.toBeEmpty();
+  // A song made now has timed lyrics: its lines are listed to follow.
+  await expect(lyrics.getByTestId('timed-lyrics-sheet').locator('.timed-lyrics__line').first()).not.toBeEmpty();
   await page.keyboard.press('Escape');
   await expect(lyrics).toHaveCount(0);
 

@@ -149,10 +149,13 @@ test('the whole road of a song: composed, played, looked after, grown, and the a
     const lyrics = page.getByTestId('lyrics-screen');
     await expect(lyrics).toBeVisible();
     await expectAccessible(page, 'the lyrics sheet');
-    const text = await lyrics.locator('.lyrics-screen__text').innerText();
-    expect(text.trim()).not.toBe('');
+    // The song has timed lyrics: its sung lines are shown, and the copy is the lyrics as written.
+    const lines = await lyrics.getByTestId('timed-lyrics-sheet').locator('.timed-lyrics__line').allInnerTexts();
+    expect(lines.length).toBeGreaterThan(0);
     await page.getByTestId('lyrics-copy').tap();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).not.toBe('');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    for (const word of lines.flatMap((line) => line.split(/\s+/))) expect(copied).toContain(word);
     await page.goBack();
     await expect(lyrics).toHaveCount(0);
     // An open panel closes by a drag down or, from the keyboard, on its handle.

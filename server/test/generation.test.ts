@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TrackStore } from '../src/generation/track_store.js';
 import { startPlatform, type PlatformFixture, type SignedInUser } from './platform_fixture.js';
 import { makeTempDir } from './temp_dir.js';
-import { frameText, id3Frames } from './music_test_audio.js';
+import { frameText, id3Frames, syncedLyrics, unsyncedLyrics } from './music_test_audio.js';
 import { appReason, callFunction, pollUntilFinished, tracksOf, type WireTrack } from './songlark_calls.js';
 import { newTrack, seedJob } from './track_seeds.js';
 
@@ -202,6 +202,38 @@ describe('a new song', () => {
     expect(own).toMatchObject({ status: 'complete', lyrics, title: 'Harbour', style: 'folk' });
     const [instrumental] = await generate(ada, songRequest(ada, { make_instrumental: true }));
     expect(instrumental).toMatchObject({ status: 'complete', lyrics: '', make_instrumental: true });
+    expect(instrumental?.timed_lyrics_url).toBeNull();
+  });
+
+  it('keeps timed lyrics beside the audio, under the own label and lines, also in the audio tags, and gone with the track', async () => {
+    const lyrics = '[Chorus 1]\nSalt on the window';
+    // A user of its own: the others' daily songs are counted out by the tests after this one.
+    const mia = await platform.signIn('mia@example.com');
+    const [own] = await generate(mia, songRequest(mia, { custom_mode: true, prompt: '', lyrics, title: 'Salt' }));
+    const url = own?.timed_lyrics_url ?? '';
+    expect(url).toBe(`${platform.url}/media/tracks/${own?.id ?? ''}/timed-lyrics.json`);
+    const answer = await fetch(url);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    const timed = (await answer.json()) as {
+      version: number;
+      sections: { name: string; lines: { text: string; start: number; words: { text: string; start: number }[] }[] }[];
+    };
+    expect(timed.version).toBe(1);
+    expect(timed.sections.map((section) => [section.name, section.lines.map((line) => line.text)])).toEqual([
+      ['Chorus 1', ['Salt on the window']],
+    ]);
+    const words = timed.sections[0]?.lines[0]?.words ?? [];
+    expect(words.map((word) => word.text)).toEqual(['Salt', 'on', 'the', 'window']);
+
+    const frames = id3Frames(new Uint8Array(await (await fetch(own?.audio_url ?? '')).arrayBuffer()));
+    expect(unsyncedLyrics(frames.get('USLT')).text).toBe(lyrics);
+    expect(syncedLyrics(frames.get('SYLT')).entries).toEqual(
+      words.map((word, index) => ({ text: `${index > 0 ? ' ' : ''}${word.text}`, ms: Math.round(word.start * 1000) })),
+    );
+
+    await call('deleteTrackCall', { user_id: mia.uid, track_ids: [own?.id], platform: 'android' }, mia);
+    expect((await fetch(url)).status).toBe(404);
   });
 });
 
@@ -302,6 +334,8 @@ describe('songs built on songs', () => {
       grace.uid,
       started.map((track) => track.id),
     );
+    // Only the voice is sung along with.
+    expect(tracks.map((track) => track.timed_lyrics_url !== null)).toEqual([true, false, false, false]);
     for (const track of tracks) {
       expect(track).toMatchObject({ status: 'complete', type: 'stem', stem_from_id: source.id });
       const audio = await fetch(track.audio_url ?? '');

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { CoverArtist } from '../src/music/cover/cover_artist.js';
 import { id3TagLength, retitled, withId3Tag } from '../src/music/encode/id3_tag.js';
 import { MusicStudio } from '../src/music/music_studio.js';
-import { decodeMp3, frameText, id3Frames } from './music_test_audio.js';
+import { decodeMp3, frameText, id3Frames, syncedLyrics, unsyncedLyrics } from './music_test_audio.js';
+import type { TimedLyrics } from '../src/music/music_types.js';
 
 describe('covers', () => {
   it('are drawn from the track and its style alone, with nothing the user typed in them', () => {
@@ -57,4 +58,68 @@ describe('audio tags', () => {
     const withTags = await decodeMp3(renamed);
     expect(withTags.channels[0]?.length).toBe(plain.channels[0]?.length);
   }, 60_000);
+});
+
+describe('lyrics in the audio tags', () => {
+  const timed: TimedLyrics = {
+    sections: [
+      {
+        name: 'Verse 1',
+        start: 1,
+        end: 9,
+        lines: [
+          {
+            text: 'Soft light',
+            start: 1.25,
+            end: 2.5,
+            words: [
+              { text: 'Soft', start: 1.25, end: 1.8 },
+              { text: 'light', start: 1.8004, end: 2.5 },
+            ],
+          },
+          { text: '雨が降る', start: 3, end: 4, words: [{ text: '雨が降る', start: 3, end: 4 }] },
+        ],
+      },
+      {
+        name: 'Chorus',
+        start: 9,
+        end: 12,
+        lines: [{ text: 'Stay', start: 9.5, end: 10, words: [{ text: 'Stay', start: 9.5, end: 10 }] }],
+      },
+    ],
+  };
+  const lyrics = '[Verse 1]\r\nSoft light\n雨が降る\n\n[Chorus]\nStay';
+
+  it('carry the plain text and every word with its start in milliseconds, and keep them through a rename', () => {
+    const tagged = withId3Tag(new Uint8Array([0xff, 0xfb, 0x90, 0]), {
+      title: 'T',
+      artist: 'A',
+      artwork: null,
+      lyrics,
+      timedLyrics: timed,
+    });
+    for (const file of [tagged, retitled(tagged, 'Renamed')]) {
+      const frames = id3Frames(file);
+      expect(unsyncedLyrics(frames.get('USLT'))).toEqual({
+        language: 'und',
+        text: '[Verse 1]\nSoft light\n雨が降る\n\n[Chorus]\nStay',
+      });
+      const synced = syncedLyrics(frames.get('SYLT'));
+      expect([synced.timestampFormat, synced.contentType]).toEqual([2, 1]);
+      expect(synced.entries).toEqual([
+        { text: 'Soft', ms: 1250 },
+        { text: ' light', ms: 1800 },
+        { text: '\n雨が降る', ms: 3000 },
+        { text: '\nStay', ms: 9500 },
+      ]);
+      expect(synced.entries.map((entry) => entry.text).join('')).toBe('Soft light\n雨が降る\nStay');
+    }
+  });
+
+  it('are left out of an instrumental', () => {
+    const frames = id3Frames(
+      withId3Tag(new Uint8Array(4), { title: 'T', artist: 'A', artwork: null, lyrics: ' ', timedLyrics: null }),
+    );
+    expect([...frames.keys()]).toEqual(['TIT2', 'TPE1']);
+  });
 });

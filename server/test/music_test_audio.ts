@@ -80,3 +80,41 @@ export function truePeakDb(channels: Float32Array[]): number {
   }
   return 20 * Math.log10(most);
 }
+
+/** A UTF-16 string with a byte-order mark at `at`, up to its two-byte zero (or the end), and where the next begins. */
+function utf16At(content: Uint8Array, at: number, terminated: boolean): { text: string; next: number } {
+  let end = at;
+  if (terminated) while (end + 1 < content.length && (content[end] !== 0 || content[end + 1] !== 0)) end += 2;
+  else end = content.length;
+  const bytes = Buffer.from(content.subarray(at, end));
+  const text =
+    bytes[0] === 0xff && bytes[1] === 0xfe ? bytes.subarray(2).toString('utf16le') : bytes.toString('utf16le');
+  return { text, next: terminated ? end + 2 : end };
+}
+
+/** An unsynchronised-lyrics frame read back: its language and text. */
+export function unsyncedLyrics(content: Uint8Array | undefined): { language: string; text: string } {
+  if (!content || content[0] !== 1) throw new Error('not a UTF-16 lyrics frame');
+  const descriptor = utf16At(content, 4, true);
+  return {
+    language: Buffer.from(content.subarray(1, 4)).toString('latin1'),
+    text: utf16At(content, descriptor.next, false).text,
+  };
+}
+
+/** A synchronised-lyrics frame read back: its header bytes and the entries with their timestamps. */
+export function syncedLyrics(content: Uint8Array | undefined): {
+  timestampFormat: number;
+  contentType: number;
+  entries: { text: string; ms: number }[];
+} {
+  if (!content || content[0] !== 1) throw new Error('not a UTF-16 synchronised lyrics frame');
+  const entries: { text: string; ms: number }[] = [];
+  let at = utf16At(content, 6, true).next;
+  while (at < content.length) {
+    const { text, next } = utf16At(content, at, true);
+    entries.push({ text, ms: new DataView(content.buffer, content.byteOffset + next, 4).getUint32(0) });
+    at = next + 4;
+  }
+  return { timestampFormat: content[4] ?? -1, contentType: content[5] ?? -1, entries };
+}

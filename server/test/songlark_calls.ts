@@ -41,6 +41,7 @@ export interface WireTrack {
   is_concat_song: boolean;
   make_instrumental: boolean;
   created_at: number;
+  timed_lyrics_url?: string | null;
 }
 
 export function tracksOf(answer: CallAnswer): WireTrack[] {

@@ -35,6 +35,8 @@ export interface AppLocalizations {
   readonly track_ready_notification_title: string;
   /** The in-app banner when a song finishes, naming its `title`. */
   track_ready_message(title: string): string;
+  /** A tappable line of timed lyrics, for screen readers: playing from it. */
+  play_from_line(line: string): string;
   /** A song that was never played on this device, asked to play without a network. */
   readonly track_needs_network: string;
   readonly settings_clear_offline_songs: string;

@@ -25,6 +25,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   track_ready_message(title: string): string {
     return `«${title}» جاهزة`;
   }
+  play_from_line(line: string): string {
+    return `تشغيل من «${line}»`;
+  }
   readonly track_needs_network = 'هذه الأغنية غير محفوظة على هذا الجهاز بعد. اتصل بالإنترنت لتشغيلها.';
   readonly settings_clear_offline_songs = 'مسح الأغاني المحفوظة للاستماع دون اتصال';
   readonly toast_offline_songs_cleared = 'تم مسح الأغاني المحفوظة للاستماع دون اتصال';

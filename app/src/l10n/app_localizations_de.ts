@@ -27,6 +27,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   track_ready_message(title: string): string {
     return `„${title}“ ist fertig`;
   }
+  play_from_line(line: string): string {
+    return `Ab „${line}“ abspielen`;
+  }
   readonly track_needs_network =
     'Dieser Song ist noch nicht auf diesem Gerät gespeichert. Verbinde dich mit dem Internet, um ihn abzuspielen.';
   readonly settings_clear_offline_songs = 'Offline-Songs löschen';

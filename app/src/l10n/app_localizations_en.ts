@@ -25,6 +25,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   track_ready_message(title: string): string {
     return `“${title}” is ready`;
   }
+  play_from_line(line: string): string {
+    return `Play from “${line}”`;
+  }
   readonly track_needs_network = "This song isn't saved on this device yet. Connect to the internet to play it.";
   readonly settings_clear_offline_songs = 'Clear offline songs';
   readonly toast_offline_songs_cleared = 'Offline songs have been cleared';

@@ -30,6 +30,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   track_ready_message(title: string): string {
     return `«${title}» está lista`;
   }
+  play_from_line(line: string): string {
+    return `Reproducir desde «${line}»`;
+  }
   readonly track_needs_network: string =
     'Esta canción aún no está guardada en este dispositivo. Conéctate a internet para reproducirla.';
   readonly settings_clear_offline_songs: string = 'Borrar canciones sin conexión';

@@ -30,6 +30,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   track_ready_message(title: string): string {
     return `« ${title} » est prête`;
   }
+  play_from_line(line: string): string {
+    return `Lire à partir de « ${line} »`;
+  }
   readonly track_needs_network =
     "Cette chanson n'est pas encore enregistrée sur cet appareil. Connecte-toi à Internet pour l'écouter.";
   readonly settings_clear_offline_songs = 'Effacer les chansons hors ligne';

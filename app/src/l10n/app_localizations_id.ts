@@ -25,6 +25,9 @@ export class AppLocalizationsId implements AppLocalizations {
   track_ready_message(title: string): string {
     return `“${title}” sudah siap`;
   }
+  play_from_line(line: string): string {
+    return `Putar dari “${line}”`;
+  }
   readonly track_needs_network = 'Lagu ini belum tersimpan di perangkat ini. Sambungkan ke internet untuk memutarnya.';
   readonly settings_clear_offline_songs = 'Hapus lagu offline';
   readonly toast_offline_songs_cleared = 'Lagu offline sudah dihapus';

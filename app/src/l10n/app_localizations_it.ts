@@ -26,6 +26,9 @@ export class AppLocalizationsIt implements AppLocalizations {
   track_ready_message(title: string): string {
     return `«${title}» è pronto`;
   }
+  play_from_line(line: string): string {
+    return `Riproduci da «${line}»`;
+  }
   readonly track_needs_network =
     'Questo brano non è ancora salvato su questo dispositivo. Connettiti a Internet per ascoltarlo.';
   readonly settings_clear_offline_songs = 'Cancella i brani offline';

@@ -25,6 +25,9 @@ export class AppLocalizationsJa implements AppLocalizations {
   track_ready_message(title: string): string {
     return `「${title}」ができあがりました`;
   }
+  play_from_line(line: string): string {
+    return `「${line}」から再生`;
+  }
   readonly track_needs_network =
     'この曲はまだこの端末に保存されていません。再生するにはインターネットに接続してください。';
   readonly settings_clear_offline_songs = 'オフラインの曲を消去';

@@ -25,6 +25,9 @@ export class AppLocalizationsKo implements AppLocalizations {
   track_ready_message(title: string): string {
     return `“${title}” 곡이 완성됐어요`;
   }
+  play_from_line(line: string): string {
+    return `“${line}”부터 재생`;
+  }
   readonly track_needs_network = '이 곡은 아직 이 기기에 저장되지 않았어요. 재생하려면 인터넷에 연결하세요.';
   readonly settings_clear_offline_songs = '오프라인 곡 지우기';
   readonly toast_offline_songs_cleared = '오프라인 곡을 지웠어요';

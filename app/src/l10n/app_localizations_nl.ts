@@ -27,6 +27,9 @@ export class AppLocalizationsNl implements AppLocalizations {
   track_ready_message(title: string): string {
     return `‘${title}’ is klaar`;
   }
+  play_from_line(line: string): string {
+    return `Afspelen vanaf ‘${line}’`;
+  }
   readonly track_needs_network =
     'Dit nummer is nog niet op dit apparaat opgeslagen. Maak verbinding met internet om het af te spelen.';
   readonly settings_clear_offline_songs = 'Offline nummers wissen';

@@ -26,6 +26,9 @@ export class AppLocalizationsNn implements AppLocalizations {
   track_ready_message(title: string): string {
     return `«${title}» er klar`;
   }
+  play_from_line(line: string): string {
+    return `Spel av frå «${line}»`;
+  }
   readonly track_needs_network = 'Denne songen er ikkje lagra på eininga enno. Kopla til internett for å spela han av.';
   readonly settings_clear_offline_songs = 'Tøm fråkopla songar';
   readonly toast_offline_songs_cleared = 'Dei fråkopla songane er tømde';

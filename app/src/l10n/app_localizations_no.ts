@@ -26,6 +26,9 @@ export class AppLocalizationsNo implements AppLocalizations {
   track_ready_message(title: string): string {
     return `«${title}» er klar`;
   }
+  play_from_line(line: string): string {
+    return `Spill av fra «${line}»`;
+  }
   readonly track_needs_network =
     'Denne sangen er ikke lagret på enheten ennå. Koble til internett for å spille den av.';
   readonly settings_clear_offline_songs = 'Tøm frakoblede sanger';

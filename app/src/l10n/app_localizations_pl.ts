@@ -26,6 +26,9 @@ export class AppLocalizationsPl implements AppLocalizations {
   track_ready_message(title: string): string {
     return `„${title}” jest gotowy`;
   }
+  play_from_line(line: string): string {
+    return `Odtwórz od „${line}”`;
+  }
   readonly track_needs_network =
     'Ten utwór nie jest jeszcze zapisany na tym urządzeniu. Połącz się z internetem, aby go odtworzyć.';
   readonly settings_clear_offline_songs = 'Wyczyść utwory offline';

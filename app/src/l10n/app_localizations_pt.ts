@@ -27,6 +27,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   track_ready_message(title: string): string {
     return `“${title}” está pronta`;
   }
+  play_from_line(line: string): string {
+    return `Reproduzir a partir de “${line}”`;
+  }
   readonly track_needs_network =
     'Esta música ainda não está salva neste dispositivo. Conecte-se à internet para tocá-la.';
   readonly settings_clear_offline_songs = 'Limpar músicas offline';

@@ -27,6 +27,9 @@ export class AppLocalizationsSv implements AppLocalizations {
   track_ready_message(title: string): string {
     return `”${title}” är klar`;
   }
+  play_from_line(line: string): string {
+    return `Spela upp från ”${line}”`;
+  }
   readonly track_needs_network = 'Den här låten är inte sparad på enheten än. Anslut till internet för att spela den.';
   readonly settings_clear_offline_songs = 'Rensa offlinelåtar';
   readonly toast_offline_songs_cleared = 'Offlinelåtarna har rensats';

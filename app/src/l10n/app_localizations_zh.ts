@@ -25,6 +25,9 @@ export class AppLocalizationsZh implements AppLocalizations {
   track_ready_message(title: string): string {
     return `“${title}”已完成`;
   }
+  play_from_line(line: string): string {
+    return `从“${line}”开始播放`;
+  }
   readonly track_needs_network = '这首歌曲尚未保存在此设备上。请连接网络后播放。';
   readonly settings_clear_offline_songs = '清除离线歌曲';
   readonly toast_offline_songs_cleared = '离线歌曲已清除';

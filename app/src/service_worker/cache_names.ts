@@ -7,8 +7,8 @@ export const MEDIA_CACHE_PREFIX = 'songlark-media-v2-';
 export const SHARED_MEDIA_CACHE_NAME = 'songlark-media-v1';
 /** Each build's app shell lives in its own cache, named after the build. */
 export const SHELL_CACHE_PREFIX = 'songlark-shell-';
-/** The songs' audio and covers, wherever the backend serves them. */
-export const MEDIA_PATH = /\/media\/tracks\/[^/]+\/[^/]+\.(?:mp3|svg|webp)$/;
+/** The songs' audio, covers and timed lyrics, wherever the backend serves them. */
+export const MEDIA_PATH = /\/media\/tracks\/[^/]+\/[^/]+\.(?:mp3|svg|webp|json)$/;
 
 export function mediaCacheName(owner: string): string {
   return `${MEDIA_CACHE_PREFIX}${encodeURIComponent(owner)}`;

@@ -10,6 +10,7 @@ import { TracksFavoriteDataSource } from '../data/track/data_source/tracks_favor
 import { TracksFailureDataSource } from '../data/track/data_source/tracks_failure_data_source';
 import { TracksLastSeenDataSource } from '../data/track/data_source/tracks_last_seen_data_source';
 import { TracksNetworkDataSource } from '../data/track/data_source/tracks_network_data_source';
+import { TimedLyricsRepository } from '../data/track/repository/timed_lyrics_repository';
 import { TrackRepository } from '../data/track/repository/track_repository';
 import { KestrinWrapper } from '../host_channels/kestrin_wrapper';
 import { AccountDeviceData } from '../logic/account_device_data';
@@ -55,6 +56,7 @@ export function setupServiceLocator(): void {
   serviceLocator.registerLazySingleton(NewFeatureNotificationService, () => new NewFeatureNotificationService());
   serviceLocator.registerLazySingleton(AppVisibility, () => new AppVisibility());
   serviceLocator.registerLazySingleton(OfflineMedia, () => new OfflineMedia());
+  serviceLocator.registerLazySingleton(TimedLyricsRepository, () => new TimedLyricsRepository());
   serviceLocator.registerLazySingleton(AccountDeviceData, () => new AccountDeviceData());
   serviceLocator.registerLazySingleton(TrackRepository, () => {
     const repository = new TrackRepository(

@@ -186,6 +186,14 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX tracks_in_list_order ON tracks (uid, deleted, created_at);
     `,
   },
+  {
+    version: 9,
+    name: 'timed lyrics',
+    sql: `
+      -- 1 once the track's timed lyrics are written beside its audio; songs made before have none.
+      ALTER TABLE tracks ADD COLUMN has_timed_lyrics INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
 ];
 
 export class MigrationError extends Error {

@@ -165,6 +165,14 @@ export const POSTGRES_MIGRATIONS: readonly Migration[] = [
       CREATE INDEX tracks_in_list_order ON tracks (uid, deleted, created_at, seq);
     `,
   },
+  {
+    version: 3,
+    name: 'timed lyrics',
+    sql: `
+      -- 1 once the track's timed lyrics are written beside its audio; songs made before have none.
+      ALTER TABLE tracks ADD COLUMN has_timed_lyrics INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
 ];
 
 /** The lock that lets one server migrate while the others starting beside it wait. */

@@ -217,7 +217,8 @@ export class GenerationRunner {
 
     if (pace.preview && stored.status !== 'streaming') {
       const opening = await this._render(trimNewestPart(recipe, openingSections));
-      if (!(await this._media.publish(track.id, MEDIA_FILES.preview, opening, title, stored.style))) return;
+      if (!(await this._media.publish(track.id, MEDIA_FILES.preview, opening, { title, tags: stored.style, lyrics })))
+        return;
       await this._advance(track.id, {
         status: 'streaming',
         title,
@@ -229,7 +230,8 @@ export class GenerationRunner {
     }
     const song = await this._render(recipe);
     await this._waitUntil(job.created_at * 1000 + pace.completeNotBeforeMs);
-    if (!(await this._media.publish(track.id, MEDIA_FILES.audio, song, title, stored.style))) return;
+    if (!(await this._media.publish(track.id, MEDIA_FILES.audio, song, { title, tags: stored.style, lyrics }))) return;
+    const hasTimedLyrics = song.timedLyrics !== null;
     if (!pace.preview) {
       await this._advance(track.id, {
         status: 'streaming',
@@ -237,6 +239,7 @@ export class GenerationRunner {
         lyrics,
         audioFile: MEDIA_FILES.audio,
         hasCover: true,
+        hasTimedLyrics,
       });
       await this._wait(pace.streamingHoldMs);
     }
@@ -246,6 +249,7 @@ export class GenerationRunner {
       lyrics,
       audioFile: MEDIA_FILES.audio,
       hasCover: true,
+      hasTimedLyrics,
       duration: song.durationSeconds,
       recipe,
     });
@@ -278,13 +282,22 @@ export class GenerationRunner {
     this._options.pace.running();
     const song = await this._render(null, parts);
     const stored = await store.liveTrack(input.trackId);
-    if (!stored || !(await this._media.publish(input.trackId, MEDIA_FILES.audio, song, stored.title, stored.style)))
+    const lyrics = song.lyrics ?? '';
+    if (
+      !stored ||
+      !(await this._media.publish(input.trackId, MEDIA_FILES.audio, song, {
+        title: stored.title,
+        tags: stored.style,
+        lyrics,
+      }))
+    )
       return;
     await this._advance(input.trackId, {
       status: 'complete',
-      lyrics: song.lyrics ?? '',
+      lyrics,
       audioFile: MEDIA_FILES.audio,
       hasCover: true,
+      hasTimedLyrics: song.timedLyrics !== null,
       duration: song.durationSeconds,
       recipe: song.recipe,
     });
@@ -304,11 +317,16 @@ export class GenerationRunner {
       const stem = stems.find((candidate) => candidate.name === track.stem);
       const stored = await store.liveTrack(track.id);
       if (!stem || !stored || !(await this._stillOwned(job.id))) continue;
-      this._media.write(track.id, MEDIA_FILES.audio, stem.audio, stored.title, stored.style);
+      this._media.write(track.id, MEDIA_FILES.audio, stem, {
+        title: stored.title,
+        tags: stored.style,
+        lyrics: stored.lyrics,
+      });
       await this._advance(track.id, {
         status: 'complete',
         audioFile: MEDIA_FILES.audio,
         hasCover: true,
+        hasTimedLyrics: stem.timedLyrics !== null,
         duration: stem.durationSeconds,
       });
     }

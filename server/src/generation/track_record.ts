@@ -34,5 +34,6 @@ export function trackRecord(row: TrackRow, links: MediaLinks): TrackRecord {
     type: row.type,
     stem_from_id: row.stem_from_id,
     error_reason: row.error_reason,
+    timed_lyrics_url: row.has_timed_lyrics === 1 ? links.url(row.id, MEDIA_FILES.timedLyrics) : null,
   };
 }

@@ -35,6 +35,8 @@ export interface TrackRow {
   error_reason: string | null;
   audio_file: string | null;
   has_cover: number;
+  /** 1 once the timed lyrics are written beside the audio. */
+  has_timed_lyrics: number;
   duration: number | null;
   recipe: string | null;
   deleted: number;
@@ -88,6 +90,8 @@ export interface TrackResult {
   lyrics?: string;
   audioFile?: string;
   hasCover?: boolean;
+  /** The timed lyrics were written beside the audio; false when the song has none. */
+  hasTimedLyrics?: boolean;
   duration?: number;
   recipe?: SongRecipe;
 }
@@ -321,7 +325,7 @@ export class TrackStore {
       `UPDATE tracks SET status = ?, title = CASE WHEN title = '' THEN COALESCE(?, title) ELSE title END,
          lyrics = CASE WHEN lyrics = '' THEN COALESCE(?, lyrics) ELSE lyrics END,
          audio_file = COALESCE(?, audio_file), has_cover = CASE WHEN ? = 1 THEN 1 ELSE has_cover END,
-         duration = COALESCE(?, duration), recipe = COALESCE(?, recipe)
+         has_timed_lyrics = COALESCE(?, has_timed_lyrics), duration = COALESCE(?, duration), recipe = COALESCE(?, recipe)
        WHERE id = ? AND deleted = 0 AND ${OWNED_BY_RUNNER}`,
       [
         result.status,
@@ -329,6 +333,7 @@ export class TrackStore {
         result.lyrics ?? null,
         result.audioFile ?? null,
         Number(result.hasCover ?? false),
+        result.hasTimedLyrics === undefined ? null : Number(result.hasTimedLyrics),
         result.duration ?? null,
         result.recipe ? JSON.stringify(result.recipe) : null,
         id,
@@ -355,7 +360,10 @@ export class TrackStore {
    * still find their parts, and so that a poll for it is answered without it.
    */
   async markDeleted(id: string): Promise<void> {
-    await this._sql.run('UPDATE tracks SET deleted = 1, audio_file = NULL, has_cover = 0 WHERE id = ?', [id]);
+    await this._sql.run(
+      'UPDATE tracks SET deleted = 1, audio_file = NULL, has_cover = 0, has_timed_lyrics = 0 WHERE id = ?',
+      [id],
+    );
   }
 
   /**

@@ -12,6 +12,8 @@ export const MEDIA_FILES = {
   coverBig: 'cover-big.svg',
   coverSmallWebp: 'cover-small.webp',
   coverBigWebp: 'cover-big.webp',
+  /** When each line and word of the audio is sung, for the players to follow. */
+  timedLyrics: 'timed-lyrics.json',
 } as const;
 
 export type MediaFileName = (typeof MEDIA_FILES)[keyof typeof MEDIA_FILES];

@@ -12,6 +12,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   mp3: 'audio/mpeg',
   svg: 'image/svg+xml',
   webp: 'image/webp',
+  json: 'application/json; charset=utf-8',
 };
 
 /**
@@ -39,13 +40,13 @@ const WELL_FORMED_RANGE = /^bytes=\s*(?:\d+-\d*|-\d+)(?:\s*,\s*(?:\d+-\d*|-\d+))
 /** Files are written once under their name and never change, so they may be kept a long time. */
 const MAX_AGE_MS = 7 * 24 * 3600 * 1000;
 
-/** `GET /media/tracks/<track id>/<file>`: a track's audio and covers, with ranges for seeking. */
 /** The tracks whose files are served, and where those files are. */
 export interface ServedTracks {
   readonly mediaRoot: string;
   isListed(trackId: string): Promise<boolean>;
 }
 
+/** `GET /media/tracks/<track id>/<file>`: a track's audio, covers and timed lyrics, with ranges for seeking. */
 export function registerMediaRoutes(app: FastifyInstance, tracks: ServedTracks): void {
   app.options(`${MEDIA_PREFIX}/*`, (_request, reply) =>
     reply

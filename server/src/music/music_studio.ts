@@ -9,12 +9,13 @@ import type {
   SongRecipe,
   SongRequest,
   StemName,
+  TimedLyrics,
 } from './music_types.js';
 import { STEM_NAMES } from './music_types.js';
 import type { MusicJob } from './music_worker_messages.js';
 import { RenderBuffers } from './mix/render_buffers.js';
 import { SongPlanner } from './plan/song_planner.js';
-import { SAMPLE_RATE, SongRenderer, type SongAudio } from './mix/song_renderer.js';
+import { SAMPLE_RATE, SongRenderer, type SongAudio, type TimedSection } from './mix/song_renderer.js';
 import { LyricsPhonetics } from './voice/lyrics_phonetics.js';
 
 /** Pieces of a joined song meet with this short crossfade. */
@@ -23,6 +24,13 @@ const MODES = new Set(['description', 'instrumental', 'lyrics']);
 
 function isPlan(source: SongPlan | SongRecipe): source is SongPlan {
   return 'parameters' in source;
+}
+
+/** The sections where something is sung, with their lines; null when nothing is. */
+function timedLyrics(sections: readonly TimedSection[]): TimedLyrics | null {
+  const sung = sections.filter((section) => section.lines.length > 0);
+  if (sung.length === 0) return null;
+  return { sections: sung.map(({ name, start, end, lines }) => ({ name, start, end, lines })) };
 }
 
 /**
@@ -84,6 +92,7 @@ export class MusicStudio {
         audio: this._encoder.end(),
         mimeType: 'audio/mpeg',
         durationSeconds: info.length / info.sampleRate,
+        timedLyrics: name === 'vocals' ? timedLyrics(info.sections) : null,
       });
     }
     return stems;
@@ -203,6 +212,7 @@ export class MusicStudio {
       title: info.title,
       lyrics: sung.length > 0 ? sung.map((section) => `[${section.name}]\n${section.lyrics}`).join('\n\n') : null,
       sections: info.sections.map(({ name, start, end }) => ({ name, start, end })),
+      timedLyrics: timedLyrics(info.sections),
       parameters: info.parameters,
       recipe,
     };

@@ -119,6 +119,8 @@ export interface PlannedLine {
   text: string;
   /** The syllables as sung, in IPA (in songs made before the voice read phonemes: as spelled). */
   syllables: string[];
+  /** How many of the syllables each word the voice read has, in order; absent in older songs. */
+  words?: number[];
 }
 
 /**
@@ -172,6 +174,34 @@ export interface SongSection {
   end: number;
 }
 
+/** A word as sung: from the start of its first note to the end of its last, in seconds of the song. */
+export interface SungWord {
+  text: string;
+  start: number;
+  end: number;
+}
+
+/** A line as sung, with its words in order. */
+export interface SungLine {
+  text: string;
+  start: number;
+  end: number;
+  words: SungWord[];
+}
+
+/** A section with the lines sung in it, under its label as shown ("Verse 1", or the user's own). */
+export interface SungSection {
+  name: string;
+  start: number;
+  end: number;
+  lines: SungLine[];
+}
+
+/** When every section, line and word of a song is sung: what a player lights up as it plays. */
+export interface TimedLyrics {
+  sections: SungSection[];
+}
+
 export type StemName = 'vocals' | 'drums' | 'bass' | 'other';
 
 export const STEM_NAMES: readonly StemName[] = ['vocals', 'drums', 'bass', 'other'];
@@ -184,6 +214,8 @@ export interface RenderedSong {
   /** The lyrics that were sung, with their section markup; null for an instrumental. */
   lyrics: string | null;
   sections: SongSection[];
+  /** The sections with sung lines and when each line and word is sung; null for an instrumental. */
+  timedLyrics: TimedLyrics | null;
   parameters: MusicalParameters;
   recipe: SongRecipe;
 }
@@ -193,6 +225,8 @@ export interface RenderedStem {
   audio: Uint8Array;
   mimeType: 'audio/mpeg';
   durationSeconds: number;
+  /** The vocals carry the song's timed lyrics; null for the other stems and an instrumental. */
+  timedLyrics: TimedLyrics | null;
 }
 
 /** One piece of a joined song: a song's range, in seconds of that song. */

@@ -32,6 +32,11 @@ export class MyAudioHandler extends BaseAudioHandler {
     this._listenForSequenceStateChanges();
   }
 
+  /** Where the audio stands now, in ms, read from the player itself rather than the last report. */
+  get position(): number {
+    return this._player.position;
+  }
+
   /** The current item's duration in ms, or null while unknown; replays its latest value. */
   listenDuration(): Observable<number | null> {
     return this._player.durationStream;

@@ -66,6 +66,15 @@ export class TrackPlayer extends ChangeNotifier {
     return position / duration;
   }
 
+  /**
+   * The position now, in milliseconds, read from the audio itself: for views that follow the music
+   * frame by frame. The last report moved on by the time since would run ahead of a start that
+   * takes a moment to sound.
+   */
+  get livePosition(): number {
+    return this._handler.position;
+  }
+
   get currentTrackIndex(): number | null {
     const current = this.currentTrack;
     if (!current) return null;

@@ -6,6 +6,7 @@ import type { PlannedLine, SongPlan } from '../music_types.js';
 import type { Score, SungNote } from './score.js';
 import { STEPS_PER_BEAT, ScoreWriter } from './score_writer.js';
 import { SeededRandom } from '../seeded_random.js';
+import { sungLine, type SyllableTime } from './sung_lines.js';
 import { barContext, placeSections, type Placed } from './section_placement.js';
 
 /** Bars of each phrase the lead instrument plays where nobody sings. */
@@ -81,6 +82,7 @@ export class Composer {
     notes: ReturnType<typeof melody>,
   ): void {
     const level = entry.arrangement.level;
+    const times: SyllableTime[] = [];
     notes.forEach((note, i) => {
       const sung: SungNote = {
         time: w.time(bar, 0) + (note.step * w.beat) / STEPS_PER_BEAT + w.jitter(VOICE_JITTER),
@@ -93,6 +95,7 @@ export class Composer {
         syllable: line.syllables[i] ?? 'a',
       };
       w.score.vocals.push(sung);
+      times.push(sung);
       // Choruses get a second voice a third or so above, on the chord.
       if (entry.arrangement.harmony) {
         const chord = entry.chords[bar - entry.startBar + Math.floor(note.step / w.stepsPerBar)];
@@ -103,6 +106,8 @@ export class Composer {
         });
       }
     });
+    const timed = sungLine(line, times);
+    if (timed) w.score.lines.push({ section: entry.index, line: timed });
   }
 
   /** The lead instrument carries the tune where nobody sings, and plays a hook into a sung song. */

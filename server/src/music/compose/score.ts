@@ -1,4 +1,11 @@
-import type { BassInstrument, ChordInstrument, LeadInstrument, PadInstrument, SongSection } from '../music_types.js';
+import type {
+  BassInstrument,
+  ChordInstrument,
+  LeadInstrument,
+  PadInstrument,
+  SongSection,
+  SungLine,
+} from '../music_types.js';
 
 /** The instruments the synthesiser plays. */
 export type ToneVoice =
@@ -53,6 +60,8 @@ export interface Score {
   /** A second voice over the lead in the choruses. */
   harmony: SungNote[];
   sections: SongSection[];
+  /** Each sung line, timed, with the index of the section it is sung in. */
+  lines: { section: number; line: SungLine }[];
   /** The lyrics as sung, with their markup. */
   sungLyrics: string;
 }

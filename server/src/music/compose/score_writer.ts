@@ -38,6 +38,7 @@ export class ScoreWriter {
       vocals: [],
       harmony: [],
       sections: [],
+      lines: [],
       sungLyrics: '',
     };
   }

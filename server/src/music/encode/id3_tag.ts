@@ -1,9 +1,15 @@
+import type { TimedLyrics } from '../music_types.js';
+
 /** What an MP3's tag says about it. */
 export interface SongTags {
   title: string;
   artist: string;
   /** A PNG image shown by players as the song's cover; null for none. */
   artwork: Uint8Array | null;
+  /** The lyrics as the track shows them; empty or absent for none. */
+  lyrics?: string;
+  /** When each word is sung, for players that follow along; absent or null for none. */
+  timedLyrics?: TimedLyrics | null;
 }
 
 /** The artist every song made here is credited to. */
@@ -17,6 +23,8 @@ const HEADER_SIZE = 10;
  */
 export function withId3Tag(mp3: Uint8Array, tags: SongTags): Uint8Array {
   const frames = [textFrame('TIT2', tags.title), textFrame('TPE1', tags.artist)];
+  if (tags.lyrics !== undefined && tags.lyrics.trim() !== '') frames.push(lyricsFrame(tags.lyrics));
+  if (tags.timedLyrics) frames.push(syncedLyricsFrame(tags.timedLyrics));
   if (tags.artwork) frames.push(pictureFrame(tags.artwork));
   return assemble(frames, mp3.subarray(id3TagLength(mp3)));
 }
@@ -70,19 +78,65 @@ function frame(id: string, content: Uint8Array): Uint8Array {
   return out;
 }
 
-/** A text frame in UTF-16 with a byte-order mark, so that any title survives. */
-function textFrame(id: string, text: string): Uint8Array {
-  const clean = text.replace(/[\u0000-\u001f\u007f]/g, '');
-  const content = new Uint8Array(3 + clean.length * 2);
-  content[0] = 1;
-  content[1] = 0xff;
-  content[2] = 0xfe;
-  for (let i = 0; i < clean.length; i += 1) {
-    const unit = clean.charCodeAt(i);
-    content[3 + i * 2] = unit & 0xff;
-    content[4 + i * 2] = unit >> 8;
+/** Text in UTF-16 with a byte-order mark, so that any script survives; `terminated` ends it with a zero. */
+function utf16(text: string, terminated: boolean): Uint8Array {
+  const out = new Uint8Array(2 + text.length * 2 + (terminated ? 2 : 0));
+  out[0] = 0xff;
+  out[1] = 0xfe;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    out[2 + i * 2] = unit & 0xff;
+    out[3 + i * 2] = unit >> 8;
   }
-  return frame(id, content);
+  return out;
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+/** Control characters would end a string early or show as boxes; line feeds are kept where lines matter. */
+function printable(text: string, keepLines = false): string {
+  return text.replace(keepLines ? /[\u0000-\u0009\u000b-\u001f\u007f]/g : /[\u0000-\u001f\u007f]/g, '');
+}
+
+/** Encoding 1 (UTF-16 with a byte-order mark), then "und": the lyrics may be in any language. */
+const UTF16_UNDETERMINED = [1, 0x75, 0x6e, 0x64];
+
+function textFrame(id: string, text: string): Uint8Array {
+  return frame(id, concat([Uint8Array.of(1), utf16(printable(text), false)]));
+}
+
+/** Unsynchronised lyrics: the whole text, with an empty description. */
+function lyricsFrame(lyrics: string): Uint8Array {
+  const text = printable(lyrics.replace(/\r\n?/g, '\n'), true);
+  return frame('USLT', concat([Uint8Array.from(UTF16_UNDETERMINED), utf16('', true), utf16(text, false)]));
+}
+
+/**
+ * Synchronised lyrics, one entry a word stamped with its start in milliseconds: a line feed before
+ * each line's first word and a blank before the others, so that the entries read as the text.
+ */
+function syncedLyricsFrame(timed: TimedLyrics): Uint8Array {
+  // Timestamp format 2 (milliseconds), content type 1 (lyrics), an empty description.
+  const parts = [Uint8Array.from([...UTF16_UNDETERMINED, 2, 1]), utf16('', true)];
+  let first = true;
+  for (const line of timed.sections.flatMap((section) => section.lines)) {
+    line.words.forEach((word, index) => {
+      const lead = index > 0 ? ' ' : first ? '' : '\n';
+      const stamp = new Uint8Array(4);
+      new DataView(stamp.buffer).setUint32(0, Math.max(0, Math.round(word.start * 1000)));
+      parts.push(utf16(`${lead}${printable(word.text)}`, true), stamp);
+      first = false;
+    });
+  }
+  return frame('SYLT', concat(parts));
 }
 
 function pictureFrame(png: Uint8Array): Uint8Array {

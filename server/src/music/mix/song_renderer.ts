@@ -2,7 +2,7 @@ import { Composer } from '../compose/composer.js';
 import { DrumKit } from '../synth/drum_kit.js';
 import { InstrumentSynth, type StereoBuffer } from '../synth/instrument_synth.js';
 import { Mastering } from './mastering.js';
-import type { MusicalParameters, SongPlan, SongRecipe, SongSection, StemName } from '../music_types.js';
+import type { MusicalParameters, SongPlan, SongRecipe, SongSection, StemName, SungLine } from '../music_types.js';
 import { STEM_NAMES } from '../music_types.js';
 import type { RenderBuffers } from './render_buffers.js';
 import { Reverb } from './reverb.js';
@@ -16,9 +16,10 @@ import { VocalSynth } from '../synth/vocal_synth.js';
 
 export const SAMPLE_RATE = 32000;
 
-/** A section of rendered audio, with the lyrics sung in it (empty when none). */
+/** A section of rendered audio, with the lyrics sung in it (empty when none) and when each line is sung. */
 export interface TimedSection extends SongSection {
   lyrics: string;
+  lines: SungLine[];
 }
 
 /** What a song is, beside its samples. */
@@ -155,6 +156,7 @@ export class SongRenderer {
           start: (cursor + start - from) / rate,
           end: (cursor + end - from) / rate,
           lyrics: section.lyrics,
+          lines: heardLines(section.lines, from / rate, to / rate, (cursor - from) / rate),
         });
       }
       cursor += to - from;
@@ -257,6 +259,7 @@ export class SongRenderer {
       sections: score.sections.map((section, index) => ({
         ...section,
         lyrics: plan.vocals ? (sectionLyrics[index] ?? '') : '',
+        lines: plan.vocals ? score.lines.filter((sung) => sung.section === index).map((sung) => sung.line) : [],
       })),
       parameters: p,
       title: plan.title,
@@ -323,6 +326,24 @@ export class SongRenderer {
       }
     }
   }
+}
+
+/**
+ * The lines, and words, that start within `from`..`to` seconds of their part, moved by `shift` onto the
+ * song's timeline and cut off where the part is.
+ */
+function heardLines(lines: readonly SungLine[], from: number, to: number, shift: number): SungLine[] {
+  const heard = (start: number): boolean => start >= from && start < to;
+  return lines
+    .filter((line) => heard(line.start))
+    .map((line) => ({
+      text: line.text,
+      start: line.start + shift,
+      end: Math.min(line.end, to) + shift,
+      words: line.words
+        .filter((word) => heard(word.start))
+        .map((word) => ({ text: word.text, start: word.start + shift, end: Math.min(word.end, to) + shift })),
+    }));
 }
 
 /** A rest at least this long ends a stretch of singing. */

@@ -18,9 +18,15 @@ const KINDS: readonly [RegExp, SectionKind][] = [
   [/verse/i, 'verse'],
 ];
 
+/** A line as the voice reads it: its sung syllables, and how many of them each word it read has. */
+export interface LineReading {
+  syllables: string[];
+  words: number[];
+}
+
 /** What turns lyric lines into sung syllables, all of a song's lines at once. */
 export interface SyllableReader {
-  syllables(lines: readonly string[]): string[][];
+  read(lines: readonly string[]): LineReading[];
 }
 
 /** Reads lyrics with "[Verse 1]"-style markup (or none) into sections, lines and syllables. */
@@ -38,7 +44,7 @@ export class LyricsSheet {
     let blankSeen = false;
     const rows = text.replace(/\r\n?/g, '\n').split('\n');
     const sung = rows.map((raw) => (LABEL.test(raw) ? '' : raw.replace(/\([^)]*\)/g, ' ').trim()));
-    const syllables = reader.syllables(sung);
+    const readings = reader.read(sung);
     for (const [index, raw] of rows.entries()) {
       const label = LABEL.exec(raw);
       if (label) {
@@ -54,15 +60,15 @@ export class LyricsSheet {
         blankSeen = true;
         continue;
       }
-      const lineSyllables = syllables[index] ?? [];
-      if (lineSyllables.length === 0) continue;
+      const reading = readings[index];
+      if (!reading || reading.syllables.length === 0) continue;
       // Without markup, a blank line starts the next stanza.
       if (current === null || (!marked && blankSeen)) {
         current = { name: '', kind: 'verse', lines: [] };
         sections.push(current);
       }
       blankSeen = false;
-      current.lines.push({ text: line, syllables: lineSyllables });
+      current.lines.push({ text: line, syllables: reading.syllables, words: reading.words });
     }
     const kept = sections.filter((section) => section.lines.length > 0 || section.kind !== 'verse');
     return new LyricsSheet(marked ? kept : LyricsSheet._nameStanzas(kept));

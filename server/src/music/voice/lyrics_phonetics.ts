@@ -3,6 +3,7 @@ import { JapaneseReader } from './japanese_reader.js';
 import { LanguageDetector } from '../../language/language_detector.js';
 import { LyricsLanguage } from './lyrics_language.js';
 import { Syllabifier } from './syllabifier.js';
+import type { LineReading } from '../plan/lyrics_sheet.js';
 
 /** Marks that end a clause for the phonemiser; inside a line they would split its reading in two. */
 const CLAUSE_MARKS = /[.,;:!?…。、！？，；：「」『』"“”„«»()[\]{}¡¿—–]/gu;
@@ -29,6 +30,11 @@ export class LyricsPhonetics {
 
   /** The syllables of every line, in order; a line with nothing to sing gets none. */
   syllables(lines: readonly string[]): string[][] {
+    return this.read(lines).map((reading) => reading.syllables);
+  }
+
+  /** Every line's syllables, with how many of them each word the voice read has. */
+  read(lines: readonly string[]): LineReading[] {
     const phonemizer = this._phonemizer;
     if (!phonemizer) throw new Error('the phonemiser is not ready: await ready() first');
     const language = new LyricsLanguage(lines, this._detector);
@@ -37,12 +43,13 @@ export class LyricsPhonetics {
       const voice = language.voiceOf(line);
       byVoice.set(voice, [...(byVoice.get(voice) ?? []), index]);
     });
-    const result: string[][] = lines.map(() => []);
+    const result: LineReading[] = lines.map(() => ({ syllables: [], words: [] }));
     for (const [voice, indexes] of byVoice) {
       const texts = indexes.map((index) => this._readable(lines[index] ?? '', voice));
       const readings = this._read(phonemizer, texts, voice);
       indexes.forEach((lineIndex, i) => {
-        result[lineIndex] = this._syllabifier.syllables(readings[i] ?? '');
+        const words = this._syllabifier.words(readings[i] ?? '');
+        result[lineIndex] = { syllables: words.flat(), words: words.map((word) => word.length) };
       });
     }
     return result;

@@ -7,20 +7,26 @@ import { ipaTokens, isStress, isVowel, phonemeOf } from './phonemes.js';
  * mark where the word is stressed there.
  */
 export class Syllabifier {
-  /** The syllables of a line of IPA, word by word; a word with no vowel joins the syllable before it. */
+  /** The syllables of a line of IPA; a word with no vowel joins the syllable before it. */
   syllables(ipa: string): string[] {
-    const result: string[] = [];
+    return this.words(ipa).flat();
+  }
+
+  /** The syllables of a line of IPA, word by word; a word with no vowel joins the syllable before it. */
+  words(ipa: string): string[][] {
+    const result: string[][] = [];
     for (const word of ipa.split(/\s+/u)) {
       const tokens = ipaTokens(word);
       if (tokens.length === 0) continue;
       const pieces = Syllabifier._word(tokens);
       if (pieces.length === 0) {
         const consonants = tokens.filter((token) => !isStress(token)).join('');
-        if (result.length > 0) result[result.length - 1] = `${result[result.length - 1] ?? ''}${consonants}`;
-        else if (consonants.length > 0) result.push(consonants);
+        const last = result.at(-1);
+        if (last && last.length > 0) last[last.length - 1] = `${last[last.length - 1] ?? ''}${consonants}`;
+        else if (consonants.length > 0) result.push([consonants]);
         continue;
       }
-      result.push(...pieces);
+      result.push(pieces);
     }
     return result;
   }

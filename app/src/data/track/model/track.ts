@@ -29,6 +29,8 @@ export class Track {
     public extendHistory: ExtendHistoryItem[],
     /** The parts joined into this whole song. */
     public concatHistory: ExtendHistoryItem[],
+    /** Where the timed lyrics are; empty when the song has none (made before, instrumental, no timings). */
+    public timedLyricsUrl = '',
   ) {}
 
   /** The style as the user sees it: without the backend's earworm markers. */

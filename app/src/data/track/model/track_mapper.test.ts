@@ -39,6 +39,7 @@ describe('TrackMapper.trackFromResponse', () => {
       history: [{ id: 'part-1' }, {}],
       concat_history: [{ id: 'part-1' }, { id: 'part-2' }],
       is_concat_song: true,
+      timed_lyrics_url: 'https://media.example/track-1.json',
     });
     expect(track).toMatchObject({
       id: 'track-1',
@@ -53,6 +54,7 @@ describe('TrackMapper.trackFromResponse', () => {
       isConcatSong: true,
       extendHistory: [{ id: 'part-1' }, { id: '' }],
       concatHistory: [{ id: 'part-1' }, { id: 'part-2' }],
+      timedLyricsUrl: 'https://media.example/track-1.json',
     });
 
     const sparse = TrackMapper.trackFromResponse(
@@ -63,7 +65,15 @@ describe('TrackMapper.trackFromResponse', () => {
         is_extended_song: false,
       }),
     );
-    expect(sparse).toMatchObject({ id: '', title: '', lyrics: '', audioUrl: '', style: '', type: '' });
+    expect(sparse).toMatchObject({
+      id: '',
+      title: '',
+      lyrics: '',
+      audioUrl: '',
+      style: '',
+      type: '',
+      timedLyricsUrl: '',
+    });
     expect(sparse.status).toBe(TrackStatus.unknown);
     expect(sparse.extendHistory).toEqual([]);
     expect(sparse.concatHistory).toEqual([]);
@@ -159,6 +169,7 @@ describe('TrackResponse.fromJson', () => {
     ['an object "history"', { history: { id: 'x' } }],
     ['a text element of "concat_history"', { concat_history: ['x'] }],
     ['a numeric history "id"', { history: [{ id: 3 }] }],
+    ['a numeric "timed_lyrics_url"', { timed_lyrics_url: 1 }],
   ])('fails with a type error on %s', (_, overrides) => {
     expect(() => TrackResponse.fromJson(trackRecord(overrides))).toThrow(TypeError);
   });

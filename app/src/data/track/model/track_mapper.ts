@@ -31,6 +31,7 @@ export const TrackMapper = {
       response.isConcatSong,
       historyItems(response.history),
       historyItems(response.concatHistory),
+      response.timedLyricsUrl ?? '',
     );
   },
 };

@@ -21,10 +21,14 @@ import { SvgIcon } from '../other/svg_icon';
 import { BlurredCover } from './blurred_cover';
 import { PlayerProgressBar } from './player_progress_bar';
 import { PlayerTransportButtons } from './player_transport_buttons';
+import type { LyricsFollower } from './lyrics_follower';
+import { TimedLyricsView } from './timed_lyrics_view';
 
 /** What the column needs besides the cover: title, progress, buttons, the lyrics pill and gaps. */
 const RESERVED_HEIGHT = 230;
 const LYRICS_PILL_HEIGHT = 48;
+/** The strip of timed lyrics under the title, with its gap. */
+const LYRICS_STRIP_HEIGHT = 40;
 
 function showInterstitial(): void {
   void serviceLocator.get(KestrinWrapper).showInterstitialAd();
@@ -75,23 +79,25 @@ function BigCover({ track, size }: { readonly track: Track; readonly size: numbe
 interface LargePlayerViewProps {
   readonly track: Track;
   readonly trackPlayer: TrackPlayer;
+  /** The track's lyrics as they are sung; a strip of them shows once its timings are in. */
+  readonly follower: LyricsFollower | null;
   readonly onFavorite: (track: Track, isFavorite: boolean) => void;
   readonly onShare: (track: Track) => void;
 }
 
 /** The open player: big cover, title, progress with times, the controls and the lyrics. */
-export function LargePlayerView({ track, trackPlayer, onFavorite, onShare }: LargePlayerViewProps) {
+export function LargePlayerView({ track, trackPlayer, follower, onFavorite, onShare }: LargePlayerViewProps) {
   const texts = useAppLocalizations();
   const context = useScreenContext();
   const metrics = windowMetrics();
   useListenable(metrics);
+  useListenable(follower);
   const complete = track.status === TrackStatus.complete;
   const hasLyrics = track.lyrics.trim() !== '';
+  const timed = follower?.timedLyrics ? follower : null;
   const { screenWidth, screenHeight } = metrics.dimension;
-  const coverSize = Math.max(
-    120,
-    Math.min(0.9 * screenWidth, 0.8 * screenHeight - RESERVED_HEIGHT - (hasLyrics ? LYRICS_PILL_HEIGHT : 0)),
-  );
+  const reserved = RESERVED_HEIGHT + (hasLyrics ? LYRICS_PILL_HEIGHT : 0) + (timed ? LYRICS_STRIP_HEIGHT : 0);
+  const coverSize = Math.max(120, Math.min(0.9 * screenWidth, 0.8 * screenHeight - reserved));
 
   const share = () => {
     if (complete) onShare(track);
@@ -115,6 +121,11 @@ export function LargePlayerView({ track, trackPlayer, onFavorite, onShare }: Lar
             {track.normalizedStyle}
           </span>
         </div>
+        {timed && (
+          <div className="large-player-view__timed-lyrics">
+            <TimedLyricsView follower={timed} variant="strip" />
+          </div>
+        )}
         <span className="large-player-view__space" />
         <div className="large-player-view__progress">
           {complete ? (

@@ -250,4 +250,33 @@ describe('PlayerView', () => {
     await expect.element(lyrics).not.toBeInTheDocument();
     expect(services.hostCalls).toEqual(['showInterstitialAd', 'showInterstitialAd']);
   });
+
+  it('follows a song with timed lyrics: the docked player shows the sung line, the sheet lights it and plays from a tapped line', async () => {
+    const url = 'https://media.example/track-1/timed-lyrics.json';
+    const line = (text: string, start: number, end: number) => ({ text, start, end, words: [{ text, start, end }] });
+    services.timedLyricsFiles.set(url, {
+      version: 1,
+      sections: [{ name: 'Verse 1', start: 0, end: 3, lines: [line('First', 0.1, 0.9), line('Second', 1.2, 2.9)] }],
+    });
+    await showPlayer(testTrack({ audio_url: LONG_TONE, lyrics: '[Verse 1]\nFirst\nSecond', timed_lyrics_url: url }), {
+      play: true,
+    });
+    await expect.element(page.getByTestId('small-player-subtitle')).toHaveTextContent(/^(First|Second)$/);
+
+    page.getByRole('button', { name: 'Open player' }).element().focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.click(page.getByTestId('player-lyrics'));
+    const sheet = page.getByTestId('timed-lyrics-sheet');
+    await expect.element(sheet.getByRole('heading', { name: 'Verse 1' })).toBeVisible();
+    const second = sheet.getByRole('button', { name: 'Play from “Second”' });
+    await expect.element(second).toHaveAttribute('aria-current', 'true');
+
+    await userEvent.click(sheet.getByRole('button', { name: 'Play from “First”' }));
+    await vi.waitFor(() => {
+      expect(player.position ?? 0).toBeLessThan(900);
+    });
+    await expect
+      .element(sheet.getByRole('button', { name: 'Play from “First”' }))
+      .toHaveAttribute('aria-current', 'true');
+  });
 });

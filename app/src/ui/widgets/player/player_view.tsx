@@ -11,6 +11,7 @@ import { LargePlayerView } from './large_player_view';
 import { PlayerViewState } from './player_view_state';
 import { SmallPlayerView } from './small_player_view';
 import { useBackClosesPanel } from './use_back_closes_panel';
+import { useLyricsFollower } from './use_lyrics_follower';
 import './player_view.css';
 
 // The two views redraw themselves from the player's notifiers: the panel's own redraws, one a
@@ -63,6 +64,7 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
   );
   useListenable(trackPlayer);
   useListenable(state);
+  const follower = useLyricsFollower(track, trackPlayer);
   useListenable(metrics);
   useBackClosesPanel(state);
   const gestures = usePanelGestures(state);
@@ -113,14 +115,20 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
         style={{ opacity: 1 - openness }}
         inert={state.isExpanded}
       >
-        <SmallView track={track} trackPlayer={trackPlayer} />
+        <SmallView track={track} trackPlayer={trackPlayer} follower={follower} />
       </div>
       <div
         className={`player-view__layer player-view__layer--large${state.isExpanded ? '' : ' player-view__layer--off'}`}
         style={{ opacity: openness, height: state.maximumHeight }}
         inert={!state.isExpanded}
       >
-        <LargeView track={track} trackPlayer={trackPlayer} onFavorite={onFavorite} onShare={onShare} />
+        <LargeView
+          track={track}
+          trackPlayer={trackPlayer}
+          follower={follower}
+          onFavorite={onFavorite}
+          onShare={onShare}
+        />
       </div>
     </div>
   );

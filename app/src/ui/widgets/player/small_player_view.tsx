@@ -1,14 +1,40 @@
 import type { Track } from '../../../data/track/model/track';
 import type { TrackPlayer } from '../../../logic/audio_player/track_player';
 import { AppColors } from '../../../theme/app_colors';
+import { useListenable } from '../../../utils/use_listenable';
+import type { LyricsFollower } from './lyrics_follower';
 import { semibold } from '../../../theme/text_styles';
 import { RunningText } from '../other/running_text';
 import { SmoothContainer } from '../other/smooth_container';
 import { PlayerProgressBar } from './player_progress_bar';
 import { PlayerTransportButtons } from './player_transport_buttons';
 
-/** The collapsed player: cover, title and style, previous, play/pause, next, and the progress. */
-export function SmallPlayerView({ track, trackPlayer }: { readonly track: Track; readonly trackPlayer: TrackPlayer }) {
+interface SmallPlayerViewProps {
+  readonly track: Track;
+  readonly trackPlayer: TrackPlayer;
+  readonly follower: LyricsFollower | null;
+}
+
+/** The line being sung while the song plays, where the style stands otherwise. */
+function StyleOrLine({ track, follower }: { readonly track: Track; readonly follower: LyricsFollower | null }) {
+  useListenable(follower);
+  const line = follower?.isPlaying ? follower.line : null;
+  return (
+    <span
+      className={`track-style-text${line ? ' small-player-view__line' : ''}`}
+      dir="auto"
+      data-testid="small-player-subtitle"
+    >
+      {line ? line.text : track.normalizedStyle}
+    </span>
+  );
+}
+
+/**
+ * The collapsed player: cover, title and style (the line being sung, while a song with timed lyrics
+ * plays), previous, play/pause, next, and the progress.
+ */
+export function SmallPlayerView({ track, trackPlayer, follower }: SmallPlayerViewProps) {
   return (
     <div className="small-player-view" data-testid="small-player-view">
       <div className="small-player-view__row">
@@ -24,9 +50,7 @@ export function SmallPlayerView({ track, trackPlayer }: { readonly track: Track;
         </SmoothContainer>
         <div className="small-player-view__texts">
           <RunningText key={`marquee_${track.id}`} text={track.title} style={{ ...semibold(16), lineHeight: '24px' }} />
-          <span className="track-style-text" dir="auto">
-            {track.normalizedStyle}
-          </span>
+          <StyleOrLine track={track} follower={follower} />
         </div>
         <div className="player-view__buttons">
           <PlayerTransportButtons

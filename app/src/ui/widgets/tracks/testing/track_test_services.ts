@@ -16,6 +16,8 @@ import type { Track } from '../../../../data/track/model/track';
 import { TrackMapper } from '../../../../data/track/model/track_mapper';
 import { TrackResponse } from '../../../../data/track/model/track_response';
 import { TrackRepository } from '../../../../data/track/repository/track_repository';
+import { TimedLyricsRepository } from '../../../../data/track/repository/timed_lyrics_repository';
+import { TimedLyricsNetworkDataSource } from '../../../../data/track/data_source/timed_lyrics_network_data_source';
 import { FakeCallableFunctions } from '../../../../platform/backend/testing/fake_callable_functions';
 import { trackRecord } from '../../../../data/track/testing/track_records';
 import { KestrinWrapper } from '../../../../host_channels/kestrin_wrapper';
@@ -109,7 +111,19 @@ export function registerTrackTestServices() {
   );
   serviceLocator.registerLazySingleton(TrackPlayer, () => new TrackPlayer(handler));
   serviceLocator.registerLazySingleton(TrackScreens, () => new AppTrackScreens());
+  // The timed-lyrics files the backend would serve, by address; any other address is not found.
+  const timedLyricsFiles = new Map<string, unknown>();
+  serviceLocator.registerLazySingleton(
+    TimedLyricsRepository,
+    () =>
+      new TimedLyricsRepository(
+        new TimedLyricsNetworkDataSource((url) => {
+          const file = timedLyricsFiles.get(url);
+          return Promise.resolve(file === undefined ? new Response('', { status: 404 }) : Response.json(file));
+        }),
+      ),
+  );
   // Never initialised here: it follows no sign-in, so a sign-out clears nothing behind a test's back.
   serviceLocator.registerLazySingleton(AccountDeviceData, () => new AccountDeviceData());
-  return { functions, hostCalls, events, clipboard, handler, audioPlayer };
+  return { functions, hostCalls, events, clipboard, handler, audioPlayer, timedLyricsFiles };
 }

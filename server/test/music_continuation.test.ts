@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StereoBuffer } from '../src/music/synth/instrument_synth.js';
+import type { StereoBuffer } from '../src/music/music_types.js';
 import { holdsItsSource } from '../src/generation/song_recipes.js';
 import { MusicEngine } from '../src/music/music_engine.js';
 import { MusicEngineError } from '../src/music/music_engine_error.js';

@@ -1,6 +1,6 @@
 import { MPEGDecoder } from 'mpg123-decoder';
 import { id3TagLength } from '../src/music/encode/id3_tag.js';
-import type { StereoBuffer } from '../src/music/synth/instrument_synth.js';
+import type { StereoBuffer } from '../src/music/music_types.js';
 
 /** Decodes an MP3 file to its channels. */
 export async function decodeMp3(bytes: Uint8Array): Promise<{ channels: Float32Array[]; sampleRate: number }> {

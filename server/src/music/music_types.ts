@@ -242,3 +242,9 @@ export interface CoverImages {
   /** The cover as a PNG, for the audio files' tags. */
   artwork: Uint8Array;
 }
+
+/** A stereo buffer pair that notes, stems and effects are added into. */
+export interface StereoBuffer {
+  left: Float32Array;
+  right: Float32Array;
+}

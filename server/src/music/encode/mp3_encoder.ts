@@ -1,4 +1,4 @@
-import type { StereoBuffer } from '../synth/instrument_synth.js';
+import type { StereoBuffer } from '../music_types.js';
 import { LameEncoder } from './lame_encoder.js';
 import type { AudioSink } from '../mix/song_renderer.js';
 import { xingFrameFor, xingFrameLength } from './xing_header.js';

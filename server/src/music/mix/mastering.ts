@@ -1,4 +1,4 @@
-import type { StereoBuffer } from '../synth/instrument_synth.js';
+import type { StereoBuffer } from '../music_types.js';
 import { LoudnessMeter } from './loudness_meter.js';
 import { INTER_SAMPLE_BOUND, truePeakBlocks } from './true_peak.js';
 

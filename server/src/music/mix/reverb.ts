@@ -1,4 +1,4 @@
-import type { StereoBuffer } from '../synth/instrument_synth.js';
+import type { StereoBuffer } from '../music_types.js';
 
 const LINES = [1427, 1781, 2053, 2381];
 const DIFFUSERS = [142, 379, 107];

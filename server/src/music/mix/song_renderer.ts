@@ -1,8 +1,16 @@
 import { Composer } from '../compose/composer.js';
 import { DrumKit } from '../synth/drum_kit.js';
-import { InstrumentSynth, type StereoBuffer } from '../synth/instrument_synth.js';
+import { InstrumentSynth } from '../synth/instrument_synth.js';
 import { Mastering } from './mastering.js';
-import type { MusicalParameters, SongPlan, SongRecipe, SongSection, StemName, SungLine } from '../music_types.js';
+import type {
+  MusicalParameters,
+  SongPlan,
+  SongRecipe,
+  SongSection,
+  StemName,
+  StereoBuffer,
+  SungLine,
+} from '../music_types.js';
 import { STEM_NAMES } from '../music_types.js';
 import type { RenderBuffers } from './render_buffers.js';
 import { Reverb } from './reverb.js';

@@ -1,4 +1,4 @@
-import type { StereoBuffer } from '../synth/instrument_synth.js';
+import type { StereoBuffer } from '../music_types.js';
 import type { SpectralProfile } from './spectral_profiles.js';
 
 /** Gains of the three bands a mix is balanced with. */

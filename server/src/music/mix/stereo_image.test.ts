@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StereoBuffer } from '../synth/instrument_synth.js';
+import type { StereoBuffer } from '../music_types.js';
 import { StereoImage } from './stereo_image.js';
 
 /** A second of two unrelated tones, one in the middle and one on both sides as `side` says. */

@@ -1,4 +1,4 @@
-import type { StereoBuffer } from '../synth/instrument_synth.js';
+import type { StereoBuffer } from '../music_types.js';
 import type { Range } from './spectral_profiles.js';
 
 /** How far inside its range a width that was out of it is brought, as a share of the range. */

@@ -1,4 +1,4 @@
-import type { StereoBuffer } from '../synth/instrument_synth.js';
+import type { StereoBuffer } from '../music_types.js';
 
 /** Points looked at per sample period: the sample and three between it and the next. */
 const OVERSAMPLING = 4;

@@ -7,12 +7,6 @@ import { Wavetables } from './wavetables.js';
 const SIZE = Wavetables.SIZE;
 const MASK = Wavetables.MASK;
 
-/** A stereo buffer pair that notes are added into. */
-export interface StereoBuffer {
-  left: Float32Array;
-  right: Float32Array;
-}
-
 /** Release time after the note ends, by voice, in seconds. */
 const RELEASE: Partial<Record<ToneVoice, number>> = {
   piano: 0.25,

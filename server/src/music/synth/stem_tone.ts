@@ -1,5 +1,4 @@
-import type { StereoBuffer } from './instrument_synth.js';
-import type { MusicalParameters, StemName } from '../music_types.js';
+import type { MusicalParameters, StemName, StereoBuffer } from '../music_types.js';
 import type { SpectralProfile } from '../mix/spectral_profiles.js';
 
 const STEM_LEVEL: Record<StemName, number> = { vocals: 0.58, drums: 0.85, bass: 0.55, other: 0.5 };

@@ -116,6 +116,7 @@ describe('answers', () => {
       concat_history: [],
       type: 'song',
       stem_from_id: null,
+      timed_lyrics_url: null,
       error_reason: null,
     };
     expect(answer.result).toEqual([record, record]);
@@ -149,6 +150,7 @@ describe('answers', () => {
         concat_history: [],
         type: 'song',
         stem_from_id: null,
+        timed_lyrics_url: null,
         error_reason: null,
       },
     ]);

@@ -9,10 +9,7 @@ import { useMainRouteConfig } from '../../navigator/navigation_context';
 import { SplashViewModel } from './splash_view_model';
 import './splash_screen.css';
 
-/**
- * Start-up begins shortly after the splash is on screen, so its first frame is never held up. The
- * page draws the splash with its first frame, so a slow load has long waited this out.
- */
+/** Start-up begins shortly after the splash is on screen, so its first frame is never held up. */
 const START_UP_DELAY_MILLIS = 100;
 /**
  * The animated mark's player is a large script: a quick start never shows it, so it is fetched
@@ -47,7 +44,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     logEvent('launch_screen_open');
-    const timer = setTimeout(() => void viewModel.initState(), Math.max(0, START_UP_DELAY_MILLIS - performance.now()));
+    const timer = setTimeout(() => void viewModel.initState(), START_UP_DELAY_MILLIS);
     const animationTimer = setTimeout(() => {
       setAnimating(true);
     }, ANIMATION_DELAY_MILLIS);

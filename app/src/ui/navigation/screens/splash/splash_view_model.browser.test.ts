@@ -4,7 +4,7 @@ import { AuthRepository } from '../../../../data/auth/repository/auth_repository
 import { Analytics } from '../../../../logic/analytics/analytics';
 import { OnboardingService } from '../../../../logic/onboarding_service';
 import { MainRouteConfig } from '../../main/main_route_config';
-import { SPLASH_MINIMUM_MILLIS, SplashViewModel } from './splash_view_model';
+import { SPLASH_HOLD_MILLIS, SplashViewModel } from './splash_view_model';
 
 const userIds: string[] = [];
 const watched: string[] = [];
@@ -64,26 +64,17 @@ describe('SplashViewModel', () => {
     expect(startUp).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['a quick start waits out the rest of the splash', 150, SPLASH_MINIMUM_MILLIS - 150],
-    ['a slow start goes on at once', SPLASH_MINIMUM_MILLIS + 2000, 0],
-  ])('after start-up watches the user, names them to analytics; %s', async (_case, shownMillis, waitMillis) => {
+  it('after start-up watches the user, names them to analytics, and lets the app on a second later', async () => {
     vi.useFakeTimers();
-    const viewModel = new SplashViewModel(
-      () => Promise.resolve(),
-      undefined,
-      () => shownMillis,
-    );
+    const viewModel = new SplashViewModel(() => Promise.resolve());
     const passed = vi.fn();
     viewModel.initStream.subscribe(passed);
 
     await viewModel.initState();
     expect(watched).toEqual(['uid-7']);
     expect(userIds).toEqual(['uid-7']);
-    if (waitMillis > 0) {
-      vi.advanceTimersByTime(waitMillis - 1);
-      expect(passed).not.toHaveBeenCalled();
-    }
+    vi.advanceTimersByTime(SPLASH_HOLD_MILLIS - 1);
+    expect(passed).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(passed).toHaveBeenCalledExactlyOnceWith(true);
   });

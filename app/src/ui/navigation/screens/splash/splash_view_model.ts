@@ -9,18 +9,12 @@ import { runSecondHalfOfStartUp } from '../../../../start_up/start_up';
 
 export type StartUpState = 'starting' | 'ready' | 'failed';
 
-/**
- * However quick start-up is, the splash stays this long from the page's first frame (which draws
- * it), so it never merely flashes; a start that took longer is not held up any further.
- */
-export const SPLASH_MINIMUM_MILLIS = 400;
-
-/** How long the page has been up, its splash drawn from the first frame on. */
-const sincePageStart = () => performance.now();
+/** The splash stays a moment after start-up, so a quick start does not flash it. */
+export const SPLASH_HOLD_MILLIS = 1000;
 
 /**
- * Runs the second half of start-up behind the splash screen, then checks who is signed in and
- * says on `initStream` that the app may go on, once the splash has been up for a moment. A failed start-up is reported to
+ * Runs the second half of start-up behind the splash screen, then checks who is signed in and,
+ * a moment later, says on `initStream` that the app may go on. A failed start-up is reported to
  * the crash reporter and offers a retry instead of leaving the user on the splash for good.
  */
 export class SplashViewModel extends ChangeNotifier {
@@ -38,7 +32,6 @@ export class SplashViewModel extends ChangeNotifier {
         throw error;
       });
     },
-    private readonly _shownMillis: () => number = sincePageStart,
   ) {
     super();
   }
@@ -105,11 +98,8 @@ export class SplashViewModel extends ChangeNotifier {
   private _didAuth(authRepository: AuthRepository): void {
     setUserId(authRepository.getCurrentUserId());
     // Not cancelled: the splash lives once per process, and a late true with nobody listening is harmless.
-    setTimeout(
-      () => {
-        this._init.next(true);
-      },
-      Math.max(0, SPLASH_MINIMUM_MILLIS - this._shownMillis()),
-    );
+    setTimeout(() => {
+      this._init.next(true);
+    }, SPLASH_HOLD_MILLIS);
   }
 }

@@ -94,22 +94,19 @@ export function TimedLyricsView({ follower, variant }: TimedLyricsViewProps) {
               // A label keeps the page's direction: "Verse 1" over Arabic lines stands at their side.
               <h3 className="timed-lyrics__section">{line.section}</h3>
             )}
-            {seekable ? (
-              <button
-                type="button"
-                {...shared}
-                aria-label={texts?.play_from_line(line.text) ?? line.text}
-                onClick={() => {
-                  follower.seekToLine(index);
-                }}
-              >
-                <LineWords line={line} />
-              </button>
-            ) : (
-              <p {...shared}>
-                <LineWords line={line} />
-              </p>
-            )}
+            {/* Always a button, so the one the focus is on stays when the song stops being the
+                one playing (or is not yet complete): it then says it cannot play from there. */}
+            <button
+              type="button"
+              {...shared}
+              aria-label={texts?.play_from_line(line.text) ?? line.text}
+              aria-disabled={seekable ? undefined : true}
+              onClick={() => {
+                follower.seekToLine(index);
+              }}
+            >
+              <LineWords line={line} />
+            </button>
           </Fragment>
         );
       })}

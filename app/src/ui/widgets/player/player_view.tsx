@@ -45,14 +45,10 @@ export interface PlayerViewProps {
 }
 
 /**
- * The docked player: one panel dragged or tapped between the small player (104 high) and the
- * large one (80 % of the screen), cross-fading the two by its height. Only the view that matches
- * the panel's state takes touches; the rest of the panel is the drag area.
+ * The panel's state, its open height kept at its share of the screen as the window changes, and
+ * its animation stopped when the player goes.
  */
-export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
-  const texts = useAppLocalizations();
-  const metrics = windowMetrics();
-  const [trackPlayer] = useState(() => serviceLocator.get(TrackPlayer));
+function usePanelState(metrics: ReturnType<typeof windowMetrics>): PlayerViewState {
   const [state] = useState(
     () =>
       new PlayerViewState(
@@ -62,12 +58,6 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
         prefersReducedMotion,
       ),
   );
-  useListenable(trackPlayer);
-  useListenable(state);
-  const follower = useLyricsFollower(track, trackPlayer);
-  useListenable(metrics);
-  useBackClosesPanel(state);
-  const gestures = usePanelGestures(state);
   useEffect(() => {
     state.setMaximumHeight(OPEN_SHARE * metrics.dimension.screenHeight);
   });
@@ -77,6 +67,25 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
     },
     [state],
   );
+  return state;
+}
+
+/**
+ * The docked player: one panel dragged or tapped between the small player (104 high) and the
+ * large one (80 % of the screen), cross-fading the two by its height. Only the view that matches
+ * the panel's state takes touches; the rest of the panel is the drag area.
+ */
+export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
+  const texts = useAppLocalizations();
+  const metrics = windowMetrics();
+  const [trackPlayer] = useState(() => serviceLocator.get(TrackPlayer));
+  const state = usePanelState(metrics);
+  useListenable(trackPlayer);
+  useListenable(state);
+  const follower = useLyricsFollower(track, trackPlayer);
+  useListenable(metrics);
+  useBackClosesPanel(state);
+  const gestures = usePanelGestures(state);
 
   const onHandleKey = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;

@@ -172,10 +172,15 @@ describe('documents', () => {
 describe('document listeners', () => {
   it('are limited per user, and a closed one makes room for another', async () => {
     const aborts: AbortController[] = [];
+    // Held until the end: fetch cancels the body of a response that is collected as garbage, and
+    // a listener whose stream is cancelled so makes room for another before the test means it to.
+    const open: Response[] = [];
     const listen = async () => {
       const abort = new AbortController();
       aborts.push(abort);
-      return operations.listen(other.idToken, 'generations_counter', other.uid, abort.signal);
+      const response = await operations.listen(other.idToken, 'generations_counter', other.uid, abort.signal);
+      open.push(response);
+      return response;
     };
     try {
       for (let index = 0; index < MAX_LISTENERS_PER_USER; index += 1) expect((await listen()).status).toBe(200);
@@ -195,15 +200,19 @@ describe('document listeners', () => {
   it('are limited per address across accounts, and another address still listens', async () => {
     const fresh = await startPlatform();
     const aborts: AbortController[] = [];
-    const listen = (user: SignedInUser) => {
+    // Held until the end, as above: a collected response's stream would be cancelled.
+    const open: Response[] = [];
+    const listen = async (user: SignedInUser) => {
       const abort = new AbortController();
       aborts.push(abort);
-      return fetch(`${fresh.url}/documents/listen`, {
+      const response = await fetch(`${fresh.url}/documents/listen`, {
         method: 'POST',
         headers: headers(user.idToken),
         body: JSON.stringify({ collection: 'generations_counter', id: user.uid }),
         signal: abort.signal,
       });
+      open.push(response);
+      return response;
     };
     try {
       const accounts = MAX_LISTENERS_PER_ADDRESS / MAX_LISTENERS_PER_USER;

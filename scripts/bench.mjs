@@ -1,6 +1,7 @@
 // `npm run bench`: builds what the benchmarks measure, then runs every `bench/*.bench.mjs` in name
-// order. Each prints figures, one per line: name, value, unit. A unit that names a goal, as in
-// "ms (goal <= 100)", gets the verdict beside it, and the goals missed are listed at the end.
+// order (or those named on the command line). Each prints figures, one per line: name, value,
+// unit. A unit that names a goal, as in "ms (goal <= 100)", gets the verdict beside it, and the
+// goals missed are listed at the end.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -14,8 +15,11 @@ if (runNpm(['run', 'build'], { stdio: ['inherit', 'ignore', 'inherit'] }) !== 0)
 }
 
 const benchDir = join(ROOT, 'bench');
+// `npm run bench -- app_start audio` runs only the benchmarks whose names hold one of the words.
+const only = process.argv.slice(2);
 const files = readdirSync(benchDir)
   .filter((name) => name.endsWith('.bench.mjs'))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .sort();
 
 const GOAL = /\(goal (<=|>=)? ?(-?[\d.]+)\)/;

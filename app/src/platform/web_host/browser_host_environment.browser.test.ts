@@ -15,4 +15,18 @@ describe('the consent dialog of the in-browser host', () => {
     await expect(choice).resolves.toBe(answer);
     expect(document.querySelector('dialog')).toBeNull();
   });
+
+  it('reads left to right in English over a right-to-left page', async () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      const choice = new BrowserHostEnvironment().askConsent(null);
+      const box = (value: string) =>
+        (document.querySelector(`button[value="${value}"]`) as HTMLElement).getBoundingClientRect();
+      expect(box('denied').left).toBeLessThan(box('granted').left);
+      await userEvent.keyboard('{Escape}');
+      await choice;
+    } finally {
+      document.documentElement.dir = '';
+    }
+  });
 });

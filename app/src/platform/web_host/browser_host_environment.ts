@@ -13,6 +13,16 @@ function button(label: string, value: string): HTMLButtonElement {
   return element;
 }
 
+/**
+ * The host's own surfaces are written in English whatever the app's language, so they read left
+ * to right even over a right-to-left page, whose direction they would otherwise inherit.
+ */
+function inEnglish<T extends HTMLElement>(element: T): T {
+  element.lang = 'en';
+  element.dir = 'ltr';
+  return element;
+}
+
 /** The in-browser host's view of the page: window, share sheet, clipboard and its own small dialogs. */
 export class BrowserHostEnvironment implements WebHostEnvironment {
   readonly storage = window.localStorage;
@@ -39,11 +49,13 @@ export class BrowserHostEnvironment implements WebHostEnvironment {
   }
 
   showNotice(text: string): void {
-    const notice = document.createElement('div');
+    const notice = inEnglish(document.createElement('div'));
     notice.setAttribute('role', 'status');
     notice.textContent = text;
     notice.style.cssText =
-      'position:fixed;left:50%;bottom:15%;transform:translateX(-50%);z-index:2147483647;padding:10px 16px;' +
+      // Centred by its margins, so that it is as wide as its text up to the screen's, not half of it.
+      'position:fixed;left:0;right:0;bottom:15%;width:max-content;max-width:calc(100% - 32px);margin:0 auto;' +
+      'z-index:2147483647;padding:10px 16px;box-sizing:border-box;' +
       'border-radius:10px;background:rgba(0,0,0,0.87);color:#fff;font:15px system-ui,sans-serif;text-align:center';
     document.body.append(notice);
     setTimeout(() => {
@@ -52,7 +64,7 @@ export class BrowserHostEnvironment implements WebHostEnvironment {
   }
 
   askConsent(current: boolean | null): Promise<boolean | null> {
-    const dialog = document.createElement('dialog');
+    const dialog = inEnglish(document.createElement('dialog'));
     dialog.setAttribute('aria-labelledby', 'songlark-consent-title');
     dialog.style.cssText =
       'max-width:320px;border:0;border-radius:20px;padding:24px;background:#16191e;color:#fff;font:15px system-ui,sans-serif';

@@ -115,6 +115,8 @@ export interface AppLocalizations {
   readonly label_remove_favorite: string;
   readonly label_track_actions: string;
   readonly label_copy_lyrics: string;
+  /** Brings the lyrics the user scrolled away from back to the line being sung. */
+  readonly button_follow_lyrics: string;
   readonly label_playback_position: string;
   readonly label_open_player: string;
   readonly label_close_player: string;

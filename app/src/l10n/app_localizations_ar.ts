@@ -109,6 +109,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly label_remove_favorite = 'إزالة من المفضلة';
   readonly label_track_actions = 'إجراءات أخرى';
   readonly label_copy_lyrics = 'نسخ الكلمات';
+  readonly button_follow_lyrics = 'العودة إلى السطر الحالي';
   readonly label_playback_position = 'موضع التشغيل';
   readonly label_open_player = 'فتح المشغّل';
   readonly label_close_player = 'إغلاق المشغّل';

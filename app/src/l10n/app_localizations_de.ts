@@ -114,6 +114,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly label_remove_favorite = 'Aus Favoriten entfernen';
   readonly label_track_actions = 'Weitere Aktionen';
   readonly label_copy_lyrics = 'Songtext kopieren';
+  readonly button_follow_lyrics = 'Zurück zur aktuellen Zeile';
   readonly label_playback_position = 'Wiedergabeposition';
   readonly label_open_player = 'Player öffnen';
   readonly label_close_player = 'Player schließen';

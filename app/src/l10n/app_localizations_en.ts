@@ -109,6 +109,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly label_remove_favorite = 'Remove from favorites';
   readonly label_track_actions = 'More actions';
   readonly label_copy_lyrics = 'Copy lyrics';
+  readonly button_follow_lyrics = 'Back to current line';
   readonly label_playback_position = 'Playback position';
   readonly label_open_player = 'Open player';
   readonly label_close_player = 'Close player';

@@ -117,6 +117,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly label_remove_favorite = 'Quitar de favoritos';
   readonly label_track_actions = 'Más acciones';
   readonly label_copy_lyrics = 'Copiar letra';
+  readonly button_follow_lyrics = 'Volver a la línea actual';
   readonly label_playback_position = 'Posición de reproducción';
   readonly label_open_player = 'Abrir reproductor';
   readonly label_close_player = 'Cerrar reproductor';

@@ -115,6 +115,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly label_remove_favorite = 'Retirer des favoris';
   readonly label_track_actions = 'Plus d’actions';
   readonly label_copy_lyrics = 'Copier les paroles';
+  readonly button_follow_lyrics = 'Revenir à la ligne en cours';
   readonly label_playback_position = 'Position de lecture';
   readonly label_open_player = 'Ouvrir le lecteur';
   readonly label_close_player = 'Fermer le lecteur';

@@ -109,6 +109,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly label_remove_favorite = 'Hapus dari favorit';
   readonly label_track_actions = 'Tindakan lainnya';
   readonly label_copy_lyrics = 'Salin lirik';
+  readonly button_follow_lyrics = 'Kembali ke baris saat ini';
   readonly label_playback_position = 'Posisi pemutaran';
   readonly label_open_player = 'Buka pemutar';
   readonly label_close_player = 'Tutup pemutar';

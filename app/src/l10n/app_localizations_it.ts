@@ -113,6 +113,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly label_remove_favorite = 'Rimuovi dai preferiti';
   readonly label_track_actions = 'Altre azioni';
   readonly label_copy_lyrics = 'Copia testo';
+  readonly button_follow_lyrics = 'Torna alla riga corrente';
   readonly label_playback_position = 'Posizione di riproduzione';
   readonly label_open_player = 'Apri il lettore';
   readonly label_close_player = 'Chiudi il lettore';

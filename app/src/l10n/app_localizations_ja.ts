@@ -109,6 +109,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly label_remove_favorite = 'お気に入りから削除';
   readonly label_track_actions = 'その他の操作';
   readonly label_copy_lyrics = '歌詞をコピー';
+  readonly button_follow_lyrics = '再生中の行に戻る';
   readonly label_playback_position = '再生位置';
   readonly label_open_player = 'プレーヤーを開く';
   readonly label_close_player = 'プレーヤーを閉じる';

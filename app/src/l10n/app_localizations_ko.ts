@@ -107,6 +107,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly label_remove_favorite = '즐겨찾기에서 삭제';
   readonly label_track_actions = '더 보기';
   readonly label_copy_lyrics = '가사 복사';
+  readonly button_follow_lyrics = '현재 줄로 돌아가기';
   readonly label_playback_position = '재생 위치';
   readonly label_open_player = '플레이어 열기';
   readonly label_close_player = '플레이어 닫기';

@@ -112,6 +112,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly label_remove_favorite = 'Verwijderen uit favorieten';
   readonly label_track_actions = 'Meer acties';
   readonly label_copy_lyrics = 'Songtekst kopiëren';
+  readonly button_follow_lyrics = 'Terug naar huidige regel';
   readonly label_playback_position = 'Afspeelpositie';
   readonly label_open_player = 'Speler openen';
   readonly label_close_player = 'Speler sluiten';

@@ -110,6 +110,7 @@ export class AppLocalizationsNn implements AppLocalizations {
   readonly label_remove_favorite = 'Fjern frå favorittar';
   readonly label_track_actions = 'Fleire handlingar';
   readonly label_copy_lyrics = 'Kopier songteksten';
+  readonly button_follow_lyrics = 'Tilbake til gjeldande linje';
   readonly label_playback_position = 'Avspelingsposisjon';
   readonly label_open_player = 'Opna spelaren';
   readonly label_close_player = 'Lukk spelaren';

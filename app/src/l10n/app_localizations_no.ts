@@ -111,6 +111,7 @@ export class AppLocalizationsNo implements AppLocalizations {
   readonly label_remove_favorite = 'Fjern fra favoritter';
   readonly label_track_actions = 'Flere handlinger';
   readonly label_copy_lyrics = 'Kopier sangteksten';
+  readonly button_follow_lyrics = 'Tilbake til gjeldende linje';
   readonly label_playback_position = 'Avspillingsposisjon';
   readonly label_open_player = 'Åpne spilleren';
   readonly label_close_player = 'Lukk spilleren';

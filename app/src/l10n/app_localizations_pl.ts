@@ -118,6 +118,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly label_remove_favorite = 'Usuń z ulubionych';
   readonly label_track_actions = 'Więcej działań';
   readonly label_copy_lyrics = 'Kopiuj tekst';
+  readonly button_follow_lyrics = 'Wróć do bieżącego wiersza';
   readonly label_playback_position = 'Pozycja odtwarzania';
   readonly label_open_player = 'Otwórz odtwarzacz';
   readonly label_close_player = 'Zamknij odtwarzacz';

@@ -114,6 +114,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly label_remove_favorite = 'Remover dos favoritos';
   readonly label_track_actions = 'Mais ações';
   readonly label_copy_lyrics = 'Copiar letra';
+  readonly button_follow_lyrics = 'Voltar à linha atual';
   readonly label_playback_position = 'Posição da reprodução';
   readonly label_open_player = 'Abrir o player';
   readonly label_close_player = 'Fechar o player';

@@ -111,6 +111,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly label_remove_favorite = 'Ta bort från favoriter';
   readonly label_track_actions = 'Fler åtgärder';
   readonly label_copy_lyrics = 'Kopiera låttexten';
+  readonly button_follow_lyrics = 'Tillbaka till aktuell rad';
   readonly label_playback_position = 'Uppspelningsposition';
   readonly label_open_player = 'Öppna spelaren';
   readonly label_close_player = 'Stäng spelaren';

@@ -106,6 +106,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly label_remove_favorite = '从收藏中移除';
   readonly label_track_actions = '更多操作';
   readonly label_copy_lyrics = '复制歌词';
+  readonly button_follow_lyrics = '回到当前歌词行';
   readonly label_playback_position = '播放进度';
   readonly label_open_player = '打开播放器';
   readonly label_close_player = '关闭播放器';

@@ -1,14 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { ValueNotifier } from '../../../core/value_notifier';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimedLyricsNetworkDataSource } from '../../../data/track/data_source/timed_lyrics_network_data_source';
 import type { Track } from '../../../data/track/model/track';
 import { TrackMapper } from '../../../data/track/model/track_mapper';
 import { TrackResponse } from '../../../data/track/model/track_response';
 import { TimedLyricsRepository } from '../../../data/track/repository/timed_lyrics_repository';
 import { trackRecord } from '../../../data/track/testing/track_records';
-import type { TrackPlayer } from '../../../logic/audio_player/track_player';
+import { FOLLOW_AGAIN_MILLIS, LyricsAutoScroll } from './lyrics_auto_scroll';
 import { LyricsFollower } from './lyrics_follower';
+import { FakeTrackPlayer } from './testing/fake_track_player';
 import { ManualClock } from './testing/manual_clock';
 
 const TIMED_URL = 'https://media.example/track-1/timed-lyrics.json';
@@ -33,28 +32,16 @@ function track(overrides: Record<string, unknown> = {}): Track {
   );
 }
 
-class FakePlayer extends ChangeNotifier {
-  currentTrack: Track | null = null;
-  livePosition = 0;
-  readonly isPlayingNotifier = new ValueNotifier(false);
-  readonly positionNotifier = new ValueNotifier(0);
-  readonly seek = vi.fn((millis: number) => {
-    this.livePosition = millis;
-    return Promise.resolve();
-  });
-  readonly play = vi.fn(() => Promise.resolve());
-}
-
 function repository(answer: () => Promise<Response>): TimedLyricsRepository {
   return new TimedLyricsRepository(new TimedLyricsNetworkDataSource(answer));
 }
 
 /** A follower of `song` whose timings have loaded. */
 async function following(song: Track) {
-  const player = new FakePlayer();
+  const player = new FakeTrackPlayer();
   const clock = new ManualClock();
   const answer = () => Promise.resolve(Response.json(FILE));
-  const follower = new LyricsFollower(song, player as unknown as TrackPlayer, repository(answer), clock);
+  const follower = new LyricsFollower(song, player.asTrackPlayer, repository(answer), clock);
   await vi.waitFor(() => {
     expect(follower.lines).toHaveLength(2);
   });
@@ -88,8 +75,7 @@ describe('following the lyrics of a song', () => {
     // The line stays, but the docked player must hear of the pause to show the style again.
     expect(heard).toBe(1);
     // A seek while paused moves the lit line without frames.
-    player.livePosition = 1500;
-    player.positionNotifier.value = 1500;
+    player.moveTo(1500);
     expect(follower.currentLine).toBe(0);
     follower.dispose();
     player.isPlayingNotifier.value = true;
@@ -126,10 +112,69 @@ describe('following the lyrics of a song', () => {
     ['a file that cannot be had', track(), () => Promise.resolve(new Response('', { status: 504 }))],
     ['a file of a newer version', track(), () => Promise.resolve(Response.json({ ...FILE, version: 9 }))],
   ])('keeps the lyrics static for %s', async (_case, song, answer) => {
-    const player = new FakePlayer();
-    const follower = new LyricsFollower(song, player as unknown as TrackPlayer, repository(answer), new ManualClock());
+    const player = new FakeTrackPlayer();
+    const follower = new LyricsFollower(song, player.asTrackPlayer, repository(answer), new ManualClock());
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(follower.timedLyrics).toBeNull();
     expect(follower.canSeek).toBe(false);
+  });
+});
+
+describe('keeping the sung line in view', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A hold on the lines of a song that is in the player, with fake timers from here on. */
+  async function holding(status = 'complete') {
+    const song = track({ status });
+    const { player, follower } = await following(song);
+    player.currentTrack = song;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const autoScroll = new LyricsAutoScroll(follower);
+    let heard = 0;
+    autoScroll.addListener(() => (heard += 1));
+    return { autoScroll, player, heard: () => heard };
+  }
+
+  it('holds the lines while the user scrolls, and follows again once they have left them alone for a while', async () => {
+    const { autoScroll, heard } = await holding();
+    expect(autoScroll.isFollowing).toBe(true);
+    autoScroll.stillScrolling();
+    expect(autoScroll.isFollowing, 'the app scrolling by itself').toBe(true);
+
+    autoScroll.userScrolled();
+    vi.advanceTimersByTime(FOLLOW_AGAIN_MILLIS - 100);
+    autoScroll.userScrolled();
+    vi.advanceTimersByTime(FOLLOW_AGAIN_MILLIS - 100);
+    // A flick glides on after the finger left: the quiet time starts when the list stops.
+    autoScroll.stillScrolling();
+    vi.advanceTimersByTime(FOLLOW_AGAIN_MILLIS - 100);
+    expect(autoScroll.isFollowing).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(autoScroll.isFollowing).toBe(true);
+    // Heard once when held and once when following again, not on every scroll in between.
+    expect(heard()).toBe(2);
+    autoScroll.dispose();
+  });
+
+  it.each([
+    { hand: 'the follow control', status: 'complete', tappedLine: null, follows: true, seeks: [] },
+    { hand: 'a tap on a line', status: 'complete', tappedLine: 1, follows: true, seeks: [3000] },
+    // Nothing plays from there, so the user is still reading where they scrolled.
+    { hand: 'a tap on a line that cannot play', status: 'streaming', tappedLine: 1, follows: false, seeks: [] },
+  ])('after $hand, follows again at once: $follows', async ({ status, tappedLine, follows, seeks }) => {
+    const { autoScroll, player } = await holding(status);
+    autoScroll.userScrolled();
+    if (tappedLine === null) autoScroll.follow();
+    else autoScroll.playFromLine(tappedLine);
+    expect(autoScroll.isFollowing).toBe(follows);
+    expect(player.seek.mock.calls.map(([millis]) => millis)).toEqual(seeks);
+    // An old quiet time does not cut a new hold short.
+    autoScroll.userScrolled();
+    vi.advanceTimersByTime(FOLLOW_AGAIN_MILLIS - 1);
+    expect(autoScroll.isFollowing).toBe(false);
+    autoScroll.dispose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

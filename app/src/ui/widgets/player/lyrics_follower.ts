@@ -86,13 +86,17 @@ export class LyricsFollower extends ChangeNotifier {
     return this.isCurrent ? this._player.livePosition / 1000 : 0;
   }
 
-  /** Plays from the start of line `index`, from wherever the song stood, playing or paused. */
-  seekToLine(index: number): void {
+  /**
+   * Plays from the start of line `index`, from wherever the song stood, playing or paused; false
+   * when it cannot play from there.
+   */
+  seekToLine(index: number): boolean {
     const line = this.lines[index];
-    if (!line || !this.canSeek) return;
+    if (!line || !this.canSeek) return false;
     void this._player.seek(Math.round(line.start * 1000));
     if (!this._player.isPlayingNotifier.value) void this._player.play();
     this._setLine(index, index);
+    return true;
   }
 
   addFrameListener(listener: FrameListener): void {

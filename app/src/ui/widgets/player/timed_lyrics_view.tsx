@@ -3,7 +3,9 @@ import { TimedLyrics, type TimedLyricsLine } from '../../../data/track/model/tim
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useListenable } from '../../../utils/use_listenable';
 import { animateScrollTo } from '../../navigation/screens/custom_lyrics/animate_scroll';
+import type { LyricsAutoScroll } from './lyrics_auto_scroll';
 import type { LyricsFollower } from './lyrics_follower';
+import { useManualScroll } from './use_manual_scroll';
 import './timed_lyrics_view.css';
 
 /** A change of line scrolls this long: the eye follows, and the next line is in place before it is sung. */
@@ -13,6 +15,8 @@ interface TimedLyricsViewProps {
   readonly follower: LyricsFollower;
   /** The lyrics sheet shows every line under its section's label; the large player a strip of a few. */
   readonly variant: 'sheet' | 'strip';
+  /** Where the user may scroll the lines themselves: holds the following while they do. */
+  readonly autoScroll?: LyricsAutoScroll;
 }
 
 /** Every word of a line, as spans the frames fill; the blanks between them as they are written. */
@@ -32,23 +36,29 @@ function LineWords({ line }: { readonly line: TimedLyricsLine }) {
  * (the stylesheet drops the fill where less motion is asked for). Once the song is made, each line
  * is a button that plays from it.
  */
-export function TimedLyricsView({ follower, variant }: TimedLyricsViewProps) {
+export function TimedLyricsView({ follower, variant, autoScroll }: TimedLyricsViewProps) {
   useListenable(follower);
+  useListenable(autoScroll ?? null);
   const texts = useAppLocalizations();
   const list = useRef<HTMLDivElement>(null);
+  const stopScroll = useRef<() => void>(() => undefined);
   const current = follower.currentLine;
   // The strip shows one line: the one being sung, or between lines the next to come.
   const shown = variant === 'strip' && current < 0 ? follower.startedLine + 1 : current;
+  const following = autoScroll?.isFollowing ?? true;
 
   useEffect(() => {
     const container = list.current;
     const line = container?.querySelector<HTMLElement>(`[data-line="${shown.toString()}"]`);
-    if (!container || !line) return;
+    if (!following || !container || !line) return;
     // The sheet keeps the line in the middle.
     const top =
       variant === 'strip' ? line.offsetTop : line.offsetTop - (container.clientHeight - line.offsetHeight) / 2;
-    animateScrollTo(container, Math.max(0, top), SCROLL_MILLIS);
-  }, [shown, variant]);
+    stopScroll.current = animateScrollTo(container, Math.max(0, top), SCROLL_MILLIS);
+    return stopScroll.current;
+  }, [shown, variant, following]);
+
+  useManualScroll(list, autoScroll, stopScroll);
 
   useEffect(() => {
     const fill = (seconds: number) => {
@@ -102,7 +112,8 @@ export function TimedLyricsView({ follower, variant }: TimedLyricsViewProps) {
               aria-label={texts?.play_from_line(line.text) ?? line.text}
               aria-disabled={seekable ? undefined : true}
               onClick={() => {
-                follower.seekToLine(index);
+                if (autoScroll) autoScroll.playFromLine(index);
+                else follower.seekToLine(index);
               }}
             >
               <LineWords line={line} />

@@ -1,9 +1,10 @@
 import type { Track } from '../../../../data/track/model/track';
 import { AppColors } from '../../../../theme/app_colors';
-import { regular, semibold } from '../../../../theme/text_styles';
+import { medium, regular, semibold } from '../../../../theme/text_styles';
 import { useBaseState } from '../../../base/use_base_state';
 import { scaffoldKey } from '../../../base/scaffold_key';
 import { CustomIconButton } from '../../../widgets/buttons/custom_icon_button';
+import { PressableContainer } from '../../../widgets/buttons/pressable_container';
 import { BlurredCover } from '../../../widgets/player/blurred_cover';
 import { TimedLyricsView } from '../../../widgets/player/timed_lyrics_view';
 import { LyricsViewModel } from './lyrics_view_model';
@@ -31,7 +32,18 @@ export function LyricsScreen({ track }: { readonly track: Track }) {
           <h2 className="lyrics-screen__header lyrics-screen__header--timed" style={semibold(16)}>
             {texts?.custom_lyrics_title ?? ''}
           </h2>
-          <TimedLyricsView follower={viewModel.follower} variant="sheet" />
+          <TimedLyricsView follower={viewModel.follower} variant="sheet" autoScroll={viewModel.autoScroll} />
+          {viewModel.offersFollow && (
+            <PressableContainer
+              className="lyrics-screen__follow"
+              onTap={() => {
+                viewModel.autoScroll.follow();
+              }}
+              testId="lyrics-follow"
+            >
+              <span style={medium(AppColors.white, 14)}>{texts?.button_follow_lyrics ?? ''}</span>
+            </PressableContainer>
+          )}
         </div>
       ) : (
         <div className="lyrics-screen__scroll" data-sheet-scroll="">

@@ -27,7 +27,9 @@ export function useManualScroll(
       autoScroll.stillScrolling();
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (SCROLL_KEYS.has(event.key)) onManualScroll();
+      // Space on a line presses it rather than scrolling the list.
+      const pressesLine = event.key === ' ' && event.target !== element;
+      if (SCROLL_KEYS.has(event.key) && !pressesLine) onManualScroll();
     };
     // The list's own scroll bar: a press on the list itself rather than on a line within it.
     const onPointerDown = (event: PointerEvent) => {

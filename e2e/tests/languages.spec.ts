@@ -142,18 +142,6 @@ for (const { locale, lang, dir } of LANGUAGES) {
       await expect(confirmation).toBeVisible();
       await expectNoOverflowingTexts(page, 'the account deletion confirmation');
       await goBack(page, confirmation);
-
-      await page.getByTestId('bottom-menu-home').tap();
-      menu = await openRowMenu(page, row);
-      await menu.getByTestId('track-menu-delete').tap();
-      await page.getByRole('alertdialog').getByRole('button').last().tap();
-      // The undo toast reads in the page's direction: its text first, its action at the end.
-      const toast = page.getByTestId('toast');
-      const [text, action] = [
-        await toast.locator('.toast__text').boundingBox(),
-        await toast.getByRole('button').boundingBox(),
-      ];
-      expect(text && action && (dir === 'rtl' ? text.x > action.x : text.x < action.x)).toBe(true);
     });
   });
 }

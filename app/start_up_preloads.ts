@@ -60,18 +60,21 @@ function preloadScript(files: StartUpFiles, remoteConfigUrl: string | null): str
   function read(key) {
     try { return localStorage.getItem(key); } catch (error) { return null; }
   }
-  function preload(paths) {
+  function preload(paths, priority) {
     paths.forEach(function (path) {
       var link = document.createElement('link');
       if (/\\.css$/.test(path)) { link.rel = 'preload'; link.as = 'style'; } else link.rel = 'modulepreload';
+      link.fetchPriority = priority;
       link.href = path;
       document.head.appendChild(link);
     });
   }
   var language = String((navigator.languages && navigator.languages[0]) || navigator.language || 'en').split(/[-_]/)[0].toLowerCase();
   if (language === 'nn') language = 'nb';
-  preload(files.locales[language] || files.locales.en || []);
-  preload(read('songlark.preferences.onboardingPassed') === 'true' ? files.main : files.onboarding);
+  // The texts are needed before the first frame, the next screen only after start-up: it must
+  // not take the network from the entry.
+  preload(files.locales[language] || files.locales.en || [], 'high');
+  preload(read('songlark.preferences.onboardingPassed') === 'true' ? files.main : files.onboarding, 'low');
   if (remoteConfigUrl === null) return;
   var config = null;
   try { config = JSON.parse(read('songlark.remoteConfig') || 'null'); } catch (error) {}

@@ -294,6 +294,15 @@ export async function run(report) {
     // When the splash had start-up done, before it hands over to the first screen.
     report('first_started_ms', figure(app, 'started'), 'ms');
     report('repeat_started_ms', figure(app, 'repeatStarted'), 'ms');
+    // The spread of the runs, so a change can be told from the noise of a busy machine.
+    for (const [name, key] of [
+      ['first_ready', 'ready'],
+      ['repeat_ready', 'repeat'],
+    ]) {
+      const values = app.map((load) => load[key] - SPLASH_FIXED_MILLIS);
+      report(`${name}_less_splash_min_ms`, Math.min(...values), 'ms');
+      report(`${name}_less_splash_max_ms`, Math.max(...values), 'ms');
+    }
   } finally {
     await browser.close();
     await server.stop();

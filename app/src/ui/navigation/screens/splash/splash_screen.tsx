@@ -11,11 +11,6 @@ import './splash_screen.css';
 
 /** Start-up begins shortly after the splash is on screen, so its first frame is never held up. */
 const START_UP_DELAY_MILLIS = 100;
-/**
- * The animated mark's player is a large script: a quick start never shows it, so it is fetched
- * only when start-up keeps the splash up this long, and does not slow a quick one down.
- */
-const ANIMATION_DELAY_MILLIS = 1000;
 
 /**
  * The first screen drawn: the app's animated mark on the splash colour while start-up runs behind
@@ -24,7 +19,6 @@ const ANIMATION_DELAY_MILLIS = 1000;
 export function SplashScreen() {
   const [viewModel] = useState(() => new SplashViewModel());
   const [animated, setAnimated] = useState(false);
-  const [animating, setAnimating] = useState(false);
   const localizations = useAppLocalizations();
   useListenable(viewModel);
 
@@ -45,16 +39,15 @@ export function SplashScreen() {
   useEffect(() => {
     logEvent('launch_screen_open');
     const timer = setTimeout(() => void viewModel.initState(), START_UP_DELAY_MILLIS);
-    const animationTimer = setTimeout(() => {
-      setAnimating(true);
-    }, ANIMATION_DELAY_MILLIS);
     return () => {
       clearTimeout(timer);
-      clearTimeout(animationTimer);
     };
   }, [viewModel]);
 
   const failed = viewModel.state === 'failed';
+  // The animated mark's player is a large script: fetched and run while start-up is under way, it
+  // would hold start-up back, so it comes once start-up is done and the splash only waits.
+  const animating = viewModel.state !== 'starting';
   return (
     <main
       className="splash-screen"

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { Activity, useCallback, useEffect, useState } from 'react';
 import { useListenable } from '../../../utils/use_listenable';
-import { useMainRouteConfig } from '../navigator/navigation_context';
+import { PrepareTopPageContext, useMainRouteConfig } from '../navigator/navigation_context';
 import type { Navigator } from '../navigator/navigator';
 import { PushedPagesView } from '../navigator/pushed_pages_view';
-import { buildPages, mainNavigatorWrappers } from './main_navigator_pages';
+import { buildPages, mainNavigatorWrappers, type StackedPage } from './main_navigator_pages';
 import './main_navigator.css';
 
 /**
@@ -16,11 +16,22 @@ export function MainNavigator({ navigator }: { readonly navigator: Navigator }) 
   const [pages, setPages] = useState(() => buildPages(wrappers, config));
   // The first page is already on screen behind the page's own splash: it must not fade in again.
   const [firstPage] = useState(() => pages.at(-1)?.wrapperKey);
+  // A page drawn ahead of its showing; any change of the navigation state ends it, used or not.
+  const [prepared, setPrepared] = useState<StackedPage | null>(null);
   useListenable(navigator);
+
+  const prepare = useCallback(
+    (wrapperKey: string) => {
+      const wrapper = wrappers.find((candidate) => candidate.getKey() === wrapperKey);
+      if (wrapper) setPrepared({ wrapperKey, page: wrapper.buildScreen(config) });
+    },
+    [wrappers, config],
+  );
 
   useEffect(() => {
     const rebuild = () => {
       setPages(buildPages(wrappers, config));
+      setPrepared(null);
     };
     config.addListener(rebuild);
     return () => {
@@ -29,19 +40,27 @@ export function MainNavigator({ navigator }: { readonly navigator: Navigator }) 
   }, [config, wrappers]);
 
   const covered = navigator.routes.length > 0;
+  const shown = pages.map((page) => ({ ...page, hidden: false }));
+  if (prepared && !pages.some(({ wrapperKey }) => wrapperKey === prepared.wrapperKey)) {
+    shown.push({ ...prepared, hidden: true });
+  }
+  // Every page sits in an activity boundary, so a prepared one keeps its state when it is shown.
   return (
-    <div className="main-navigator">
-      {pages.map(({ wrapperKey, page }, index) => (
-        <div
-          key={wrapperKey}
-          className={`top-page${wrapperKey === firstPage ? '' : ` top-page--${page.transition}`}`}
-          inert={covered || index < pages.length - 1}
-          data-page={wrapperKey}
-        >
-          {page.build()}
-        </div>
-      ))}
-      <PushedPagesView navigator={navigator} />
-    </div>
+    <PrepareTopPageContext value={prepare}>
+      <div className="main-navigator">
+        {shown.map(({ wrapperKey, page, hidden }, index) => (
+          <div
+            key={wrapperKey}
+            className={`top-page${wrapperKey === firstPage ? '' : ` top-page--${page.transition}`}`}
+            inert={covered || index < pages.length - 1}
+            hidden={hidden}
+            data-page={wrapperKey}
+          >
+            <Activity mode={hidden ? 'hidden' : 'visible'}>{page.build()}</Activity>
+          </div>
+        ))}
+        <PushedPagesView navigator={navigator} />
+      </div>
+    </PrepareTopPageContext>
   );
 }

@@ -6,6 +6,9 @@ import type { MainRouteConfig } from './main_route_config';
 
 export const mainScreen = lazyScreen(() => import('../screens/main/main_screen').then((module) => module.MainScreen));
 
+/** The key of the wrapper's pages. */
+export const MAIN_SCREEN_PAGE_KEY = 'MainScreen';
+
 export class MainScreenNavigationWrapper extends PageNavigationWrapper<MainRouteConfig> {
   shouldPresent(config: MainRouteConfig): boolean {
     return !config.onboarding && !config.splashScreen && !config.auth;
@@ -17,6 +20,6 @@ export class MainScreenNavigationWrapper extends PageNavigationWrapper<MainRoute
   }
 
   getKey(): string {
-    return 'MainScreen';
+    return MAIN_SCREEN_PAGE_KEY;
   }
 }

@@ -7,6 +7,9 @@ export const onboardingScreen = lazyScreen(() =>
   import('../screens/onboarding/onboarding_screen').then((module) => module.OnboardingScreen),
 );
 
+/** The key of the wrapper's pages. */
+export const ONBOARDING_PAGE_KEY = 'OnboardingScreen';
+
 export class OnboardingNavigationWrapper extends PageNavigationWrapper<MainRouteConfig> {
   shouldPresent(config: MainRouteConfig): boolean {
     return config.onboarding;
@@ -19,6 +22,6 @@ export class OnboardingNavigationWrapper extends PageNavigationWrapper<MainRoute
   }
 
   getKey(): string {
-    return 'OnboardingScreen';
+    return ONBOARDING_PAGE_KEY;
   }
 }

@@ -18,6 +18,13 @@ export const RouteScopeContext = createContext<RouteScope | null>(null);
 
 export const MainRouteConfigContext = createContext<MainRouteConfig | null>(null);
 
+/**
+ * Has the top-level page of the wrapper with this key drawn, hidden and with its effects held back,
+ * before the navigation state asks for it: shown later, it only has to come in. Outside a
+ * navigator this does nothing.
+ */
+export const PrepareTopPageContext = createContext<(wrapperKey: string) => void>(() => undefined);
+
 /** Where a screen stands: its root, its navigator and route, and the texts of its locale. */
 export interface ScreenContext {
   readonly root: RootContext;

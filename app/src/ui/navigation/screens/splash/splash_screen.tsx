@@ -1,16 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { localizedText, useAppLocalizations } from '../../../../l10n/app_localizations_context';
 import { logEvent } from '../../../../logic/analytics/analytics_functions';
 import { useListenable } from '../../../../utils/use_listenable';
 import { LottieAnimation } from '../../../widgets/other/lottie_animation';
-import { mainScreen } from '../../main/main_screen_navigation_wrapper';
-import { onboardingScreen } from '../../main/onboarding_navigation_wrapper';
-import { useMainRouteConfig } from '../../navigator/navigation_context';
+import { MAIN_SCREEN_PAGE_KEY, mainScreen } from '../../main/main_screen_navigation_wrapper';
+import { ONBOARDING_PAGE_KEY, onboardingScreen } from '../../main/onboarding_navigation_wrapper';
+import { PrepareTopPageContext, useMainRouteConfig } from '../../navigator/navigation_context';
 import { SplashViewModel } from './splash_view_model';
 import './splash_screen.css';
 
 /** Start-up begins shortly after the splash is on screen, so its first frame is never held up. */
 const START_UP_DELAY_MILLIS = 100;
+
+/** The screen that follows the splash, and the key of its top-level page. */
+function nextScreen(viewModel: SplashViewModel) {
+  return viewModel.goesToOnboarding()
+    ? { screen: onboardingScreen, pageKey: ONBOARDING_PAGE_KEY }
+    : { screen: mainScreen, pageKey: MAIN_SCREEN_PAGE_KEY };
+}
 
 /**
  * The first screen drawn: the app's animated mark on the splash colour while start-up runs behind
@@ -23,18 +30,30 @@ export function SplashScreen() {
   useListenable(viewModel);
 
   const config = useMainRouteConfig();
+  const prepareTopPage = useContext(PrepareTopPageContext);
   useEffect(() => {
     const subscription = viewModel.initStream.subscribe(() => {
       // The next screen's code first (the page has mostly fetched it already), so it shows at once.
-      const next = viewModel.goesToOnboarding() ? onboardingScreen : mainScreen;
-      void next.preload().then(() => {
-        viewModel.leaveSplash(config);
-      });
+      void nextScreen(viewModel)
+        .screen.preload()
+        .then(() => {
+          viewModel.leaveSplash(config);
+        });
     });
     return () => {
       subscription.unsubscribe();
     };
   }, [viewModel, config]);
+
+  // Once start-up is done the splash only waits: the next screen is drawn meanwhile, out of sight.
+  const started = viewModel.state === 'ready';
+  useEffect(() => {
+    if (!started) return;
+    const next = nextScreen(viewModel);
+    void next.screen.preload().then(() => {
+      prepareTopPage(next.pageKey);
+    });
+  }, [viewModel, started, prepareTopPage]);
 
   useEffect(() => {
     logEvent('launch_screen_open');

@@ -1,8 +1,10 @@
 import { Activity, useCallback, useEffect, useState } from 'react';
 import { useListenable } from '../../../utils/use_listenable';
+import type { PageNavigationWrapper } from '../base/page_navigation_wrapper';
 import { PrepareTopPageContext, useMainRouteConfig } from '../navigator/navigation_context';
 import type { Navigator } from '../navigator/navigator';
 import { PushedPagesView } from '../navigator/pushed_pages_view';
+import type { MainRouteConfig } from './main_route_config';
 import { buildPages, mainNavigatorWrappers, type StackedPage } from './main_navigator_pages';
 import './main_navigator.css';
 
@@ -10,9 +12,16 @@ import './main_navigator.css';
  * The top-level page stack, rebuilt from the navigation state on each of its changes, with the
  * screens pushed by `navigateTo` above it; those survive the rebuilds.
  */
-export function MainNavigator({ navigator }: { readonly navigator: Navigator }) {
+export function MainNavigator({
+  navigator,
+  pageWrappers = mainNavigatorWrappers,
+}: {
+  readonly navigator: Navigator;
+  /** The top-level wrappers, in the order their pages stack. */
+  readonly pageWrappers?: () => readonly PageNavigationWrapper<MainRouteConfig>[];
+}) {
   const config = useMainRouteConfig();
-  const [wrappers] = useState(mainNavigatorWrappers);
+  const [wrappers] = useState(pageWrappers);
   const [pages, setPages] = useState(() => buildPages(wrappers, config));
   // The first page is already on screen behind the page's own splash: it must not fade in again.
   const [firstPage] = useState(() => pages.at(-1)?.wrapperKey);

@@ -9,6 +9,8 @@ const FIRST_SCREENS = {
 const LOCALE_TABLE = /\/src\/l10n\/app_localizations_([a-z]{2,3})\.ts$/;
 
 interface StartUpFiles {
+  /** The entry's path below the page. */
+  readonly entry: string;
   readonly locales: Record<string, string[]>;
   readonly onboarding: string[];
   readonly main: string[];
@@ -44,14 +46,14 @@ function startUpFiles(bundle: Bundle): StartUpFiles {
     const language = LOCALE_TABLE.exec(chunk.facadeModuleId ?? '')?.[1];
     if (language) locales[language] = filesOf(bundle, chunk, entry);
   }
-  return { locales, onboarding: screen(FIRST_SCREENS.onboarding), main: screen(FIRST_SCREENS.main) };
+  return { entry, locales, onboarding: screen(FIRST_SCREENS.onboarding), main: screen(FIRST_SCREENS.main) };
 }
 
 /**
- * Runs in the page before the entry: asks for the device's table of texts and the code of the
- * screen that follows the splash (the onboarding on a first start, home later) together with the
- * entry, instead of one round trip after it, and starts the remote configuration's fetch when
- * start-up will make one. The rules are the app's own: the table of the device's first language
+ * Runs in the page before the entry: asks for the device's table of texts together with the entry,
+ * instead of one round trip after it, and starts the remote configuration's fetch when start-up
+ * will make one; the code of the screen that follows the splash (the onboarding on a first start,
+ * home later) as soon as the entry runs, before the splash needs it. The rules are the app's own: the table of the device's first language
  * (Nynorsk reads Bokmål, anything unknown English), the stored onboarding flag, and a fetch once
  * the last one is three hours old. A guess that misses costs a request, never a wrong screen.
  */
@@ -60,21 +62,31 @@ function preloadScript(files: StartUpFiles, remoteConfigUrl: string | null): str
   function read(key) {
     try { return localStorage.getItem(key); } catch (error) { return null; }
   }
-  function preload(paths, priority) {
+  function preload(paths) {
     paths.forEach(function (path) {
       var link = document.createElement('link');
       if (/\\.css$/.test(path)) { link.rel = 'preload'; link.as = 'style'; } else link.rel = 'modulepreload';
-      link.fetchPriority = priority;
       link.href = path;
       document.head.appendChild(link);
     });
   }
   var language = String((navigator.languages && navigator.languages[0]) || navigator.language || 'en').split(/[-_]/)[0].toLowerCase();
   if (language === 'nn') language = 'nb';
-  // The texts are needed before the first frame, the next screen only after start-up: it must
-  // not take the network from the entry.
-  preload(files.locales[language] || files.locales.en || [], 'high');
-  preload(read('songlark.preferences.onboardingPassed') === 'true' ? files.main : files.onboarding, 'low');
+  preload(files.locales[language] || files.locales.en || []);
+  // The next screen is needed only once start-up is done and the splash has waited its second:
+  // asked for once the entry has arrived, it does not take the network from the entry.
+  var next = read('songlark.preferences.onboardingPassed') === 'true' ? files.main : files.onboarding;
+  function preloadNext() {
+    preload(next.splice(0));
+  }
+  try {
+    new PerformanceObserver(function (list, observer) {
+      if (!list.getEntries().some(function (entry) { return entry.name.endsWith(files.entry); })) return;
+      observer.disconnect();
+      preloadNext();
+    }).observe({ type: 'resource', buffered: true });
+  } catch (error) {}
+  document.addEventListener('DOMContentLoaded', preloadNext);
   if (remoteConfigUrl === null) return;
   var config = null;
   try { config = JSON.parse(read('songlark.remoteConfig') || 'null'); } catch (error) {}

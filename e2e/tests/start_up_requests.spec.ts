@@ -16,7 +16,7 @@ function recordRequests(page: Page): { path: string; sent: number; ended: number
   return requests;
 }
 
-test('a first start asks for its texts, the onboarding and the remote configuration beside the entry, once each', async ({
+test('a first start asks for its texts and the remote configuration beside the entry, the onboarding once the entry is in, once each', async ({
   page,
 }) => {
   // A slow network, so what waits for the entry and what does not are far apart.
@@ -34,11 +34,17 @@ test('a first start asks for its texts, the onboarding and the remote configurat
 
   const entry = requests.find(({ path }) => /\/static\/index-[^/]+\.js$/.test(path));
   expect(entry?.ended).not.toBeNull();
-  for (const name of [/app_localizations_en-/, /onboarding_screen-[^/]+\.js$/, /^\/remote-config$/]) {
+  const askedOnce = (name: RegExp) => {
     const asked = requests.filter(({ path }) => name.test(path));
     expect(asked, String(name)).toHaveLength(1);
-    expect(asked[0]?.sent, String(name)).toBeLessThan(entry?.ended ?? 0);
+    return asked[0]?.sent ?? NaN;
+  };
+  for (const name of [/app_localizations_en-/, /^\/remote-config$/]) {
+    expect(askedOnce(name), String(name)).toBeLessThan(entry?.ended ?? 0);
   }
+  // The onboarding is shown only after start-up and the splash's wait: asked for beside the entry,
+  // it would take the network from it.
+  expect(askedOnce(/onboarding_screen-[^/]+\.js$/)).toBeGreaterThanOrEqual(entry?.ended ?? Infinity);
   // Home's code waits until it is needed.
   expect(requests.filter(({ path }) => /main_screen-/.test(path))).toEqual([]);
 });

@@ -73,12 +73,14 @@ function preloadScript(files: StartUpFiles, remoteConfigUrl: string | null): str
   var language = String((navigator.languages && navigator.languages[0]) || navigator.language || 'en').split(/[-_]/)[0].toLowerCase();
   if (language === 'nn') language = 'nb';
   preload(files.locales[language] || files.locales.en || []);
-  // The next screen is needed only once start-up is done and the splash has waited its second:
-  // asked for once the entry has arrived, it does not take the network from the entry.
+  // The next screen is needed only once start-up is done and the splash has waited its second.
+  // From the network it is asked for once the entry has arrived, so that it does not take the
+  // entry's bandwidth; a page the service worker answers from its copy asks at once.
   var next = read('songlark.preferences.onboardingPassed') === 'true' ? files.main : files.onboarding;
   function preloadNext() {
     preload(next.splice(0));
   }
+  if (navigator.serviceWorker && navigator.serviceWorker.controller) preloadNext();
   try {
     new PerformanceObserver(function (list, observer) {
       if (!list.getEntries().some(function (entry) { return entry.name.endsWith(files.entry); })) return;

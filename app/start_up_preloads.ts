@@ -75,20 +75,22 @@ function preloadScript(files: StartUpFiles, remoteConfigUrl: string | null): str
   preload(files.locales[language] || files.locales.en || []);
   // The next screen is needed only once start-up is done and the splash has waited its second.
   // From the network it is asked for once the entry has arrived, so that it does not take the
-  // entry's bandwidth; a page the service worker answers from its copy asks at once.
+  // entry's bandwidth. A page the service worker answers leaves it to the splash: its copy comes
+  // at once, and asking ahead would only hold the entry back.
   var next = read('songlark.preferences.onboardingPassed') === 'true' ? files.main : files.onboarding;
   function preloadNext() {
     preload(next.splice(0));
   }
-  if (navigator.serviceWorker && navigator.serviceWorker.controller) preloadNext();
-  try {
-    new PerformanceObserver(function (list, observer) {
-      if (!list.getEntries().some(function (entry) { return entry.name.endsWith(files.entry); })) return;
-      observer.disconnect();
-      preloadNext();
-    }).observe({ type: 'resource', buffered: true });
-  } catch (error) {}
-  document.addEventListener('DOMContentLoaded', preloadNext);
+  if (!(navigator.serviceWorker && navigator.serviceWorker.controller)) {
+    try {
+      new PerformanceObserver(function (list, observer) {
+        if (!list.getEntries().some(function (entry) { return entry.name.endsWith(files.entry); })) return;
+        observer.disconnect();
+        preloadNext();
+      }).observe({ type: 'resource', buffered: true });
+    } catch (error) {}
+    document.addEventListener('DOMContentLoaded', preloadNext);
+  }
   if (remoteConfigUrl === null) return;
   var config = null;
   try { config = JSON.parse(read('songlark.remoteConfig') || 'null'); } catch (error) {}

@@ -86,15 +86,21 @@ function renderNavigator(config: MainRouteConfig): HTMLElement {
   return container;
 }
 
+/** A navigator whose first page has asked for the next one to be prepared. */
+async function renderPrepared(config: MainRouteConfig): Promise<HTMLElement> {
+  const container = renderNavigator(config);
+  await act(async () => {
+    container.querySelector('button')?.click();
+    // A hidden page is drawn at the lowest priority, once the page is idle.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  return container;
+}
+
 describe('MainNavigator', () => {
   it('draws a prepared page out of sight with its effects held, then shows that same page', async () => {
     const config = new MainRouteConfig();
-    const container = renderNavigator(config);
-    await act(async () => {
-      container.querySelector('button')?.click();
-      // A hidden page is drawn at the lowest priority, once the page is idle.
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    const container = await renderPrepared(config);
     const prepared = container.querySelector('[data-page="Next"]');
     const drawn = prepared?.querySelector('p');
     expect(drawn).not.toBeNull();
@@ -113,11 +119,7 @@ describe('MainNavigator', () => {
 
   it('drops a prepared page when the navigation state goes elsewhere', async () => {
     const config = new MainRouteConfig();
-    const container = renderNavigator(config);
-    await act(async () => {
-      container.querySelector('button')?.click();
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    const container = await renderPrepared(config);
     act(() => {
       config.auth = true;
     });

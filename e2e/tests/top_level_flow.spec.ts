@@ -36,7 +36,11 @@ const screen = (page: Page, name: string) => page.locator(`[data-page="${name}"]
 
 /** The Continue button pulses without end, so it is never still enough for a normal click. */
 async function pressContinue(page: Page): Promise<void> {
-  await page.getByTestId('onboarding-continue').click({ force: true });
+  const button = page.getByTestId('onboarding-continue');
+  // Drawn out of sight while the splash waits; it pulses, so it is never still enough for a
+  // normal click once shown.
+  await expect(button).toBeVisible();
+  await button.click({ force: true });
 }
 
 async function skipOnboarding(page: Page): Promise<void> {
@@ -107,16 +111,16 @@ test('after the onboarding, a user who is not signed in sees the main screen for
   page,
 }) => {
   await skipOnboarding(page);
-  // When each top-level page first appears, by the page's own clock.
+  // When each top-level page is first shown, by the page's own clock (a page drawn ahead is hidden).
   await page.addInitScript(() => {
     const firstSeen: Record<string, number> = {};
     (window as unknown as { firstSeen: Record<string, number> }).firstSeen = firstSeen;
     new MutationObserver(() => {
-      for (const element of document.querySelectorAll('[data-page]')) {
+      for (const element of document.querySelectorAll<HTMLElement>('[data-page]:not([hidden])')) {
         const name = element.getAttribute('data-page') ?? '';
         firstSeen[name] ??= performance.now();
       }
-    }).observe(document, { subtree: true, childList: true });
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
   });
   await page.goto('/');
   await expect(screen(page, 'SocialSignInScreen')).toBeVisible();

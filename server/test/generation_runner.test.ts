@@ -5,7 +5,12 @@ import { runInNewContext } from 'node:vm';
 import pino from 'pino';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqlEngine } from '../src/db/sql_engine.js';
-import type { ExtendJob, GenerationJob, SongJob } from '../src/generation/generation_job.js';
+import {
+  ENGINE_FAILURE_REASON,
+  type ExtendJob,
+  type GenerationJob,
+  type SongJob,
+} from '../src/generation/generation_job.js';
 import type { PaceSettings } from '../src/generation/job_pace.js';
 import { RehearsalPace } from '../src/generation/rehearsal_pace.js';
 import { GenerationRunner } from '../src/generation/generation_runner.js';
@@ -196,6 +201,27 @@ describe.each(ENGINES)('on %s', (engineName) => {
         process.off('warning', onWarning);
       }
       expect(warnings).not.toContain('MaxListenersExceededWarning');
+    });
+
+    it('fails a song its planning thread refuses with the reason any engine failure gives', async () => {
+      const planning = new GenerationRunner({
+        store,
+        files: new MediaFiles(dir),
+        engine: new MusicEngine({ workers: 1, workerUrl: new URL('../dist/music/music_worker.js', import.meta.url) }),
+        pace: new RehearsalPace(PREVIEW_PACE, { shortSongs: true, fault: 'none' }),
+        log: pino({ level: 'silent' }),
+        leaseSeconds: 30,
+      });
+      const job = songJob();
+      job.request.mode = 'sing' as 'lyrics';
+      try {
+        await planning.start(await storeJob(job), true);
+      } finally {
+        await planning.close();
+      }
+      const track = await store.track(job.tracks[0]?.id ?? '');
+      expect(track).toMatchObject({ status: 'error', error_reason: JSON.stringify({ reason: ENGINE_FAILURE_REASON }) });
+      expect(await store.unfinishedJobs()).toEqual([]);
     });
 
     it('lets go of every render once its audio is written', async () => {

@@ -146,6 +146,33 @@ describe('the music engine', () => {
     SLOW,
   );
 
+  it('plans songs on its planning thread as the studio plans them, and reports bad requests as such', async () => {
+    const engine = new MusicEngine({
+      workers: 1,
+      workerUrl: new URL('../dist/music/music_worker.js', import.meta.url),
+    });
+    const studio = new MusicStudio();
+    try {
+      await studio.ready();
+      const source = await engine.recipeFor(ballad);
+      expect(source).toEqual(studio.recipeFor(ballad));
+      const request = { lyrics: EXTENSION, style: '', seed: 9 };
+      expect(await engine.continuationRecipe(source, 20, request)).toEqual(
+        studio.continuationRecipe(source, 20, request),
+      );
+      const refused = await Promise.all([
+        engine.recipeFor({ mode: 'sing' as 'lyrics', seed: 1 }).catch((error: unknown) => error),
+        engine.continuationRecipe({ segments: [] }, 20, request).catch((error: unknown) => error),
+        engine.continuationRecipe(source, Number.NaN, request).catch((error: unknown) => error),
+      ]);
+      expect(refused.map((error) => error instanceof MusicEngineError && error.code)).toEqual(
+        Array(3).fill('invalid-request'),
+      );
+    } finally {
+      await engine.close();
+    }
+  });
+
   it('fails a render under way when it is closed, so shutdown never waits on it', async () => {
     const engine = new MusicEngine({
       workers: 1,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MusicEngineError } from '../src/music/music_engine_error.js';
+import type { MusicJob } from '../src/music/music_worker_messages.js';
 import { MusicWorkerPool } from '../src/music/music_worker_pool.js';
 
 const WORKER = new URL('../dist/music/music_worker.js', import.meta.url);
@@ -23,5 +24,27 @@ describe('the music worker pool', () => {
     const later = pool.run(REFUSED);
     expect(pool.running).toBe(1);
     await expect(later).rejects.toMatchObject({ code: 'invalid-request' });
+  });
+
+  it('keeps an idle thread when asked to, and replaces one that dies, failing only its own job', async () => {
+    // Dies on the job named "crash", answers any other with its operation.
+    const worker = new URL(
+      `data:text/javascript,${encodeURIComponent(`
+        import { parentPort } from 'node:worker_threads';
+        parentPort.on('message', ({ id, job }) => {
+          if (job.operation === 'crash') process.exit(7);
+          parentPort.postMessage({ id, ok: true, result: job.operation });
+        });`)}`,
+    );
+    pool = new MusicWorkerPool(1, worker, null);
+    const crash = { operation: 'crash' } as unknown as MusicJob;
+    expect(await pool.run(REFUSED)).toBe('render');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(pool.running).toBe(1);
+
+    const [crashed, after] = await Promise.allSettled([pool.run(crash), pool.run(REFUSED)]);
+    expect(crashed).toMatchObject({ status: 'rejected', reason: { code: 'worker-failed' } });
+    expect(after).toEqual({ status: 'fulfilled', value: 'render' });
+    expect(pool.running).toBe(1);
   });
 });

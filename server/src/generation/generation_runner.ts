@@ -4,7 +4,6 @@ import { isFinishedStatus } from '@songlark/contract';
 import type { FastifyBaseLogger } from 'fastify';
 import { MEDIA_FILES, type MediaFiles } from '../media/media_files.js';
 import type { MusicEngine } from '../music/music_engine.js';
-import { MusicStudio } from '../music/music_studio.js';
 import type { JoinPart, RenderedSong, SongRecipe } from '../music/music_types.js';
 import {
   ENGINE_FAILURE_REASON,
@@ -51,7 +50,6 @@ export class GenerationRunner {
   private readonly _jobs = new Map<string, Promise<RunOutcome>>();
   private readonly _slots: RenderSlots;
   private readonly _waits = new StoppableWaits();
-  private readonly _studio = new MusicStudio();
   private readonly _media: TrackMediaPublisher;
   /** This runner's name on the jobs it claims: which machine and process holds a job, and one of a kind. */
   private readonly _runnerId = `${hostname()}/${process.pid.toString()}/${randomUUID()}`;
@@ -206,7 +204,6 @@ export class GenerationRunner {
     if (!(await this._takeUp(track.id))) return;
     this._options.pace.running();
 
-    await this._studio.ready();
     const recipe = this._options.pace.recipeToRender(await this._recipeFor(job, input, track));
     const plan = newestPlan(recipe);
     const stored = await store.liveTrack(track.id);
@@ -258,11 +255,11 @@ export class GenerationRunner {
   private async _recipeFor(job: JobRow, input: SongJob | ExtendJob, track: JobTrack): Promise<SongRecipe> {
     if (input.kind === 'song') {
       const { mode, prompt, lyrics, style: tags, title } = input.request;
-      return this._studio.recipeFor({ mode, prompt, lyrics, style: tags, title, seed: track.seed });
+      return this._options.engine.recipeFor({ mode, prompt, lyrics, style: tags, title, seed: track.seed });
     }
     const source = await this._sourceRecipe(job.uid, input.sourceId);
     const { lyrics, style: tags, title } = input.request;
-    return this._studio.continuationRecipe(source, input.at, { lyrics, style: tags, title, seed: track.seed });
+    return this._options.engine.continuationRecipe(source, input.at, { lyrics, style: tags, title, seed: track.seed });
   }
 
   private async _concat(job: JobRow, input: ConcatJob): Promise<void> {

@@ -23,11 +23,17 @@ export interface MusicEngineOptions {
 }
 
 /**
- * Composes and renders songs. Renders run on worker threads, so the server keeps answering requests
- * while songs are being made; every operation returns a promise.
+ * Composes and renders songs. Renders run on worker threads and songs are planned on one more, so the
+ * server keeps answering requests while songs are being made; every operation returns a promise.
  */
 export class MusicEngine {
   private readonly _pool: MusicWorkerPool | null;
+  /**
+   * Planning a song writes its words and reads them through the language detector and the
+   * phonemiser (some 100 MB, and tens of milliseconds a song): one thread does it for every song, and
+   * keeps what it loaded; render threads never load it.
+   */
+  private readonly _planner: MusicWorkerPool | null;
   private readonly _studio: MusicStudio | null;
   private readonly _covers = new CoverArtist();
 
@@ -37,12 +43,24 @@ export class MusicEngine {
     // Run from the TypeScript sources (as in unit tests) there is no compiled worker to start.
     const canSpawn = workers > 0 && existsSync(fileURLToPath(workerUrl));
     this._pool = canSpawn ? new MusicWorkerPool(workers, workerUrl) : null;
+    this._planner = canSpawn ? new MusicWorkerPool(1, workerUrl, null) : null;
     this._studio = canSpawn ? null : new MusicStudio();
   }
 
   /** How many renders can run at once. */
   get concurrency(): number {
     return this._pool?.size ?? 1;
+  }
+
+  /** What a song of the request is made of, planned but not rendered. */
+  recipeFor(request: SongRequest): Promise<SongRecipe> {
+    return this._run({ operation: 'recipeFor', request }, this._planner) as Promise<SongRecipe>;
+  }
+
+  /** The plan of a new part carrying on from second `atSeconds` of the source (see `MusicStudio`). */
+  continuationRecipe(source: SongRecipe, atSeconds: number, request: ContinuationRequest): Promise<SongRecipe> {
+    const job: MusicJob = { operation: 'continuationRecipe', source, atSeconds, request };
+    return this._run(job, this._planner) as Promise<SongRecipe>;
   }
 
   render(request: SongRequest): Promise<RenderedSong> {
@@ -70,11 +88,11 @@ export class MusicEngine {
   }
 
   async close(): Promise<void> {
-    await this._pool?.close();
+    await Promise.all([this._pool?.close(), this._planner?.close()]);
   }
 
-  private _run(job: MusicJob): Promise<unknown> {
-    if (this._pool) return this._pool.run(job);
+  private _run(job: MusicJob, pool = this._pool): Promise<unknown> {
+    if (pool) return pool.run(job);
     return (this._studio ?? new MusicStudio()).run(job);
   }
 }

@@ -53,8 +53,12 @@ export class MusicStudio {
   }
 
   /** Carries out one job, as a worker thread receives it. */
-  run(job: MusicJob): Promise<RenderedSong | RenderedStem[]> {
+  run(job: MusicJob): Promise<RenderedSong | RenderedStem[] | SongRecipe> {
     switch (job.operation) {
+      case 'recipeFor':
+        return this._phonetics.ready().then(() => this.recipeFor(job.request));
+      case 'continuationRecipe':
+        return this._phonetics.ready().then(() => this.continuationRecipe(job.source, job.atSeconds, job.request));
       case 'render':
         return this.render(job.request);
       case 'continueSong':

@@ -1,21 +1,26 @@
-// Entry point of a music worker thread: runs one job at a time on its own studio.
+// Entry point of a music worker thread (a render thread or the planning thread): runs one job at a
+// time on its own studio.
 import { parentPort } from 'node:worker_threads';
 import { MusicEngineError } from './music_engine_error.js';
 import { MusicStudio } from './music_studio.js';
+import type { RenderedSong, RenderedStem, SongRecipe } from './music_types.js';
 import type { MusicJobMessage, MusicJobReply } from './music_worker_messages.js';
 
 const studio = new MusicStudio();
+
+/** The audio a result carries, moved to the caller rather than copied; a recipe has none. */
+function audioOf(result: RenderedSong | RenderedStem[] | SongRecipe): ArrayBuffer[] {
+  if (Array.isArray(result)) return result.map((stem) => stem.audio.buffer as ArrayBuffer);
+  return 'audio' in result ? [result.audio.buffer as ArrayBuffer] : [];
+}
 
 const port = parentPort;
 if (port) {
   port.on('message', (message: MusicJobMessage) => {
     void studio.run(message.job).then(
       (result) => {
-        const buffers = (Array.isArray(result) ? result.map((stem) => stem.audio) : [result.audio]).map(
-          (audio) => audio.buffer as ArrayBuffer,
-        );
         const reply: MusicJobReply = { id: message.id, ok: true, result };
-        port.postMessage(reply, buffers);
+        port.postMessage(reply, audioOf(result));
       },
       (error: unknown) => {
         const reply: MusicJobReply = {

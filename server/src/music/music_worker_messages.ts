@@ -5,7 +5,9 @@ export type MusicJob =
   | { operation: 'render'; request: SongRequest }
   | { operation: 'continueSong'; source: SongRecipe; atSeconds: number; request: ContinuationRequest }
   | { operation: 'join'; parts: JoinPart[] }
-  | { operation: 'splitStems'; recipe: SongRecipe };
+  | { operation: 'splitStems'; recipe: SongRecipe }
+  | { operation: 'recipeFor'; request: SongRequest }
+  | { operation: 'continuationRecipe'; source: SongRecipe; atSeconds: number; request: ContinuationRequest };
 
 export interface MusicJobMessage {
   id: number;

@@ -23,7 +23,8 @@ export const IDLE_WORKER_MS = 10_000;
 
 /**
  * A fixed number of worker threads taking jobs from one queue; a thread starts when a job needs it
- * and stops once idle, and a thread that dies is replaced.
+ * and stops once idle (unless `idleMs` is null: then it stays, for what it has loaded), and a thread
+ * that dies is replaced.
  */
 export class MusicWorkerPool {
   private readonly _slots: Slot[];
@@ -34,7 +35,7 @@ export class MusicWorkerPool {
   constructor(
     size: number,
     private readonly _url: URL,
-    private readonly _idleMs = IDLE_WORKER_MS,
+    private readonly _idleMs: number | null = IDLE_WORKER_MS,
   ) {
     this._slots = Array.from({ length: Math.max(1, size) }, () => ({ worker: null, busy: null, retire: null }));
   }
@@ -131,6 +132,7 @@ export class MusicWorkerPool {
     for (const slot of this._slots) {
       if (slot.busy || !slot.worker || slot.retire) continue;
       slot.worker.unref();
+      if (this._idleMs === null) continue;
       slot.retire = setTimeout(() => void this._stop(slot)?.terminate(), this._idleMs);
       slot.retire.unref();
     }

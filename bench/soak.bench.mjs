@@ -1,9 +1,10 @@
 // The server's memory over a working session: rounds of songs made by several users at once, with
-// the resident memory of the idle server after each, and its live JavaScript heap after a full
-// collection. Later rounds must leave nothing behind that the first
-// did not (soak_rss_ratio near 1); the heap says whether what stays is held by the code (a leak
-// grows it round after round) or is memory the process keeps for its next round (the resident
-// size grows while the heap does not). Then the peak that one render adds to the idle server: a
+// the resident memory of the idle server after each, before and after a full collection in every
+// thread, and the live JavaScript heaps. Later rounds must leave nothing behind that the first did
+// not (soak_rss_ratio near 1, judged once the collector has run: before it, the resident size holds
+// garbage by how long ago it last ran); the heaps say whether what stays is held by the code (a leak
+// grows them round after round) or is memory the process keeps for its next round (the resident
+// size grows while the heaps do not). Then the peak that one render adds to the idle server: a
 // stem split, and a full song joined from a song and its extension.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -51,28 +52,69 @@ async function idleRss(pid, idleThreads = Infinity) {
 }
 
 /**
- * Asks the server's inspector (at `socketUrl`) for a full collection, then for the main thread's
- * `process.memoryUsage()`: its live JavaScript heap (`heapUsed`), what V8 keeps for it
- * (`heapTotal`) and the buffers outside it (`external`), in bytes. A heap snapshot would tell the
- * live heap too but leaves its own buffers in the resident size; the inspector asks for almost
- * nothing.
+ * Asks the server's inspector for a full collection in every thread (the main thread and each
+ * worker thread still running: the planning thread), then for each thread's
+ * `process.memoryUsage()`: the live JavaScript heap (`heapUsed`), what V8 keeps for it
+ * (`heapTotal`) and the buffers outside it (`external`), in bytes; `main` and the sum over
+ * `workers`. Until a collection runs, an idle thread keeps whatever its last work left (the main
+ * thread the songs' audio it wrote out), by an amount that depends on when the collector last ran.
+ * A heap snapshot would tell the live heap too but leaves its own buffers in the resident size; the
+ * inspector asks for almost nothing.
  */
-async function heapAfterCollection(socketUrl) {
+async function collectEverywhere(socketUrl) {
   const ask = `
 const socket = new WebSocket(${JSON.stringify(socketUrl)});
-const calls = [
-  { method: 'HeapProfiler.collectGarbage' },
-  { method: 'Runtime.evaluate', params: { expression: 'process.memoryUsage()', returnByValue: true } },
-];
-socket.onopen = () => calls.forEach((call, id) => socket.send(JSON.stringify({ id, ...call })));
+const waiting = new Map();
+let next = 1;
+const send = (method, params = {}) =>
+  new Promise((resolve) => {
+    const id = next++;
+    waiting.set(id, resolve);
+    socket.send(JSON.stringify({ id, method, params }));
+  });
+const workers = [];
+const inWorker = new Map();
+const toWorker = (sessionId, method) =>
+  new Promise((resolve) => {
+    const id = next++;
+    inWorker.set(id, resolve);
+    void send('NodeWorker.sendMessageToWorker', { sessionId, message: JSON.stringify({ id, method, params: method === 'Runtime.evaluate' ? USAGE : {} }) });
+  });
+const USAGE = { expression: 'process.memoryUsage()', returnByValue: true };
 socket.onmessage = ({ data }) => {
-  const { id, result } = JSON.parse(data);
-  if (id !== calls.length - 1) return;
-  process.stdout.write(JSON.stringify(result.result.value));
+  const message = JSON.parse(data);
+  if (message.method === 'NodeWorker.attachedToWorker') workers.push(message.params.sessionId);
+  if (message.method === 'NodeWorker.receivedMessageFromWorker') {
+    const reply = JSON.parse(message.params.message);
+    inWorker.get(reply.id)?.(reply.result);
+  }
+  waiting.get(message.id)?.(message.result);
+};
+socket.onopen = async () => {
+  await send('NodeWorker.enable', { waitForDebuggerOnStart: false });
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const usage = [];
+  for (const sessionId of workers) {
+    await toWorker(sessionId, 'HeapProfiler.collectGarbage');
+    usage.push((await toWorker(sessionId, 'Runtime.evaluate')).result.value);
+  }
+  await send('HeapProfiler.collectGarbage');
+  const main = (await send('Runtime.evaluate', USAGE)).result.value;
+  process.stdout.write(JSON.stringify({ main, workers: usage }));
   socket.close();
 };`;
   const { stdout } = await promisify(execFile)(process.execPath, ['--experimental-websocket', '-e', ask]);
-  return JSON.parse(stdout);
+  const { main, workers } = JSON.parse(stdout);
+  const sum = (key) => workers.reduce((total, usage) => total + usage[key], 0);
+  return {
+    main,
+    workers: {
+      count: workers.length,
+      heapUsed: sum('heapUsed'),
+      heapTotal: sum('heapTotal'),
+      external: sum('external'),
+    },
+  };
 }
 
 /** How far above the idle server's memory the job's peak went, in bytes. */
@@ -109,9 +151,9 @@ export async function run(report) {
       users.push(await tokenFor(dataDir, `soak-${index.toString()}@example.com`));
     }
     const fresh = await idleRss(pid);
-    const idleThreads = threads(pid);
-    const afterRound = [];
-    const heapAfterRound = [];
+    // The planning thread stays once it has planned a song; the render threads stop.
+    const idleThreads = threads(pid) + 1;
+    const rounds = [];
     let song;
     for (let round = 1; round <= ROUNDS; round += 1) {
       const made = await Promise.all(
@@ -125,21 +167,32 @@ export async function run(report) {
         }),
       );
       song = made[0][0];
-      afterRound.push(await idleRss(pid, idleThreads));
-      heapAfterRound.push(await heapAfterCollection(socketUrl));
+      const idle = await idleRss(pid, idleThreads);
+      const heaps = await collectEverywhere(socketUrl);
+      rounds.push({ idle, collected: memory(pid, 'VmRSS'), heaps });
     }
-    report('soak_rss_ratio', afterRound[ROUNDS - 1] / afterRound[0], 'x (goal <= 1.1)');
-    afterRound.forEach((bytes, index) => {
-      report(`soak.rss_after_round_${(index + 1).toString()}`, bytes / MIB, 'MiB');
-      const { heapUsed, heapTotal, external } = heapAfterRound[index];
+    const [first] = rounds;
+    const last = rounds[ROUNDS - 1];
+    // What the rounds leave behind: the resident size once every thread has collected its garbage.
+    report('soak_rss_ratio', last.collected / first.collected, 'x (goal <= 1.1)');
+    report('soak_rss_ratio_before_collection', last.idle / first.idle, 'x');
+    rounds.forEach(({ idle, collected, heaps }, index) => {
       const round = (index + 1).toString();
-      report(`soak.heap_used_after_round_${round}`, heapUsed / MIB, 'MiB');
-      report(`soak.heap_total_after_round_${round}`, heapTotal / MIB, 'MiB');
-      report(`soak.external_after_round_${round}`, external / MIB, 'MiB');
+      report(`soak.rss_after_round_${round}`, collected / MIB, 'MiB');
+      report(`soak.rss_before_collection_after_round_${round}`, idle / MIB, 'MiB');
+      report(`soak.heap_used_after_round_${round}`, heaps.main.heapUsed / MIB, 'MiB');
+      report(`soak.heap_total_after_round_${round}`, heaps.main.heapTotal / MIB, 'MiB');
+      report(`soak.external_after_round_${round}`, heaps.main.external / MIB, 'MiB');
+      report(`soak.worker_threads_after_round_${round}`, heaps.workers.count, 'threads');
+      report(`soak.worker_heap_used_after_round_${round}`, heaps.workers.heapUsed / MIB, 'MiB');
+      report(`soak.worker_heap_total_after_round_${round}`, heaps.workers.heapTotal / MIB, 'MiB');
     });
     report('soak_rss_fresh_idle_server', fresh / MIB, 'MiB');
-    report('soak_rss_last_round_vs_fresh', afterRound[ROUNDS - 1] / fresh, 'x');
-    report('soak_heap_used_ratio', heapAfterRound[ROUNDS - 1].heapUsed / heapAfterRound[0].heapUsed, 'x');
+    report('soak_rss_last_round_vs_fresh', last.collected / fresh, 'x');
+    report('soak_heap_used_ratio', last.heaps.main.heapUsed / first.heaps.main.heapUsed, 'x');
+    if (first.heaps.workers.count > 0) {
+      report('soak_worker_heap_used_ratio', last.heaps.workers.heapUsed / first.heaps.workers.heapUsed, 'x');
+    }
 
     const [user] = users;
     const stems = await peakAbove(pid, async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StereoBuffer } from '../src/music/music_types.js';
 import { holdsItsSource } from '../src/generation/song_recipes.js';
+import { CoverArtist } from '../src/music/cover/cover_artist.js';
 import { MusicEngine } from '../src/music/music_engine.js';
 import { MusicEngineError } from '../src/music/music_engine_error.js';
 import { MusicStudio } from '../src/music/music_studio.js';
@@ -146,7 +147,7 @@ describe('the music engine', () => {
     SLOW,
   );
 
-  it('plans songs on its planning thread as the studio plans them, and reports bad requests as such', async () => {
+  it('plans songs and draws covers on its planning thread as the studio does, and reports bad requests as such', async () => {
     const engine = new MusicEngine({
       workers: 1,
       workerUrl: new URL('../dist/music/music_worker.js', import.meta.url),
@@ -160,6 +161,7 @@ describe('the music engine', () => {
       expect(await engine.continuationRecipe(source, 20, request)).toEqual(
         studio.continuationRecipe(source, 20, request),
       );
+      expect(await engine.cover('Jazz', 'track-1')).toEqual(new CoverArtist().draw('Jazz', 'track-1'));
       const refused = await Promise.all([
         engine.recipeFor({ mode: 'sing' as 'lyrics', seed: 1 }).catch((error: unknown) => error),
         engine.continuationRecipe({ segments: [] }, 20, request).catch((error: unknown) => error),

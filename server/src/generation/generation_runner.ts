@@ -313,12 +313,8 @@ export class GenerationRunner {
     for (const track of open) {
       const stem = stems.find((candidate) => candidate.name === track.stem);
       const stored = await store.liveTrack(track.id);
-      if (!stem || !stored || !(await this._stillOwned(job.id))) continue;
-      this._media.write(track.id, MEDIA_FILES.audio, stem, {
-        title: stored.title,
-        tags: stored.style,
-        lyrics: stored.lyrics,
-      });
+      const named = stored && { title: stored.title, tags: stored.style, lyrics: stored.lyrics };
+      if (!stem || !named || !(await this._media.publish(track.id, MEDIA_FILES.audio, stem, named))) continue;
       await this._advance(track.id, {
         status: 'complete',
         audioFile: MEDIA_FILES.audio,

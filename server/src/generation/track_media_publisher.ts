@@ -1,7 +1,7 @@
 import { MEDIA_FILES, type MediaFileName, type MediaFiles } from '../media/media_files.js';
 import { SONG_ARTIST, withId3Tag } from '../music/encode/id3_tag.js';
 import type { MusicEngine } from '../music/music_engine.js';
-import type { RenderedSong } from '../music/music_types.js';
+import type { CoverImages, RenderedSong } from '../music/music_types.js';
 import { timedLyricsFile } from './timed_lyrics_file.js';
 import type { TrackStore } from './track_store.js';
 
@@ -34,13 +34,15 @@ export class TrackMediaPublisher {
   async publish(
     trackId: string,
     file: typeof MEDIA_FILES.preview | typeof MEDIA_FILES.audio,
-    song: RenderedSong,
+    song: RenderedAudio,
     named: TrackNaming,
   ): Promise<boolean> {
+    // Drawn by the engine off the server's thread, before the checks that must come just before writing.
+    const covers = await this._engine.cover(named.tags, trackId);
     const live = this._runner.isLive() ? await this._store.liveTrack(trackId) : undefined;
     if (!live || !(await this._runner.stillOwns(live.job_id))) return false;
     // A title given while the song was being made is the one its tags carry.
-    this.write(trackId, file, song, { ...named, title: live.title !== '' ? live.title : named.title });
+    this._write(trackId, file, song, { ...named, title: live.title !== '' ? live.title : named.title }, covers);
     return true;
   }
 
@@ -48,8 +50,13 @@ export class TrackMediaPublisher {
    * The audio, tagged with its title, cover and lyrics, and the covers beside it. The whole song's
    * timed lyrics go beside it too; a preview's cover only its opening, so they stay in its tags.
    */
-  write(trackId: string, file: MediaFileName, rendered: RenderedAudio, named: TrackNaming): void {
-    const covers = this._engine.cover(named.tags, trackId);
+  private _write(
+    trackId: string,
+    file: MediaFileName,
+    rendered: RenderedAudio,
+    named: TrackNaming,
+    covers: CoverImages,
+  ): void {
     const { title, lyrics } = named;
     const tags = { title, artist: SONG_ARTIST, artwork: covers.artwork, lyrics, timedLyrics: rendered.timedLyrics };
     this._files.write(trackId, file, withId3Tag(rendered.audio, tags));

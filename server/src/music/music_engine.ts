@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { CoverArtist } from './cover/cover_artist.js';
 import { MusicStudio } from './music_studio.js';
 import type {
   ContinuationRequest,
@@ -31,11 +30,10 @@ export class MusicEngine {
   /**
    * Planning a song writes its words and reads them through the language detector and the
    * phonemiser (some 100 MB, and tens of milliseconds a song): one thread does it for every song, and
-   * keeps what it loaded; render threads never load it.
+   * keeps what it loaded; render threads never load it. It draws the covers too (milliseconds each).
    */
   private readonly _planner: MusicWorkerPool | null;
   private readonly _studio: MusicStudio | null;
-  private readonly _covers = new CoverArtist();
 
   constructor(options: MusicEngineOptions = {}) {
     const workerUrl = options.workerUrl ?? new URL('./music_worker.js', import.meta.url);
@@ -83,8 +81,8 @@ export class MusicEngine {
   }
 
   /** Cover images for a track, drawn from its style and id: the same whatever the track is called. */
-  cover(style: string, trackId: string): CoverImages {
-    return this._covers.draw(style, trackId);
+  cover(style: string, trackId: string): Promise<CoverImages> {
+    return this._run({ operation: 'cover', style, trackId }, this._planner) as Promise<CoverImages>;
   }
 
   async close(): Promise<void> {

@@ -1,7 +1,9 @@
+import { CoverArtist } from './cover/cover_artist.js';
 import { Mp3Encoder } from './encode/mp3_encoder.js';
 import { MusicEngineError } from './music_engine_error.js';
 import type {
   ContinuationRequest,
+  CoverImages,
   JoinPart,
   RenderedSong,
   RenderedStem,
@@ -42,6 +44,7 @@ export class MusicStudio {
   private readonly _planner = new SongPlanner(this._phonetics);
   private readonly _encoder = new Mp3Encoder();
   private readonly _buffers = new RenderBuffers();
+  private readonly _covers = new CoverArtist();
 
   /**
    * Loads the phonemiser and the encoder. Planning a song (`recipeFor`, `continuationRecipe`) needs the
@@ -53,8 +56,10 @@ export class MusicStudio {
   }
 
   /** Carries out one job, as a worker thread receives it. */
-  run(job: MusicJob): Promise<RenderedSong | RenderedStem[] | SongRecipe> {
+  run(job: MusicJob): Promise<RenderedSong | RenderedStem[] | SongRecipe | CoverImages> {
     switch (job.operation) {
+      case 'cover':
+        return Promise.resolve().then(() => this._covers.draw(job.style, job.trackId));
       case 'recipeFor':
         return this._phonetics.ready().then(() => this.recipeFor(job.request));
       case 'continuationRecipe':

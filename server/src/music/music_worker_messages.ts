@@ -7,6 +7,7 @@ export type MusicJob =
   | { operation: 'join'; parts: JoinPart[] }
   | { operation: 'splitStems'; recipe: SongRecipe }
   | { operation: 'recipeFor'; request: SongRequest }
+  | { operation: 'cover'; style: string; trackId: string }
   | { operation: 'continuationRecipe'; source: SongRecipe; atSeconds: number; request: ContinuationRequest };
 
 export interface MusicJobMessage {

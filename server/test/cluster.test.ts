@@ -215,6 +215,9 @@ describe('a cluster on one PostgreSQL', () => {
         // Its hold over, the resumed worker tries to complete the song again, and is refused.
         await new Promise((resolve) => setTimeout(resolve, 3500));
       }
+      // The runner marks its job done after the songs' last write, and says so after that: the poll can
+      // see them complete before the line reaches the test.
+      await expect.poll(() => cluster.doneJobs().length, { timeout: 10_000 }).toBeGreaterThan(0);
       expect(cluster.doneJobs()).toHaveLength(1);
       expect(holder?.output()).not.toContain('generation job done');
       if (signal === 'SIGSTOP') expect(holder?.output()).toContain('its writes were refused');
@@ -239,6 +242,7 @@ describe('a cluster on one PostgreSQL', () => {
       const { tracks } = await pollUntilFinished(api.url, user.token, user.uid, ids, 60_000);
       expect(new Set(tracks.map((track) => track.status))).toEqual(new Set(['complete']));
     }
+    await expect.poll(() => cluster.doneJobs().length, { timeout: 10_000 }).toBeGreaterThanOrEqual(20);
     const jobs = cluster.doneJobs().map((line) => (JSON.parse(line) as { jobId: string }).jobId);
     expect(jobs).toHaveLength(20);
     expect(new Set(jobs).size).toBe(20);

@@ -2,9 +2,11 @@
 // play on home, up to the moment an audio element's `currentTime` first moves (the audio really
 // plays, nothing extrapolated), and to it playing with data enough to go on. Beside it, a bare
 // audio element on a page of its own, created and played from its own tap on the same file (the
-// bytes of the app's songs under an address it never plays). Both clocks start at the touch's time stamp. Every app run plays a song that this
-// browser never fetched (the one before is deleted, and the app is opened again), and the bare
-// page has a fresh context, so nothing comes from a cache. App and bare element alternate.
+// bytes of the app's songs under an address it never plays). Both clocks start at the touch's
+// time stamp. Every app run plays a song that this browser never fetched: the song played before
+// is deleted, and so is the one after it, which the app fetched ahead (and its service worker
+// kept) while that one played; then the app is opened again. The bare page has a fresh context,
+// so nothing comes from a cache there either. App and bare element alternate.
 import { percentile } from './statistics.mjs';
 import { PHONE, seedLibrary, tap, withSignedInPhone } from './real_app.mjs';
 import BetterSqlite3 from 'better-sqlite3';
@@ -60,15 +62,21 @@ const BARE_PAGE = `<!doctype html><html><body style="margin:0">
   document.getElementById('play').addEventListener('click', () => void new Audio(location.hash.slice(1)).play());
 </script></body></html>`;
 
-/** The newest row on home, played by a tap; answers its figures. */
+/**
+ * The newest row on home, played by a tap; answers its figures and the ids of the two newest
+ * rows: the one played and the one the app fetches ahead as the next in its queue.
+ */
 async function appStart(page) {
-  const row = page.getByTestId('main-page-home').locator('[data-testid^="track-item-"]').first();
-  const control = row.getByRole('button', { name: /^Play: / });
+  const rows = page.getByTestId('main-page-home').locator('[data-testid^="track-item-"]');
+  const control = rows.first().getByRole('button', { name: /^Play: / });
   await control.waitFor({ timeout: 30_000 });
   const started = page.evaluate(() => globalThis.__songlarkAudioStart());
   await tap(page, control);
   const figures = await started;
-  return { ...figures, id: (await row.getAttribute('data-testid')).slice('track-item-'.length) };
+  const ids = await Promise.all(
+    [rows.nth(0), rows.nth(1)].map(async (row) => (await row.getAttribute('data-testid')).slice('track-item-'.length)),
+  );
+  return { ...figures, ids };
 }
 
 async function bareStart(browser, pageUrl, audioUrl) {
@@ -86,11 +94,12 @@ async function bareStart(browser, pageUrl, audioUrl) {
   }
 }
 
-/** Marks the track deleted, as a delete on another device leaves it, so the next row is a new song. */
-function deleteElsewhere(dataDir, id) {
+/** Marks the tracks deleted, as a delete on another device leaves them, so the next rows are new songs. */
+function deleteElsewhere(dataDir, ids) {
   const db = new BetterSqlite3(join(dataDir, 'songlark.db'));
   try {
-    db.prepare('UPDATE tracks SET deleted = 1 WHERE id = ?').run(id);
+    const remove = db.prepare('UPDATE tracks SET deleted = 1 WHERE id = ?');
+    for (const id of ids) remove.run(id);
   } finally {
     db.close();
   }
@@ -98,8 +107,9 @@ function deleteElsewhere(dataDir, id) {
 
 export function run(report) {
   return withSignedInPhone([[watchAudioStart, START_TIMEOUT_MS]], async ({ server, browser, page, email }) => {
-    // One song for each run, and one to warm up server and browser.
-    const { made, copies } = await seedLibrary(server, email, RUNS + 2);
+    // Two songs for each run (the one played and the one fetched ahead), two to warm up server
+    // and browser, and the bare element's.
+    const { made, copies } = await seedLibrary(server, email, 2 * (RUNS + 1) + 1);
     // The oldest song, which the app's runs never reach (and so never delete), for the bare element.
     const bareAudio = new URL(made[0].audio_url.replace(made[0].id, copies.at(-1)), server.url).href;
     const bareUrl = `${server.url}/bare-audio.html`;
@@ -108,7 +118,7 @@ export function run(report) {
     for (let i = 0; i <= RUNS; i += 1) {
       await page.reload();
       const started = await appStart(page);
-      deleteElsewhere(server.dataDir, started.id);
+      deleteElsewhere(server.dataDir, started.ids);
       const alone = await bareStart(browser, bareUrl, bareAudio);
       if (i === 0) continue;
       app.push(started);
@@ -119,10 +129,14 @@ export function run(report) {
         runs.map((figures) => figures[key]),
         50,
       );
-    report('audio.tap_to_playing_app', median(app, 'playing'), 'ms');
-    report('audio.tap_to_time_moving_app', median(app, 'moving'), 'ms');
-    report('audio.tap_to_playing_bare', median(bare, 'playing'), 'ms');
-    report('audio.tap_to_time_moving_bare', median(bare, 'moving'), 'ms');
+    const spread = (runs, key) => {
+      const values = runs.map((figures) => figures[key]);
+      return `ms (median; p25-p75 ${percentile(values, 25).toFixed(1)}-${percentile(values, 75).toFixed(1)})`;
+    };
+    report('audio.tap_to_playing_app', median(app, 'playing'), spread(app, 'playing'));
+    report('audio.tap_to_time_moving_app', median(app, 'moving'), spread(app, 'moving'));
+    report('audio.tap_to_playing_bare', median(bare, 'playing'), spread(bare, 'playing'));
+    report('audio.tap_to_time_moving_bare', median(bare, 'moving'), spread(bare, 'moving'));
     report(
       'audio.time_moving_ratio',
       median(app, 'moving') / median(bare, 'moving'),

@@ -48,6 +48,42 @@ describe('MediaCache', () => {
     expect((await stored()).sort()).toEqual(['/song-b', '/song-c']);
   });
 
+  it('finds a stored song while another file is still being stored', async () => {
+    const real = await caches.open(CACHE);
+    let holding = false;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The cache as the worker sees it, with a put that waits while `holding`.
+    const slowPuts = new Proxy(real, {
+      get(target, key) {
+        if (key === 'put') {
+          return async (request: RequestInfo, response: Response) => {
+            if (holding) await held;
+            return target.put(request, response);
+          };
+        }
+        const value: unknown = Reflect.get(target, key);
+        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+      },
+    });
+    const cache = new MediaCache(() => Promise.resolve(slowPuts), 100);
+    await cache.put('/song-a', file(10), 'audio/mpeg');
+    holding = true;
+    const storing = cache.put('/song-b', file(10), 'audio/mpeg');
+    const waited = new Promise((resolve) => {
+      setTimeout(() => {
+        resolve('waited');
+      }, 1000);
+    });
+    const found = await Promise.race([cache.get('/song-a'), waited]);
+    expect(found).toBeInstanceOf(Response);
+    release();
+    await storing;
+    expect(await cache.get('/song-b')).not.toBeNull();
+  });
+
   it('drops a file that arrives after its user left, the cache already deleted', async () => {
     let signedIn = true;
     const { cache } = setUp(100, () => Promise.resolve(signedIn));

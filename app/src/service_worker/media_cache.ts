@@ -21,20 +21,17 @@ export class MediaCache {
     private readonly _stillKept: () => Promise<boolean> = () => Promise.resolve(true),
   ) {}
 
-  /** The stored file for `url`, marked as just used; null when it is not stored. */
-  get(url: string): Promise<Response | null> {
-    return this._serially(async () => {
-      const cache = await this._open();
-      const response = await cache.match(url);
-      if (!response) return null;
-      const index = await this._readIndex(cache);
-      const entry = index.get(url);
-      if (entry) {
-        entry.usedAt = this._now();
-        await this._writeIndex(cache, index);
-      }
-      return response;
-    });
+  /**
+   * The stored file for `url`, null when it is not stored. It is looked up at once, not after the
+   * calls before it: a song's start must not wait for the storing of another file (the song
+   * fetched ahead, a cover, its lyrics). Marking it as just used takes its turn afterwards.
+   */
+  async get(url: string): Promise<Response | null> {
+    const response = await (await this._open()).match(url);
+    if (!response) return null;
+    // A mark lost to a cache cleared meanwhile only makes the file look older.
+    void this._serially(() => this._markUsed(url)).catch(() => undefined);
+    return response;
   }
 
   /** Stores `body` for `url`, making room first; a file larger than the cap is not stored. */
@@ -69,6 +66,15 @@ export class MediaCache {
       await cache.delete(url);
       if (index.delete(url)) await this._writeIndex(cache, index);
     });
+  }
+
+  private async _markUsed(url: string): Promise<void> {
+    const cache = await this._open();
+    const index = await this._readIndex(cache);
+    const entry = index.get(url);
+    if (!entry) return;
+    entry.usedAt = this._now();
+    await this._writeIndex(cache, index);
   }
 
   private _serially<T>(task: () => Promise<T>): Promise<T> {

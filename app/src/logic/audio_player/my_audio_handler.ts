@@ -59,6 +59,18 @@ export class MyAudioHandler extends BaseAudioHandler {
     await super.stop();
   }
 
+  /**
+   * Stops, and makes `mediaItems` the queue, all before it returns: a play right after it starts
+   * in the same task, before anything that heard of the change gets to redraw. The promise fails
+   * for an item without an audio address.
+   */
+  replaceQueue(mediaItems: readonly MediaItem[]): Promise<void> {
+    void this._player.stop();
+    this.publishIdle();
+    void this.clearQueue();
+    return this.addQueueItems(mediaItems);
+  }
+
   override skipToNext(): Promise<void> {
     return this._player.seekToNext();
   }
@@ -88,12 +100,17 @@ export class MyAudioHandler extends BaseAudioHandler {
     return Promise.resolve();
   }
 
-  override async addQueueItems(mediaItems: readonly MediaItem[]): Promise<void> {
-    const sources = mediaItems.map((item) => this._createAudioSource(item));
-    await this._playlist.addAll(sources);
+  /** Done when it returns: the promise only tells of it. */
+  override addQueueItems(mediaItems: readonly MediaItem[]): Promise<void> {
+    try {
+      void this._playlist.addAll(mediaItems.map((item) => this._createAudioSource(item)));
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
     const queue = this.queue.value;
     queue.push(...mediaItems);
     this._publishQueue(queue);
+    return Promise.resolve();
   }
 
   override removeQueueItemAt(index: number): Promise<void> {
@@ -104,13 +121,16 @@ export class MyAudioHandler extends BaseAudioHandler {
     return Promise.resolve();
   }
 
-  override async clearQueue(): Promise<void> {
-    await this._playlist.clear();
+  /** Done when it returns: the promise only tells of it. */
+  override clearQueue(): Promise<void> {
+    void this._playlist.clear();
     this._publishQueue([]);
+    return Promise.resolve();
   }
 
-  override async playFromMediaId(mediaId: string): Promise<void> {
-    await this.skipToQueueItem(this.queue.value.findIndex((item) => item.id === mediaId));
+  /** Sets the element's source and asks it to play before it returns, still inside the tap that asked. */
+  override playFromMediaId(mediaId: string): Promise<void> {
+    void this.skipToQueueItem(this.queue.value.findIndex((item) => item.id === mediaId));
     return this._player.play();
   }
 

@@ -36,11 +36,23 @@ function setUp() {
 /** What the play button of a row does: pause the playing track, or rebuild the queue and start this one. */
 async function pressPlay(player: TrackPlayer, tracks: Track[], target: Track): Promise<void> {
   if (player.pauseTrack(target)) return;
-  await player.setupTracks(tracks);
-  player.setCurrentTrack(target);
+  await player.playFromList(tracks, target);
 }
 
 describe('TrackPlayer', () => {
+  it('sets the source and asks the element to play before playFromList returns, so the tap itself starts the song', () => {
+    const { player, tracks } = setUp();
+    const target = tracks[2] as Track;
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play');
+    try {
+      void player.playFromList(tracks, target);
+      expect(play).toHaveBeenCalledTimes(1);
+      expect((play.mock.contexts[0] as HTMLMediaElement).src).toBe(new URL(target.audioUrl, location.href).href);
+    } finally {
+      play.mockRestore();
+    }
+  });
+
   it('plays a track of the list, reports its progress, and follows the player to the next one', async () => {
     const { player, handler, tracks } = setUp();
     const notified = vi.fn();

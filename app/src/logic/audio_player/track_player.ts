@@ -84,10 +84,20 @@ export class TrackPlayer extends ChangeNotifier {
   /** Replaces the queue with `tracks`, in their order. */
   async setupTracks(tracks: readonly Track[]): Promise<void> {
     this.tracks = tracks;
-    await this._handler.stop();
-    await this._handler.clearQueue();
-    await this._handler.addQueueItems(tracks.map(mediaItemOf));
+    await this._handler.replaceQueue(tracks.map(mediaItemOf));
     this.notifyListeners();
+  }
+
+  /**
+   * Replaces the queue with `tracks` and starts `track`, with no wait between the tap that asked
+   * and the audio element's play: a wait would let the screens redraw first, and the song would
+   * start that much later (or not at all, where playing needs the tap's own moment).
+   */
+  playFromList(tracks: readonly Track[], track: Track): Promise<void> {
+    this.tracks = tracks;
+    const queued = this._handler.replaceQueue(tracks.map(mediaItemOf));
+    this.setCurrentTrack(track);
+    return queued;
   }
 
   /** Resumes the current track where it stands, or starts it (or the first track) from the beginning. */
@@ -123,7 +133,7 @@ export class TrackPlayer extends ChangeNotifier {
       this.notifyListeners();
       return true;
     }
-    this.notifyListeners();
+    // Nothing changed: a notice here would redraw the screens before the caller starts the track.
     return false;
   }
 

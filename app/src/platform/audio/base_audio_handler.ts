@@ -32,7 +32,7 @@ export class BaseAudioHandler {
 
   /** Publishes the idle state and completes once it is the published one. */
   async stop(): Promise<void> {
-    this.playbackState.next(this.playbackState.value.copyWith({ processingState: AudioProcessingState.idle }));
+    this.publishIdle();
     await firstValueFrom(this.playbackState.pipe(filter((s) => s.processingState === AudioProcessingState.idle)));
   }
 
@@ -88,5 +88,9 @@ export class BaseAudioHandler {
   /** The user removed the notification. */
   onNotificationDeleted(): Promise<void> {
     return this.stop();
+  }
+
+  protected publishIdle(): void {
+    this.playbackState.next(this.playbackState.value.copyWith({ processingState: AudioProcessingState.idle }));
   }
 }

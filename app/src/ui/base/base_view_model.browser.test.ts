@@ -28,15 +28,13 @@ class FakePlayer extends ChangeNotifier {
   readonly isPlayingNotifier = new ValueNotifier(false);
   currentTrack: Track | null = null;
   queue: readonly Track[] = [];
-  readonly setupTracks = vi.fn((tracks: readonly Track[]) => {
+  readonly playFromList = vi.fn((tracks: readonly Track[], next: Track) => {
     this.queue = tracks;
+    this.currentTrack = next;
+    this.isPlayingNotifier.value = true;
     return Promise.resolve();
   });
   readonly play = vi.fn(() => Promise.resolve());
-  readonly setCurrentTrack = vi.fn((next: Track) => {
-    this.currentTrack = next;
-    this.isPlayingNotifier.value = true;
-  });
   pauseTrack(candidate: Track): boolean {
     if (this.currentTrack?.id !== candidate.id || !this.isPlayingNotifier.value) return false;
     this.isPlayingNotifier.value = false;
@@ -102,17 +100,17 @@ describe('BaseViewModel track actions', () => {
     const viewModel = new BaseViewModel();
     const [first, second] = tracks.tracks as [Track, Track];
 
-    await viewModel.playPauseDidPress(second);
-    expect(player.setupTracks).toHaveBeenCalledWith(tracks.tracks);
-    expect(player.setCurrentTrack).toHaveBeenCalledWith(second);
+    // Online the play is asked for within the tap, before the press yields to anything.
+    void viewModel.playPauseDidPress(second);
+    expect(player.playFromList).toHaveBeenCalledWith(tracks.tracks, second);
 
     await viewModel.playPauseDidPress(second);
     expect(player.isPlayingNotifier.value).toBe(false);
-    expect(player.setupTracks).toHaveBeenCalledTimes(1);
+    expect(player.playFromList).toHaveBeenCalledTimes(1);
 
     // Play again on the paused current track: the queue is rebuilt and that same track plays.
     await viewModel.playPauseDidPress(second);
-    expect(player.setupTracks).toHaveBeenCalledTimes(2);
+    expect(player.playFromList).toHaveBeenCalledTimes(2);
     expect(player.currentTrack).toBe(second);
 
     await viewModel.playPauseDidPress(first);
@@ -166,7 +164,7 @@ describe('BaseViewModel track actions', () => {
     await viewModel.playPauseDidPress(first);
     player.currentTrack = first;
     await viewModel.playCurrentDidPress();
-    expect(player.setupTracks).not.toHaveBeenCalled();
+    expect(player.playFromList).not.toHaveBeenCalled();
     expect(player.play).not.toHaveBeenCalled();
     expect(toasts.toasts.map((toast) => toast.text)).toEqual([
       new AppLocalizationsEn().track_needs_backend,

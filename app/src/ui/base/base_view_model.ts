@@ -144,15 +144,15 @@ export class BaseViewModel extends ChangeNotifier {
    */
   async playPauseDidPress(track: Track): Promise<void> {
     if (this.trackPlayer.pauseTrack(track)) return;
-    if (!(await this._canPlayNow(track))) return;
-    await this.trackPlayer.setupTracks(this.trackRepository.tracks);
-    this.trackPlayer.setCurrentTrack(track);
+    // Online nothing is awaited before the play: the song starts within the tap itself.
+    if (this.isOffline && !(await this._playsOffline(track))) return;
+    await this.trackPlayer.playFromList(this.trackRepository.tracks, track);
   }
 
   /** The docked player's play: resumes or starts the current track, unless it cannot play now. */
   async playCurrentDidPress(): Promise<void> {
     const track = this.currentTrack;
-    if (track && !(await this._canPlayNow(track))) return;
+    if (track && this.isOffline && !(await this._playsOffline(track))) return;
     await this.trackPlayer.play();
   }
 
@@ -223,8 +223,8 @@ export class BaseViewModel extends ChangeNotifier {
    * Without the backend only a song kept on the device can play; for any other the user is told
    * why not: no network, or a backend that does not answer.
    */
-  private async _canPlayNow(track: Track): Promise<boolean> {
-    if (!this.isOffline || (await serviceLocator.get(OfflineMedia).isStored(track.audioUrl))) return true;
+  private async _playsOffline(track: Track): Promise<boolean> {
+    if (await serviceLocator.get(OfflineMedia).isStored(track.audioUrl)) return true;
     const context = scaffoldKey.currentContext;
     const texts = context?.localizations;
     context?.toasts.showToast((OfflineMedia.isOnline ? texts?.track_needs_backend : texts?.track_needs_network) ?? '');

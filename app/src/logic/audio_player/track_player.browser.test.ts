@@ -75,6 +75,21 @@ describe('TrackPlayer', () => {
     expect(player.currentTrack?.id).toBe('s2');
   });
 
+  it('tells its listeners of a change of the playing flag or the current track, not of every playback event', async () => {
+    const { player, handler, tracks } = setUp();
+    await pressPlay(player, tracks, tracks[0] as Track);
+    await expect.poll(() => player.isPlayingNotifier.value).toBe(true);
+    const notified = vi.fn();
+    player.addListener(notified);
+    // More of the file arrived, and the current item learnt its duration.
+    handler.playbackState.next(handler.playbackState.value.copyWith({ bufferedPosition: 1234 }));
+    handler.mediaItem.next(handler.mediaItem.value);
+    expect(notified).not.toHaveBeenCalled();
+
+    handler.playbackState.next(handler.playbackState.value.copyWith({ playing: false }));
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
   it('does not wrap around at either end, and starts from the first track when the current one left the list', async () => {
     const { player, audioPlayer, tracks } = setUp();
     await player.setupTracks(tracks);

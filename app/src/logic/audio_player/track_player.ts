@@ -34,7 +34,11 @@ export class TrackPlayer extends ChangeNotifier {
     this.positionStream = positionStream ?? mediaSessionPosition(handler);
     this.durationStream = handler.listenDuration();
 
+    // Listeners hear of what the screens show: the playing flag and the current track. Every
+    // other playback event (loading, buffering, the duration learnt) would redraw them for
+    // nothing, and while a song starts those redraws hold up its start on the page.
     handler.playbackState.subscribe((state) => {
+      if (state.playing === this.isPlayingNotifier.value) return;
       this.isPlayingNotifier.value = state.playing;
       this.notifyListeners();
     });
@@ -52,7 +56,7 @@ export class TrackPlayer extends ChangeNotifier {
       if (!item) return;
       // Keeps the current track in step when the player moves on by itself or from the notification.
       const track = Filter.firstOrNull(this.tracks, (t) => t.id === item.id);
-      if (track) {
+      if (track && track !== this.currentTrack) {
         this.currentTrack = track;
         this.notifyListeners();
       }

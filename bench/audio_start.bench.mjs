@@ -12,7 +12,7 @@ import { PHONE, seedLibrary, tap, withSignedInPhone } from './real_app.mjs';
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 
-const RUNS = 15;
+const RUNS = 25;
 const GOAL_RATIO = 1.5;
 /** Longer than any start: a run that has not started by then has failed. */
 const START_TIMEOUT_MS = 20_000;

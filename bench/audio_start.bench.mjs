@@ -6,13 +6,17 @@
 // time stamp. Every app run plays a song that this browser never fetched: the song played before
 // is deleted, and so is the one after it, which the app fetched ahead (and its service worker
 // kept) while that one played; then the app is opened again. The bare page has a fresh context,
-// so nothing comes from a cache there either. App and bare element alternate.
+// so nothing comes from a cache there either. App and bare element alternate, first at the
+// machine's speed, then with both pages' CPU four times slower (the network is not slowed: it
+// would hide the app's own cost under the same wait on both sides).
 import { percentile } from './statistics.mjs';
-import { PHONE, seedLibrary, tap, withSignedInPhone } from './real_app.mjs';
+import { PHONE, seedLibrary, tap, throttleCpu, withSignedInPhone } from './real_app.mjs';
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 
 const RUNS = 25;
+/** As measured, and with both pages' CPU slowed as a cheap phone's, where the goals are set. */
+const CPU_RATES = [1, 4];
 const GOAL_RATIO = 1.5;
 /** Longer than any start: a run that has not started by then has failed. */
 const START_TIMEOUT_MS = 20_000;
@@ -79,13 +83,15 @@ async function appStart(page) {
   return { ...figures, ids };
 }
 
-async function bareStart(browser, pageUrl, audioUrl) {
+async function bareStart(browser, pageUrl, audioUrl, cpuRate) {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript(watchAudioStart, START_TIMEOUT_MS);
     await context.route(pageUrl, (route) => route.fulfill({ contentType: 'text/html', body: BARE_PAGE }));
     const page = await context.newPage();
     await page.goto(`${pageUrl}#${audioUrl}`);
+    // After the navigation, which takes the page to another renderer that would run at full speed.
+    await throttleCpu(context, page, cpuRate);
     const started = page.evaluate(() => globalThis.__songlarkAudioStart());
     await tap(page, page.locator('#play'));
     return await started;
@@ -105,42 +111,58 @@ function deleteElsewhere(dataDir, ids) {
   }
 }
 
-export function run(report) {
-  return withSignedInPhone([[watchAudioStart, START_TIMEOUT_MS]], async ({ server, browser, page, email }) => {
-    // Two songs for each run (the one played and the one fetched ahead), two to warm up server
-    // and browser, and the bare element's.
-    const { made, copies } = await seedLibrary(server, email, 2 * (RUNS + 1) + 1);
-    // The oldest song, which the app's runs never reach (and so never delete), for the bare element.
-    const bareAudio = new URL(made[0].audio_url.replace(made[0].id, copies.at(-1)), server.url).href;
-    const bareUrl = `${server.url}/bare-audio.html`;
-    const app = [];
-    const bare = [];
-    for (let i = 0; i <= RUNS; i += 1) {
-      await page.reload();
-      const started = await appStart(page);
-      deleteElsewhere(server.dataDir, started.ids);
-      const alone = await bareStart(browser, bareUrl, bareAudio);
-      if (i === 0) continue;
-      app.push(started);
-      bare.push(alone);
-    }
-    const median = (runs, key) =>
-      percentile(
-        runs.map((figures) => figures[key]),
-        50,
-      );
-    const spread = (runs, key) => {
-      const values = runs.map((figures) => figures[key]);
-      return `ms (median; p25-p75 ${percentile(values, 25).toFixed(1)}-${percentile(values, 75).toFixed(1)})`;
-    };
-    report('audio.tap_to_playing_app', median(app, 'playing'), spread(app, 'playing'));
-    report('audio.tap_to_time_moving_app', median(app, 'moving'), spread(app, 'moving'));
-    report('audio.tap_to_playing_bare', median(bare, 'playing'), spread(bare, 'playing'));
-    report('audio.tap_to_time_moving_bare', median(bare, 'moving'), spread(bare, 'moving'));
-    report(
-      'audio.time_moving_ratio',
-      median(app, 'moving') / median(bare, 'moving'),
-      `x app ÷ bare audio element (goal <= ${GOAL_RATIO.toString()})`,
+/** App and bare element, alternating, `RUNS` times each after one to warm up; answers their figures. */
+async function alternate({ server, browser, context, page }, bareAudio, cpuRate) {
+  await throttleCpu(context, page, cpuRate);
+  const bareUrl = `${server.url}/bare-audio.html`;
+  const app = [];
+  const bare = [];
+  for (let i = 0; i <= RUNS; i += 1) {
+    await page.reload();
+    const started = await appStart(page);
+    deleteElsewhere(server.dataDir, started.ids);
+    const alone = await bareStart(browser, bareUrl, bareAudio, cpuRate);
+    if (i === 0) continue;
+    app.push(started);
+    bare.push(alone);
+  }
+  return { app, bare };
+}
+
+function reportRuns(report, { app, bare }, suffix) {
+  const median = (runs, key) =>
+    percentile(
+      runs.map((figures) => figures[key]),
+      50,
     );
+  const spread = (runs, key) => {
+    const values = runs.map((figures) => figures[key]);
+    return `ms (median; p25-p75 ${percentile(values, 25).toFixed(1)}-${percentile(values, 75).toFixed(1)})`;
+  };
+  for (const [side, runs] of [
+    ['app', app],
+    ['bare', bare],
+  ]) {
+    report(`audio.tap_to_playing_${side}${suffix}`, median(runs, 'playing'), spread(runs, 'playing'));
+    report(`audio.tap_to_time_moving_${side}${suffix}`, median(runs, 'moving'), spread(runs, 'moving'));
+  }
+  report(
+    `audio.time_moving_ratio${suffix}`,
+    median(app, 'moving') / median(bare, 'moving'),
+    `x app ÷ bare audio element (goal <= ${GOAL_RATIO.toString()})`,
+  );
+}
+
+export function run(report) {
+  return withSignedInPhone([[watchAudioStart, START_TIMEOUT_MS]], async (phone) => {
+    // Two songs for each run (the one played and the one fetched ahead), two to warm up server
+    // and browser, at each CPU rate, and the bare element's.
+    const { made, copies } = await seedLibrary(phone.server, phone.email, CPU_RATES.length * 2 * (RUNS + 1) + 1);
+    // The oldest song, which the app's runs never reach (and so never delete), for the bare element.
+    const bareAudio = new URL(made[0].audio_url.replace(made[0].id, copies.at(-1)), phone.server.url).href;
+    for (const rate of CPU_RATES) {
+      const runs = await alternate(phone, bareAudio, rate);
+      reportRuns(report, runs, rate === 1 ? '' : `_cpu${rate.toString()}`);
+    }
   });
 }

@@ -230,6 +230,18 @@ describe('servers sharing one PostgreSQL database', () => {
     expect(outcomes.filter((outcome) => outcome === 'daily')).toHaveLength(outcomes.length - 1);
   });
 
+  it('keep reading a table another server migrated under the statements they had prepared', async () => {
+    const [reading, migrating] = [server(), server()];
+    await reading.run('CREATE TABLE songs (id TEXT PRIMARY KEY)');
+    await reading.run("INSERT INTO songs VALUES ('one')");
+    // Every connection of the pool prepares the read before the table changes.
+    const readAll = () => Promise.all([1, 2, 3].map(() => reading.get('SELECT * FROM songs WHERE id = ?', ['one'])));
+    expect(await readAll()).toEqual([{ id: 'one' }, { id: 'one' }, { id: 'one' }]);
+    await migrating.run("ALTER TABLE songs ADD COLUMN title TEXT NOT NULL DEFAULT 'Untitled'");
+    const expected = { id: 'one', title: 'Untitled' };
+    expect(await readAll()).toEqual([expected, expected, expected]);
+  });
+
   it('tell a listener on one server of a write made through another', async () => {
     const [one, two] = [server(), server()];
     await applyPostgresMigrations(one);

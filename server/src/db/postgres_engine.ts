@@ -1,16 +1,11 @@
 import pg from 'pg';
 import type { SqlEngine, SqlRunResult, SqlSession, SqlTransaction, SqlValue } from './sql_engine.js';
+import { PostgresStatements, isStalePreparedStatement } from './postgres_statements.js';
 
 /** Counts come back as 64-bit integers; every count and time here fits a JavaScript number. */
 const BIGINT_OID = 20;
 const types = new pg.TypeOverrides();
 types.setTypeParser(BIGINT_OID, Number);
-
-/** Turns the `?` placeholders the stores write into PostgreSQL's numbered ones. */
-function numbered(sql: string): string {
-  let index = 0;
-  return sql.replace(/\?/g, () => `$${(++index).toString()}`);
-}
 
 type Queryable = Pick<pg.Pool | pg.PoolClient, 'query'>;
 
@@ -20,7 +15,7 @@ class PostgresSession implements SqlSession {
 
   constructor(
     protected readonly _client: Queryable,
-    private readonly _texts: Map<string, string>,
+    protected readonly _statements: PostgresStatements,
   ) {}
 
   async all<Row>(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
@@ -35,13 +30,8 @@ class PostgresSession implements SqlSession {
     return { changes: (await this._query(sql, params)).rowCount ?? 0 };
   }
 
-  private _query(sql: string, params: readonly SqlValue[]): Promise<pg.QueryResult> {
-    let text = this._texts.get(sql);
-    if (text === undefined) {
-      text = numbered(sql);
-      this._texts.set(sql, text);
-    }
-    return this._client.query(text, params as SqlValue[]);
+  protected _query(sql: string, params: readonly SqlValue[]): Promise<pg.QueryResult> {
+    return this._client.query(this._statements.text(sql), params as SqlValue[]);
   }
 }
 
@@ -56,19 +46,30 @@ export class PostgresTransaction extends PostgresSession implements SqlTransacti
   }
 }
 
-/** A PostgreSQL database shared by every server of a cluster, through a pool of connections. */
+/**
+ * A PostgreSQL database shared by every server of a cluster, through a pool of connections. The
+ * statements outside transactions are prepared on each connection; a transaction's are not, as a
+ * statement refused there could not be tried again without the rest of the transaction.
+ */
 export class PostgresEngine extends PostgresSession implements SqlEngine {
   private readonly _pool: pg.Pool;
-  private readonly _sharedTexts: Map<string, string>;
 
   constructor(connectionString: string, max = 10) {
     const pool = new pg.Pool({ connectionString, max, types });
-    const texts = new Map<string, string>();
-    super(pool, texts);
+    super(pool, new PostgresStatements());
     this._pool = pool;
-    this._sharedTexts = texts;
     // An idle connection the server dropped is replaced on the next query; it must not end the process.
     pool.on('error', () => {});
+  }
+
+  protected override async _query(sql: string, params: readonly SqlValue[]): Promise<pg.QueryResult> {
+    const values = params as SqlValue[];
+    try {
+      return await this._pool.query({ ...this._statements.named(sql), values });
+    } catch (error) {
+      if (!isStalePreparedStatement(error)) throw error;
+      return this._pool.query({ ...this._statements.renamed(sql), values });
+    }
   }
 
   /** A connection of its own, for LISTEN and for locks held across statements. */
@@ -81,7 +82,7 @@ export class PostgresEngine extends PostgresSession implements SqlEngine {
     try {
       await client.query('BEGIN');
       try {
-        const result = await work(new PostgresTransaction(client, this._sharedTexts));
+        const result = await work(new PostgresTransaction(client, this._statements));
         await client.query('COMMIT');
         return result;
       } catch (error) {

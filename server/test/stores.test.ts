@@ -102,6 +102,23 @@ describe.each(ENGINES)('the stores on %s', (engineName) => {
     expect(await tracks.unfinishedJobs()).toHaveLength(1);
   });
 
+  it('read the tracks of a list of ids in one go: those that exist, deleted ones too, each once', async () => {
+    const tracks = new TrackStore(engine.sql);
+    const [kept, deleted] = [newTrack('Kept'), newTrack('Gone')];
+    await tracks.createJob(
+      { uid: 'lin', id: crypto.randomUUID(), kind: 'song', input: {} },
+      [kept, deleted],
+      NO_LIMITS,
+    );
+    await tracks.markDeleted(deleted.id);
+    const read = await tracks.tracks([deleted.id, crypto.randomUUID(), kept.id, kept.id]);
+    expect(read.map((row) => [row.title, row.deleted]).sort()).toEqual([
+      ['Gone', 1],
+      ['Kept', 0],
+    ]);
+    expect(await tracks.tracks([])).toEqual([]);
+  });
+
   it('queue a job in the transaction that creates it: a refused start queues nothing, a failed queue keeps no job', async () => {
     const tracks = new TrackStore(engine.sql);
     const queued: string[] = [];

@@ -264,7 +264,9 @@ export class GenerationService {
 
   /** The tracks among `ids` that exist, deleted or not; any of another user refuses the whole call. */
   private async _ownRows(uid: string, ids: readonly string[]): Promise<TrackRow[]> {
-    const rows = (await Promise.all(ids.map((id) => this._store.track(id)))).filter((row) => row !== undefined);
+    // One statement for all of them: the app polls its running tracks by ids every few seconds.
+    const byId = new Map((await this._store.tracks(ids)).map((row) => [row.id, row]));
+    const rows = ids.map((id) => byId.get(id)).filter((row) => row !== undefined);
     if (rows.some((row) => row.uid !== uid)) {
       throw new HttpsError('permission-denied', 'The request names a track of another user');
     }

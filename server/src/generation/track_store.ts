@@ -113,6 +113,11 @@ export type StartRefusal = 'daily' | 'starts' | 'unfinished';
 
 /** SQLite keeps the order of insertion as rowid; the cluster's table has a column for it. */
 const INSERTION_ORDER = { sqlite: 'rowid', postgres: 'seq' } as const;
+/** The ids of a JSON list as a set to match against: one statement for any number of them. */
+const JSON_LIST_VALUES = {
+  sqlite: 'SELECT value FROM json_each(?)',
+  postgres: 'SELECT json_array_elements_text(?::json)',
+} as const;
 
 /** The tracks, their generation jobs and the record of generation starts. */
 /** A failed new song's place in its user's quota window, given back as its job ends. */
@@ -270,6 +275,13 @@ export class TrackStore {
   /** The track, deleted or not; `undefined` when there is none with this id. */
   track(id: string): Promise<TrackRow | undefined> {
     return this._sql.get<TrackRow>('SELECT * FROM tracks WHERE id = ?', [id]);
+  }
+
+  /** The tracks among `ids` that exist, deleted or not, each once, in no particular order. */
+  tracks(ids: readonly string[]): Promise<TrackRow[]> {
+    return this._sql.all<TrackRow>(`SELECT * FROM tracks WHERE id IN (${JSON_LIST_VALUES[this._sql.dialect]})`, [
+      JSON.stringify(ids),
+    ]);
   }
 
   /** A track that is still there to work on: not deleted, not wiped. */

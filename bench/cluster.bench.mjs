@@ -24,6 +24,8 @@ const POLLING_ACCOUNTS = 20;
 const POLLERS_PER_ACCOUNT = 25;
 const POLL_PERIOD_MS = 4000;
 const POLL_WINDOW_MS = 20_000;
+/** The window is cut into turns, taken by the two sides by turns. */
+const POLL_TURNS = 4;
 const SONG_TIMEOUT_MS = 60_000;
 const POLL_RATIO_GOAL = 1.5;
 /** The fast pace readies the polled songs in seconds; the start limit would hold back 20 songs a minute. */
@@ -124,11 +126,8 @@ async function fanOutLatencies(postgres) {
   }
 }
 
-/**
- * Every account makes one song at `url` and waits for it; then all the simulated users poll their
- * song's tracks through `url` for the window. Answers every poll's latency.
- */
-async function pollLatencies(url, tokenOf) {
+/** Every account makes one song at `url` and waits for it; answers the accounts with their songs' track ids. */
+async function pollingAccounts(url, tokenOf) {
   const users = [];
   // One at a time: each token command opens the database for itself.
   for (let index = 0; index < POLLING_ACCOUNTS; index += 1) users.push(await tokenOf(`poll-${index}@example.com`));
@@ -138,7 +137,12 @@ async function pollLatencies(url, tokenOf) {
       await untilFinished(url, user, user.ids, SONG_TIMEOUT_MS);
     }),
   );
-  const until = performance.now() + POLL_WINDOW_MS;
+  return users;
+}
+
+/** All the simulated users poll their song's tracks through `url` for `windowMs`; answers every poll's latency. */
+async function pollLatencies(url, users, windowMs) {
+  const until = performance.now() + windowMs;
   const pollers = users.flatMap((user) => {
     const poll = () =>
       callable(
@@ -152,35 +156,51 @@ async function pollLatencies(url, tokenOf) {
   return (await Promise.all(pollers)).flat();
 }
 
-/** The poll p99 through the proxy in front of two API servers, beside one embedded server's. */
+/**
+ * The poll p99 through the proxy in front of two API servers, beside one embedded server's. Both
+ * run at once and are polled in turns, so that the load other work puts on the machine falls on
+ * both alike: measured one after the other, the ratio of two p99s swung by more than its goal.
+ */
 export async function pollThroughProxy(report) {
   const dataDir = mkdtempSync(join(tmpdir(), 'songlark-bench-embedded-'));
-  const embedded = await startServerProcess(['--port', '0', '--data-dir', dataDir], POLLED_SONGS_ENV);
-  let alone;
+  const running = [];
   try {
-    alone = await pollLatencies(embedded.url, (email) => tokenFor(dataDir, email));
-  } finally {
-    await embedded.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-  const cluster = await startLocalCluster({ apis: 2, workers: 1, env: POLLED_SONGS_ENV });
-  let proxied;
-  try {
-    proxied = await pollLatencies(cluster.proxy.url, (email) =>
-      tokenFor(cluster.firstDataDir, email, cluster.database.url),
+    const embedded = await startServerProcess(['--port', '0', '--data-dir', dataDir], POLLED_SONGS_ENV);
+    running.push(embedded);
+    const cluster = await startLocalCluster({ apis: 2, workers: 1, env: POLLED_SONGS_ENV });
+    running.push(cluster);
+    const sides = [
+      {
+        url: embedded.url,
+        users: await pollingAccounts(embedded.url, (email) => tokenFor(dataDir, email)),
+        latencies: [],
+      },
+      {
+        url: cluster.proxy.url,
+        users: await pollingAccounts(cluster.proxy.url, (email) =>
+          tokenFor(cluster.firstDataDir, email, cluster.database.url),
+        ),
+        latencies: [],
+      },
+    ];
+    for (let turn = 0; turn < POLL_TURNS; turn += 1) {
+      for (const side of sides)
+        side.latencies.push(...(await pollLatencies(side.url, side.users, POLL_WINDOW_MS / POLL_TURNS)));
+    }
+    const [alone, proxied] = sides.map((side) => side.latencies);
+    report('cluster_poll_simulated_users', POLLING_ACCOUNTS * POLLERS_PER_ACCOUNT, 'users');
+    report('cluster_poll_calls_measured', proxied.length, 'calls');
+    report('cluster_poll_embedded_p99', percentile(alone, 99), 'ms');
+    report('cluster_poll_proxy_2_apis_p99', percentile(proxied, 99), 'ms');
+    report(
+      'cluster_poll_p99_proxy_to_embedded',
+      percentile(proxied, 99) / percentile(alone, 99),
+      `x (goal <= ${POLL_RATIO_GOAL})`,
     );
   } finally {
-    await cluster.stop();
+    for (const part of running.reverse()) await part.stop();
+    rmSync(dataDir, { recursive: true, force: true });
   }
-  report('cluster_poll_simulated_users', POLLING_ACCOUNTS * POLLERS_PER_ACCOUNT, 'users');
-  report('cluster_poll_calls_measured', proxied.length, 'calls');
-  report('cluster_poll_embedded_p99', percentile(alone, 99), 'ms');
-  report('cluster_poll_proxy_2_apis_p99', percentile(proxied, 99), 'ms');
-  report(
-    'cluster_poll_p99_proxy_to_embedded',
-    percentile(proxied, 99) / percentile(alone, 99),
-    `x (goal <= ${POLL_RATIO_GOAL})`,
-  );
 }
 
 export async function run(report) {

@@ -253,11 +253,28 @@ describe('BaseViewModel track actions', () => {
     expect(loadingStates).toEqual([true, false]);
   });
 
+  it('tells its screen of a new current track or playing flag, not of player notifications that change neither', () => {
+    const viewModel = new BaseViewModel();
+    const heard = vi.fn();
+    viewModel.addListener(heard);
+    player.notifyListeners();
+    expect(heard).not.toHaveBeenCalled();
+    player.currentTrack = track('a');
+    player.notifyListeners();
+    player.notifyListeners();
+    expect(heard).toHaveBeenCalledTimes(1);
+    player.isPlayingNotifier.value = true;
+    player.notifyListeners();
+    expect(heard).toHaveBeenCalledTimes(2);
+    viewModel.dispose();
+  });
+
   it('stops listening to the player and the user when disposed', () => {
     const viewModel = new BaseViewModel();
     expect(player.hasListeners && auth.hasListeners).toBe(true);
     const heard = vi.fn();
     viewModel.addListener(heard);
+    player.currentTrack = track('a');
     player.notifyListeners();
     expect(heard).toHaveBeenCalledTimes(1);
     viewModel.dispose();

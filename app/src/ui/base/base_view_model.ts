@@ -40,7 +40,12 @@ export class BaseViewModel extends ChangeNotifier {
     if (OfflineMedia.isOnline) this.retryConnection();
     this.notifyListeners();
   };
+  /** What the screens show of the player, as last told: the player says far more often that nothing of it changed. */
+  private _shownPlayer: readonly [Track | null, boolean] = [null, false];
   private readonly _playerDidUpdate = () => {
+    const [track, playing] = this._shownPlayer;
+    if (track === this.trackPlayer.currentTrack && playing === this.isPlaying) return;
+    this._shownPlayer = [this.trackPlayer.currentTrack, this.isPlaying];
     this.notifyListeners();
   };
   private readonly _userDidUpdate = () => {
@@ -53,6 +58,7 @@ export class BaseViewModel extends ChangeNotifier {
     this.trackPlayer = serviceLocator.get(TrackPlayer);
     this.trackRepository = serviceLocator.get(TrackRepository);
     this._authForUserId = serviceLocator.get(AuthRepository);
+    this._shownPlayer = [this.trackPlayer.currentTrack, this.isPlaying];
     this.trackPlayer.addListener(this._playerDidUpdate);
     this.authRepository.addListener(this._userDidUpdate);
     addEventListener('online', this._networkDidChange);

@@ -1,12 +1,20 @@
-import { Activity, useCallback, useEffect, useState } from 'react';
+import { Activity, memo, useCallback, useEffect, useState } from 'react';
 import { useListenable } from '../../../utils/use_listenable';
-import type { PageNavigationWrapper } from '../base/page_navigation_wrapper';
+import type { NavigatorPage, PageNavigationWrapper } from '../base/page_navigation_wrapper';
 import { PrepareTopPageContext, useMainRouteConfig } from '../navigator/navigation_context';
 import type { Navigator } from '../navigator/navigator';
 import { PushedPagesView } from '../navigator/pushed_pages_view';
 import type { MainRouteConfig } from './main_route_config';
 import { buildPages, mainNavigatorWrappers, type StackedPage } from './main_navigator_pages';
 import './main_navigator.css';
+
+/**
+ * A page's screen, drawn again only when the page is rebuilt: a screen pushed over the stack, or
+ * popped from it, leaves the pages below as they are.
+ */
+const PageScreen = memo(function PageScreen({ page }: { readonly page: NavigatorPage }) {
+  return page.build();
+});
 
 /**
  * The top-level page stack, rebuilt from the navigation state on each of its changes, with the
@@ -65,7 +73,9 @@ export function MainNavigator({
             hidden={hidden}
             data-page={wrapperKey}
           >
-            <Activity mode={hidden ? 'hidden' : 'visible'}>{page.build()}</Activity>
+            <Activity mode={hidden ? 'hidden' : 'visible'}>
+              <PageScreen page={page} />
+            </Activity>
           </div>
         ))}
         <PushedPagesView navigator={navigator} />

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { serviceLocator } from '../../../../core/service_locator';
+import type { Track } from '../../../../data/track/model/track';
 import { KestrinWrapper } from '../../../../host_channels/kestrin_wrapper';
 import { OnboardingPlayer } from '../../../../logic/audio_player/onboarding_player';
 import { useListenable } from '../../../../utils/use_listenable';
@@ -22,6 +23,18 @@ import './main_screen.css';
 export const ANONYMOUS_CHECK_MILLIS = 500;
 
 /**
+ * The pages, made once: the screen draws itself again on every player and track-list change, and
+ * the pages follow what they show themselves.
+ */
+function mainPages() {
+  return [
+    { page: MainPage.home, content: <HomeScreen /> },
+    { page: MainPage.create, content: null },
+    { page: MainPage.settings, content: <SettingsScreen /> },
+  ];
+}
+
+/**
  * The signed-in user's home base: the pages (kept alive while hidden), the player docked above the
  * bottom menu whenever a track is current, and the menu with its create button.
  */
@@ -33,6 +46,13 @@ export function MainScreen() {
   useListenable(config);
   const [host] = useState(() => serviceLocator.get(KestrinWrapper));
   const [preview] = useState(() => serviceLocator.get(OnboardingPlayer));
+  const [pages] = useState(mainPages);
+  const [playerActions] = useState(() => ({
+    onFavorite: (track: Track, isFavorite: boolean) => {
+      viewModel.favoriteDidPress(track, isFavorite);
+    },
+    onShare: (track: Track) => void state.shareTrack(track),
+  }));
 
   useEffect(() => {
     void host.sendEvent('main_screen');
@@ -60,11 +80,6 @@ export function MainScreen() {
   };
 
   const currentTrack = viewModel.currentTrack;
-  const pages = [
-    { page: MainPage.home, content: <HomeScreen /> },
-    { page: MainPage.create, content: null },
-    { page: MainPage.settings, content: <SettingsScreen /> },
-  ];
   return (
     <BaseScaffold
       state={state}
@@ -83,13 +98,7 @@ export function MainScreen() {
       ))}
       <div className="main-screen__bottom" {...{ [BOTTOM_BARS_ATTRIBUTE]: '' }}>
         {currentTrack && (
-          <PlayerView
-            track={currentTrack}
-            onFavorite={(track, isFavorite) => {
-              viewModel.favoriteDidPress(track, isFavorite);
-            }}
-            onShare={(track) => void state.shareTrack(track)}
-          />
+          <PlayerView track={currentTrack} onFavorite={playerActions.onFavorite} onShare={playerActions.onShare} />
         )}
         <BottomMenu
           selectedPage={config.selectedPage}

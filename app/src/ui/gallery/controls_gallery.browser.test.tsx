@@ -86,10 +86,12 @@ describe('the shared controls', () => {
     await expect.poll(() => indicator.getBoundingClientRect().left - track.getBoundingClientRect().left).toBe(146);
   });
 
-  it('the running text scrolls only when its text overflows', () => {
+  it('the running text scrolls only when its text overflows, once it has been laid out', async () => {
     const [short, long] = [...container.querySelectorAll('[data-control="RunningText"] .running-text')];
+    await vi.waitFor(() => {
+      expect(long?.querySelector('[data-ticker]')).not.toBeNull();
+    });
     expect(short?.querySelector('[data-ticker]')).toBeNull();
-    expect(long?.querySelector('[data-ticker]')).not.toBeNull();
   });
 
   it('a field with a limit of 80 counts what is typed and stops taking input at 80', async () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { tickerKeyframes } from './ticker_timing';
 import './running_text.css';
 
@@ -15,8 +15,8 @@ function prefersReducedMotion(): boolean {
 /**
  * One line that scrolls like a ticker when it does not fit: 20 pixels a second to the left, 20
  * pixels between repetitions, a second's acceleration and a 2-second pause each round. It
- * measures once after the first frame and again when the text or style changes; it never
- * scrolls when the text fits or when the user asks for reduced motion.
+ * measures once after the first layout and again when the text, the style or its width changes;
+ * it never scrolls when the text fits or when the user asks for reduced motion.
  */
 export function RunningText({ text, style, className }: RunningTextProps) {
   const box = useRef<HTMLSpanElement>(null);
@@ -25,10 +25,20 @@ export function RunningText({ text, style, className }: RunningTextProps) {
   const [overflowWidth, setOverflowWidth] = useState<number | null>(null);
   const styleKey = JSON.stringify(style ?? {});
 
-  useLayoutEffect(() => {
-    const available = box.current?.clientWidth ?? 0;
-    const natural = measure.current?.scrollWidth ?? 0;
-    setOverflowWidth(natural > available && !prefersReducedMotion() ? natural : null);
+  // Measured when the browser reports the line laid out, never in the middle of a commit: reading
+  // sizes there lays the whole page out early, once more for every row of a list that opens.
+  useEffect(() => {
+    const container = box.current;
+    const natural = measure.current;
+    if (!container || !natural) return;
+    const observer = new ResizeObserver(() => {
+      const width = natural.scrollWidth;
+      setOverflowWidth(width > container.clientWidth && !prefersReducedMotion() ? width : null);
+    });
+    observer.observe(container);
+    return () => {
+      observer.disconnect();
+    };
   }, [text, styleKey]);
 
   useLayoutEffect(() => {

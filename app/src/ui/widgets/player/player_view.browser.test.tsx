@@ -101,7 +101,6 @@ describe('PlayerView', () => {
   it('opens on a quick tap, and lets only the view that matches the panel take touches', async () => {
     await showPlayer(testTrack());
     const small = page.getByTestId('small-player-play-pause').element();
-    const large = page.getByTestId('large-player-play-pause').element();
     expect(reachable(small)).toBe(true);
 
     // A tap on the cover reaches the drag area underneath.
@@ -116,6 +115,7 @@ describe('PlayerView', () => {
     await vi.waitFor(() => {
       expect(height()).toBe(M);
     });
+    const large = page.getByTestId('large-player-play-pause').element();
     expect(reachable(large)).toBe(true);
     expect(page.getByTestId('small-player-view').element().closest('[inert]')).not.toBeNull();
 

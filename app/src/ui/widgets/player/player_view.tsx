@@ -5,6 +5,7 @@ import { KestrinWrapper } from '../../../host_channels/kestrin_wrapper';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { TrackPlayer } from '../../../logic/audio_player/track_player';
 import { useListenable } from '../../../utils/use_listenable';
+import { whenIdle } from '../../../utils/when_idle';
 import { windowMetrics } from '../../base/window_metrics';
 import { browserFrameClock } from './frame_clock';
 import { LargePlayerView } from './large_player_view';
@@ -71,6 +72,21 @@ function usePanelState(metrics: ReturnType<typeof windowMetrics>): PlayerViewSta
 }
 
 /**
+ * Whether the large view is drawn: from the panel's first movement, and before that once the page
+ * stands idle after the player came, so that its drawing is not part of the tap that brought it.
+ */
+function useLargeViewShown(state: PlayerViewState): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (idle) return;
+    return whenIdle(() => {
+      setIdle(true);
+    });
+  }, [idle]);
+  return idle || state.isExpanded || state.openness > 0;
+}
+
+/**
  * The docked player: one panel dragged or tapped between the small player (104 high) and the
  * large one (80 % of the screen), cross-fading the two by its height. Only the view that matches
  * the panel's state takes touches; the rest of the panel is the drag area.
@@ -86,6 +102,7 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
   useListenable(metrics);
   useBackClosesPanel(state);
   const gestures = usePanelGestures(state);
+  const largeViewShown = useLargeViewShown(state);
 
   const onHandleKey = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -131,13 +148,15 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
         style={{ opacity: openness, height: state.maximumHeight }}
         inert={!state.isExpanded}
       >
-        <LargeView
-          track={track}
-          trackPlayer={trackPlayer}
-          follower={follower}
-          onFavorite={onFavorite}
-          onShare={onShare}
-        />
+        {largeViewShown && (
+          <LargeView
+            track={track}
+            trackPlayer={trackPlayer}
+            follower={follower}
+            onFavorite={onFavorite}
+            onShare={onShare}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,4 +1,6 @@
+import { memo } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_context';
+import { useListenable } from '../../../../utils/use_listenable';
 import { windowMetrics } from '../../../base/window_metrics';
 import { HomeCardBig } from './home_card_big';
 import { HomeCardSmall } from './home_card_small';
@@ -10,9 +12,15 @@ export interface HomeCardsProps {
 }
 
 /** The three ways to compose: the big card on the left, two small ones stacked on the right. */
-export function HomeCards({ onCustomLyrics, onSongDescription, onInstrumental }: HomeCardsProps) {
+export const HomeCards = memo(function HomeCards({
+  onCustomLyrics,
+  onSongDescription,
+  onInstrumental,
+}: HomeCardsProps) {
   const texts = useAppLocalizations();
-  const dimension = windowMetrics().dimension;
+  const metrics = windowMetrics();
+  useListenable(metrics);
+  const dimension = metrics.dimension;
   return (
     <div className="home-cards" style={{ height: 0.65 * dimension.screenWidth }}>
       <HomeCardBig
@@ -40,4 +48,4 @@ export function HomeCards({ onCustomLyrics, onSongDescription, onInstrumental }:
       </div>
     </div>
   );
-}
+});

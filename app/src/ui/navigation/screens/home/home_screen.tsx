@@ -54,13 +54,21 @@ export function HomeScreen() {
     },
   }));
 
-  const openGenerationScreen = async (type: GenerationType, source: GenerationSource) => {
-    viewModel.pausePreview();
-    logEvent('generate_screen_opened', { source });
-    void host.showInterstitialAd();
-    await NavigationUtils.navigateTo(state.context, <GenerationScreen type={type} />);
-    viewModel.refreshTracks();
-  };
+  // Made once, so that the cards are not drawn again with the page's every redraw.
+  const [cardActions] = useState(() => {
+    const openGenerationScreen = async (type: GenerationType, source: GenerationSource) => {
+      viewModel.pausePreview();
+      logEvent('generate_screen_opened', { source });
+      void host.showInterstitialAd();
+      await NavigationUtils.navigateTo(state.context, <GenerationScreen type={type} />);
+      viewModel.refreshTracks();
+    };
+    return {
+      onCustomLyrics: () => void openGenerationScreen(GenerationType.customLyrics, 'custom'),
+      onSongDescription: () => void openGenerationScreen(GenerationType.songDescription, 'description'),
+      onInstrumental: () => void openGenerationScreen(GenerationType.instrumental, 'instrumental'),
+    };
+  });
 
   const openLibraryScreen = async () => {
     viewModel.pausePreview();
@@ -87,11 +95,7 @@ export function HomeScreen() {
           style={{ ...bold(dimension.adaptive(32, 36, 42, 44), 'rgba(255, 255, 255, 0.35)'), letterSpacing: '-1px' }}
           highlightStyle={{ color: '#fff' }}
         />
-        <HomeCards
-          onCustomLyrics={() => void openGenerationScreen(GenerationType.customLyrics, 'custom')}
-          onSongDescription={() => void openGenerationScreen(GenerationType.songDescription, 'description')}
-          onInstrumental={() => void openGenerationScreen(GenerationType.instrumental, 'instrumental')}
-        />
+        <HomeCards {...cardActions} />
         {viewModel.isOffline && (
           <ConnectionBanner
             onRetry={() => {

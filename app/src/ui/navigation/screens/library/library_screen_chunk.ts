@@ -1,3 +1,4 @@
+import { whenIdle } from '../../../../utils/when_idle';
 import { loadChunk } from '../../../base/load_chunk';
 
 const importLibraryScreen = () => import('./library_screen');
@@ -13,17 +14,7 @@ export function loadLibraryScreen(): Promise<typeof import('./library_screen') |
 
 /** Fetches the library's code ahead of its opening, once the page has nothing better to do. */
 export function preloadLibraryScreenWhenIdle(): () => void {
-  const fetchAhead = () => {
+  return whenIdle(() => {
     importLibraryScreen().catch(() => undefined);
-  };
-  if ('requestIdleCallback' in window) {
-    const handle = requestIdleCallback(fetchAhead);
-    return () => {
-      cancelIdleCallback(handle);
-    };
-  }
-  const timer = setTimeout(fetchAhead, 0);
-  return () => {
-    clearTimeout(timer);
-  };
+  });
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { AppColors } from '../../../../theme/app_colors';
 import { afterNextPaint } from '../../../../utils/after_next_paint';
+import { useAfterFirstPaint } from '../../../../utils/use_after_first_paint';
 import { regular } from '../../../../theme/text_styles';
 import type { BaseState } from '../../../base/base_state';
 import { loadLibraryScreen } from '../library/library_screen_chunk';
@@ -53,6 +54,8 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
   const [rowActions] = useState(() => baseTrackRowActions(state));
 
   useSheetThenScroll(state, form);
+  // The form is what the tap asked for; the latest songs under it follow a frame later.
+  const showsLatestTracks = useAfterFirstPaint() && viewModel.trackRepository.tracks.length > 0;
 
   const openLibraryScreen = async () => {
     const library = await loadLibraryScreen();
@@ -103,7 +106,7 @@ export function GenerationScreen({ type }: { readonly type: GenerationType }) {
         ) : (
           <DescriptionFields viewModel={viewModel} texts={texts} />
         )}
-        {viewModel.trackRepository.tracks.length > 0 && (
+        {showsLatestTracks && (
           <LatestTracksSection
             tracks={viewModel.latestTracks}
             currentTrack={viewModel.currentTrack}

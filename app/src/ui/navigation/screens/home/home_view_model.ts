@@ -37,8 +37,12 @@ export class HomeViewModel extends BaseViewModel {
     return this.trackRepository.tracks.slice(0, LATEST_TRACKS_COUNT);
   }
 
-  /** Stops an example song, as everything else the page starts does first. */
+  /**
+   * Stops an example song, as everything else the page starts does first; the page is drawn again
+   * only when one was playing.
+   */
   pausePreview(): void {
+    if (!this.onboardingPlayer.isPlaying) return;
     this.onboardingPlayer.pause();
     this.notifyListeners();
   }

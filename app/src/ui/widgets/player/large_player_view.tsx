@@ -78,6 +78,9 @@ function BigCover({ track, size }: { readonly track: Track; readonly size: numbe
 
 interface LargePlayerViewProps {
   readonly track: Track;
+  /** The two fields a rename or a favourite changes in place, as values, so that a change draws the view again. */
+  readonly title: string;
+  readonly isFavorite: boolean;
   readonly trackPlayer: TrackPlayer;
   /** The track's lyrics as they are sung; a strip of them shows once its timings are in. */
   readonly follower: LyricsFollower | null;
@@ -86,7 +89,15 @@ interface LargePlayerViewProps {
 }
 
 /** The open player: big cover, title, progress with times, the controls and the lyrics. */
-export function LargePlayerView({ track, trackPlayer, follower, onFavorite, onShare }: LargePlayerViewProps) {
+export function LargePlayerView({
+  track,
+  title,
+  isFavorite,
+  trackPlayer,
+  follower,
+  onFavorite,
+  onShare,
+}: LargePlayerViewProps) {
   const texts = useAppLocalizations();
   const context = useScreenContext();
   const metrics = windowMetrics();
@@ -116,7 +127,7 @@ export function LargePlayerView({ track, trackPlayer, follower, onFavorite, onSh
         <span className="large-player-view__space large-player-view__space--2" />
         <BigCover track={track} size={coverSize} />
         <div className="large-player-view__title">
-          <RunningText key={`marquee_${track.id}`} text={track.title} style={{ ...semibold(24), lineHeight: '36px' }} />
+          <RunningText key={`marquee_${track.id}`} text={title} style={{ ...semibold(24), lineHeight: '36px' }} />
           <span className="track-style-text" dir="auto">
             {track.normalizedStyle}
           </span>
@@ -140,7 +151,13 @@ export function LargePlayerView({ track, trackPlayer, follower, onFavorite, onSh
           )}
         </div>
         <span className="large-player-view__space" />
-        <LargePlayerButtons track={track} trackPlayer={trackPlayer} onFavorite={onFavorite} onShare={share} />
+        <LargePlayerButtons
+          track={track}
+          isFavorite={isFavorite}
+          trackPlayer={trackPlayer}
+          onFavorite={onFavorite}
+          onShare={share}
+        />
         {hasLyrics && (
           <PressableContainer className="large-player-view__lyrics" onTap={openLyrics} testId="player-lyrics">
             <span style={medium(AppColors.white, 14)}>{texts?.button_lyrics ?? ''}</span>
@@ -154,6 +171,7 @@ export function LargePlayerView({ track, trackPlayer, follower, onFavorite, onSh
 
 interface LargePlayerButtonsProps {
   readonly track: Track;
+  readonly isFavorite: boolean;
   readonly trackPlayer: TrackPlayer;
   readonly onFavorite: (track: Track, isFavorite: boolean) => void;
   /** Shares the track, or says it is not finished yet. */
@@ -161,22 +179,22 @@ interface LargePlayerButtonsProps {
 }
 
 /** The favourite mark, the transport buttons and sharing, in one row. */
-function LargePlayerButtons({ track, trackPlayer, onFavorite, onShare }: LargePlayerButtonsProps) {
+function LargePlayerButtons({ track, isFavorite, trackPlayer, onFavorite, onShare }: LargePlayerButtonsProps) {
   const texts = useAppLocalizations();
   return (
     <div className="large-player-view__buttons">
       <PressableContainer
         className="large-player-view__favorite"
-        label={(track.isFavorite ? texts?.label_remove_favorite : texts?.label_add_favorite) ?? ''}
-        pressed={track.isFavorite}
+        label={(isFavorite ? texts?.label_remove_favorite : texts?.label_add_favorite) ?? ''}
+        pressed={isFavorite}
         onTap={() => {
-          onFavorite(track, !track.isFavorite);
+          onFavorite(track, !isFavorite);
         }}
       >
         <SvgIcon
-          src={track.isFavorite ? 'assets/icons/ic_heart_filled.svg' : 'assets/icons/ic_heart.svg'}
+          src={isFavorite ? 'assets/icons/ic_heart_filled.svg' : 'assets/icons/ic_heart.svg'}
           size={28}
-          color={track.isFavorite ? AppColors.white : AppColors.lightText}
+          color={isFavorite ? AppColors.white : AppColors.lightText}
         />
       </PressableContainer>
       <PlayerTransportButtons

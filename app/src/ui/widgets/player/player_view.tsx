@@ -141,7 +141,7 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
         style={{ opacity: 1 - openness }}
         inert={state.isExpanded}
       >
-        <SmallView track={track} trackPlayer={trackPlayer} follower={follower} />
+        <SmallView track={track} title={track.title} trackPlayer={trackPlayer} follower={follower} />
       </div>
       <div
         className={`player-view__layer player-view__layer--large${state.isExpanded ? '' : ' player-view__layer--off'}`}
@@ -151,6 +151,8 @@ export function PlayerView({ track, onFavorite, onShare }: PlayerViewProps) {
         {largeViewShown && (
           <LargeView
             track={track}
+            title={track.title}
+            isFavorite={track.isFavorite}
             trackPlayer={trackPlayer}
             follower={follower}
             onFavorite={onFavorite}

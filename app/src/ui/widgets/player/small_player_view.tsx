@@ -11,6 +11,8 @@ import { PlayerTransportButtons } from './player_transport_buttons';
 
 interface SmallPlayerViewProps {
   readonly track: Track;
+  /** Renamed in place on the very track object: as a value, so that a rename draws the view again. */
+  readonly title: string;
   readonly trackPlayer: TrackPlayer;
   readonly follower: LyricsFollower | null;
 }
@@ -34,7 +36,7 @@ function StyleOrLine({ track, follower }: { readonly track: Track; readonly foll
  * The collapsed player: cover, title and style (the line being sung, while a song with timed lyrics
  * plays), previous, play/pause, next, and the progress.
  */
-export function SmallPlayerView({ track, trackPlayer, follower }: SmallPlayerViewProps) {
+export function SmallPlayerView({ track, title, trackPlayer, follower }: SmallPlayerViewProps) {
   return (
     <div className="small-player-view" data-testid="small-player-view">
       <div className="small-player-view__row">
@@ -49,7 +51,7 @@ export function SmallPlayerView({ track, trackPlayer, follower }: SmallPlayerVie
           {track.imageUrl !== '' && <img src={track.imageUrl} alt="" className="player-view__image" />}
         </SmoothContainer>
         <div className="small-player-view__texts">
-          <RunningText key={`marquee_${track.id}`} text={track.title} style={{ ...semibold(16), lineHeight: '24px' }} />
+          <RunningText key={`marquee_${track.id}`} text={title} style={{ ...semibold(16), lineHeight: '24px' }} />
           <StyleOrLine track={track} follower={follower} />
         </div>
         <div className="player-view__buttons">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { serviceLocator } from '../../../../core/service_locator';
 import type { Track } from '../../../../data/track/model/track';
 import { KestrinWrapper } from '../../../../host_channels/kestrin_wrapper';
@@ -23,8 +23,9 @@ import './main_screen.css';
 export const ANONYMOUS_CHECK_MILLIS = 500;
 
 /**
- * The pages, made once: the screen draws itself again on every player and track-list change, and
- * the pages follow what they show themselves.
+ * The pages, made anew only when another page is chosen: the screen draws itself again on every
+ * player and track-list change, which the pages follow themselves, but the example songs on home
+ * do not tell that choosing the settings page paused them.
  */
 function mainPages() {
   return [
@@ -46,7 +47,9 @@ export function MainScreen() {
   useListenable(config);
   const [host] = useState(() => serviceLocator.get(KestrinWrapper));
   const [preview] = useState(() => serviceLocator.get(OnboardingPlayer));
-  const [pages] = useState(mainPages);
+  const selectedPage = config.selectedPage;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- made anew for each page chosen, as said above
+  const pages = useMemo(() => mainPages(), [selectedPage]);
   const [playerActions] = useState(() => ({
     onFavorite: (track: Track, isFavorite: boolean) => {
       viewModel.favoriteDidPress(track, isFavorite);

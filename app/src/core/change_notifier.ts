@@ -8,6 +8,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private _listeners: Listener[] = [];
   private _disposed = false;
+  private _notificationCount = 0;
+
+  /** How many notifications there have been: what a view that was not listening for a while compares. */
+  get notificationCount(): number {
+    return this._notificationCount;
+  }
 
   get hasListeners(): boolean {
     return this._listeners.length > 0;
@@ -33,6 +39,7 @@ export class ChangeNotifier {
    */
   notifyListeners(): void {
     this._assertNotDisposed();
+    this._notificationCount += 1;
     const snapshot = this._listeners;
     for (const listener of snapshot) {
       if (!this._listeners.includes(listener)) continue;

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { tabbable } from 'tabbable';
+import type { tabbable as TabStops } from 'tabbable';
+import { loadOnce } from '../../core/load_once';
 import './modal_layer.css';
 
 interface ModalLayerProps {
@@ -16,12 +17,26 @@ interface ModalLayerProps {
 }
 
 /**
+ * Finding a dialog's tab stops is needed only once a dialog is open, so its code is not part of
+ * what the app runs at start: it is fetched when the first layer opens.
+ */
+let tabStops: typeof TabStops | null = null;
+const loadTabStops = loadOnce(async () => {
+  tabStops = (await import('tabbable')).tabbable;
+});
+
+/**
  * A modal dialog keeps the rest of the page inert, but Tab past its last control leaves the page
  * for the browser's own controls; this brings it round to the first one instead, and back.
  */
 function holdFocus(event: KeyboardEvent<HTMLDialogElement>): void {
   if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
-  const stops = tabbable(event.currentTarget);
+  if (tabStops === null) {
+    // In the moment before the code has come, the focus stays where it is rather than leave.
+    event.preventDefault();
+    return;
+  }
+  const stops = tabStops(event.currentTarget);
   const first = stops[0];
   const last = stops.at(-1);
   const active = document.activeElement;
@@ -49,6 +64,7 @@ export function ModalLayer({
   const ref = useRef<HTMLDialogElement>(null);
 
   useLayoutEffect(() => {
+    void loadTabStops();
     const dialog = ref.current;
     if (!dialog) return;
     if (!dialog.open) dialog.showModal();

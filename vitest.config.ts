@@ -26,7 +26,7 @@ export default defineConfig({
         optimizeDeps: { include: ['@tanstack/react-virtual'] },
         test: {
           name: 'browser',
-          setupFiles: ['app/src/testing/build_constants.ts'],
+          setupFiles: ['app/src/testing/build_constants.ts', 'app/src/testing/service_implementations.ts'],
           include: BROWSER_TESTS,
           // Audio and rendering settle later on a busy machine; a poll stops as soon as it holds,
           // so a generous limit costs time only when a test is failing anyway.

@@ -1,5 +1,7 @@
 import type { Plugin, Rolldown } from 'vite';
 
+/** What builds the services, which the second half of start-up loads first. */
+const SERVICE_IMPLEMENTATIONS = 'src/start_up/service_implementations.ts';
 /** What the first screens after the splash need, by the module that starts each. */
 const FIRST_SCREENS = {
   onboarding: 'src/ui/navigation/screens/onboarding/onboarding_screen.tsx',
@@ -12,6 +14,7 @@ interface StartUpFiles {
   /** The entry's path below the page. */
   readonly entry: string;
   readonly locales: Record<string, string[]>;
+  readonly services: string[];
   readonly onboarding: string[];
   readonly main: string[];
 }
@@ -46,7 +49,13 @@ function startUpFiles(bundle: Bundle): StartUpFiles {
     const language = LOCALE_TABLE.exec(chunk.facadeModuleId ?? '')?.[1];
     if (language) locales[language] = filesOf(bundle, chunk, entry);
   }
-  return { entry, locales, onboarding: screen(FIRST_SCREENS.onboarding), main: screen(FIRST_SCREENS.main) };
+  return {
+    entry,
+    locales,
+    services: screen(SERVICE_IMPLEMENTATIONS),
+    onboarding: screen(FIRST_SCREENS.onboarding),
+    main: screen(FIRST_SCREENS.main),
+  };
 }
 
 /**
@@ -72,7 +81,8 @@ function preloadScript(files: StartUpFiles, remoteConfigUrl: string | null): str
   }
   var language = String((navigator.languages && navigator.languages[0]) || navigator.language || 'en').split(/[-_]/)[0].toLowerCase();
   if (language === 'nn') language = 'nb';
-  preload(files.locales[language] || files.locales.en || []);
+  var texts = files.locales[language] || files.locales.en || [];
+  preload(texts);
   // The next screen is needed only once start-up is done and the splash has waited its second.
   // From the network it is asked for once the entry has arrived, so that it does not take the
   // entry's bandwidth. A page the service worker answers leaves it to the splash: its copy comes
@@ -81,15 +91,31 @@ function preloadScript(files: StartUpFiles, remoteConfigUrl: string | null): str
   function preloadNext() {
     preload(next.splice(0));
   }
+  // The services' code is needed 100 ms after the first frame. Asked for once the small table of
+  // texts, asked for beside the entry, is in (one round trip later), it travels while the rest of
+  // the entry still arrives and follows right behind it, instead of sharing the line with it from
+  // the start or starting its round trip only after it.
+  function preloadServices() {
+    preload(files.services.splice(0));
+  }
   if (!(navigator.serviceWorker && navigator.serviceWorker.controller)) {
+    var textsFile = texts[0] ? texts[0].slice(1) : null;
+    if (textsFile === null) preloadServices();
     try {
       new PerformanceObserver(function (list, observer) {
-        if (!list.getEntries().some(function (entry) { return entry.name.endsWith(files.entry); })) return;
+        var names = list.getEntries().map(function (entry) { return entry.name; });
+        function arrived(file) { return names.some(function (name) { return name.endsWith(file); }); }
+        if (textsFile !== null && arrived(textsFile)) preloadServices();
+        if (!arrived(files.entry)) return;
         observer.disconnect();
+        preloadServices();
         preloadNext();
       }).observe({ type: 'resource', buffered: true });
     } catch (error) {}
-    document.addEventListener('DOMContentLoaded', preloadNext);
+    document.addEventListener('DOMContentLoaded', function () {
+      preloadServices();
+      preloadNext();
+    });
   }
   if (remoteConfigUrl === null) return;
   var config = null;

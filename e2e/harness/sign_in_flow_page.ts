@@ -1,6 +1,7 @@
 import { initializeFirebase } from '../../app/src/start_up/initialize_firebase';
 import { _initPackageInfo } from '../../app/src/platform/package_info';
 import { serviceLocator } from '../../app/src/core/service_locator';
+import { serviceImplementations } from '../../app/src/start_up/service_implementations_chunk';
 import { setupServiceLocator } from '../../app/src/start_up/setup_service_locator';
 import { PremiumRestrictionsService } from '../../app/src/logic/premium_restrictions_service';
 import { RemoteConfigService } from '../../app/src/logic/remote_config_service';
@@ -13,6 +14,7 @@ import type { SignInFlow } from './sign_in_flow';
 async function start(): Promise<SignInFlow> {
   registerPlatformServices();
   setupServiceLocator();
+  await serviceImplementations.load();
   await initializeFirebase();
   await _initPackageInfo();
   await serviceLocator.get(RemoteConfigService).initialize();

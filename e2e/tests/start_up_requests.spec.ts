@@ -16,7 +16,7 @@ function recordRequests(page: Page): { path: string; sent: number; ended: number
   return requests;
 }
 
-test('a first start asks for its texts and the remote configuration beside the entry, the onboarding once the entry is in, once each', async ({
+test('a first start asks for its texts and the remote configuration beside the entry, the services once the texts are in, the onboarding once the entry is in, once each', async ({
   page,
 }) => {
   // A slow network, so what waits for the entry and what does not are far apart.
@@ -39,7 +39,10 @@ test('a first start asks for its texts and the remote configuration beside the e
     expect(asked, String(name)).toHaveLength(1);
     return asked[0]?.sent ?? NaN;
   };
-  for (const name of [/app_localizations_en-/, /^\/remote-config$/]) {
+  // The services' code, once the texts are in: it arrives right behind the entry.
+  const texts = requests.find(({ path }) => /app_localizations_en-/.test(path));
+  expect(askedOnce(/service_implementations-[^/]+\.js$/)).toBeGreaterThanOrEqual(texts?.ended ?? Infinity);
+  for (const name of [/app_localizations_en-/, /^\/remote-config$/, /service_implementations-[^/]+\.js$/]) {
     expect(askedOnce(name), String(name)).toBeLessThan(entry?.ended ?? 0);
   }
   // The onboarding is shown only after start-up and the splash's wait: asked for beside the entry,

@@ -1,16 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { MediaSession } from '@capgo/capacitor-media-session';
 import { serviceLocator } from '../core/service_locator';
-import { capacitorMediaSessionTarget } from './audio/capacitor_media_session_target';
-import { HtmlPlaylistAudioPlayer } from './audio/html_playlist_audio_player';
-import { HtmlSimpleAudioPlayer } from './audio/html_simple_audio_player';
 import type { MediaItem } from './audio/media_item';
 import { MediaSessionService } from './audio/media_session_service';
-import { navigatorMediaSessionTarget } from './audio/media_session_target';
 import { PlaylistAudioPlayer } from './audio/playlist_audio_player';
 import { SimpleAudioPlayer } from './audio/simple_audio_player';
-import { WebMediaSessionService } from './audio/web_media_session_service';
 import { loadOnce } from '../core/load_once';
+import { serviceImplementations } from '../start_up/service_implementations_chunk';
 import { DeferredDocumentSaver } from './files/deferred_document_saver';
 import { DeferredDocumentsFolder } from './files/deferred_documents_folder';
 import { DeferredFileDownloadClient } from './files/deferred_file_download_client';
@@ -26,17 +21,19 @@ import { ShareSheet } from './files/share_sheet';
  */
 export function registerMediaAndFileServices(): void {
   // The player of the user's tracks, owned by the media-session handler.
-  serviceLocator.registerLazySingleton(PlaylistAudioPlayer, () => new HtmlPlaylistAudioPlayer<MediaItem>());
+  const audio = () => serviceImplementations.module;
+  serviceLocator.registerLazySingleton(PlaylistAudioPlayer, () => new (audio().HtmlPlaylistAudioPlayer)<MediaItem>());
   // The player of the example songs, owned by the onboarding player.
-  serviceLocator.registerLazySingleton(SimpleAudioPlayer, () => new HtmlSimpleAudioPlayer());
+  serviceLocator.registerLazySingleton(SimpleAudioPlayer, () => new (audio().HtmlSimpleAudioPlayer)());
   // The Android WebView has no media session, share sheet or save dialog of its own, and files
   // keep better in the app's storage: plugins serve them.
   const native = Capacitor.isNativePlatform();
-  serviceLocator.registerLazySingleton(
-    MediaSessionService,
-    () =>
-      new WebMediaSessionService(native ? capacitorMediaSessionTarget(MediaSession) : navigatorMediaSessionTarget()),
-  );
+  serviceLocator.registerLazySingleton(MediaSessionService, () => {
+    const { WebMediaSessionService, capacitorMediaSessionTarget, navigatorMediaSessionTarget, MediaSession } = audio();
+    return new WebMediaSessionService(
+      native ? capacitorMediaSessionTarget(MediaSession) : navigatorMediaSessionTarget(),
+    );
+  });
   // Nothing touches files before the user downloads, saves or shares one: their code comes then.
   const files = loadOnce(() => import('./files/file_services'));
   serviceLocator.registerLazySingleton(

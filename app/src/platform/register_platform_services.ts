@@ -12,41 +12,40 @@ import { CoalescingCrashReporter } from './crash_reporter/coalescing_crash_repor
 import { CrashReporter } from './crash_reporter/crash_reporter';
 import { LocalCrashReporter } from './crash_reporter/local_crash_reporter';
 import { deploymentSettings, type BackendProvider, type DeploymentSettings } from './deployment_settings';
-import { LocalAuthentication } from './local/local_authentication';
 import { LocalBackendApp } from './local/local_backend_app';
-import { LocalCallableFunctions } from './local/local_callable_functions';
-import { LocalDocumentDatabase } from './local/local_document_database';
-import { LocalGoogleSignIn } from './local/local_google_sign_in';
-import { LocalRemoteConfigClient } from './local/local_remote_config_client';
 import { CapacitorPreferenceStore } from './storage/capacitor_preference_store';
-import { CapacitorSecureStore } from './storage/capacitor_secure_store';
-import { IndexedDbSecureStore } from './storage/indexed_db_secure_store';
 import { LocalStoragePreferenceStore } from './storage/local_storage_preference_store';
 import { PreferenceStore } from './storage/preference_store';
 import { SecureStore } from './storage/secure_store';
 import { registerMediaAndFileServices } from './register_media_and_file_services';
 import { registerInteractionServices } from './interaction/register_interaction_services';
 import { registerHostMessenger } from './web_host/register_host_messenger';
+import { serviceImplementations } from '../start_up/service_implementations_chunk';
 
 /** The embedded server that served the page stands in for every backend service. */
 function registerLocalBackend(settings: DeploymentSettings): void {
   // Creating it reaches nothing; the services check that start-up initialised it before use.
   const app = new LocalBackendApp(settings.serverUrl, settings.backendOptions);
   serviceLocator.registerLazySingleton(BackendApp, () => app);
+  const local = () => {
+    const classes = serviceImplementations.module.localBackend;
+    if (classes === null) throw new Error('This build carries no local backend');
+    return classes;
+  };
   serviceLocator.registerLazySingleton(
     Authentication,
-    () => new LocalAuthentication(app, serviceLocator.get(SecureStore)),
+    () => new (local().LocalAuthentication)(app, serviceLocator.get(SecureStore)),
   );
   serviceLocator.registerLazySingleton(
     CallableFunctions,
-    () => new LocalCallableFunctions(app, serviceLocator.get(Authentication)),
+    () => new (local().LocalCallableFunctions)(app, serviceLocator.get(Authentication)),
   );
   serviceLocator.registerLazySingleton(
     DocumentDatabase,
-    () => new LocalDocumentDatabase(app, serviceLocator.get(Authentication)),
+    () => new (local().LocalDocumentDatabase)(app, serviceLocator.get(Authentication)),
   );
-  serviceLocator.registerLazySingleton(RemoteConfigClient, () => new LocalRemoteConfigClient(app));
-  serviceLocator.registerLazySingleton(GoogleSignIn, () => new LocalGoogleSignIn(settings.serverUrl));
+  serviceLocator.registerLazySingleton(RemoteConfigClient, () => new (local().LocalRemoteConfigClient)(app));
+  serviceLocator.registerLazySingleton(GoogleSignIn, () => new (local().LocalGoogleSignIn)(settings.serverUrl));
   serviceLocator.registerLazySingleton(
     CrashReporter,
     () => new CoalescingCrashReporter(new LocalCrashReporter(`${settings.serverUrl}/crash-reports`, buildInfo.version)),
@@ -70,9 +69,10 @@ export function registerPlatformServices(settings: DeploymentSettings = deployme
   serviceLocator.registerLazySingleton(PreferenceStore, () =>
     native ? new CapacitorPreferenceStore() : new LocalStoragePreferenceStore(),
   );
-  serviceLocator.registerLazySingleton(SecureStore, () =>
-    native ? new CapacitorSecureStore() : new IndexedDbSecureStore(),
-  );
+  serviceLocator.registerLazySingleton(SecureStore, () => {
+    const { CapacitorSecureStore, IndexedDbSecureStore } = serviceImplementations.module;
+    return native ? new CapacitorSecureStore() : new IndexedDbSecureStore();
+  });
   const registerBackend = BACKEND_PROVIDERS[settings.backend];
   if (registerBackend === null) {
     throw new Error(`This build carries no "${settings.backend}" backend: build it with VITE_SONGLARK_BACKEND`);

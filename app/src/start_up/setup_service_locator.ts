@@ -1,15 +1,5 @@
-import { OpenAiDataSource } from '../data/generate/data_source/open_ai_data_source';
-import { AuthFirebaseDataSource } from '../data/auth/data_source/auth_firebase_data_source';
-import { AuthNetworkDataSource } from '../data/auth/data_source/auth_network_data_source';
-import { UserFirestoreDataSource } from '../data/auth/data_source/user_firestore_data_source';
 import { AuthRepository } from '../data/auth/repository/auth_repository';
-import { CounterFirebaseDataSource } from '../data/generate/data_source/counter_firebase_data_source';
-import { GenerateNetworkDataSource } from '../data/generate/data_source/generate_network_data_source';
 import { GenerationRepository } from '../data/generate/repository/generation_repository';
-import { TracksFavoriteDataSource } from '../data/track/data_source/tracks_favorite_data_source';
-import { TracksFailureDataSource } from '../data/track/data_source/tracks_failure_data_source';
-import { TracksLastSeenDataSource } from '../data/track/data_source/tracks_last_seen_data_source';
-import { TracksNetworkDataSource } from '../data/track/data_source/tracks_network_data_source';
 import { TimedLyricsRepository } from '../data/track/repository/timed_lyrics_repository';
 import { TrackRepository } from '../data/track/repository/track_repository';
 import { KestrinWrapper } from '../host_channels/kestrin_wrapper';
@@ -32,12 +22,11 @@ import { SimpleAudioPlayer } from '../platform/audio/simple_audio_player';
 import { SecureStore } from '../platform/storage/secure_store';
 import { Capacitor } from '@capacitor/core';
 import { serviceLocator } from '../core/service_locator';
-import { CapacitorSystemNotifications } from '../platform/notifications/capacitor_system_notifications';
 import { SystemNotifications } from '../platform/notifications/system_notifications';
-import { WebSystemNotifications } from '../platform/notifications/web_system_notifications';
 import { isTrackRowInView } from '../ui/base/is_track_row_in_view';
 import { TrackScreens } from '../ui/base/track_screens';
 import { AppTrackScreens } from '../ui/navigation/main/app_track_screens';
+import { serviceImplementations } from './service_implementations_chunk';
 
 /**
  * Registers every long-lived service as a lazy singleton. Nothing here is created yet: no factory
@@ -45,13 +34,17 @@ import { AppTrackScreens } from '../ui/navigation/main/app_track_screens';
  * registered before this by `initializeProxy`; the numbered places below keep the registry's order.
  */
 export function setupServiceLocator(): void {
+  const implementations = () => serviceImplementations.module;
   serviceLocator.registerLazySingleton(KestrinWrapper, () => new KestrinWrapper());
   serviceLocator.registerLazySingleton(Analytics, () => new CompositeAnalytics());
   serviceLocator.registerLazySingleton(OnboardingService, () => new OnboardingService());
   serviceLocator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
   serviceLocator.registerLazySingleton(
     PremiumRestrictionsService,
-    () => new PremiumRestrictionsService(new CounterFirebaseDataSource(serviceLocator.get(DocumentDatabase))),
+    () =>
+      new PremiumRestrictionsService(
+        new (implementations().CounterFirebaseDataSource)(serviceLocator.get(DocumentDatabase)),
+      ),
   );
   serviceLocator.registerLazySingleton(NewFeatureNotificationService, () => new NewFeatureNotificationService());
   serviceLocator.registerLazySingleton(AppVisibility, () => new AppVisibility());
@@ -59,6 +52,8 @@ export function setupServiceLocator(): void {
   serviceLocator.registerLazySingleton(TimedLyricsRepository, () => new TimedLyricsRepository());
   serviceLocator.registerLazySingleton(AccountDeviceData, () => new AccountDeviceData());
   serviceLocator.registerLazySingleton(TrackRepository, () => {
+    const { TracksNetworkDataSource, TracksFavoriteDataSource, TracksLastSeenDataSource, TracksFailureDataSource } =
+      implementations();
     const repository = new TrackRepository(
       new TracksNetworkDataSource(serviceLocator.get(CallableFunctions)),
       new TracksFavoriteDataSource(),
@@ -76,23 +71,23 @@ export function setupServiceLocator(): void {
     GenerationRepository,
     () =>
       new GenerationRepository(
-        new GenerateNetworkDataSource(serviceLocator.get(CallableFunctions)),
-        new OpenAiDataSource(),
+        new (implementations().GenerateNetworkDataSource)(serviceLocator.get(CallableFunctions)),
+        new (implementations().OpenAiDataSource)(),
       ),
   );
-  serviceLocator.registerLazySingleton(
-    AuthRepository,
-    () =>
-      new AuthRepository(
-        new AuthFirebaseDataSource(serviceLocator.get(Authentication), serviceLocator.get(SecureStore)),
-        new AuthNetworkDataSource(serviceLocator.get(CallableFunctions)),
-        new UserFirestoreDataSource(serviceLocator.get(DocumentDatabase)),
-      ),
-  );
+  serviceLocator.registerLazySingleton(AuthRepository, () => {
+    const { AuthFirebaseDataSource, AuthNetworkDataSource, UserFirestoreDataSource } = implementations();
+    return new AuthRepository(
+      new AuthFirebaseDataSource(serviceLocator.get(Authentication), serviceLocator.get(SecureStore)),
+      new AuthNetworkDataSource(serviceLocator.get(CallableFunctions)),
+      new UserFirestoreDataSource(serviceLocator.get(DocumentDatabase)),
+    );
+  });
   serviceLocator.registerLazySingleton(TrackPlayer, () => new TrackPlayer());
-  serviceLocator.registerLazySingleton(SystemNotifications, () =>
-    Capacitor.isNativePlatform() ? new CapacitorSystemNotifications() : new WebSystemNotifications(),
-  );
+  serviceLocator.registerLazySingleton(SystemNotifications, () => {
+    const { CapacitorSystemNotifications, WebSystemNotifications } = implementations();
+    return Capacitor.isNativePlatform() ? new CapacitorSystemNotifications() : new WebSystemNotifications();
+  });
   serviceLocator.registerLazySingleton(ReadySignalService, () => new ReadySignalService(isTrackRowInView));
   serviceLocator.registerLazySingleton(
     OnboardingPlayer,

@@ -3,11 +3,15 @@ import { CallableFunctionError } from '../../../platform/backend/callable_functi
 import { FakeCallableFunctions } from '../../../platform/backend/testing/fake_callable_functions';
 import { GenerateNetworkDataSource } from '../data_source/generate_network_data_source';
 import { ExtendRequest } from '../model/extend_request';
+import { OpenAiDataSource } from '../data_source/open_ai_data_source';
 import { GenerationRepository } from './generation_repository';
 
 function setUp() {
   const functions = new FakeCallableFunctions().on('startGenerateSongsCall', () => ({ ok: true }));
-  return { functions, repository: new GenerationRepository(new GenerateNetworkDataSource(functions)) };
+  return {
+    functions,
+    repository: new GenerationRepository(new GenerateNetworkDataSource(functions), new OpenAiDataSource()),
+  };
 }
 
 describe('GenerationRepository', () => {

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import type { GenerateNetworkDataSource } from '../data_source/generate_network_data_source';
-import { OpenAiDataSource } from '../data_source/open_ai_data_source';
+import type { OpenAiDataSource } from '../data_source/open_ai_data_source';
 import { ExtendNetworkRequest } from '../model/extend_network_request';
 import type { ExtendRequest } from '../model/extend_request';
 import { GenerateLyricsRequest } from '../model/generate_lyrics_request';
@@ -17,7 +17,7 @@ export class GenerationRepository {
 
   constructor(
     private readonly _generateNetworkDataSource: GenerateNetworkDataSource,
-    private readonly _openAiDataSource: OpenAiDataSource = new OpenAiDataSource(),
+    private readonly _openAiDataSource: OpenAiDataSource,
   ) {}
 
   /** One event each time the backend took a request for new songs; it comes before they are listed. */

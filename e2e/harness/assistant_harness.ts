@@ -3,6 +3,7 @@
 import { initializeProxy } from '../../app/src/start_up/initialize_proxy';
 import { serviceLocator } from '../../app/src/core/service_locator';
 import { setupServiceLocator } from '../../app/src/start_up/setup_service_locator';
+import { serviceImplementations } from '../../app/src/start_up/service_implementations_chunk';
 import { setupServices } from '../../app/src/start_up/setup_services';
 import { GenerationRepository } from '../../app/src/data/generate/repository/generation_repository';
 import { FakeCallableFunctions } from '../../app/src/platform/backend/testing/fake_callable_functions';
@@ -70,6 +71,7 @@ const harness: AssistantHarness = {
     registerInteractionServices();
     initializeProxy();
     setupServiceLocator();
+    await serviceImplementations.load();
     await setupServices();
   },
   idea: () => serviceLocator.get(GenerationRepository).generatePrompt(),

@@ -13,3 +13,12 @@ export async function runSecondHalfOfStartUp(): Promise<void> {
   await initializeCrashlytics();
   await setupServices();
 }
+
+/**
+ * Starts loading what the second half runs first, so that on a quick start its code is fetched
+ * and run in the splash's first moment, when the page has nothing else to do.
+ */
+export function prepareSecondHalfOfStartUp(): void {
+  // A failure is the second half's to report: it loads the code again and fails with it.
+  serviceImplementations.load().catch(() => undefined);
+}

@@ -6,6 +6,7 @@ import { LottieAnimation } from '../../../widgets/other/lottie_animation';
 import { MAIN_SCREEN_PAGE_KEY, mainScreen } from '../../main/main_screen_navigation_wrapper';
 import { ONBOARDING_PAGE_KEY, onboardingScreen } from '../../main/onboarding_navigation_wrapper';
 import { PrepareTopPageContext, useMainRouteConfig } from '../../navigator/navigation_context';
+import { prepareSecondHalfOfStartUp } from '../../../../start_up/start_up';
 import { SplashViewModel } from './splash_view_model';
 import './splash_screen.css';
 
@@ -57,6 +58,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     logEvent('launch_screen_open');
+    prepareSecondHalfOfStartUp();
     const timer = setTimeout(() => void viewModel.initState(), START_UP_DELAY_MILLIS);
     return () => {
       clearTimeout(timer);

@@ -4,6 +4,7 @@ import { Haptics } from '../../../platform/interaction/haptics';
 import './pressable_container.css';
 
 const DIP_MILLIS = 100;
+const DIPPED = 'pressable-container--dipped';
 
 interface PressableContainerProps {
   readonly onTap: () => void;
@@ -34,14 +35,16 @@ export function PressableContainer({
 }: PressableContainerProps) {
   const ref = useRef<HTMLDivElement>(null);
 
+  // The dip is a class the style sheet eases in and out, not a script animation: a script
+  // animation restyles the control from the style it had when it started, and Chromium can keep
+  // one from while its page lay covered (inert), so the finger's own tap then passed through it.
   const dip = () => {
     const element = ref.current;
-    if (!element || typeof element.animate !== 'function') return;
-    if (globalThis.matchMedia('(prefers-reduced-motion: reduce)').matches) return;
-    element.animate([{ transform: 'scale(1)' }, { transform: 'scale(0.95)' }, { transform: 'scale(1)' }], {
-      duration: DIP_MILLIS * 2,
-      easing: 'linear',
-    });
+    if (!element) return;
+    element.classList.add(DIPPED);
+    globalThis.setTimeout(() => {
+      element.classList.remove(DIPPED);
+    }, DIP_MILLIS);
   };
 
   const tap = () => {

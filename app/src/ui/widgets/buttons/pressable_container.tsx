@@ -35,9 +35,9 @@ export function PressableContainer({
 }: PressableContainerProps) {
   const ref = useRef<HTMLDivElement>(null);
 
-  // The dip is a class the style sheet eases in and out, not a script animation: a script
-  // animation restyles the control from the style it had when it started, and Chromium can keep
-  // one from while its page lay covered (inert), so the finger's own tap then passed through it.
+  // The dip is a class the style sheet eases in and out, not a script animation: with a script
+  // animation on it, Chromium at times kept the control inert after its page came back from under
+  // another page or a dialog (the tap went to its parent); a class change restyles it in full.
   const dip = () => {
     const element = ref.current;
     if (!element) return;

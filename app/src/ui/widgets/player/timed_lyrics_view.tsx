@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, useEffect, useRef, type RefObject } from 'react';
 import { TimedLyrics, type TimedLyricsLine } from '../../../data/track/model/timed_lyrics';
 import { useAppLocalizations } from '../../../l10n/app_localizations_context';
 import { useListenable } from '../../../utils/use_listenable';
@@ -31,6 +31,26 @@ function LineWords({ line }: { readonly line: TimedLyricsLine }) {
   ));
 }
 
+/** Fills the words of the lit line on every frame, straight in the style: no render per frame. */
+function useWordFill(follower: LyricsFollower, list: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const fill = (seconds: number) => {
+      const line = follower.line;
+      const spans = list.current?.querySelectorAll<HTMLElement>('.timed-lyrics__line--current .timed-lyrics__word');
+      if (!line || !spans) return;
+      spans.forEach((span, index) => {
+        const word = line.words[index];
+        const value = word ? `${(TimedLyrics.wordProgress(word, seconds) * 100).toFixed(1)}%` : '100%';
+        if (span.style.getPropertyValue('--fill') !== value) span.style.setProperty('--fill', value);
+      });
+    };
+    follower.addFrameListener(fill);
+    return () => {
+      follower.removeFrameListener(fill);
+    };
+  }, [follower, list]);
+}
+
 /**
  * A song's lines with the one being sung lit and kept in view, its words filled as they are sung
  * (the stylesheet drops the fill where less motion is asked for). Once the song is made, each line
@@ -60,22 +80,7 @@ export function TimedLyricsView({ follower, variant, autoScroll }: TimedLyricsVi
 
   useManualScroll(list, autoScroll, stopScroll);
 
-  useEffect(() => {
-    const fill = (seconds: number) => {
-      const line = follower.line;
-      const spans = list.current?.querySelectorAll<HTMLElement>('.timed-lyrics__line--current .timed-lyrics__word');
-      if (!line || !spans) return;
-      spans.forEach((span, index) => {
-        const word = line.words[index];
-        const value = word ? `${(TimedLyrics.wordProgress(word, seconds) * 100).toFixed(1)}%` : '100%';
-        if (span.style.getPropertyValue('--fill') !== value) span.style.setProperty('--fill', value);
-      });
-    };
-    follower.addFrameListener(fill);
-    return () => {
-      follower.removeFrameListener(fill);
-    };
-  }, [follower]);
+  useWordFill(follower, list);
 
   const seekable = follower.canSeek;
   return (
